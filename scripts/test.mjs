@@ -1,0 +1,27 @@
+// npm test: installs what is missing, then type check, lint, unit and component tests, and the
+// browser tests when a Chromium is found (required when REQUIRE_BROWSER_TESTS=1).
+import { existsSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { findChromium } from './chromium.mjs';
+
+function run(command, args, extraEnv = {}) {
+  console.log(`\n$ ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...extraEnv } });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+if (!existsSync('node_modules/.package-lock.json')) run('npm', ['ci', '--no-audit', '--no-fund']);
+
+run('npx', ['tsc', '-p', 'tsconfig.json']);
+run('npx', ['eslint', '.']);
+run('npx', ['vitest', 'run']);
+
+const chromium = findChromium();
+if (chromium) {
+  run('node', ['scripts/e2e.mjs'], { CHROMIUM_PATH: chromium });
+} else if (process.env.REQUIRE_BROWSER_TESTS === '1') {
+  console.error('\nBrowser tests are required but no Chromium was found on PATH or in CHROMIUM_PATH.');
+  process.exit(1);
+} else {
+  console.log('\nSKIPPED the browser tests: no Chromium on PATH or in CHROMIUM_PATH.');
+}

@@ -1,0 +1,98 @@
+import { createAtom, type IAtom } from 'mobx';
+
+export type Listener<T> = (value: T) => void;
+export type Disposer = () => void;
+export type Equality<T> = (a: T, b: T) => boolean;
+
+/** Anything that can be listened to synchronously and read by observer components. */
+export interface Listenable<T> {
+  readonly value: T;
+  listen(listener: Listener<T>): Disposer;
+}
+
+/** Shared listener bookkeeping: listeners run synchronously, in subscription order, inside the change. */
+export class ListenerSet<T> {
+  private readonly listeners = new Set<Listener<T>>();
+
+  add(listener: Listener<T>): Disposer {
+    // Wrap so that the same function subscribed twice gets two independent subscriptions.
+    const entry: Listener<T> = (value) => listener(value);
+    this.listeners.add(entry);
+    return () => {
+      this.listeners.delete(entry);
+    };
+  }
+
+  emit(value: T): void {
+    for (const listener of [...this.listeners]) listener(value);
+  }
+
+  get size(): number {
+    return this.listeners.size;
+  }
+}
+
+/**
+ * An observable value. Assigning a value equal to the held one does not notify, except for the
+ * first assignment after the observable was made; `refresh` always notifies.
+ */
+export class Rx<T> implements Listenable<T> {
+  private current: T;
+  private assigned = false;
+  private readonly atom: IAtom;
+  private readonly listeners = new ListenerSet<T>();
+
+  constructor(
+    initial: T,
+    private readonly equals: Equality<T> = Object.is,
+  ) {
+    this.current = initial;
+    this.atom = createAtom('Rx');
+  }
+
+  get value(): T {
+    this.atom.reportObserved();
+    return this.current;
+  }
+
+  set value(next: T) {
+    if (this.assigned && this.equals(this.current, next)) return;
+    this.assigned = true;
+    this.current = next;
+    this.notify();
+  }
+
+  /** Reads without making a rendering component depend on the value. */
+  peek(): T {
+    return this.current;
+  }
+
+  /** Notifies every listener with the held value, changed or not. */
+  refresh(): void {
+    this.notify();
+  }
+
+  /** Changes the held value in place (or replaces it) and always notifies. */
+  update(change: (value: T) => T | void): void {
+    const result = change(this.current);
+    if (result !== undefined) this.current = result as T;
+    this.assigned = true;
+    this.notify();
+  }
+
+  listen(listener: Listener<T>): Disposer {
+    return this.listeners.add(listener);
+  }
+
+  private notify(): void {
+    this.atom.reportChanged();
+    this.listeners.emit(this.current);
+  }
+}
+
+/** Makes observables that start empty. */
+export class RxNullable<T> {
+  setNull(): Rx<T | null> {
+    return new Rx<T | null>(null);
+  }
+}

@@ -1,0 +1,3 @@
+export { Registry, NotRegisteredError } from './registry';
+export type { Type } from './registry';
+export { LifeCycle, isLifeCycle } from './lifecycle';
