@@ -9,7 +9,10 @@ export type EnvName =
   | 'REVENUE_CAT_GOOGLE_API_KEY'
   | 'REVENUE_CAT_IOS_API_KEY'
   | 'CONFIDENTIALITY_LINK'
-  | 'FIREBASE_WEB_CONFIG';
+  | 'FIREBASE_WEB_CONFIG'
+  | 'ADS_ANDROID_BANNER_ID'
+  | 'ADS_ANDROID_INTERSTITIAL_ID'
+  | 'ADS_ANDROID_REWARDED_ID';
 
 declare const __CORVANE_ENV__: Partial<Record<EnvName, string>> | undefined;
 

@@ -1,0 +1,79 @@
+import { readFileSync } from 'node:fs';
+import type { Server as SocketServer } from 'socket.io';
+
+/** One request as the server saw it, for tests to look at. */
+export interface RecordedRequest {
+  method: string;
+  url: string;
+  path: string;
+  headers: Record<string, string | string[] | undefined>;
+  body?: unknown;
+}
+
+/** How the server answers an endpoint instead of its route, for a number of times or for good. */
+export interface Fault {
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  /** Closes the connection without an answer. */
+  drop?: boolean;
+  times?: number;
+}
+
+export interface SocketHandshake {
+  id: string;
+  token: string | undefined;
+  auth: Record<string, unknown>;
+  transport: string;
+}
+
+const fixtureDir = new URL('./fixtures/', import.meta.url);
+
+export function loadFixture<T>(name: string): T {
+  return JSON.parse(readFileSync(new URL(name, fixtureDir), 'utf8')) as T;
+}
+
+/** What the route modules share: the seeded data, the faults, the request log and the socket. */
+export class ServerContext {
+  readonly requests: RecordedRequest[] = [];
+  readonly handshakes: SocketHandshake[] = [];
+  delayMs = 0;
+  private readonly faults = new Map<string, Fault>();
+  private readonly datasets = new Map<string, unknown>();
+  io!: SocketServer;
+
+  /** A dataset seeded once from its fixture (or seed function), shared until `reset`. */
+  data<T>(name: string, seed: () => T): T {
+    if (!this.datasets.has(name)) this.datasets.set(name, seed());
+    return this.datasets.get(name) as T;
+  }
+
+  /** Answers `METHOD /path` (no query) with the fault instead of its route. */
+  fault(method: string, path: string, fault: Fault): void {
+    this.faults.set(`${method.toUpperCase()} ${path}`, { ...fault });
+  }
+
+  takeFault(method: string, path: string): Fault | undefined {
+    const key = `${method.toUpperCase()} ${path}`;
+    const fault = this.faults.get(key);
+    if (!fault) return undefined;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.faults.delete(key);
+    }
+    return fault;
+  }
+
+  requestsTo(method: string, path: string): RecordedRequest[] {
+    return this.requests.filter((r) => r.method === method.toUpperCase() && r.path === path);
+  }
+
+  /** Back to the seeded state: no faults, no delay, fresh data, empty logs. */
+  reset(): void {
+    this.faults.clear();
+    this.datasets.clear();
+    this.requests.length = 0;
+    this.handshakes.length = 0;
+    this.delayMs = 0;
+  }
+}

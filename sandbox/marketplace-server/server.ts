@@ -1,0 +1,82 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import { Server as SocketServer } from 'socket.io';
+import { ServerContext } from './context';
+import { registerSessionRoutes } from './routes/session';
+
+/** Every route module of the sandbox marketplace, each registering its own endpoints. */
+const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = [registerSessionRoutes];
+
+export interface MarketplaceServer {
+  readonly url: string;
+  readonly app: FastifyInstance;
+  readonly ctx: ServerContext;
+  close(): Promise<void>;
+}
+
+export interface MarketplaceServerOptions {
+  port?: number;
+  /** Prints each request, for a person watching the sandbox. */
+  log?: boolean;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The local marketplace back end: REST and socket.io on loopback, data in memory. */
+export async function createMarketplaceServer(
+  options: MarketplaceServerOptions = {},
+): Promise<MarketplaceServer> {
+  const ctx = new ServerContext();
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+  await app.register(cors, { origin: true });
+  await app.register(multipart, { attachFieldsToBody: false, limits: { fileSize: 20 * 1024 * 1024 } });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    ctx.requests.push({ method: request.method, url: request.url, path, headers: { ...request.headers } });
+    if (options.log)
+      console.log(`${request.method} ${request.url} Authorization: ${request.headers.authorization ?? '-'}`);
+    if (request.method === 'OPTIONS') return;
+    if (ctx.delayMs > 0) await sleep(ctx.delayMs);
+    const fault = ctx.takeFault(request.method, path);
+    if (!fault) return;
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.drop) {
+      request.raw.socket.destroy();
+      return reply.hijack();
+    }
+    return reply.code(fault.status ?? 500).send(fault.body ?? null);
+  });
+
+  app.addHook('preHandler', async (request) => {
+    const record = ctx.requests.findLast((r) => r.url === request.url && r.method === request.method);
+    if (record && request.body !== undefined) record.body = request.body;
+  });
+
+  for (const register of routeModules) register(app, ctx);
+
+  await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  ctx.io = new SocketServer(app.server, { cors: { origin: true } });
+  ctx.io.on('connection', (socket) => {
+    const token = socket.handshake.headers.token;
+    ctx.handshakes.push({
+      id: socket.id,
+      token: Array.isArray(token) ? token[0] : token,
+      auth: socket.handshake.auth,
+      transport: socket.conn.transport.name,
+    });
+  });
+
+  return {
+    url: `http://127.0.0.1:${port}`,
+    app,
+    ctx,
+    async close() {
+      ctx.io.close();
+      await app.close();
+    },
+  };
+}

@@ -1,0 +1,65 @@
+import { Rx, RxNullable } from '../../../platform/observable';
+import { LifeCycle } from '../../../platform/registry';
+import { SecureStore, type KeyValueStore } from '../../../platform/storage';
+
+const JWT_KEY = 'jwt';
+const DARK_THEME_KEY = 'isDarkTheme';
+
+/** The login token and the theme choice, in observables and in encrypted storage. */
+export class SecuredController extends LifeCycle {
+  /** The login token; empty means signed out. */
+  readonly jwt = new Rx<string>('');
+  private readonly themeChoice = new RxNullable<boolean>().setNull();
+  private store: KeyValueStore | null = null;
+
+  /** Tests and the sandbox pass their own store; the app opens the secure one in its hook. */
+  constructor(private readonly storeFactory: () => KeyValueStore = () => new SecureStore('vendaro')) {
+    super();
+  }
+
+  get storage(): KeyValueStore {
+    this.store ??= this.storeFactory();
+    return this.store;
+  }
+
+  override onInit(): void {
+    void this.storage;
+  }
+
+  /** The stored theme choice: true, false, or null when the user never chose. */
+  get isDarkTheme(): boolean | null {
+    return this.themeChoice.value;
+  }
+
+  get themeChoiceObservable(): Rx<boolean | null> {
+    return this.themeChoice;
+  }
+
+  async init(): Promise<void> {
+    const stored = await this.storage.read(DARK_THEME_KEY);
+    if (stored !== null) this.themeChoice.value = stored.toLowerCase() === 'true';
+  }
+
+  async setTheme(dark: boolean | null): Promise<void> {
+    this.themeChoice.value = dark;
+    await this.storage.write(DARK_THEME_KEY, dark === true ? 'true' : 'false');
+  }
+
+  /** The observable changes before the write, so the REST client and the socket see it first. */
+  async setJwt(token: string): Promise<void> {
+    if (token === this.jwt.peek()) return;
+    this.jwt.value = token;
+    await this.storage.write(JWT_KEY, token);
+  }
+
+  async loadJwtFromStorage(): Promise<string> {
+    const stored = (await this.storage.read(JWT_KEY)) ?? '';
+    this.jwt.value = stored;
+    return stored;
+  }
+
+  clearAll(): void {
+    this.jwt.value = '';
+    void this.storage.deleteAll();
+  }
+}

@@ -1,0 +1,2 @@
+export { MethodChannel, MissingPluginException, PlatformException } from './method-channel';
+export type { HostBridge } from './method-channel';
