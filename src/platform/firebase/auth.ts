@@ -14,11 +14,78 @@ export interface AuthUser {
   readonly photoURL: string | null;
   /** The identity token; `forceRefresh` asks the back end for a new one. */
   getIdToken(forceRefresh?: boolean): Promise<string>;
+  /** Reads the profile fields (verified flag, phone number, ...) from the back end again. */
+  reload(): Promise<void>;
+  sendEmailVerification(): Promise<void>;
+  updateProfile(profile: ProfileUpdate): Promise<void>;
+  /** Proves the user's identity again before a sensitive change. */
+  reauthenticate(credential: AuthCredential): Promise<void>;
+  updatePassword(newPassword: string): Promise<void>;
+  updateEmail(newEmail: string): Promise<void>;
+  /** Deletes the user's account and signs it out. */
+  delete(): Promise<void>;
+}
+
+export interface ProfileUpdate {
+  readonly displayName?: string | null;
+  readonly photoURL?: string | null;
+}
+
+export interface PasswordCredential {
+  readonly kind: 'password';
+  readonly email: string;
+  readonly password: string;
+}
+
+export interface GoogleCredential {
+  readonly kind: 'google';
+  readonly idToken: string | null;
+  readonly accessToken: string | null;
+}
+
+/** Either part may be missing when a platform's automatic verification hands over a bare credential. */
+export interface PhoneCredential {
+  readonly kind: 'phone';
+  readonly verificationId: string | null;
+  readonly smsCode: string | null;
+}
+
+export type AuthCredential = PasswordCredential | GoogleCredential | PhoneCredential;
+
+/** The four outcomes of a phone verification; any of them may come, each at most once. */
+export interface PhoneVerificationCallbacks {
+  codeSent(verificationId: string, resendToken: number | null): void;
+  verificationFailed(error: AuthError): void;
+  codeAutoRetrievalTimeout(verificationId: string): void;
+  verificationCompleted(credential: PhoneCredential): void;
 }
 
 export interface FirebaseAuthPort {
   /** The back end's own current user, which may differ from the app's signed-in user. */
   readonly currentUser: AuthUser | null;
+  /** Called with the current user once it is known, then on every sign-in and sign-out. */
   onAuthStateChanged(listener: (user: AuthUser | null) => void): Disposer;
   signOut(): Promise<void>;
+  signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
+  createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
+  signInAnonymously(): Promise<AuthUser>;
+  signInWithCustomToken(token: string): Promise<AuthUser>;
+  signInWithCredential(credential: AuthCredential): Promise<AuthUser>;
+  sendPasswordResetEmail(email: string): Promise<void>;
+  /** Starts a phone verification; resolves once started, the outcome arrives through `callbacks`. */
+  verifyPhoneNumber(phoneNumber: string, callbacks: PhoneVerificationCallbacks): Promise<void>;
+}
+
+/**
+ * A refusal of the back end. `code` is in the back end's form ("auth/user-not-found"); the message
+ * starts with the same code in the "[firebase_auth/user-not-found]" form that callers look for.
+ */
+export class AuthError extends Error {
+  constructor(
+    readonly code: `auth/${string}`,
+    description: string,
+  ) {
+    super(`[firebase_auth/${code.slice('auth/'.length)}] ${description}`);
+    this.name = 'AuthError';
+  }
 }
