@@ -1,17 +1,57 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { globSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-// One library bundle exporting both entry points, plus the sandbox host page.
+const root = import.meta.dirname;
+
+/** Build-time values the module reads through src/platform/env.ts; the sandbox's by default. */
+const envNames = [
+  'SERVER_URL',
+  'WS_SERVER_URL',
+  'GOOGLE_MAPS_API_KEY',
+  'REVENUE_CAT_GOOGLE_API_KEY',
+  'REVENUE_CAT_IOS_API_KEY',
+  'CONFIDENTIALITY_LINK',
+  'FIREBASE_WEB_CONFIG',
+  'ADS_ANDROID_BANNER_ID',
+  'ADS_ANDROID_INTERSTITIAL_ID',
+  'ADS_ANDROID_REWARDED_ID',
+] as const;
+const sandboxDefaults: Record<string, string> = {
+  SERVER_URL: 'http://127.0.0.1:8787',
+  WS_SERVER_URL: 'http://127.0.0.1:8787',
+  CONFIDENTIALITY_LINK: 'https://example.com/confidentiality',
+};
+const buildEnv = Object.fromEntries(
+  envNames.flatMap((name) => {
+    const value = process.env[name] ?? sandboxDefaults[name];
+    return value === undefined ? [] : [[name, value]];
+  }),
+);
+
+// The module entry (both entry points) plus every sandbox page.
+const pages = globSync('sandbox/**/index.html', { cwd: root });
+const input = Object.fromEntries([
+  ['corvane-module', resolve(root, 'src/main.ts')],
+  ...pages.map((page) => [page.replace(/\/index\.html$/, '').replace(/\//g, '-'), resolve(root, page)]),
+]);
+
 export default defineConfig({
   plugins: [react()],
-  publicDir: 'assets-public',
+  publicDir: 'assets',
+  define: { __CORVANE_ENV__: JSON.stringify(buildEnv) },
   build: {
-    outDir: 'dist',
+    outDir: process.env.BUILD_OUT_DIR ?? 'dist',
+    emptyOutDir: true,
     sourcemap: true,
     rollupOptions: {
-      input: {
-        index: resolve(__dirname, 'index.html'),
+      input,
+      preserveEntrySignatures: 'exports-only',
+      output: {
+        entryFileNames: (chunk) =>
+          chunk.name === 'corvane-module' ? '[name].js' : 'chunks/[name]-[hash].js',
+        chunkFileNames: 'chunks/[name]-[hash].js',
       },
     },
   },

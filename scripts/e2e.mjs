@@ -1,17 +1,17 @@
-// Browser tests: builds the bundle, then runs e2e/ with Vitest in Node, driving Chromium.
+// Browser tests: builds the sandbox for the test API port, then runs e2e/ with Vitest in Node,
+// driving Chromium.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, existsSync } from 'node:fs';
 
-function run(command, args) {
+function run(command, args, env = {}) {
   console.log(`\n$ ${command} ${args.join(' ')}`);
-  const result = spawnSync(command, args, { stdio: 'inherit' });
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-const hasTests = existsSync('e2e') && readdirSync('e2e').some((name) => name.endsWith('.e2e.ts'));
-if (!hasTests) {
-  console.log('No browser tests yet.');
-  process.exit(0);
-}
-run('npx', ['vite', 'build', '--logLevel', 'warn']);
-run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts']);
+const api = 'http://127.0.0.1:8797';
+run('npx', ['vite', 'build', '--logLevel', 'warn'], {
+  SERVER_URL: api,
+  WS_SERVER_URL: api,
+  BUILD_OUT_DIR: 'dist-e2e',
+});
+run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], { E2E_DIST: 'dist-e2e' });

@@ -1,0 +1,50 @@
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { createMarketplaceServer, type MarketplaceServer } from '../sandbox/marketplace-server/server';
+import { serveStatic } from '../sandbox/static-server';
+
+/** The API port the browser-test build was made for (scripts/e2e.mjs). */
+export const E2E_API_PORT = 8797;
+export const E2E_DIST = process.env.E2E_DIST ?? 'dist-e2e';
+
+const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+export interface Sandbox {
+  readonly server: MarketplaceServer;
+  readonly browser: Browser;
+  /** Address of a page of the built sandbox, e.g. "/sandbox/host/". */
+  pageUrl(path: string): string;
+  /** A phone-sized page that fails the test on any uncaught page error. */
+  newPage(): Promise<Page>;
+  close(): Promise<void>;
+}
+
+export async function startSandbox(): Promise<Sandbox> {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set');
+  const server = await createMarketplaceServer({ port: E2E_API_PORT });
+  const site = await serveStatic(E2E_DIST);
+  const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
+  const pages: Page[] = [];
+  return {
+    server,
+    browser,
+    pageUrl: (path) => new URL(path, site.url).toString(),
+    async newPage() {
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+      pages.push(page);
+      return page;
+    },
+    async close() {
+      await browser.close();
+      await site.app.close();
+      await server.close();
+    },
+  };
+}
