@@ -1,0 +1,15 @@
+const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
+
+/**
+ * The text form in which the server gets date-times back: "2024-05-01 13:45:12.345Z". Always
+ * written in UTC, so the server never has to guess the zone of the phone that sent it.
+ */
+export function dateTimeText(date: Date): string {
+  return (
+    `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())} ` +
+    `${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}.` +
+    `${pad(date.getUTCMilliseconds(), 3)}Z`
+  );
+}
+
+export const optDateTimeText = (date: Date | null): string | null => (date ? dateTimeText(date) : null);
