@@ -1,0 +1,146 @@
+import type { AuthUser, FirebaseAuthPort, PhoneCredential } from '../../../platform/firebase/auth';
+import {
+  googleCredentialOf,
+  HostGoogleSignIn,
+  type GoogleSignInPort,
+} from '../../../platform/firebase/auth-google';
+import { describeError } from '../../../platform/log/describe-error';
+import { Rx, RxNullable } from '../../../platform/observable';
+import { LifeCycle } from '../../../platform/registry';
+import type { VendaroSettings } from '../models/vendaro_settings';
+
+export enum ResetPassowrdStatus {
+  success = 'success',
+  accountDoesNotExist = 'accountDoesNotExist',
+  error = 'error',
+}
+
+const USER_NOT_FOUND = '[firebase_auth/user-not-found]';
+
+/**
+ * Signs the user in to the authentication back end and holds the signed-in user. `user` changes
+ * only through these operations: the back end's own sign-in state from an earlier run is not
+ * followed, the start-up restores the account from the stored token instead.
+ */
+export class AuthService extends LifeCycle {
+  readonly user: Rx<AuthUser | null> = new RxNullable<AuthUser>().setNull();
+  /** Raised by the main controller while it loads the account of a signed-in user. */
+  readonly isLoading = new Rx<boolean>(false);
+  readonly verificationId = new Rx<string>('');
+  readonly phoneNumber = new Rx<string>('');
+
+  constructor(
+    private readonly auth: FirebaseAuthPort,
+    private readonly googleSignIn: GoogleSignInPort = new HostGoogleSignIn(['email']),
+    /** Where a fault nobody waits for goes: the start-up scope's error hook. */
+    private readonly reportFault: (error: Error) => void = (error) => globalThis.reportError(error),
+  ) {
+    super();
+  }
+
+  async signInWithEmailAndPass(email: string, password: string): Promise<void> {
+    this.user.value = await this.auth.signInWithEmailAndPassword(email, password);
+  }
+
+  async signUp(email: string, password: string): Promise<void> {
+    const created = await this.auth.createUserWithEmailAndPassword(email, password);
+    this.user.value = created;
+    await created.sendEmailVerification();
+  }
+
+  async signInWithGoogle(): Promise<void> {
+    const account = await this.googleSignIn.signIn();
+    if (account === null) throw new Error('Could not sign in with google. Please try again.');
+    this.user.value = await this.auth.signInWithCredential(googleCredentialOf(account));
+  }
+
+  async signInAnonymous(): Promise<void> {
+    this.user.value = await this.auth.signInAnonymously();
+  }
+
+  /**
+   * Starts the phone verification and answers with the first callback that decides: true when
+   * the code was sent, a "verification_failed" or "retrieval_timeout" failure otherwise.
+   */
+  async validatePhoneNumber(phoneNumber: string): Promise<boolean> {
+    this.phoneNumber.value = phoneNumber;
+    // A promise settles once, so only the first deciding callback counts.
+    let answer!: { resolve: (sent: boolean) => void; reject: (failure: Error) => void };
+    const decided = new Promise<boolean>((resolve, reject) => (answer = { resolve, reject }));
+    await this.auth.verifyPhoneNumber(phoneNumber, {
+      codeSent: (verificationId) => {
+        this.verificationId.value = verificationId;
+        answer.resolve(true);
+      },
+      verificationFailed: () => answer.reject(new Error('verification_failed')),
+      codeAutoRetrievalTimeout: () => answer.reject(new Error('retrieval_timeout')),
+      verificationCompleted: (credential) => this.completeAutomatically(credential),
+    });
+    return decided;
+  }
+
+  async submitPhoneNumberOtp(code: string): Promise<void> {
+    await this.signInWithPhoneNumber(this.verificationId.peek(), code);
+  }
+
+  /** A wrong code is only printed: the code screen sees no failure and `user` stays as it was. */
+  async signInWithPhoneNumber(verificationId: string, smsCode: string): Promise<void> {
+    try {
+      this.user.value = await this.auth.signInWithCredential({ kind: 'phone', verificationId, smsCode });
+    } catch (error) {
+      console.log(`Error signing in with phone number: ${describeError(error)}`);
+    }
+  }
+
+  async sendForgotPasswordEmail(email: string): Promise<ResetPassowrdStatus> {
+    try {
+      await this.auth.sendPasswordResetEmail(email);
+      return ResetPassowrdStatus.success;
+    } catch (error) {
+      return String(error).includes(USER_NOT_FOUND)
+        ? ResetPassowrdStatus.accountDoesNotExist
+        : ResetPassowrdStatus.error;
+    }
+  }
+
+  async signOut(): Promise<void> {
+    try {
+      this.user.value = null;
+      await this.auth.signOut();
+      await this.googleSignIn.signOut();
+    } catch (error) {
+      console.log(describeError(error));
+    }
+  }
+
+  async reloadFirebaseAccount(): Promise<void> {
+    await this.auth.currentUser?.reload();
+  }
+
+  async resendEmailVerification(): Promise<boolean> {
+    try {
+      await this.auth.currentUser?.sendEmailVerification();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  userHasPhoneNumber(): boolean {
+    return Boolean(this.auth.currentUser?.phoneNumber);
+  }
+
+  userHasEmailVerified(settings: VendaroSettings): boolean {
+    if (!settings.emailValidationEnabled) return true;
+    return this.auth.currentUser?.emailVerified ?? false;
+  }
+
+  private completeAutomatically({ verificationId, smsCode }: PhoneCredential): void {
+    if (verificationId === null || smsCode === null) {
+      const missing = verificationId === null ? 'verification id' : 'SMS code';
+      this.reportFault(new Error(`Automatic phone verification gave no ${missing}`));
+      return;
+    }
+    void this.signInWithPhoneNumber(verificationId, smsCode);
+  }
+}
