@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { globSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 const root = import.meta.dirname;
@@ -31,7 +31,9 @@ const buildEnv = Object.fromEntries(
 );
 
 // The module entry (both entry points) plus every sandbox page.
-const pages = globSync('sandbox/**/index.html', { cwd: root });
+const pages = readdirSync(resolve(root, 'sandbox'), { recursive: true, encoding: 'utf8' })
+  .filter((file) => file.endsWith('index.html'))
+  .map((file) => `sandbox/${file}`);
 const input = Object.fromEntries([
   ['corvane-module', resolve(root, 'src/main.ts')],
   ...pages.map((page) => [page.replace(/\/index\.html$/, '').replace(/\//g, '-'), resolve(root, page)]),
@@ -45,6 +47,7 @@ export default defineConfig({
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     emptyOutDir: true,
     sourcemap: true,
+    assetsDir: 'chunks',
     rollupOptions: {
       input,
       preserveEntrySignatures: 'exports-only',

@@ -14,4 +14,6 @@ run('npx', ['vite', 'build', '--logLevel', 'warn'], {
   WS_SERVER_URL: api,
   BUILD_OUT_DIR: 'dist-e2e',
 });
-run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], { E2E_DIST: 'dist-e2e' });
+run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], {
+  E2E_DIST: 'dist-e2e',
+});

@@ -1,0 +1,32 @@
+import type { HostBridge } from '../../src/platform/channel';
+
+export interface HostSettings {
+  /** What "getSsoToken" hands over; null when the host has no signed-in user. */
+  ssoToken: string | null;
+  /** False plays a host that does not implement the sign-on channel. */
+  ssoHandler: boolean;
+}
+
+export interface HostEvents {
+  onCall(line: string): void;
+  onClose(): void;
+}
+
+const notImplemented = () => Promise.reject({ code: 'notImplemented', message: 'not implemented' });
+
+/** The native side of the bridge as the sandbox plays it. */
+export function createHostBridge(settings: HostSettings, events: HostEvents): HostBridge {
+  return {
+    async invokeMethod(channel, method) {
+      events.onCall(`${channel} ${method}`);
+      if (channel === 'corvane/vendaro_sso' && settings.ssoHandler) {
+        if (method === 'getSsoToken') return settings.ssoToken === null ? null : { token: settings.ssoToken };
+        if (method === 'closeToSuperApp') {
+          events.onClose();
+          return null;
+        }
+      }
+      return notImplemented();
+    },
+  };
+}

@@ -1,0 +1,46 @@
+// The sandbox plays the super app: it installs the host bridge, then starts one mini app through
+// its entry point, as the native host does. Starting reloads the page so each run begins clean.
+import { curavioMain, vendaroMain } from '../../src/main';
+import { createHostBridge, type HostSettings } from './bridge';
+
+const params = new URLSearchParams(location.search);
+const app = params.get('app');
+const settings: HostSettings = { ssoToken: params.get('sso'), ssoHandler: params.get('nohandler') !== '1' };
+
+const form = document.getElementById('start-form') as HTMLFormElement;
+const log = document.getElementById('bridge-log') as HTMLOListElement;
+if (params.get('bare') === '1') document.body.classList.add('host--bare');
+
+(form.elements.namedItem('sso') as HTMLSelectElement).value = settings.ssoToken ?? '';
+(form.elements.namedItem('nohandler') as HTMLInputElement).checked = !settings.ssoHandler;
+if (app)
+  (
+    form.querySelector(
+      `input[name="app"][value="${app === 'curavio' ? 'curavio' : 'vendaro'}"]`,
+    ) as HTMLInputElement
+  ).checked = true;
+
+form.addEventListener('submit', (event) => {
+  event.preventDefault();
+  const data = new FormData(form);
+  const next = new URLSearchParams({ app: String(data.get('app')) });
+  const sso = String(data.get('sso') ?? '');
+  if (sso !== '') next.set('sso', sso);
+  if (data.get('nohandler')) next.set('nohandler', '1');
+  location.search = next.toString();
+});
+
+globalThis.corvaneHost = createHostBridge(settings, {
+  onCall(line) {
+    const item = document.createElement('li');
+    item.textContent = line;
+    log.append(item);
+  },
+  onClose() {
+    (document.getElementById('closed') as HTMLElement).hidden = false;
+  },
+});
+
+const root = document.getElementById('root') as HTMLElement;
+if (app === 'vendaro') vendaroMain(root);
+else if (app === 'curavio') curavioMain(root);

@@ -1,0 +1,19 @@
+// npm start: the local marketplace back end and the built sandbox pages, on loopback.
+import { createMarketplaceServer } from './marketplace-server/server';
+import { serveStatic } from './static-server';
+
+const apiPort = Number(process.env.SANDBOX_API_PORT ?? 8787);
+const webPort = Number(process.env.SANDBOX_WEB_PORT ?? 5173);
+
+const api = await createMarketplaceServer({ port: apiPort, log: true });
+const site = await serveStatic(process.env.BUILD_OUT_DIR ?? 'dist', webPort);
+console.log(`Marketplace server: ${api.url}`);
+console.log(`Sandbox host page:  ${site.url}/sandbox/host/`);
+
+const stop = async () => {
+  await site.app.close();
+  await api.close();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

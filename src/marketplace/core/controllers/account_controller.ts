@@ -1,0 +1,70 @@
+import { readInt, type JsonObject } from '../../../platform/json';
+import { describeError } from '../../../platform/log/describe-error';
+import { Rx } from '../../../platform/observable';
+import { LifeCycle, type Registry } from '../../../platform/registry';
+import { Account } from '../models/account';
+import { AccountsRepository } from '../repositories/accounts_repository';
+
+const statsKeys = [
+  'auctions',
+  'activeAuctions',
+  'closedAuctions',
+  'bids',
+  'acceptedBids',
+  'rejectedBids',
+] as const;
+type StatsKey = (typeof statsKeys)[number];
+
+/** The signed-in marketplace account and its counters. */
+export class AccountController extends LifeCycle {
+  readonly account = new Rx<Account>(Account.signedOut());
+  readonly auctions = new Rx(0);
+  readonly activeAuctions = new Rx(0);
+  readonly closedAuctions = new Rx(0);
+  readonly bids = new Rx(0);
+  readonly acceptedBids = new Rx(0);
+  readonly rejectedBids = new Rx(0);
+  private readonly repository: AccountsRepository;
+
+  constructor(registry: Registry) {
+    super();
+    this.repository = registry.find(AccountsRepository);
+  }
+
+  /** Loads the own account; false (and the held account unchanged) when it did not load. */
+  async loadAccountData(): Promise<boolean> {
+    const loaded = await this.repository.loadLoggedIn();
+    if (!loaded) return false;
+    this.account.value = loaded;
+    void this.loadAccountStats();
+    return true;
+  }
+
+  async loadAccountStats(): Promise<void> {
+    const stats = await this.repository.loadStats();
+    if (stats) this.updateAccountAuctionsCountFromStats(stats);
+  }
+
+  /** Sets the counters in order; a missing or non-integer value stops there (printed only). */
+  updateAccountAuctionsCountFromStats(stats: JsonObject): void {
+    try {
+      for (const key of statsKeys) this.counter(key).value = readInt(stats, key);
+    } catch (error) {
+      console.log(`Error loading account stats: ${describeError(error)}`);
+    }
+  }
+
+  updateCoins(coins: number): void {
+    this.account.peek().coins = coins;
+    this.account.refresh();
+  }
+
+  /** Back to the signed-out account; also what sign-out calls. */
+  override onClose(): void {
+    this.account.value = Account.signedOut();
+  }
+
+  private counter(key: StatsKey): Rx<number> {
+    return this[key];
+  }
+}

@@ -1,0 +1,33 @@
+import type { Registry } from '../../platform/registry';
+import { AccountController } from './controllers/account_controller';
+import { MainController } from './controllers/main_controller';
+import { SecuredController } from './controllers/secured_controller';
+import { SettingsController } from './controllers/settings_controller';
+import type { MarketplacePlatform } from './marketplace_platform';
+import { AccountsRepository } from './repositories/accounts_repository';
+import { MainRepository } from './repositories/main_repository';
+import { SettingsRepository } from './repositories/settings_repository';
+import { Api } from './services/api';
+
+type Make = (registry: Registry, platform: MarketplacePlatform) => object;
+
+/**
+ * Every long-lived marketplace object, in creation order. Each finds its collaborators when it is
+ * made, so an object may only use those above it; registering it starts its init hook, so this is
+ * the initialisation order too. The number is the object's fixed place in the full order; places
+ * that are missing belong to objects that are not built yet, and take their place when they are.
+ */
+export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]> = [
+  [1, (_, platform) => new SecuredController(platform.openSecureStore)],
+  [8, (registry, platform) => new Api(registry, platform.auth)],
+  [10, (registry) => new AccountsRepository(registry)],
+  [12, (registry) => new MainRepository(registry)],
+  [25, (registry) => new SettingsRepository(registry)],
+  [28, (registry) => new SettingsController(registry)],
+  [31, (registry) => new AccountController(registry)],
+  [52, (registry) => new MainController(registry)],
+];
+
+export function setupDependencies(registry: Registry, platform: MarketplacePlatform): void {
+  for (const [, make] of dependencyTable) registry.put(make(registry, platform));
+}

@@ -1,1 +1,0 @@
-export function main(_root?: HTMLElement): void {}

@@ -1,0 +1,48 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { initializeDefaultAuth } from '../platform/firebase/default-app';
+import { installErrorScope, rootZoneLine } from '../platform/log/error-scope';
+import { installPrintHook } from '../platform/log/print-hook';
+import { Registry } from '../platform/registry';
+import { RegistryProvider } from '../platform/registry/react';
+import { SecureStore } from '../platform/storage';
+import { setupDependencies } from './core/dependencies';
+import { initialization } from './core/initialization';
+import { isRightToLeft, marketplaceI18n, prepareLocalization } from './core/localization/localization';
+import { MyApp } from './core/my_app';
+
+/**
+ * Starts the marketplace: every printed line gets the app's prefix, every error that escapes is
+ * printed, and the start-up runs without the caller waiting for it.
+ */
+export function main(root?: HTMLElement): void {
+  installPrintHook('VENDARO');
+  installErrorScope((error, stack) => console.log(rootZoneLine(error, stack)));
+  void startUp(root ?? document.getElementById('root'));
+}
+
+async function startUp(root: HTMLElement | null): Promise<void> {
+  if (!root) throw new Error('There is no element to show the marketplace in');
+  const auth = await initializeDefaultAuth();
+  await prepareLocalization();
+  const registry = new Registry();
+  setupDependencies(registry, { auth: () => auth, openSecureStore: () => new SecureStore('vendaro') });
+  await initialization(registry);
+  show(root, registry);
+}
+
+function show(root: HTMLElement, registry: Registry): void {
+  const language = marketplaceI18n.language;
+  root.lang = language;
+  root.dir = isRightToLeft(language) ? 'rtl' : 'ltr';
+  createRoot(root, {
+    onUncaughtError: (error, info) =>
+      console.error(`Uncaught UI error: ${String(error)}${info.componentStack ?? ''}`),
+  }).render(
+    <StrictMode>
+      <RegistryProvider registry={registry}>
+        <MyApp />
+      </RegistryProvider>
+    </StrictMode>,
+  );
+}
