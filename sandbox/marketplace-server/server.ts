@@ -3,10 +3,16 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { Server as SocketServer } from 'socket.io';
 import { ServerContext } from './context';
+import { registerAccountRoutes } from './routes/account';
+import { registerCarCatalogueRoutes } from './routes/car_catalogue';
 import { registerSessionRoutes } from './routes/session';
 
 /** Every route module of the sandbox marketplace, each registering its own endpoints. */
-const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = [registerSessionRoutes];
+const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = [
+  registerSessionRoutes,
+  registerAccountRoutes,
+  registerCarCatalogueRoutes,
+];
 
 export interface MarketplaceServer {
   readonly url: string;
