@@ -1,0 +1,30 @@
+import { LifeCycle, type Registry } from '../../../platform/registry';
+import type { Comment } from '../models/comment';
+import { CommentRepository } from '../repositories/comment_repository';
+import { censorProfanity } from '../utils/text_checks';
+
+/** Comments of auctions; a new comment is censored before it is sent. */
+export class CommentsController extends LifeCycle {
+  private readonly repository: CommentRepository;
+
+  constructor(registry: Registry) {
+    super();
+    this.repository = registry.find(CommentRepository);
+  }
+
+  countForAuction(auctionId: string): Promise<number> {
+    return this.repository.countForAuction(auctionId);
+  }
+
+  getComments(auctionId: string): Promise<Comment[] | null> {
+    return this.repository.getComments(auctionId);
+  }
+
+  translate(commentId: string, language: string): Promise<string | null> {
+    return this.repository.translate(commentId, language);
+  }
+
+  create(content: string, auctionId: string, parentCommentId: string | null = null): Promise<Comment | null> {
+    return this.repository.create(censorProfanity(content), auctionId, parentCommentId);
+  }
+}

@@ -1,0 +1,29 @@
+import { LifeCycle, type Registry } from '../../../platform/registry';
+import type { Review } from '../models/review';
+import { ReviewRepository } from '../repositories/review_repository';
+
+export class ReviewsController extends LifeCycle {
+  private readonly repository: ReviewRepository;
+
+  constructor(registry: Registry) {
+    super();
+    this.repository = registry.find(ReviewRepository);
+  }
+
+  loadForAccount(accountId: string, page: number): Promise<Review[]> {
+    return this.repository.loadForAccount(accountId, page);
+  }
+
+  translate(reviewId: string, language: string): Promise<string | null> {
+    return this.repository.translate(reviewId, language);
+  }
+
+  saveReview(
+    auctionId: string,
+    description: string,
+    reviewId: string | null,
+    stars: number,
+  ): Promise<Review | null> {
+    return this.repository.saveReview(auctionId, description, reviewId, stars);
+  }
+}
