@@ -1,0 +1,79 @@
+import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { ThemeController } from '../controllers/theme_controller';
+import { darkTheme, lightTheme, type Brightness, type MarketplaceTheme } from './app_themes';
+import type { CustomThemeFields } from './custom_theme_fields';
+
+/** How long a theme change takes, the roles moving from one set to the other. */
+export const THEME_CHANGE_MS = 200;
+
+const MarketplaceThemeContext = createContext<MarketplaceTheme | null>(null);
+
+const DARK_QUERY = '(prefers-color-scheme: dark)';
+
+function useSystemBrightness(): Brightness {
+  const query = useMemo(() => (typeof matchMedia === 'function' ? matchMedia(DARK_QUERY) : null), []);
+  const [dark, setDark] = useState(query?.matches ?? false);
+  useEffect(() => {
+    if (!query) return;
+    const follow = (event: MediaQueryListEvent) => setDark(event.matches);
+    query.addEventListener('change', follow);
+    return () => query.removeEventListener('change', follow);
+  }, [query]);
+  return dark ? 'dark' : 'light';
+}
+
+/** The roles as shown: on a change they move towards the new set frame by frame. */
+function useChangingFields(target: CustomThemeFields): CustomThemeFields {
+  const [shown, setShown] = useState(target);
+  const shownRef = useRef(target);
+  useEffect(() => {
+    const from = shownRef.current;
+    if (from === target) return;
+    let start: number | null = null;
+    let frame = 0;
+    const step = (now: number) => {
+      start ??= now;
+      const t = Math.min(1, (now - start) / THEME_CHANGE_MS);
+      const next = t === 1 ? target : from.lerp(target, t);
+      shownRef.current = next;
+      setShown(next);
+      if (t < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [target]);
+  return shown;
+}
+
+/** Gives the subtree the theme that the controller's mode calls for, the toolkit's theme included. */
+export const MarketplaceThemeProvider = observer(function MarketplaceThemeProvider({
+  themeController,
+  children,
+}: {
+  themeController: ThemeController;
+  children: ReactNode;
+}) {
+  const system = useSystemBrightness();
+  const mode = themeController.themeMode.value;
+  const brightness = mode === 'system' ? system : mode;
+  const target = brightness === 'dark' ? darkTheme() : lightTheme();
+  const fields = useChangingFields(target.fields);
+  const theme = useMemo(() => ({ ...target, fields }), [target, fields]);
+  return (
+    <MarketplaceThemeContext.Provider value={theme}>
+      <MuiThemeProvider theme={target.mui}>{children}</MuiThemeProvider>
+    </MarketplaceThemeContext.Provider>
+  );
+});
+
+/** The current marketplace theme; the light one outside a provider. */
+export function useMarketplaceTheme(): MarketplaceTheme {
+  return useContext(MarketplaceThemeContext) ?? lightTheme();
+}
+
+/** The colour and text-style roles of the current theme. */
+export function useCustomThemeFields(): CustomThemeFields {
+  return useMarketplaceTheme().fields;
+}
