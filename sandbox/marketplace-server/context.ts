@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Server as SocketServer } from 'socket.io';
 
 /** One request as the server saw it, for tests to look at. */
@@ -27,10 +28,13 @@ export interface SocketHandshake {
   transport: string;
 }
 
-const fixtureDir = new URL('./fixtures/', import.meta.url);
+// Under the jsdom test environment module URLs are not file URLs, so fall back to the repository root.
+const fixtureDir = import.meta.dirname
+  ? join(import.meta.dirname, 'fixtures')
+  : join(process.cwd(), 'sandbox', 'marketplace-server', 'fixtures');
 
 export function loadFixture<T>(name: string): T {
-  return JSON.parse(readFileSync(new URL(name, fixtureDir), 'utf8')) as T;
+  return JSON.parse(readFileSync(join(fixtureDir, name), 'utf8')) as T;
 }
 
 /** What the route modules share: the seeded data, the faults, the request log and the socket. */

@@ -1,0 +1,113 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { withMarketplaceServer } from '../../../../test/marketplace_server';
+import { MemoryAuth } from '../../../platform/firebase/auth-memory';
+import { Registry } from '../../../platform/registry';
+import { MemoryKeyValueStore } from '../../../platform/storage';
+import { SecuredController } from '../controllers/secured_controller';
+import { Api } from './api';
+
+const sandbox = withMarketplaceServer();
+const tokenExpired = { status: 401, body: { message: 'Token expired' } };
+
+function setUp() {
+  const auth = new MemoryAuth();
+  const registry = new Registry();
+  const secured = registry.put(new SecuredController(() => new MemoryKeyValueStore()));
+  const api = registry.put(new Api(registry, () => auth));
+  return { auth, secured, api };
+}
+
+const authorizations = (path: string) =>
+  sandbox.server.ctx.requestsTo('GET', path).map((request) => request.headers.authorization);
+
+describe('Api', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  it('sends "null" until the token changes after the client was made, then the token as it is', async () => {
+    const auth = new MemoryAuth();
+    const registry = new Registry();
+    const secured = registry.put(new SecuredController(() => new MemoryKeyValueStore()));
+    await secured.setJwt('before');
+    const api = registry.put(new Api(registry, () => auth));
+    await api.client.get('/');
+    await secured.setJwt('jwt-amira');
+    await api.client.get('/');
+    expect(authorizations('/')).toEqual(['null', 'jwt-amira']);
+    expect(sandbox.server.ctx.requestsTo('GET', '/')[0].headers.accept).toBe('application/json');
+  });
+
+  it('sends a JSON body as JSON', async () => {
+    const { api } = setUp();
+    await api.client.post('/auth/sso', { token: 'sso-amira' });
+    const [request] = sandbox.server.ctx.requestsTo('POST', '/auth/sso');
+    expect(request.headers['content-type']).toMatch(/^application\/json/);
+    expect(request.body).toEqual({ token: 'sso-amira' });
+  });
+
+  it('renews an expired token from the back end user and replays the request once', async () => {
+    const { auth, secured, api } = setUp();
+    await auth.signInWithEmailAndPassword(...(await signedUpUser(auth)));
+    sandbox.server.ctx.fault('GET', '/settings', { ...tokenExpired, times: 1 });
+    const response = await api.client.get('/settings');
+    expect(response.data).toMatchObject({ appName: 'Vendaro' });
+    const [first, replay] = authorizations('/settings');
+    expect(first).toBe('null');
+    expect(replay).not.toBe('null');
+    expect(secured.jwt.value).toBe(replay);
+  });
+
+  it('fails a request whose replay is refused again, after one replay', async () => {
+    const { auth, api } = setUp();
+    await auth.signInWithEmailAndPassword(...(await signedUpUser(auth)));
+    sandbox.server.ctx.fault('GET', '/settings', { ...tokenExpired, times: 5 });
+    await expect(api.client.get('/settings')).rejects.toMatchObject({ response: { status: 401 } });
+    expect(authorizations('/settings')).toHaveLength(2);
+  });
+
+  it('without a back end user, fails the request and sends "null" from then on', async () => {
+    const { secured, api } = setUp();
+    await secured.setJwt('jwt-amira');
+    sandbox.server.ctx.fault('GET', '/settings', { ...tokenExpired, times: 1 });
+    await expect(api.client.get('/settings')).rejects.toBeTruthy();
+    await api.client.get('/');
+    expect(authorizations('/settings')).toEqual(['jwt-amira']);
+    expect(authorizations('/')).toEqual(['null']);
+  });
+
+  it('signs the back end out on "Operation Forbidden" and leaves the app token alone', async () => {
+    const { auth, secured, api } = setUp();
+    await auth.signInWithEmailAndPassword(...(await signedUpUser(auth)));
+    await secured.setJwt('jwt-amira');
+    sandbox.server.ctx.fault('GET', '/account', { status: 403, body: { message: 'Operation Forbidden' } });
+    await expect(api.client.get('/account')).rejects.toMatchObject({ response: { status: 403 } });
+    expect(auth.currentUser).toBeNull();
+    expect(secured.jwt.value).toBe('jwt-amira');
+  });
+
+  it('passes a dropped connection to the caller without renewing or signing out', async () => {
+    const { auth, api } = setUp();
+    await auth.signInWithEmailAndPassword(...(await signedUpUser(auth)));
+    sandbox.server.ctx.fault('GET', '/settings', { drop: true });
+    const failure: unknown = await api.client.get('/settings').catch((error: unknown) => error);
+    expect(failure).toMatchObject({ message: 'Network Error' });
+    expect(auth.currentUser).not.toBeNull();
+    expect(authorizations('/settings')).toHaveLength(1);
+  });
+
+  it('sends a multipart body with its own content type and boundary', async () => {
+    const { api } = setUp();
+    const form = new FormData();
+    form.append('name', 'Amira');
+    form.append('files', new Blob(['x'], { type: 'image/jpeg' }), 'a.jpg');
+    await api.client.post('/upload-probe', form).catch(() => undefined);
+    const [request] = sandbox.server.ctx.requestsTo('POST', '/upload-probe');
+    expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  });
+});
+
+async function signedUpUser(auth: MemoryAuth): Promise<[string, string]> {
+  auth.createUser({ email: 'amira@example.com', password: 'secret-pass' });
+  return ['amira@example.com', 'secret-pass'];
+}
