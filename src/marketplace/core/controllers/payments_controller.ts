@@ -1,0 +1,107 @@
+import { env } from '../../../platform/env';
+import { describeError } from '../../../platform/log/describe-error';
+import { RxList } from '../../../platform/observable';
+import { PurchasesError, type PurchasesPort, type StoreProduct } from '../../../platform/purchases';
+import { LifeCycle, type Registry } from '../../../platform/registry';
+import type { PaymentProduct } from '../models/payment_product';
+import { StoreConfig } from '../models/store_config';
+import type { VendaroSettings } from '../models/vendaro_settings';
+import { PaymentRepository } from '../repositories/payment_repository';
+import { AccountController } from './account_controller';
+
+export const PaymentResult = { success: 'success', pending: 'pending', error: 'error' } as const;
+export type PaymentResult = (typeof PaymentResult)[keyof typeof PaymentResult];
+
+/**
+ * Configures the purchase service for Google Play at start-up and logs in `accountId`. The key
+ * comes from the settings, else from the build. Failures are printed; the start-up goes on.
+ */
+export async function configurePayment(
+  settings: VendaroSettings,
+  accountId: string,
+  purchases: PurchasesPort,
+): Promise<void> {
+  const googleKey = settings.revenueCatAndroidKey ?? env('REVENUE_CAT_GOOGLE_API_KEY');
+  if (!googleKey) {
+    console.log('RevenueCat Google API key is missing');
+    return;
+  }
+  const config = new StoreConfig('playStore', googleKey);
+  try {
+    await purchases.setLogLevel('DEBUG');
+    await purchases.configure({
+      apiKey: config.apiKey,
+      appUserId: null,
+      store: StoreConfig.isForAmazonAppstore() ? 'amazonAppstore' : 'playStore',
+      purchasesAreCompletedBy: 'service',
+      shouldShowInAppMessagesAutomatically: true,
+      entitlementVerificationMode: 'disabled',
+      pendingTransactionsForPrepaidPlansEnabled: false,
+    });
+    await purchases.enableAdServicesAttributionTokenCollection();
+    await purchases.logIn(accountId);
+  } catch (error) {
+    console.log(`Error configuring payments SDK: ${describeError(error)}`);
+  }
+}
+
+/** The coin packs: the server's list joined with the store's products, and buying one. */
+export class PaymentsController extends LifeCycle {
+  /** Cheapest first once loaded. */
+  readonly storeProducts = new RxList<StoreProduct>();
+  paymentProducts: PaymentProduct[] = [];
+  private readonly accountController: AccountController;
+  private readonly repository: PaymentRepository;
+  private loads = 0;
+
+  constructor(
+    registry: Registry,
+    private readonly purchases: PurchasesPort,
+  ) {
+    super();
+    this.accountController = registry.find(AccountController);
+    this.repository = registry.find(PaymentRepository);
+  }
+
+  /** Replaces both lists; the store is asked only when purchases are available and packs exist. */
+  async init(purchasesAvailable: boolean): Promise<void> {
+    // Only the latest load writes, so overlapping loads cannot list a pack twice.
+    const load = ++this.loads;
+    this.storeProducts.clear();
+    this.paymentProducts = [];
+    const packs = await this.repository.getProducts();
+    if (load !== this.loads) return;
+    this.paymentProducts = packs;
+    if (!purchasesAvailable || packs.length === 0) return;
+    const products = await this.purchases.getProducts(
+      packs.map((pack) => pack.productId),
+      'nonSubscription',
+    );
+    if (load !== this.loads) return;
+    this.storeProducts.refresh();
+    this.storeProducts.addAll([...products].sort((a, b) => a.price - b.price));
+  }
+
+  getPointsForProduct(product: StoreProduct): number {
+    return this.paymentProducts.find((pack) => pack.productId === product.identifier)?.coins ?? 0;
+  }
+
+  /** Buys the pack and shows its coins at once; the server's next coin update has the last word. */
+  async purchaseProduct(product: StoreProduct): Promise<PaymentResult> {
+    try {
+      await this.purchases.purchaseStoreProduct(product);
+      const coins = this.getPointsForProduct(product);
+      if (coins !== 0)
+        this.accountController.updateCoins(this.accountController.account.peek().coins + coins);
+      return PaymentResult.success;
+    } catch (error) {
+      const pending = error instanceof PurchasesError && error.code === 'paymentPendingError';
+      return pending ? PaymentResult.pending : PaymentResult.error;
+    }
+  }
+
+  override onClose(): void {
+    this.storeProducts.clear();
+    this.paymentProducts = [];
+  }
+}
