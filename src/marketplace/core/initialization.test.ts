@@ -1,0 +1,125 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withMarketplaceServer } from '../../../test/marketplace_server';
+import type { HostBridge } from '../../platform/channel';
+import { MemoryAuth } from '../../platform/firebase/auth-memory';
+import { Registry } from '../../platform/registry';
+import { MemoryKeyValueStore } from '../../platform/storage';
+import { AccountController } from './controllers/account_controller';
+import { MainController } from './controllers/main_controller';
+import { SecuredController } from './controllers/secured_controller';
+import { SettingsController } from './controllers/settings_controller';
+import { setupDependencies } from './dependencies';
+import { initialization } from './initialization';
+import { VendaroSettings } from './models/vendaro_settings';
+
+const sandbox = withMarketplaceServer();
+
+/** A host whose sign-on channel answers `getSsoToken` with `answer`; undefined plays no handler. */
+function host(answer?: unknown): HostBridge {
+  return {
+    invokeMethod: async (channel, method) => {
+      if (answer !== undefined && channel === 'corvane/vendaro_sso' && method === 'getSsoToken')
+        return answer;
+      throw { code: 'notImplemented' };
+    },
+  };
+}
+
+async function start(options: { answer?: unknown; stored?: Record<string, string> } = {}) {
+  globalThis.corvaneHost = host(options.answer);
+  const store = new MemoryKeyValueStore();
+  for (const [key, value] of Object.entries(options.stored ?? {})) store.entries.set(key, value);
+  const registry = new Registry();
+  setupDependencies(registry, { auth: () => new MemoryAuth(), openSecureStore: () => store });
+  await initialization(registry);
+  return { registry, store, account: () => registry.find(AccountController).account.value };
+}
+
+const requestLine = () =>
+  sandbox.server.ctx.requests.map((r) => `${r.method} ${r.path} ${r.headers.authorization}`);
+
+describe('marketplace start-up', () => {
+  let printed: string[];
+  beforeEach(() => {
+    printed = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)));
+  });
+  afterEach(() => {
+    globalThis.corvaneHost = undefined;
+  });
+
+  it('checks the server, loads the settings, signs on through the host, then loads the account', async () => {
+    const { account, store } = await start({ answer: { token: '  sso-amira ' } });
+    expect(requestLine().slice(0, 4)).toEqual([
+      'GET / null',
+      'GET /settings null',
+      'POST /auth/sso null',
+      'GET /account jwt-amira',
+    ]);
+    expect(sandbox.server.ctx.requestsTo('POST', '/auth/sso')[0].body).toEqual({ token: 'sso-amira' });
+    expect(account().id).toBe('acc-amira');
+    expect(store.entries.get('jwt')).toBe('jwt-amira');
+  });
+
+  it.each([
+    ['a token of blanks only', { token: '   ' }],
+    ['no answer', null],
+    ['no handler on the host', undefined],
+    ['an answer without a token', {}],
+  ])('with %s, signs on silently with the stored token instead', async (_name, answer) => {
+    const { account } = await start({ answer, stored: { jwt: 'jwt-omar' } });
+    expect(sandbox.server.ctx.requestsTo('POST', '/auth/sso')).toHaveLength(0);
+    expect(account().id).toBe('acc-omar');
+    expect(printed.filter((line) => line.includes('sso'))).toEqual([]);
+  });
+
+  it.each([
+    ['without "token"', {}],
+    ['with an empty "token"', { token: '' }],
+  ])('uses the stored token when "/auth/sso" answers %s, and keeps it stored', async (_name, body) => {
+    sandbox.server.ctx.fault('POST', '/auth/sso', { status: 200, body });
+    const { account, store } = await start({ answer: { token: 'sso-amira' }, stored: { jwt: 'jwt-omar' } });
+    expect(account().id).toBe('acc-omar');
+    expect(store.entries.get('jwt')).toBe('jwt-omar');
+  });
+
+  it('stops after a failed server check: default settings, no theme read, no account', async () => {
+    sandbox.server.ctx.fault('GET', '/', { status: 503 });
+    const { registry, account } = await start({
+      answer: { token: 'sso-amira' },
+      stored: { jwt: 'jwt-omar', isDarkTheme: 'true' },
+    });
+    expect(requestLine()).toEqual(['GET / null']);
+    expect(registry.find(SecuredController).isDarkTheme).toBeNull();
+    expect(registry.find(SettingsController).settings.value).toEqual(VendaroSettings.defaults());
+    expect(account().id).toBe('');
+  });
+
+  it('goes on with the fallback settings when "/settings" fails', async () => {
+    sandbox.server.ctx.fault('GET', '/settings', { status: 500 });
+    const { registry, account } = await start({ stored: { jwt: 'jwt-omar' } });
+    const settings = registry.find(SettingsController).settings.value;
+    expect(settings.androidAdsCredentials).not.toBeNull();
+    expect(printed.some((line) => line.startsWith('error loading settings: '))).toBe(true);
+    expect(account().id).toBe('acc-omar');
+  });
+
+  it('still loads the start-up data when a stored token gives no account', async () => {
+    sandbox.server.ctx.fault('GET', '/account', { status: 500 });
+    const { registry, account } = await start({ stored: { jwt: 'jwt-gone' } });
+    expect(account().id).toBe('');
+    expect(sandbox.server.ctx.requestsTo('GET', '/cars/body-types')).toHaveLength(1);
+    expect(registry.find(MainController).fuelTypes.length).toBe(3);
+  });
+
+  it('reads the stored theme choice once the server answers', async () => {
+    const { registry } = await start({ stored: { isDarkTheme: 'TRUE' } });
+    expect(registry.find(SecuredController).isDarkTheme).toBe(true);
+  });
+
+  it('restores nothing without any token', async () => {
+    const { account } = await start();
+    expect(sandbox.server.ctx.requestsTo('GET', '/account')).toHaveLength(0);
+    expect(account().id).toBe('');
+  });
+});
