@@ -1,0 +1,44 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const root = process.cwd();
+const langDir = join(root, 'assets/lib/vendaro/lang');
+
+function keysOf(value: unknown, prefix = ''): string[] {
+  if (typeof value !== 'object' || value === null) return [prefix];
+  return Object.entries(value).flatMap(([key, inner]) => keysOf(inner, prefix ? `${prefix}.${key}` : key));
+}
+
+const keysIn = (code: string) =>
+  new Set(keysOf(JSON.parse(readFileSync(join(langDir, `${code}.json`), 'utf8')) as unknown));
+
+/** Keys written out in calls to the translate helpers anywhere in the marketplace. */
+function keysUsedByCode(): string[] {
+  const files = readdirSync(join(root, 'src/marketplace'), { recursive: true, encoding: 'utf8' }).filter(
+    (file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file),
+  );
+  const used = new Set<string>();
+  for (const file of files) {
+    const text = readFileSync(join(root, 'src/marketplace', file), 'utf8');
+    for (const match of text.matchAll(/\b(?:translate|t)\(\s*'([a-z0-9_]+(?:\.[a-z0-9_]+)+)'/g))
+      used.add(match[1]);
+  }
+  return [...used].sort();
+}
+
+describe('translation files', () => {
+  it.each(['en', 'ar'])('%s holds every key the code uses', (code) => {
+    const keys = keysIn(code);
+    expect(keysUsedByCode().filter((key) => !keys.has(key))).toEqual([]);
+  });
+
+  it('English and Arabic hold the same keys', () => {
+    expect([...keysIn('ar')].sort()).toEqual([...keysIn('en')].sort());
+  });
+
+  it('every file is valid JSON', () => {
+    for (const file of readdirSync(langDir))
+      expect(() => JSON.parse(readFileSync(join(langDir, file), 'utf8'))).not.toThrow();
+  });
+});
