@@ -1,0 +1,47 @@
+import { StorageError, type FileStorage, type StorageReference, type UploadMetadata } from './storage';
+
+/**
+ * File storage held in memory, for tests and the sandbox. Download addresses are data URLs, so a
+ * page can show a stored picture without any server.
+ */
+export function createMemoryStorage(): FileStorage {
+  const objects = new Map<string, { bytes: Uint8Array; contentType: string }>();
+  return {
+    ref(path) {
+      const fullPath = path
+        .split('/')
+        .filter((segment) => segment !== '')
+        .join('/');
+      const name = fullPath.slice(fullPath.lastIndexOf('/') + 1);
+      const reference: StorageReference = {
+        fullPath,
+        name,
+        async upload(data: Blob | Uint8Array, metadata?: UploadMetadata) {
+          if (fullPath === '')
+            throw new StorageError('storage/invalid-root-operation', 'Cannot upload to the root');
+          const bytes =
+            data instanceof Uint8Array ? new Uint8Array(data) : new Uint8Array(await data.arrayBuffer());
+          const type = metadata?.contentType ?? (data instanceof Blob ? data.type : '');
+          objects.set(fullPath, { bytes, contentType: type || 'application/octet-stream' });
+        },
+        async getDownloadUrl() {
+          const object = objects.get(fullPath);
+          if (object === undefined) {
+            throw new StorageError('storage/object-not-found', `Object '${fullPath}' does not exist.`);
+          }
+          return `data:${object.contentType};base64,${toBase64(object.bytes)}`;
+        },
+      };
+      return reference;
+    },
+  };
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let start = 0; start < bytes.length; start += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + chunk));
+  }
+  return btoa(binary);
+}
