@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, useState, type ReactElement } from 'react';
+import { createContext, Fragment, useContext, useEffect, useState, type ReactElement } from 'react';
 import { NavigatorState, type NavigatorKey } from './navigator_state';
 import './navigator.css';
 
@@ -32,7 +32,7 @@ export const Navigator = observer(function Navigator({
     };
   }, [navigatorKey, state]);
 
-  const { routes } = state;
+  const { routes, overlay } = state;
   const top = routes.findLastIndex((route) => !route.leaving);
   return (
     <NavigatorContext.Provider value={state}>
@@ -46,6 +46,11 @@ export const Navigator = observer(function Navigator({
             {route.screen}
           </div>
         ))}
+        <div className="vendaro-overlay">
+          {overlay.map((entry) => (
+            <Fragment key={entry.id}>{entry.element}</Fragment>
+          ))}
+        </div>
       </div>
     </NavigatorContext.Provider>
   );

@@ -15,18 +15,25 @@ export interface NavigatorRoute {
   readonly leaving: boolean;
 }
 
+/** Something drawn above every route of a navigator, in the order inserted (newest on top). */
+export interface OverlayEntry {
+  readonly id: number;
+  readonly element: ReactElement;
+}
+
 interface Entry extends NavigatorRoute {
   leaving: boolean;
   complete(value: unknown): void;
 }
 
-let nextRouteId = 1;
+let nextId = 1;
 
 /**
  * One navigator's stack of screens. A popped route stays on stage until its exit has played.
  */
 export class NavigatorState {
   private readonly stack = new RxList<Entry>();
+  private readonly overlayEntries = new RxList<OverlayEntry>();
   private readonly exitTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(firstScreen: ReactElement) {
@@ -58,6 +65,18 @@ export class NavigatorState {
         this.stack.add(entry);
       }
     });
+  }
+
+  /** What is drawn above the routes; it stays in place while screens change beneath it. */
+  get overlay(): readonly OverlayEntry[] {
+    return this.overlayEntries.value;
+  }
+
+  /** Draws `build(remove)` above the routes until its `remove` is called. */
+  insertOverlay(build: (remove: () => void) => ReactElement): void {
+    const id = nextId++;
+    const remove = () => this.overlayEntries.removeWhere((entry) => entry.id === id);
+    this.overlayEntries.add({ id, element: build(remove) });
   }
 
   /** Whether there is a screen above the first to pop. */
@@ -106,7 +125,7 @@ export class NavigatorState {
   ): Entry {
     let done = false;
     return {
-      id: nextRouteId++,
+      id: nextId++,
       screen,
       transition,
       leaving: false,

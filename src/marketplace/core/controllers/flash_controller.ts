@@ -1,0 +1,24 @@
+import { createElement } from 'react';
+import { LifeCycle, type Registry } from '../../../platform/registry';
+import { FlashBar } from '../flash/flash_bar';
+import { FlashMessageType } from '../flash/flash_message_type';
+import { NavigatorService } from '../services/navigator_service';
+
+export { FlashMessageType };
+
+/** Short success and error messages, shown above every screen of the app navigator. */
+export class FlashController extends LifeCycle {
+  private readonly navigatorService: NavigatorService;
+
+  constructor(registry: Registry) {
+    super();
+    this.navigatorService = registry.find(NavigatorService);
+  }
+
+  /** Shows `text` for 3 s and returns at once; nothing shows before the app navigator is built. */
+  showMessageFlash(text: string, type: FlashMessageType = FlashMessageType.error): void {
+    this.navigatorService.navigatorKey.currentState?.insertOverlay((remove) =>
+      createElement(FlashBar, { text, type, onGone: remove }),
+    );
+  }
+}

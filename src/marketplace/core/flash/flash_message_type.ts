@@ -1,0 +1,4 @@
+export enum FlashMessageType {
+  success = 'success',
+  error = 'error',
+}
