@@ -4,6 +4,7 @@ import multipart from '@fastify/multipart';
 import { Server as SocketServer } from 'socket.io';
 import { ServerContext } from './context';
 import { registerAccountRoutes } from './routes/account';
+import { registerAdsPaymentsRoutes } from './routes/ads_payments';
 import { registerCarCatalogueRoutes } from './routes/car_catalogue';
 import { registerSessionRoutes } from './routes/session';
 
@@ -12,6 +13,7 @@ const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = 
   registerSessionRoutes,
   registerAccountRoutes,
   registerCarCatalogueRoutes,
+  registerAdsPaymentsRoutes,
 ];
 
 export interface MarketplaceServer {
