@@ -42,5 +42,11 @@ globalThis.corvaneHost = createHostBridge(settings, {
 });
 
 const root = document.getElementById('root') as HTMLElement;
-if (app === 'vendaro') vendaroMain(root);
-else if (app === 'curavio') curavioMain(root);
+// Marks let benchmarks measure from the entry point on.
+if (app === 'vendaro') {
+  performance.mark('vendaroMain');
+  vendaroMain(root);
+} else if (app === 'curavio') {
+  performance.mark('curavioMain');
+  curavioMain(root);
+}

@@ -9,6 +9,9 @@ export interface RecordedRequest {
   path: string;
   headers: Record<string, string | string[] | undefined>;
   body?: unknown;
+  /** Milliseconds on the server's clock when the request arrived and when its answer went out. */
+  receivedAt: number;
+  answeredAt?: number;
 }
 
 /** How the server answers an endpoint instead of its route, for a number of times or for good. */

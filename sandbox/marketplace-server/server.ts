@@ -1,12 +1,16 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { Server as SocketServer } from 'socket.io';
-import { ServerContext } from './context';
+import { ServerContext, type RecordedRequest } from './context';
 import { registerAccountRoutes } from './routes/account';
 import { registerAdsPaymentsRoutes } from './routes/ads_payments';
 import { registerCarCatalogueRoutes } from './routes/car_catalogue';
 import { registerSessionRoutes } from './routes/session';
+import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerAccountWriteRoutes } from './routes/account_write';
+import { registerCommentRoutes } from './routes/comments';
+import { registerReviewRoutes } from './routes/reviews';
 
 /** Every route module of the sandbox marketplace, each registering its own endpoints. */
 const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = [
@@ -14,6 +18,10 @@ const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = 
   registerAccountRoutes,
   registerCarCatalogueRoutes,
   registerAdsPaymentsRoutes,
+  registerCatalogueRoutes,
+  registerAccountWriteRoutes,
+  registerCommentRoutes,
+  registerReviewRoutes,
 ];
 
 export interface MarketplaceServer {
@@ -40,9 +48,18 @@ export async function createMarketplaceServer(
   await app.register(cors, { origin: true });
   await app.register(multipart, { attachFieldsToBody: false, limits: { fileSize: 20 * 1024 * 1024 } });
 
+  const records = new WeakMap<FastifyRequest, RecordedRequest>();
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0];
-    ctx.requests.push({ method: request.method, url: request.url, path, headers: { ...request.headers } });
+    const record = {
+      method: request.method,
+      url: request.url,
+      path,
+      headers: { ...request.headers },
+      receivedAt: performance.now(),
+    };
+    ctx.requests.push(record);
+    records.set(request, record);
     if (options.log)
       console.log(`${request.method} ${request.url} Authorization: ${request.headers.authorization ?? '-'}`);
     if (request.method === 'OPTIONS') return;
@@ -58,8 +75,12 @@ export async function createMarketplaceServer(
   });
 
   app.addHook('preHandler', async (request) => {
-    const record = ctx.requests.findLast((r) => r.url === request.url && r.method === request.method);
+    const record = records.get(request);
     if (record && request.body !== undefined) record.body = request.body;
+  });
+  app.addHook('onResponse', async (request) => {
+    const record = records.get(request);
+    if (record) record.answeredAt = performance.now();
   });
 
   for (const register of routeModules) register(app, ctx);

@@ -24,10 +24,12 @@ export function main(root?: HTMLElement): void {
 async function startUp(root: HTMLElement | null): Promise<void> {
   if (!root) throw new Error('There is no element to show the marketplace in');
   const auth = await initializeDefaultAuth();
-  await prepareLocalization();
+  // The language file downloads while the start-up talks to the server; the app waits for it.
+  const translations = prepareLocalization();
   const registry = new Registry();
   setupDependencies(registry, { auth: () => auth, openSecureStore: () => new SecureStore('vendaro') });
   await initialization(registry);
+  await translations;
   show(root, registry);
 }
 

@@ -1,0 +1,54 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSandbox, type Sandbox } from './harness';
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+
+const logLine = /^\[\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?\] VENDARO /;
+
+describe('starting the marketplace from the host page', () => {
+  it('checks the server, loads settings, signs on through the host and loads the account', async () => {
+    sandbox.server.ctx.reset();
+    // A failing catalogue makes the app print a line, which must carry the prefix.
+    sandbox.server.ctx.fault('GET', '/cars/drive-wheels', { status: 500 });
+    const page = await sandbox.newPage();
+    const lines: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'log') lines.push(message.text());
+    });
+    await page.goto(sandbox.pageUrl('/sandbox/host/?app=vendaro&sso=sso-amira&bare=1'));
+    await expect.poll(() => sandbox.server.ctx.requestsTo('GET', '/cars/fuel-types').length).toBe(1);
+    const calls = sandbox.server.ctx.requests
+      .filter((r) => r.method !== 'OPTIONS')
+      .map((r) => `${r.method} ${r.path} ${r.headers.authorization}`);
+    expect(calls.slice(0, 4)).toEqual([
+      'GET / null',
+      'GET /settings null',
+      'POST /auth/sso null',
+      'GET /account jwt-amira',
+    ]);
+    await expect.poll(() => page.locator('h1', { hasText: 'Vendaro' }).count()).toBe(1);
+    expect(await page.locator('#root').getAttribute('dir')).toBe('rtl');
+    await expect.poll(() => lines.some((line) => line.includes('Error fetching drive wheels: '))).toBe(true);
+    expect(lines.filter((line) => !logLine.test(line))).toEqual([]);
+    await page.screenshot({ path: 'test-results/marketplace-start.png' });
+    await page.close();
+  });
+
+  it('shows the app with the default settings and no account when the server is down', async () => {
+    sandbox.server.ctx.reset();
+    sandbox.server.ctx.fault('GET', '/', { drop: true });
+    const page = await sandbox.newPage();
+    await page.goto(sandbox.pageUrl('/sandbox/host/?app=vendaro&sso=sso-amira&bare=1'));
+    await expect.poll(() => page.locator('h1', { hasText: 'Vendaro' }).count()).toBe(1);
+    // The browser may retry a dropped request; nothing but the server check goes out.
+    const paths = new Set(
+      sandbox.server.ctx.requests.filter((r) => r.method !== 'OPTIONS').map((r) => r.path),
+    );
+    expect([...paths]).toEqual(['/']);
+    await page.close();
+  });
+});
