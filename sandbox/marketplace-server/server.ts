@@ -11,6 +11,10 @@ import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerAccountWriteRoutes } from './routes/account_write';
 import { registerCommentRoutes } from './routes/comments';
 import { registerReviewRoutes } from './routes/reviews';
+import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerAccountWriteRoutes } from './routes/account_write';
+import { registerCommentRoutes } from './routes/comments';
+import { registerReviewRoutes } from './routes/reviews';
 
 /** Every route module of the sandbox marketplace, each registering its own endpoints. */
 const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = [
@@ -18,6 +22,10 @@ const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = 
   registerAccountRoutes,
   registerCarCatalogueRoutes,
   registerAdsPaymentsRoutes,
+  registerCatalogueRoutes,
+  registerAccountWriteRoutes,
+  registerCommentRoutes,
+  registerReviewRoutes,
   registerCatalogueRoutes,
   registerAccountWriteRoutes,
   registerCommentRoutes,

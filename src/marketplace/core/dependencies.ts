@@ -1,11 +1,17 @@
 import type { Registry } from '../../platform/registry';
 import { AccountController } from './controllers/account_controller';
+import { CommentsController } from './controllers/comments_controller';
 import { MainController } from './controllers/main_controller';
+import { MakesController } from './controllers/makes_controller';
+import { ReviewsController } from './controllers/reviews_controller';
 import { SecuredController } from './controllers/secured_controller';
 import { SettingsController } from './controllers/settings_controller';
 import type { MarketplacePlatform } from './marketplace_platform';
 import { AccountsRepository } from './repositories/accounts_repository';
+import { CommentRepository } from './repositories/comment_repository';
 import { MainRepository } from './repositories/main_repository';
+import { MakesRepository } from './repositories/makes_repository';
+import { ReviewRepository } from './repositories/review_repository';
 import { SettingsRepository } from './repositories/settings_repository';
 import { Api } from './services/api';
 
@@ -20,12 +26,18 @@ type Make = (registry: Registry, platform: MarketplacePlatform) => object;
 export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]> = [
   [1, (_, platform) => new SecuredController(platform.openSecureStore)],
   [8, (registry, platform) => new Api(registry, platform.auth)],
+  [9, (registry) => new MakesRepository(registry)],
   [10, (registry) => new AccountsRepository(registry)],
   [12, (registry) => new MainRepository(registry)],
+  [21, (registry) => new ReviewRepository(registry)],
   [25, (registry) => new SettingsRepository(registry)],
+  [27, (registry) => new CommentRepository(registry)],
   [28, (registry) => new SettingsController(registry)],
   [31, (registry) => new AccountController(registry)],
+  [38, (registry) => new MakesController(registry)],
+  [46, (registry) => new ReviewsController(registry)],
   [52, (registry) => new MainController(registry)],
+  [55, (registry) => new CommentsController(registry)],
 ];
 
 export function setupDependencies(registry: Registry, platform: MarketplacePlatform): void {

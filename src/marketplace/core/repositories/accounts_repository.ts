@@ -3,13 +3,41 @@ import { describeError } from '../../../platform/log/describe-error';
 import type { Registry } from '../../../platform/registry';
 import { Account } from '../models/account';
 import { Api } from '../services/api';
+import {
+  accountWriteForm,
+  profilePictureFiles,
+  type PictureCompression,
+  type PictureFile,
+} from './account_write_form';
 
 /** The account REST calls. */
 export class AccountsRepository {
   protected readonly api: Api;
 
-  constructor(registry: Registry) {
+  constructor(
+    registry: Registry,
+    private readonly pictureCompression: PictureCompression | null = null,
+  ) {
     this.api = registry.find(Api);
+  }
+
+  /**
+   * Writes the editable part of the account, with a new profile picture when one is given; the
+   * account the server answers with, or null. The local account is never rolled back.
+   */
+  async update(
+    account: Account,
+    galleryPicture?: PictureFile,
+    cameraPicture?: PictureFile,
+  ): Promise<Account | null> {
+    try {
+      const pictures = await profilePictureFiles(this.pictureCompression, galleryPicture, cameraPicture);
+      const response = await this.api.client.post<unknown>('/account', accountWriteForm(account, pictures));
+      return Account.fromJSON(response.data);
+    } catch (error) {
+      console.log(`could not update account: ${describeError(error)}`);
+      return null;
+    }
   }
 
   /** The signed-in account, or null when it cannot be loaded or read. */

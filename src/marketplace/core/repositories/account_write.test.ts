@@ -1,0 +1,132 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { withMarketplaceServer } from '../../../../test/marketplace_server';
+import { accounts } from '../../../../sandbox/marketplace-server/routes/account';
+import { accountWrites } from '../../../../sandbox/marketplace-server/routes/account_write';
+import { Account } from '../models/account';
+import { AccountMetadata } from '../models/account_metadata';
+import { accountNotificationKeys } from '../models/account_notifications';
+import { LatLng } from '../models/lat_lng';
+import type { PictureCompression, PictureFile } from './account_write_form';
+import { AccountsRepository } from './accounts_repository';
+import { signedInRegistry } from './signed_in_registry';
+
+const sandbox = withMarketplaceServer();
+
+/** Re-encodes nothing: gives back a small blob and remembers how it was asked. */
+class RecordingCompression implements PictureCompression {
+  readonly calls: unknown[][] = [];
+
+  async compressFileByPath(path: string, minHeight?: number, minWidth?: number): Promise<Blob> {
+    this.calls.push(['byPath', path, minHeight, minWidth]);
+    return new Blob([new Uint8Array([0xff, 0xd8, 0xff])]);
+  }
+
+  async compressFile(file: PictureFile): Promise<Blob> {
+    this.calls.push(['file', file.path]);
+    return new Blob([new Uint8Array([0xff, 0xd8])]);
+  }
+}
+
+async function setUp() {
+  const compression = new RecordingCompression();
+  const registry = await signedInRegistry('jwt-amira');
+  const repository = new AccountsRepository(registry, compression);
+  const account = Account.fromJSON(accounts(sandbox.server.ctx)['acc-amira']);
+  return { repository, compression, account };
+}
+
+/** The parts the server received in the last write, as name and text (files as name:type:size). */
+function lastWrite(): string[] {
+  const parts = accountWrites(sandbox.server.ctx).at(-1) ?? [];
+  return parts.map((part) =>
+    part.kind === 'field'
+      ? `${part.name}=${part.value}`
+      : `${part.name}:${part.fileName}:${part.contentType}:${part.size}`,
+  );
+}
+
+describe('AccountsRepository.update', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  it('sends the editable fields in their order, the picture last, and reads the answer', async () => {
+    const { repository, compression, account } = await setUp();
+    account.name = 'Amira H.';
+    account.meta = new AccountMetadata(new Date(Date.UTC(2024, 4, 1, 13, 45, 12, 345)), 'en');
+    account.allowedNotifications?.set('NEW_COMMENT_ON_AUCTION', false);
+    account.preferredMakesIds = ['make-toyota', 'make-bmw'];
+    account.selectedCurrencyId = 'cur-aed';
+    account.latLng = new LatLng(44.43, 26.1);
+
+    const answer = await repository.update(account, { path: '/photos/IMG_7.png', name: 'IMG_7.png' });
+
+    expect(lastWrite()).toEqual([
+      'name=Amira H.',
+      'deviceFCMToken=',
+      'meta[lastSignInTime]=2024-05-01 13:45:12.345Z',
+      'meta[appLanguage]=en',
+      ...accountNotificationKeys.map(
+        (key) => `allowedNotifications[${key}]=${key === 'NEW_COMMENT_ON_AUCTION' ? 'false' : 'true'}`,
+      ),
+      'acceptedTermsAndCondition=true',
+      'introDone=true',
+      'introSkipped=false',
+      'makesSetupDone=true',
+      'preferredMakesIds=make-toyota',
+      'preferredMakesIds=make-bmw',
+      'selectedCurrencyId=cur-aed',
+      'locationLatLng=[44.43,26.1]',
+      'locationPretty=دبي',
+      'files:IMG_7.png:image/png:3',
+    ]);
+    expect(compression.calls).toEqual([['byPath', '/photos/IMG_7.png', 250, 250]]);
+    expect(answer?.name).toBe('Amira H.');
+    expect(answer?.picture).toBe(`${sandbox.server.url}/assets/accounts/acc-amira/IMG_7.png`);
+    expect(answer?.allowedNotifications?.isOn('NEW_COMMENT_ON_AUCTION')).toBe(false);
+  });
+
+  it('sends absent values as empty texts, no makes field and "null" for no point', async () => {
+    const { repository } = await setUp();
+    const account = Account.signedOut();
+    account.name = 'Nobody';
+
+    expect(await repository.update(account)).not.toBeNull();
+
+    expect(lastWrite()).toEqual([
+      'name=Nobody',
+      'deviceFCMToken=',
+      'meta=',
+      'allowedNotifications=',
+      'acceptedTermsAndCondition=false',
+      'introDone=false',
+      'introSkipped=false',
+      'makesSetupDone=false',
+      'selectedCurrencyId=',
+      'locationLatLng=null',
+      'locationPretty=',
+    ]);
+  });
+
+  it('re-encodes a camera picture with the default sizes and sends it under its own name', async () => {
+    const { repository, compression, account } = await setUp();
+    await repository.update(account, undefined, { path: '/tmp/cam/shot.jpg', name: 'shot.jpg' });
+    expect(compression.calls).toEqual([['file', '/tmp/cam/shot.jpg']]);
+    expect(lastWrite().at(-1)).toBe('files:shot.jpg:image/jpeg:2');
+  });
+
+  it('gives nothing and keeps the local change when the write fails', async () => {
+    const { repository, account } = await setUp();
+    account.name = 'Changed';
+    sandbox.server.ctx.fault('POST', '/account', { status: 500 });
+    expect(await repository.update(account)).toBeNull();
+    expect(account.name).toBe('Changed');
+    expect(vi.mocked(console.log).mock.calls.at(-1)?.[0]).toMatch(/^could not update account: /);
+  });
+
+  it('gives nothing when the answer cannot be read', async () => {
+    const { repository, account } = await setUp();
+    sandbox.server.ctx.fault('POST', '/account', { status: 200, body: { name: 'no id' } });
+    expect(await repository.update(account)).toBeNull();
+  });
+});

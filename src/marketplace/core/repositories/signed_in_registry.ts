@@ -1,0 +1,15 @@
+import { MemoryAuth } from '../../../platform/firebase/auth-memory';
+import { Registry } from '../../../platform/registry';
+import { MemoryKeyValueStore } from '../../../platform/storage';
+import { SecuredController } from '../controllers/secured_controller';
+import { Api } from '../services/api';
+
+/** For tests: a registry whose REST client talks to the sandbox server with a sandbox login token. */
+export async function signedInRegistry(loginToken = 'jwt-amira'): Promise<Registry> {
+  const registry = new Registry();
+  const secured = registry.put(new SecuredController(() => new MemoryKeyValueStore()));
+  const auth = new MemoryAuth();
+  registry.put(new Api(registry, () => auth));
+  await secured.setJwt(loginToken);
+  return registry;
+}
