@@ -11,10 +11,6 @@ import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerAccountWriteRoutes } from './routes/account_write';
 import { registerCommentRoutes } from './routes/comments';
 import { registerReviewRoutes } from './routes/reviews';
-import { registerCatalogueRoutes } from './routes/catalogue';
-import { registerAccountWriteRoutes } from './routes/account_write';
-import { registerCommentRoutes } from './routes/comments';
-import { registerReviewRoutes } from './routes/reviews';
 
 /** Every route module of the sandbox marketplace, each registering its own endpoints. */
 const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = [
@@ -22,10 +18,6 @@ const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = 
   registerAccountRoutes,
   registerCarCatalogueRoutes,
   registerAdsPaymentsRoutes,
-  registerCatalogueRoutes,
-  registerAccountWriteRoutes,
-  registerCommentRoutes,
-  registerReviewRoutes,
   registerCatalogueRoutes,
   registerAccountWriteRoutes,
   registerCommentRoutes,
