@@ -226,7 +226,7 @@ describe('writing and copying', () => {
       updatedAt: null,
     });
     expect(copy.previewData).toBe(preview);
-    const file = new FileMessage({
+    const file: Message = new FileMessage({
       author: message.author,
       id: 'f',
       name: 'a',
