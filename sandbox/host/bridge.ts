@@ -1,4 +1,5 @@
 import type { HostBridge } from '../../src/platform/channel';
+import { answerAds, answerPurchases } from './store_services';
 
 export interface HostSettings {
   /** What "getSsoToken" hands over; null when the host has no signed-in user. */
@@ -17,8 +18,11 @@ const notImplemented = () => Promise.reject({ code: 'notImplemented', message: '
 /** The native side of the bridge as the sandbox plays it. */
 export function createHostBridge(settings: HostSettings, events: HostEvents): HostBridge {
   return {
-    async invokeMethod(channel, method) {
+    async invokeMethod(channel, method, args) {
       events.onCall(`${channel} ${method}`);
+      if (channel === 'corvane/ads') return answerAds(method);
+      if (channel === 'corvane/purchases')
+        return answerPurchases(method, args as Record<string, unknown> | undefined);
       if (channel === 'corvane/vendaro_sso' && settings.ssoHandler) {
         if (method === 'getSsoToken') return settings.ssoToken === null ? null : { token: settings.ssoToken };
         if (method === 'closeToSuperApp') {

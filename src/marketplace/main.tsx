@@ -1,6 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { HostMobileAds } from '../platform/ads';
 import { initializeDefaultAuth } from '../platform/firebase/default-app';
+import { HostPurchases } from '../platform/purchases';
 import { installErrorScope, rootZoneLine } from '../platform/log/error-scope';
 import { installPrintHook } from '../platform/log/print-hook';
 import { Registry } from '../platform/registry';
@@ -8,6 +10,7 @@ import { RegistryProvider } from '../platform/registry/react';
 import { SecureStore } from '../platform/storage';
 import { setupDependencies } from './core/dependencies';
 import { initialization } from './core/initialization';
+import type { MarketplacePlatform } from './core/marketplace_platform';
 import { isRightToLeft, marketplaceI18n, prepareLocalization } from './core/localization/localization';
 import { MyApp } from './core/my_app';
 
@@ -23,12 +26,20 @@ export function main(root?: HTMLElement): void {
 
 async function startUp(root: HTMLElement | null): Promise<void> {
   if (!root) throw new Error('There is no element to show the marketplace in');
+  const ads = new HostMobileAds();
+  await ads.initialize();
   const auth = await initializeDefaultAuth();
   // The language file downloads while the start-up talks to the server; the app waits for it.
   const translations = prepareLocalization();
   const registry = new Registry();
-  setupDependencies(registry, { auth: () => auth, openSecureStore: () => new SecureStore('vendaro') });
-  await initialization(registry);
+  const platform: MarketplacePlatform = {
+    auth: () => auth,
+    openSecureStore: () => new SecureStore('vendaro'),
+    ads,
+    purchases: new HostPurchases(),
+  };
+  setupDependencies(registry, platform);
+  await initialization(registry, platform);
   await translations;
   show(root, registry);
 }

@@ -1,5 +1,7 @@
 import type { Registry } from '../../platform/registry';
 import { AccountController } from './controllers/account_controller';
+import { AdsController } from './controllers/ads_controller';
+import { PaymentsController } from './controllers/payments_controller';
 import { CommentsController } from './controllers/comments_controller';
 import { MainController } from './controllers/main_controller';
 import { MakesController } from './controllers/makes_controller';
@@ -9,7 +11,9 @@ import { SettingsController } from './controllers/settings_controller';
 import type { MarketplacePlatform } from './marketplace_platform';
 import { AccountsRepository } from './repositories/accounts_repository';
 import { CommentRepository } from './repositories/comment_repository';
+import { AdsRepository } from './repositories/ads_repository';
 import { MainRepository } from './repositories/main_repository';
+import { PaymentRepository } from './repositories/payment_repository';
 import { MakesRepository } from './repositories/makes_repository';
 import { ReviewRepository } from './repositories/review_repository';
 import { SettingsRepository } from './repositories/settings_repository';
@@ -30,13 +34,17 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
   [10, (registry) => new AccountsRepository(registry)],
   [12, (registry) => new MainRepository(registry)],
   [21, (registry) => new ReviewRepository(registry)],
+  [24, (registry) => new PaymentRepository(registry)],
   [25, (registry) => new SettingsRepository(registry)],
+  [26, (registry) => new AdsRepository(registry)],
   [27, (registry) => new CommentRepository(registry)],
   [28, (registry) => new SettingsController(registry)],
   [31, (registry) => new AccountController(registry)],
   [38, (registry) => new MakesController(registry)],
   [46, (registry) => new ReviewsController(registry)],
+  [51, (registry, platform) => new PaymentsController(registry, platform.purchases)],
   [52, (registry) => new MainController(registry)],
+  [54, (registry, platform) => new AdsController(registry, platform.ads)],
   [55, (registry) => new CommentsController(registry)],
 ];
 

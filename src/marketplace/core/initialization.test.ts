@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withMarketplaceServer } from '../../../test/marketplace_server';
 import type { HostBridge } from '../../platform/channel';
+import { MemoryMobileAds } from '../../platform/ads';
 import { MemoryAuth } from '../../platform/firebase/auth-memory';
+import { MemoryPurchases } from '../../platform/purchases';
 import { Registry } from '../../platform/registry';
 import { MemoryKeyValueStore } from '../../platform/storage';
 import { AccountController } from './controllers/account_controller';
@@ -30,9 +32,12 @@ async function start(options: { answer?: unknown; stored?: Record<string, string
   const store = new MemoryKeyValueStore();
   for (const [key, value] of Object.entries(options.stored ?? {})) store.entries.set(key, value);
   const registry = new Registry();
-  setupDependencies(registry, { auth: () => new MemoryAuth(), openSecureStore: () => store });
-  await initialization(registry);
-  return { registry, store, account: () => registry.find(AccountController).account.value };
+  const ads = new MemoryMobileAds({ loadDelayMs: null });
+  const purchases = new MemoryPurchases();
+  const platform = { auth: () => new MemoryAuth(), openSecureStore: () => store, ads, purchases };
+  setupDependencies(registry, platform);
+  await initialization(registry, platform);
+  return { registry, store, ads, purchases, account: () => registry.find(AccountController).account.value };
 }
 
 const requestLine = () =>
@@ -110,6 +115,24 @@ describe('marketplace start-up', () => {
     expect(account().id).toBe('');
     expect(sandbox.server.ctx.requestsTo('GET', '/cars/body-types')).toHaveLength(1);
     expect(registry.find(MainController).fuelTypes.length).toBe(3);
+  });
+
+  it('configures purchases with the signed-out id before the restore, and preloads ads after it', async () => {
+    const { purchases, ads, account } = await start({ answer: { token: 'sso-amira' } });
+    expect(purchases.configuration?.apiKey).toBe('goog_sandbox_key');
+    expect(purchases.appUserId).toBe('');
+    expect(account().id).toBe('acc-amira');
+    expect(
+      ['banner', 'interstitial', 'rewarded'].map((kind) => ads.pending(kind as 'banner').length),
+    ).toEqual([5, 3, 3]);
+  });
+
+  it('says once that the purchase key is missing, preloads no ads without a token, and goes on', async () => {
+    sandbox.server.ctx.fault('GET', '/settings', { status: 200, body: {} });
+    const { purchases, ads } = await start();
+    expect(printed.filter((line) => line === 'RevenueCat Google API key is missing')).toHaveLength(1);
+    expect(purchases.configuration).toBeNull();
+    expect(ads.pendingLoads).toHaveLength(0);
   });
 
   it('reads the stored theme choice once the server answers', async () => {

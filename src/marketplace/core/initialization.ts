@@ -1,22 +1,33 @@
 import { describeError } from '../../platform/log/describe-error';
 import type { Registry } from '../../platform/registry';
+import { AccountController } from './controllers/account_controller';
+import { AdsController } from './controllers/ads_controller';
 import { MainController } from './controllers/main_controller';
+import { configurePayment } from './controllers/payments_controller';
 import { SecuredController } from './controllers/secured_controller';
 import { SettingsController } from './controllers/settings_controller';
+import type { MarketplacePlatform } from './marketplace_platform';
 
 /**
  * The start-up sequence after the dependency setup: server check, theme choice, settings,
  * purchases, ads and the account restore. Never fails outward; the app starts in every case.
  */
-export async function initialization(registry: Registry): Promise<void> {
+export async function initialization(registry: Registry, platform: MarketplacePlatform): Promise<void> {
   const main = registry.find(MainController);
+  const ads = registry.find(AdsController);
   const settingsController = registry.find(SettingsController);
   if (!(await main.checkIfServerIsRunning())) return;
   try {
     await registry.find(SecuredController).init();
-    await settingsController.load();
+    const settings = await settingsController.load();
+    // The purchase service meets the account before it is restored, so it sees the signed-out id.
+    await configurePayment(settings, registry.find(AccountController).account.value.id, platform.purchases);
+    ads.initCredentials(settings);
     if (await main.loadAccount()) {
       await main.initializeAppRequiredData();
+      void ads.preloadBannerAds(5);
+      void ads.preloadInterstitialAds(3);
+      void ads.preloadRewardedAds(3);
     }
   } catch (error) {
     console.log(`Error initializing app: ${describeError(error)}`);

@@ -1,4 +1,6 @@
+import type { MobileAdsPort } from '../../platform/ads';
 import type { FirebaseAuthPort } from '../../platform/firebase/auth';
+import type { PurchasesPort } from '../../platform/purchases';
 import type { KeyValueStore } from '../../platform/storage';
 
 /** What the marketplace takes from the device and the host; memory versions serve tests and the sandbox. */
@@ -7,4 +9,6 @@ export interface MarketplacePlatform {
   readonly auth: () => FirebaseAuthPort;
   /** Opens the encrypted store of the login token and the theme choice. */
   readonly openSecureStore: () => KeyValueStore;
+  readonly ads: MobileAdsPort;
+  readonly purchases: PurchasesPort;
 }

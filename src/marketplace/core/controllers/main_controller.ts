@@ -9,6 +9,7 @@ import type { VendaroSettings } from '../models/vendaro_settings';
 import { Api } from '../services/api';
 import { MainRepository } from '../repositories/main_repository';
 import { AccountController } from './account_controller';
+import { PaymentsController } from './payments_controller';
 import { SecuredController } from './secured_controller';
 import { SettingsController } from './settings_controller';
 
@@ -23,6 +24,7 @@ export class MainController extends LifeCycle {
   private readonly accounts: AccountController;
   private readonly settings: SettingsController;
   private readonly repository: MainRepository;
+  private readonly payments: PaymentsController;
   private readonly api: Api;
 
   constructor(registry: Registry) {
@@ -31,6 +33,7 @@ export class MainController extends LifeCycle {
     this.accounts = registry.find(AccountController);
     this.settings = registry.find(SettingsController);
     this.repository = registry.find(MainRepository);
+    this.payments = registry.find(PaymentsController);
     this.api = registry.find(Api);
   }
 
@@ -85,6 +88,8 @@ export class MainController extends LifeCycle {
 
   /** The start-up data of a signed-in account. */
   async initializeAppRequiredData(): Promise<void> {
+    const purchasesAvailable = this.purchasesAvailable;
+    void this.payments.init(purchasesAvailable);
     const bodyTypes = this.repository.fetchBodyTypes();
     const fuelTypes = this.repository.fetchFuelTypes();
     const driveWheels = this.repository.fetchDriveWheel();

@@ -1,0 +1,72 @@
+// The host's native ads and store, as the sandbox plays them over the bridge.
+
+type Args = Record<string, unknown> | undefined;
+
+const storeCatalogue = [
+  {
+    identifier: 'vendaro_coins_100',
+    title: '100 coins',
+    description: 'A small pack',
+    price: 0.99,
+    priceString: '$0.99',
+    currencyCode: 'USD',
+  },
+  {
+    identifier: 'vendaro_coins_500',
+    title: '500 coins',
+    description: 'A medium pack',
+    price: 3.99,
+    priceString: '$3.99',
+    currencyCode: 'USD',
+  },
+  {
+    identifier: 'vendaro_coins_1200',
+    title: '1200 coins',
+    description: 'A large pack',
+    price: 7.99,
+    priceString: '$7.99',
+    currencyCode: 'USD',
+  },
+];
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+let lastAdId = 0;
+
+/** "corvane/ads": every load succeeds after a short while; a shown ad earns one coin. */
+export async function answerAds(method: string): Promise<unknown> {
+  switch (method) {
+    case 'initialize':
+    case 'dispose':
+      return null;
+    case 'load':
+      await sleep(300);
+      lastAdId += 1;
+      return { adId: `sandbox-ad-${lastAdId}` };
+    case 'show':
+      return { reward: { amount: 1, type: 'coins' } };
+    default:
+      throw { code: 'notImplemented' };
+  }
+}
+
+/** "corvane/purchases": a store that knows the sandbox's coin packs and sells every one. */
+export async function answerPurchases(method: string, args: Args): Promise<unknown> {
+  switch (method) {
+    case 'setLogLevel':
+    case 'configure':
+    case 'enableAdServicesAttributionTokenCollection':
+    case 'logIn':
+      return null;
+    case 'getProducts': {
+      const ids = Array.isArray(args?.productIds) ? args.productIds : [];
+      return storeCatalogue.filter((product) => ids.includes(product.identifier));
+    }
+    case 'purchaseStoreProduct':
+      if (!storeCatalogue.some((product) => product.identifier === args?.productIdentifier)) {
+        throw { code: 'productNotAvailableForPurchaseError', message: 'Unknown product' };
+      }
+      return null;
+    default:
+      throw { code: 'notImplemented' };
+  }
+}
