@@ -1,4 +1,5 @@
 import { format, type Locale } from 'date-fns';
+import { translate as translateInApp } from '../localization/localization';
 import type { Account } from '../models/account';
 import type { Review } from '../models/review';
 
@@ -14,7 +15,10 @@ export class GenericUtils {
   private constructor() {}
 
   /** The name, else the e-mail's part before its first at sign, else the translated "generic.unknown". */
-  static generateNameForAccount(account: Account | null | undefined, translate: Translate): string {
+  static generateNameForAccount(
+    account: Account | null | undefined,
+    translate: Translate = translateInApp,
+  ): string {
     if (!account) return translate('generic.unknown');
     if (account.name !== '') return account.name;
     if (account.email === '') return translate('generic.unknown');
