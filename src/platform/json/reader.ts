@@ -66,7 +66,7 @@ function checkDate(key: string, value: unknown): Date {
   return date;
 }
 
-type Check<T> = (key: string, value: unknown) => T;
+export type Check<T> = (key: string, value: unknown) => T;
 
 function required<T>(check: Check<T>) {
   return (json: JsonObject, key: string): T => {
@@ -76,7 +76,8 @@ function required<T>(check: Check<T>) {
   };
 }
 
-function optional<T>(check: Check<T>) {
+/** A reader of an optional key: null (or the fallback) when the key is missing or null. */
+export function optional<T>(check: Check<T>) {
   function read(json: JsonObject, key: string): T | null;
   function read(json: JsonObject, key: string, fallback: T): T;
   function read(json: JsonObject, key: string, fallback: T | null = null): T | null {

@@ -1,4 +1,4 @@
-import { JsonReadError, type JsonObject } from '../../../platform/json';
+import { JsonReadError, optional } from '../../../platform/json';
 
 /*
  * Values the server may send either as JSON numbers or booleans or as their text form
@@ -7,8 +7,6 @@ import { JsonReadError, type JsonObject } from '../../../platform/json';
 
 const integerText = /^[+-]?\d+$/;
 const decimalText = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
-
-const absent = (value: unknown): value is null | undefined => value === undefined || value === null;
 
 function fail(key: string, expected: string): never {
   throw new JsonReadError(`"${key}" must be ${expected}`);
@@ -43,16 +41,6 @@ function boolFromText(key: string, value: unknown): boolean {
   if (text === 'true') return true;
   if (text === 'false') return false;
   return fail(key, '"true" or "false"');
-}
-
-function optional<T>(check: (key: string, value: unknown) => T) {
-  function read(json: JsonObject, key: string): T | null;
-  function read(json: JsonObject, key: string, fallback: T): T;
-  function read(json: JsonObject, key: string, fallback: T | null = null): T | null {
-    const value = json[key];
-    return absent(value) ? fallback : check(key, value);
-  }
-  return read;
 }
 
 export const optIntFromText = optional(intFromText);
