@@ -3,7 +3,7 @@ import { withMarketplaceServer } from '../../../../test/marketplace_server';
 import { breakRecord } from '../../../../sandbox/marketplace-server/routes/broken_record';
 import { comments } from '../../../../sandbox/marketplace-server/routes/comments';
 import { CommentRepository } from '../repositories/comment_repository';
-import { signedInRegistry } from '../repositories/signed_in_registry';
+import { signedInRegistry } from '../../../../test/signed_in_registry';
 import { CommentsController } from './comments_controller';
 
 const sandbox = withMarketplaceServer();

@@ -3,7 +3,7 @@ import { withMarketplaceServer } from '../../../../test/marketplace_server';
 import { breakRecord } from '../../../../sandbox/marketplace-server/routes/broken_record';
 import { catalogue } from '../../../../sandbox/marketplace-server/routes/catalogue';
 import { MakesRepository } from '../repositories/makes_repository';
-import { signedInRegistry } from '../repositories/signed_in_registry';
+import { signedInRegistry } from '../../../../test/signed_in_registry';
 import { MakesController } from './makes_controller';
 
 const sandbox = withMarketplaceServer();

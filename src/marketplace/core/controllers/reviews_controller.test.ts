@@ -3,7 +3,7 @@ import { withMarketplaceServer } from '../../../../test/marketplace_server';
 import { breakRecord } from '../../../../sandbox/marketplace-server/routes/broken_record';
 import { reviews } from '../../../../sandbox/marketplace-server/routes/reviews';
 import { ReviewRepository } from '../repositories/review_repository';
-import { signedInRegistry } from '../repositories/signed_in_registry';
+import { signedInRegistry } from '../../../../test/signed_in_registry';
 import { ReviewsController } from './reviews_controller';
 
 const sandbox = withMarketplaceServer();

@@ -8,7 +8,7 @@ import { accountNotificationKeys } from '../models/account_notifications';
 import { LatLng } from '../models/lat_lng';
 import type { PictureCompression, PictureFile } from './account_write_form';
 import { AccountsRepository } from './accounts_repository';
-import { signedInRegistry } from './signed_in_registry';
+import { signedInRegistry } from '../../../../test/signed_in_registry';
 
 const sandbox = withMarketplaceServer();
 

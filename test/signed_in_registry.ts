@@ -1,8 +1,8 @@
-import { MemoryAuth } from '../../../platform/firebase/auth-memory';
-import { Registry } from '../../../platform/registry';
-import { MemoryKeyValueStore } from '../../../platform/storage';
-import { SecuredController } from '../controllers/secured_controller';
-import { Api } from '../services/api';
+import { MemoryAuth } from '../src/platform/firebase/auth-memory';
+import { Registry } from '../src/platform/registry';
+import { MemoryKeyValueStore } from '../src/platform/storage';
+import { SecuredController } from '../src/marketplace/core/controllers/secured_controller';
+import { Api } from '../src/marketplace/core/services/api';
 
 /** For tests: a registry whose REST client talks to the sandbox server with a sandbox login token. */
 export async function signedInRegistry(loginToken = 'jwt-amira'): Promise<Registry> {
