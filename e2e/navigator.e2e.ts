@@ -10,9 +10,16 @@ afterAll(() => sandbox.close());
 
 const PHONE = { width: 390, height: 844 };
 
-/** Holds the top route's entrance halfway through and reports where it is and how it is timed. */
-function holdTopRouteHalfway(page: Page) {
-  return page.evaluate(() => {
+/**
+ * Optionally clicks the button named `click` (in the same turn, before the route's exit could end),
+ * then holds the top route's animation halfway and reports where it is and how it is timed.
+ */
+function holdTopRouteHalfway(page: Page, click?: string) {
+  return page.evaluate(async (buttonText) => {
+    if (buttonText) {
+      [...document.querySelectorAll('button')].find((b) => b.textContent === buttonText)!.click();
+      await new Promise((rendered) => requestAnimationFrame(rendered));
+    }
     const layers = document.querySelectorAll<HTMLElement>('.vendaro-route');
     const top = layers[layers.length - 1];
     const [animation] = top.getAnimations();
@@ -22,7 +29,7 @@ function holdTopRouteHalfway(page: Page) {
     // A CSS animation carries its curve on its keyframes, not on its timing.
     const { animationTimingFunction: easing } = getComputedStyle(top);
     return { left, top: y, duration: animation.effect!.getTiming().duration, easing, layers: layers.length };
-  });
+  }, click);
 }
 
 function finishAnimations(page: Page) {
@@ -43,7 +50,10 @@ describe('navigator transitions in the browser', () => {
     await page.screenshot({ path: 'test-results/navigator-slide-up-halfway.png' });
 
     await finishAnimations(page);
-    await page.getByRole('button', { name: 'Back' }).click();
+    const leaving = await holdTopRouteHalfway(page, 'Back');
+    expect(leaving.top).toBeGreaterThan(PHONE.height / 2);
+    expect(leaving.top).toBeLessThan(PHONE.height);
+    await finishAnimations(page);
     await expect.poll(() => page.getByLabel('Last result').textContent()).toBe('Screen A popped');
     await expect.poll(() => page.locator('.vendaro-route').count()).toBe(1);
     await page.close();

@@ -1,7 +1,9 @@
 import { ListenerSet, RxList, type Disposer } from '../observable';
 import {
   AuthError,
+  ProfileReader,
   type AuthCredential,
+  type AuthProfile,
   type AuthUser,
   type FirebaseAuthPort,
   type PhoneVerificationCallbacks,
@@ -196,7 +198,7 @@ class UserRecords {
  * The back end's user object. Like the real one it holds the fields as they were when it was
  * signed in or last reloaded; `reload` reads them from the user records again.
  */
-class MemoryAuthUser implements AuthUser {
+class MemoryAuthUser extends ProfileReader implements AuthUser {
   private fields: ProfileFields;
   private token: string | null = null;
 
@@ -205,6 +207,7 @@ class MemoryAuthUser implements AuthUser {
     private readonly records: UserRecords,
     record: UserRecord,
   ) {
+    super();
     this.fields = MemoryAuthUser.snapshot(record);
   }
 
@@ -212,26 +215,8 @@ class MemoryAuthUser implements AuthUser {
     return { ...fields };
   }
 
-  get uid(): string {
-    return this.fields.uid;
-  }
-  get email(): string | null {
-    return this.fields.email;
-  }
-  get emailVerified(): boolean {
-    return this.fields.emailVerified;
-  }
-  get isAnonymous(): boolean {
-    return this.fields.isAnonymous;
-  }
-  get phoneNumber(): string | null {
-    return this.fields.phoneNumber;
-  }
-  get displayName(): string | null {
-    return this.fields.displayName;
-  }
-  get photoURL(): string | null {
-    return this.fields.photoURL;
+  protected get profile(): AuthProfile {
+    return this.fields;
   }
 
   async getIdToken(forceRefresh = false): Promise<string> {

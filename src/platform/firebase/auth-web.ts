@@ -29,7 +29,9 @@ import {
 import type { Disposer } from '../observable';
 import {
   AuthError,
+  ProfileReader,
   type AuthCredential,
+  type AuthProfile,
   type AuthUser,
   type FirebaseAuthPort,
   type PhoneVerificationCallbacks,
@@ -66,29 +68,13 @@ function sdkCredential(credential: AuthCredential): SdkCredential {
   }
 }
 
-class WebAuthUser implements AuthUser {
-  constructor(private readonly user: User) {}
+class WebAuthUser extends ProfileReader implements AuthUser {
+  constructor(private readonly user: User) {
+    super();
+  }
 
-  get uid(): string {
-    return this.user.uid;
-  }
-  get email(): string | null {
-    return this.user.email;
-  }
-  get emailVerified(): boolean {
-    return this.user.emailVerified;
-  }
-  get isAnonymous(): boolean {
-    return this.user.isAnonymous;
-  }
-  get phoneNumber(): string | null {
-    return this.user.phoneNumber;
-  }
-  get displayName(): string | null {
-    return this.user.displayName;
-  }
-  get photoURL(): string | null {
-    return this.user.photoURL;
+  protected get profile(): AuthProfile {
+    return this.user;
   }
 
   getIdToken(forceRefresh = false): Promise<string> {

@@ -4,7 +4,7 @@ import type { Disposer } from '../observable';
  * The authentication back end as the module uses it. The default app's auth lives behind this
  * port; `memory` serves tests and the sandbox, `web` wraps the Firebase JS SDK.
  */
-export interface AuthUser {
+export interface AuthProfile {
   readonly uid: string;
   readonly email: string | null;
   readonly emailVerified: boolean;
@@ -12,6 +12,9 @@ export interface AuthUser {
   readonly phoneNumber: string | null;
   readonly displayName: string | null;
   readonly photoURL: string | null;
+}
+
+export interface AuthUser extends AuthProfile {
   /** The identity token; `forceRefresh` asks the back end for a new one. */
   getIdToken(forceRefresh?: boolean): Promise<string>;
   /** Reads the profile fields (verified flag, phone number, ...) from the back end again. */
@@ -24,6 +27,33 @@ export interface AuthUser {
   updateEmail(newEmail: string): Promise<void>;
   /** Deletes the user's account and signs it out. */
   delete(): Promise<void>;
+}
+
+/** A user object whose profile fields are read from wherever its back end keeps them. */
+export abstract class ProfileReader implements AuthProfile {
+  protected abstract get profile(): AuthProfile;
+
+  get uid(): string {
+    return this.profile.uid;
+  }
+  get email(): string | null {
+    return this.profile.email;
+  }
+  get emailVerified(): boolean {
+    return this.profile.emailVerified;
+  }
+  get isAnonymous(): boolean {
+    return this.profile.isAnonymous;
+  }
+  get phoneNumber(): string | null {
+    return this.profile.phoneNumber;
+  }
+  get displayName(): string | null {
+    return this.profile.displayName;
+  }
+  get photoURL(): string | null {
+    return this.profile.photoURL;
+  }
 }
 
 export interface ProfileUpdate {
