@@ -1,30 +1,18 @@
 // Start-up: time from `vendaroMain` to the marketplace's first screen, with every answer of the
 // sandbox server delayed by R ms, measured in Chromium over several runs.
-import { chromium } from 'playwright-core';
 import { createMarketplaceServer } from '../sandbox/marketplace-server/server';
 import { serveStatic } from '../sandbox/static-server';
+import { E2E_API_PORT, E2E_DIST, launchChromium } from '../e2e/harness';
 import { longestRequestChain } from './request_chain';
 
 const R = 50;
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-const API_PORT = 8797;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-const server = await createMarketplaceServer({ port: API_PORT });
-const site = await serveStatic(process.env.E2E_DIST ?? 'dist-e2e');
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH,
-  headless: true,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ],
-});
+const server = await createMarketplaceServer({ port: E2E_API_PORT });
+const site = await serveStatic(E2E_DIST);
+const browser = await launchChromium();
 
 const times: number[] = [];
 const chains: number[] = [];

@@ -15,6 +15,13 @@ const chromiumArgs = [
   '--no-first-run',
 ];
 
+/** Debian's Chromium (CHROMIUM_PATH), headless, with nothing that reaches outside the machine. */
+export function launchChromium(): Promise<Browser> {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set');
+  return chromium.launch({ executablePath, headless: true, args: chromiumArgs });
+}
+
 export interface Sandbox {
   readonly server: MarketplaceServer;
   readonly browser: Browser;
@@ -26,11 +33,9 @@ export interface Sandbox {
 }
 
 export async function startSandbox(): Promise<Sandbox> {
-  const executablePath = process.env.CHROMIUM_PATH;
-  if (!executablePath) throw new Error('CHROMIUM_PATH is not set');
   const server = await createMarketplaceServer({ port: E2E_API_PORT });
   const site = await serveStatic(E2E_DIST);
-  const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
+  const browser = await launchChromium();
   const pages: Page[] = [];
   return {
     server,
