@@ -13,8 +13,9 @@ export function useNavigator(): NavigatorState {
 }
 
 /**
- * A stack of screens starting with `firstScreen`. The key reaches its state from outside once it
- * is on the page; each route is a layer over the ones beneath, which stay painted.
+ * A stack of screens starting with `firstScreen` (taken when the navigator is made). The key
+ * reaches its state from outside once it is on the page; each route is a layer over the ones
+ * beneath, which stay painted and take no input.
  */
 export const Navigator = observer(function Navigator({
   navigatorKey,
