@@ -12,8 +12,9 @@ export function accounts(ctx: ServerContext): Records {
 export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/account', async (request, reply) => {
     const id = signedInAccountId(ctx, request);
-    const account = id === undefined ? undefined : accounts(ctx)[id];
-    return account ?? reply.code(401).send({ message: 'Unauthorized' });
+    if (id === undefined) return reply.code(401).send({ message: 'Unauthorized' });
+    accounts(ctx)[id] ??= { id, name: '', email: '', createdAt: new Date().toISOString() };
+    return accounts(ctx)[id];
   });
 
   app.get('/account/stats', async (request, reply) => {

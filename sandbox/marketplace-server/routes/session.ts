@@ -4,16 +4,30 @@ import { loadFixture, type ServerContext } from '../context';
 interface Sessions {
   ssoTokens: Record<string, string>;
   loginTokens: Record<string, string>;
+  /** Authentication user id to account id, for identity tokens of the in-memory back end. */
+  firebaseUsers: Record<string, string>;
 }
 
 export function sessions(ctx: ServerContext): Sessions {
   return ctx.data('sessions', () => loadFixture<Sessions>('sessions.json'));
 }
 
-/** The account id behind the request's "Authorization" header, taken exactly as sent. */
+/** Identity tokens of the in-memory authentication back end read "id.<user id>.<random>". */
+const identityToken = /^id\.([^.]+)\.[^.]+$/;
+
+/**
+ * The account id behind the request's "Authorization" header, taken exactly as sent: a login
+ * token of the sandbox, or an identity token, whose user gets an account on first use as a real
+ * server would make one at the first sign-in.
+ */
 export function signedInAccountId(ctx: ServerContext, request: FastifyRequest): string | undefined {
   const token = request.headers.authorization;
-  return token === undefined ? undefined : sessions(ctx).loginTokens[token];
+  if (token === undefined) return undefined;
+  const table = sessions(ctx);
+  const uid = identityToken.exec(token)?.[1];
+  if (uid === undefined) return table.loginTokens[token];
+  table.firebaseUsers[uid] ??= `acc-${uid}`;
+  return table.firebaseUsers[uid];
 }
 
 /** The availability check, the settings and the single sign-on exchange. */

@@ -1,13 +1,16 @@
 import type { Registry } from '../../platform/registry';
 import { AccountController } from './controllers/account_controller';
 import { AdsController } from './controllers/ads_controller';
+import { AuthController } from './controllers/auth_controller';
 import { PaymentsController } from './controllers/payments_controller';
 import { CommentsController } from './controllers/comments_controller';
+import { FlashController } from './controllers/flash_controller';
 import { MainController } from './controllers/main_controller';
 import { MakesController } from './controllers/makes_controller';
 import { ReviewsController } from './controllers/reviews_controller';
 import { SecuredController } from './controllers/secured_controller';
 import { SettingsController } from './controllers/settings_controller';
+import { ThemeController } from './controllers/theme_controller';
 import type { MarketplacePlatform } from './marketplace_platform';
 import { AccountsRepository } from './repositories/accounts_repository';
 import { CommentRepository } from './repositories/comment_repository';
@@ -18,6 +21,8 @@ import { MakesRepository } from './repositories/makes_repository';
 import { ReviewRepository } from './repositories/review_repository';
 import { SettingsRepository } from './repositories/settings_repository';
 import { Api } from './services/api';
+import { AuthService } from './services/auth_service';
+import { NavigatorService } from './services/navigator_service';
 
 type Make = (registry: Registry, platform: MarketplacePlatform) => object;
 
@@ -29,6 +34,9 @@ type Make = (registry: Registry, platform: MarketplacePlatform) => object;
  */
 export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]> = [
   [1, (_, platform) => new SecuredController(platform.openSecureStore)],
+  [2, (registry) => new FlashController(registry)],
+  [3, () => new NavigatorService()],
+  [7, (registry) => new ThemeController(registry)],
   [8, (registry, platform) => new Api(registry, platform.auth)],
   [9, (registry) => new MakesRepository(registry)],
   [10, (registry) => new AccountsRepository(registry)],
@@ -40,7 +48,9 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
   [27, (registry) => new CommentRepository(registry)],
   [28, (registry) => new SettingsController(registry)],
   [31, (registry) => new AccountController(registry)],
+  [32, (registry) => new AuthController(registry)],
   [38, (registry) => new MakesController(registry)],
+  [39, (_, platform) => new AuthService(platform.auth())],
   [46, (registry) => new ReviewsController(registry)],
   [51, (registry, platform) => new PaymentsController(registry, platform.purchases)],
   [52, (registry) => new MainController(registry)],

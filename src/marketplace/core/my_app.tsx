@@ -1,9 +1,14 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { useFind } from '../../platform/registry/react';
 import { SettingsController } from './controllers/settings_controller';
+import { ThemeController } from './controllers/theme_controller';
+import { Navigator } from './navigation/navigator';
+import { NavigatorService } from './services/navigator_service';
+import { MarketplaceThemeProvider } from './theme/theme_provider';
 
-/** The marketplace's app component. Its screens arrive with the guard and the root screen. */
-export const MyApp = observer(function MyApp() {
+/** The app's first screen until the guard and the root screen take its place. */
+const AppFrame = observer(function AppFrame() {
   const settings = useFind(SettingsController).settings.value;
   return (
     <main className="vendaro-app" aria-label={settings.appName}>
@@ -11,3 +16,18 @@ export const MyApp = observer(function MyApp() {
     </main>
   );
 });
+
+/** The marketplace's app component: themes, the app navigator and its first screen. */
+export function MyApp() {
+  const themeController = useFind(ThemeController);
+  const navigatorService = useFind(NavigatorService);
+  useEffect(() => {
+    document.title = 'Vendaro';
+    void themeController.init();
+  }, [themeController]);
+  return (
+    <MarketplaceThemeProvider themeController={themeController}>
+      <Navigator navigatorKey={navigatorService.navigatorKey} firstScreen={<AppFrame />} />
+    </MarketplaceThemeProvider>
+  );
+}

@@ -169,8 +169,9 @@ class UserRecords {
     for (const [token, owner] of this.idTokens) if (owner === uid) this.idTokens.delete(token);
   }
 
+  /** Like a real identity token, it names its user, so a sandbox server can tell who sent it. */
   issueIdToken(uid: string): string {
-    const token = `id-${randomId()}`;
+    const token = `id.${uid}.${randomId()}`;
     this.idTokens.set(token, uid);
     return token;
   }

@@ -8,17 +8,17 @@ export { FlashMessageType };
 
 /** Short success and error messages, shown above every screen of the app navigator. */
 export class FlashController extends LifeCycle {
-  private readonly navigatorService: NavigatorService;
-
-  constructor(registry: Registry) {
+  // The navigator service is made after this controller, so it is looked up when a flash shows.
+  constructor(private readonly registry: Registry) {
     super();
-    this.navigatorService = registry.find(NavigatorService);
   }
 
   /** Shows `text` for 3 s and returns at once; nothing shows before the app navigator is built. */
   showMessageFlash(text: string, type: FlashMessageType = FlashMessageType.error): void {
-    this.navigatorService.navigatorKey.currentState?.insertOverlay((remove) =>
-      createElement(FlashBar, { text, type, onGone: remove }),
-    );
+    this.registry
+      .find(NavigatorService)
+      .navigatorKey.currentState?.insertOverlay((remove) =>
+        createElement(FlashBar, { text, type, onGone: remove }),
+      );
   }
 }

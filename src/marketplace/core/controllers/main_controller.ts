@@ -5,8 +5,10 @@ import { RxList } from '../../../platform/observable';
 import { LifeCycle, type Registry } from '../../../platform/registry';
 import type { BodyType } from '../models/body_type';
 import type { FuelType } from '../models/fuel_type';
+import type { AuthUser } from '../../../platform/firebase/auth';
 import type { VendaroSettings } from '../models/vendaro_settings';
 import { Api } from '../services/api';
+import { AuthService } from '../services/auth_service';
 import { MainRepository } from '../repositories/main_repository';
 import { AccountController } from './account_controller';
 import { PaymentsController } from './payments_controller';
@@ -20,6 +22,7 @@ export class MainController extends LifeCycle {
   readonly bodyTypes = new RxList<BodyType>();
   readonly fuelTypes = new RxList<FuelType>();
   readonly driveWheels = new RxList<string>();
+  private readonly authService: AuthService;
   private readonly secured: SecuredController;
   private readonly accounts: AccountController;
   private readonly settings: SettingsController;
@@ -29,12 +32,50 @@ export class MainController extends LifeCycle {
 
   constructor(registry: Registry) {
     super();
+    this.authService = registry.find(AuthService);
     this.secured = registry.find(SecuredController);
     this.accounts = registry.find(AccountController);
     this.settings = registry.find(SettingsController);
     this.repository = registry.find(MainRepository);
     this.payments = registry.find(PaymentsController);
     this.api = registry.find(Api);
+  }
+
+  override onInit(): void {
+    this.own(this.authService.user.listen((user) => void this.onSignedInUser(user)));
+  }
+
+  /**
+   * A sign-in turns into the login token, the account and, when it loaded, the settings and the
+   * start-up data. A failure leaves the loading flag up (the guard gives up after a while) and
+   * goes to the error scope.
+   */
+  private async onSignedInUser(user: AuthUser | null): Promise<void> {
+    if (user === null) {
+      void this.secured.setJwt('');
+      return;
+    }
+    this.authService.isLoading.value = true;
+    const token = await user.getIdToken();
+    if (token) {
+      await this.secured.setJwt(token);
+      if (await this.accounts.loadAccountData()) {
+        await this.loadSettings();
+        await this.initializeAppRequiredData();
+      }
+    }
+    this.authService.isLoading.value = false;
+  }
+
+  /** Back to signed out: no account, no token. */
+  clear(): void {
+    this.accounts.onClose();
+    void this.secured.setJwt('');
+  }
+
+  async signOut(): Promise<void> {
+    this.clear();
+    await this.authService.signOut();
   }
 
   /** Hands control back to the host; a missing or failing handler is ignored. */

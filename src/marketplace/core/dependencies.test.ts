@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryMobileAds } from '../../platform/ads';
+import { MemoryAuth } from '../../platform/firebase/auth-memory';
+import { MemoryPurchases } from '../../platform/purchases';
+import { Registry } from '../../platform/registry';
+import { MemoryKeyValueStore } from '../../platform/storage';
+import { dependencyTable, setupDependencies } from './dependencies';
+
+describe('dependency setup', () => {
+  it('keeps the rows in their fixed order, each place once', () => {
+    const places = dependencyTable.map(([place]) => place);
+    expect(places).toEqual([...new Set(places)].sort((a, b) => a - b));
+  });
+
+  it('makes every object in an order where each finds only what was made before it', () => {
+    const platform = {
+      auth: () => new MemoryAuth(),
+      openSecureStore: () => new MemoryKeyValueStore(),
+      ads: new MemoryMobileAds({ loadDelayMs: null }),
+      purchases: new MemoryPurchases(),
+    };
+    expect(() => setupDependencies(new Registry(), platform)).not.toThrow();
+  });
+});
