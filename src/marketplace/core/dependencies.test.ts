@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { overrideEnv, resetEnvOverrides } from '../../platform/env';
 import { MemoryMobileAds } from '../../platform/ads';
 import { MemoryAuth } from '../../platform/firebase/auth-memory';
 import { MemoryPurchases } from '../../platform/purchases';
@@ -12,13 +13,21 @@ describe('dependency setup', () => {
     expect(places).toEqual([...new Set(places)].sort((a, b) => a - b));
   });
 
+  afterEach(resetEnvOverrides);
+  const platform = () => ({
+    auth: () => new MemoryAuth(),
+    openSecureStore: () => new MemoryKeyValueStore(),
+    ads: new MemoryMobileAds({ loadDelayMs: null }),
+    purchases: new MemoryPurchases(),
+  });
+
   it('makes every object in an order where each finds only what was made before it', () => {
-    const platform = {
-      auth: () => new MemoryAuth(),
-      openSecureStore: () => new MemoryKeyValueStore(),
-      ads: new MemoryMobileAds({ loadDelayMs: null }),
-      purchases: new MemoryPurchases(),
-    };
-    expect(() => setupDependencies(new Registry(), platform)).not.toThrow();
+    overrideEnv({ SERVER_URL: 'http://127.0.0.1:9' });
+    expect(() => setupDependencies(new Registry(), platform())).not.toThrow();
+  });
+
+  it('fails without a server address', () => {
+    overrideEnv({ SERVER_URL: undefined });
+    expect(() => setupDependencies(new Registry(), platform())).toThrow('SERVER_URL is not set');
   });
 });
