@@ -1,4 +1,5 @@
 import type { HostBridge } from '../../src/platform/channel';
+import type { GoogleAccount } from '../../src/platform/firebase/auth-google';
 import { answerAds, answerPurchases } from './store_services';
 
 export interface HostSettings {
@@ -11,6 +12,8 @@ export interface HostSettings {
 export interface HostEvents {
   onCall(line: string): void;
   onClose(): void;
+  /** The account the host's Google sign-in hands over; null plays a cancelled picker. */
+  pickGoogleAccount(): GoogleAccount | null;
 }
 
 const notImplemented = () => Promise.reject({ code: 'notImplemented', message: 'not implemented' });
@@ -21,6 +24,10 @@ export function createHostBridge(settings: HostSettings, events: HostEvents): Ho
     async invokeMethod(channel, method, args) {
       events.onCall(`${channel} ${method}`);
       if (channel === 'corvane/ads') return answerAds(method);
+      if (channel === 'corvane/google_sign_in') {
+        if (method === 'signIn') return events.pickGoogleAccount();
+        if (method === 'signOut') return null;
+      }
       if (channel === 'corvane/purchases')
         return answerPurchases(method, args as Record<string, unknown> | undefined);
       if (channel === 'corvane/vendaro_sso' && settings.ssoHandler) {

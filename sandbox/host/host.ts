@@ -1,6 +1,9 @@
 // The sandbox plays the super app: it installs the host bridge, then starts one mini app through
 // its entry point, as the native host does. Starting reloads the page so each run begins clean.
 import { curavioMain, vendaroMain } from '../../src/main';
+import { MemoryAuth } from '../../src/platform/firebase/auth-memory';
+import { installDefaultAuth } from '../../src/platform/firebase/default-app';
+import { mountAuthPanel } from './auth_panel';
 import { createHostBridge, type HostSettings } from './bridge';
 
 const params = new URLSearchParams(location.search);
@@ -30,7 +33,15 @@ form.addEventListener('submit', (event) => {
   location.search = next.toString();
 });
 
+// The sandbox's sign-in back end lives in this page; the users match the server's fixtures.
+const auth = new MemoryAuth();
+auth.createUser({ uid: 'amira', email: 'amira@example.com', password: 'sandbox-pass', emailVerified: true });
+auth.createUser({ uid: 'omar', email: 'omar@example.com', password: 'sandbox-pass' });
+installDefaultAuth(auth);
+const authPanel = mountAuthPanel(document.getElementById('auth-panel') as HTMLElement, auth);
+
 globalThis.corvaneHost = createHostBridge(settings, {
+  pickGoogleAccount: () => authPanel.pickGoogleAccount(),
   onCall(line) {
     const item = document.createElement('li');
     item.textContent = line;

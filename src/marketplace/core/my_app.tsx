@@ -6,6 +6,7 @@ import { ThemeController } from './controllers/theme_controller';
 import { Navigator } from './navigation/navigator';
 import { NavigatorService } from './services/navigator_service';
 import { MarketplaceThemeProvider } from './theme/theme_provider';
+import './my_app.css';
 
 /** The app's first screen until the guard and the root screen take its place. */
 const AppFrame = observer(function AppFrame() {

@@ -4,12 +4,12 @@ import type { FirebaseAuthPort } from './auth';
 /**
  * The default Firebase app of the hosting environment, shared by whatever runs in this page. A
  * build with "FIREBASE_WEB_CONFIG" talks to Firebase; a build without it (the sandbox, tests)
- * runs on the in-memory back end, unless the page installed its own with `useDefaultAuth`.
+ * runs on the in-memory back end, unless the page installed its own with `installDefaultAuth`.
  */
 let auth: FirebaseAuthPort | null = null;
 let starting: Promise<FirebaseAuthPort> | null = null;
 
-export function useDefaultAuth(port: FirebaseAuthPort): void {
+export function installDefaultAuth(port: FirebaseAuthPort): void {
   auth = port;
 }
 
