@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { HostMobileAds } from '../platform/ads';
-import { initializeDefaultAuth } from '../platform/firebase/default-app';
+import { defaultAuth, preloadDefaultAuth } from '../platform/firebase/default-app';
 import { HostPurchases } from '../platform/purchases';
 import { installErrorScope, rootZoneLine } from '../platform/log/error-scope';
 import { installPrintHook } from '../platform/log/print-hook';
@@ -28,7 +28,7 @@ async function startUp(root: HTMLElement | null): Promise<void> {
   if (!root) throw new Error('There is no element to show the marketplace in');
   const ads = new HostMobileAds();
   await ads.initialize();
-  const auth = await initializeDefaultAuth();
+  const auth = defaultAuth();
   // The language file downloads while the start-up talks to the server; the app waits for it.
   const translations = prepareLocalization();
   const registry = new Registry();
@@ -42,6 +42,8 @@ async function startUp(root: HTMLElement | null): Promise<void> {
   await initialization(registry, platform);
   await translations;
   show(root, registry);
+  // The sign-in back end restores its user in the background once the first screen is up.
+  setTimeout(preloadDefaultAuth, 0);
 }
 
 function show(root: HTMLElement, registry: Registry): void {

@@ -303,6 +303,8 @@ export class MemoryAuth implements FirebaseAuthPort {
     };
   }
 
+  async authStateReady(): Promise<void> {}
+
   async signOut(): Promise<void> {
     this.setCurrent(null);
   }

@@ -113,6 +113,10 @@ class WebAuth implements FirebaseAuthPort {
     return this.wrap(this.auth.currentUser);
   }
 
+  authStateReady(): Promise<void> {
+    return this.auth.authStateReady();
+  }
+
   onAuthStateChanged(listener: (user: AuthUser | null) => void): Disposer {
     return onAuthStateChanged(this.auth, (user) => listener(this.wrap(user)));
   }

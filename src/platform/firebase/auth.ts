@@ -93,6 +93,8 @@ export interface PhoneVerificationCallbacks {
 export interface FirebaseAuthPort {
   /** The back end's own current user, which may differ from the app's signed-in user. */
   readonly currentUser: AuthUser | null;
+  /** Settles once the back end knows its current user (a signed-in one is restored first). */
+  authStateReady(): Promise<void>;
   /** Called with the current user once it is known, then on every sign-in and sign-out. */
   onAuthStateChanged(listener: (user: AuthUser | null) => void): Disposer;
   signOut(): Promise<void>;

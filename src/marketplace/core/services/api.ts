@@ -46,7 +46,9 @@ export class Api extends LifeCycle {
   }
 
   async refreshToken(): Promise<boolean> {
-    const user = this.auth().currentUser;
+    const auth = this.auth();
+    await auth.authStateReady();
+    const user = auth.currentUser;
     const fresh = user ? await user.getIdToken(true) : '';
     if (!fresh) {
       this.token = null;
