@@ -1,0 +1,16 @@
+import { createInherited } from './inherited';
+
+/** The views' texts. */
+export interface ChatL10n {
+  readonly attachmentTooltip: string;
+  readonly inputHint: string;
+  readonly sendTooltip: string;
+}
+
+export const ChatL10nEn: ChatL10n = {
+  attachmentTooltip: 'Send media',
+  inputHint: 'Message',
+  sendTooltip: 'Send',
+};
+
+export const [InheritedL10n, useInheritedL10n] = createInherited<ChatL10n>('InheritedL10n');
