@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { ChatItem } from '../models/chat_item';
 import {
   initialRows,
@@ -42,7 +42,11 @@ export interface ChatListProps {
   readonly renderItem: (item: ChatItem, index: number | null) => ReactNode;
 }
 
-function animateScrollToBottom(scroller: HTMLElement): void {
+/**
+ * Scrolls to the bottom with an ease-in curve; the list measures the items it passes only then,
+ * so the last step lets it settle on the true bottom.
+ */
+function animateScrollToBottom(scroller: HTMLElement, list: VirtuosoHandle): void {
   const start = scroller.scrollTop;
   const startedAt = performance.now();
   const step = (now: number) => {
@@ -51,6 +55,7 @@ function animateScrollToBottom(scroller: HTMLElement): void {
     const bottom = scroller.scrollHeight - scroller.clientHeight;
     scroller.scrollTop = start + (bottom - start) * progress * progress;
     if (progress < 1) requestAnimationFrame(step);
+    else list.scrollToIndex({ index: 'LAST', align: 'end' });
   };
   requestAnimationFrame(step);
 }
@@ -81,6 +86,7 @@ export function ChatList({ items, renderItem }: ChatListProps) {
   }, [rows]);
 
   const scroller = useRef<HTMLElement | null>(null);
+  const list = useRef<VirtuosoHandle>(null);
   const previousItems = useRef(items);
   const scrollTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
@@ -89,7 +95,8 @@ export function ChatList({ items, renderItem }: ChatListProps) {
     if (previous === items || !shouldScrollToBottom(previous, items, currentUser.id)) return;
     const timer = setTimeout(() => {
       scrollTimers.current.delete(timer);
-      if (scroller.current?.isConnected) animateScrollToBottom(scroller.current);
+      if (scroller.current?.isConnected && list.current)
+        animateScrollToBottom(scroller.current, list.current);
     }, SCROLL_DELAY_MS);
     scrollTimers.current.add(timer);
   }, [items, currentUser.id]);
@@ -111,6 +118,7 @@ export function ChatList({ items, renderItem }: ChatListProps) {
 
   return (
     <Virtuoso
+      ref={list}
       style={{ height: '100%' }}
       data={topDown}
       computeItemKey={(_, row) => row.key}
@@ -123,7 +131,13 @@ export function ChatList({ items, renderItem }: ChatListProps) {
       itemContent={(_, row) => (
         <Box
           data-phase={row.phase}
-          sx={{ display: 'grid', gridTemplateRows: '1fr', animation: animations[row.phase] }}
+          // The virtual list cannot hold an item of no height, so a growing row starts at 1 px.
+          sx={{
+            display: 'grid',
+            gridTemplateRows: '1fr',
+            minHeight: '1px',
+            animation: animations[row.phase],
+          }}
         >
           <Box sx={{ overflow: 'hidden', minHeight: 0 }}>
             {renderItem(row.item, positions.get(row.key) ?? null)}
