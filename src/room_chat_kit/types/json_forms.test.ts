@@ -235,6 +235,8 @@ describe('writing and copying', () => {
       metadata: { a: 1 },
     });
     expect(file.copyWith(preview)).toMatchObject({ name: 'a', metadata: null });
+    const custom: Message = new CustomMessage({ author: message.author, id: 'c', remoteId: 'r' });
+    expect(custom.copyWith(preview)).toEqual(new CustomMessage({ author: message.author, id: 'c' }));
   });
 
   it('builds image and file messages from partials', () => {

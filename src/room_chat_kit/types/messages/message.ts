@@ -318,12 +318,20 @@ export class FileMessage extends Message {
   }
 }
 
-function baseProps(message: Message): readonly unknown[] {
-  const { author, createdAt, id, metadata, remoteId, repliedMessage, roomId, status, updatedAt } = message;
-  return [author, createdAt, id, metadata, remoteId, repliedMessage, roomId, status, updatedAt];
+/** The kinds that have no fields of their own. */
+abstract class BareMessage extends Message {
+  copyWith(): this {
+    const kind = this.constructor as new (fields: MessageFields) => this;
+    return new kind(copiedFields(this));
+  }
+
+  get props(): readonly unknown[] {
+    const { author, createdAt, id, metadata, remoteId, repliedMessage, roomId, status, updatedAt } = this;
+    return [author, createdAt, id, metadata, remoteId, repliedMessage, roomId, status, updatedAt];
+  }
 }
 
-export class CustomMessage extends Message {
+export class CustomMessage extends BareMessage {
   constructor(fields: MessageFields) {
     super(fields, 'custom');
   }
@@ -331,31 +339,15 @@ export class CustomMessage extends Message {
   static fromJson(json: JsonObject): CustomMessage {
     return new CustomMessage(readBaseFields(json, 'custom'));
   }
-
-  copyWith(): CustomMessage {
-    return new CustomMessage(copiedFields(this));
-  }
-
-  get props(): readonly unknown[] {
-    return baseProps(this);
-  }
 }
 
 /** A message of a kind this program does not know; its reader accepts the type "unsupported" only. */
-export class UnsupportedMessage extends Message {
+export class UnsupportedMessage extends BareMessage {
   constructor(fields: MessageFields) {
     super(fields, 'unsupported');
   }
 
   static fromJson(json: JsonObject): UnsupportedMessage {
     return new UnsupportedMessage(readBaseFields(json, 'unsupported'));
-  }
-
-  copyWith(): UnsupportedMessage {
-    return new UnsupportedMessage(copiedFields(this));
-  }
-
-  get props(): readonly unknown[] {
-    return baseProps(this);
   }
 }
