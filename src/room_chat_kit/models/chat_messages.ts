@@ -60,14 +60,15 @@ export function calculateChatMessages(
 const sameLocalDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
+const timeFormat = new Intl.DateTimeFormat(undefined, {
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
+const dateFormat = new Intl.DateTimeFormat(undefined, { month: 'short', day: 'numeric' });
+
 /** "09:05" for a time of today, "Dec 16, 09:05" otherwise, in the default locale. */
 export function getVerboseDateTimeRepresentation(dateTime: Date): string {
-  const time = new Intl.DateTimeFormat(undefined, {
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  }).format(dateTime);
-  if (sameLocalDay(dateTime, new Date())) return time;
-  const date = new Intl.DateTimeFormat(undefined, { month: 'short', day: 'numeric' }).format(dateTime);
-  return `${date}, ${time}`;
+  const time = timeFormat.format(dateTime);
+  return sameLocalDay(dateTime, new Date()) ? time : `${dateFormat.format(dateTime)}, ${time}`;
 }
