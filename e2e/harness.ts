@@ -27,8 +27,10 @@ export interface Sandbox {
   readonly browser: Browser;
   /** Address of a page of the built sandbox, e.g. "/sandbox/host/". */
   pageUrl(path: string): string;
-  /** A phone-sized page that fails the test on any uncaught page error. */
+  /** A phone-sized page; its uncaught errors go into `pageErrors`. */
   newPage(): Promise<Page>;
+  /** Every uncaught error of every page opened so far. */
+  readonly pageErrors: Error[];
   close(): Promise<void>;
 }
 
@@ -36,14 +38,15 @@ export async function startSandbox(): Promise<Sandbox> {
   const server = await createMarketplaceServer({ port: E2E_API_PORT });
   const site = await serveStatic(E2E_DIST);
   const browser = await launchChromium();
-  const pages: Page[] = [];
+  const pageErrors: Error[] = [];
   return {
     server,
     browser,
+    pageErrors,
     pageUrl: (path) => new URL(path, site.url).toString(),
     async newPage() {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
-      pages.push(page);
+      page.on('pageerror', (error) => pageErrors.push(error));
       return page;
     },
     async close() {
