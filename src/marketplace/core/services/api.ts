@@ -75,13 +75,13 @@ export class Api extends LifeCycle {
     if (text.includes('Token expired')) {
       // One replay per request: a server that keeps refusing fresh tokens fails the call.
       if (config.replayed || !(await this.refreshToken())) throw error;
-      return this.retry(config);
+      return this._retry(config);
     }
     if (text.includes('Operation Forbidden')) await this.auth().signOut();
     throw error;
   }
 
-  private retry(config: ReplayableConfig): Promise<unknown> {
+  private _retry(config: ReplayableConfig): Promise<unknown> {
     return this.client.request({
       method: config.method,
       url: config.url,
