@@ -47,9 +47,12 @@ async function startUp(root: HTMLElement | null): Promise<void> {
 }
 
 function show(root: HTMLElement, registry: Registry): void {
-  const language = marketplaceI18n.language;
-  root.lang = language;
-  root.dir = isRightToLeft(language) ? 'rtl' : 'ltr';
+  const applyLanguage = (language: string) => {
+    root.lang = language;
+    root.dir = isRightToLeft(language) ? 'rtl' : 'ltr';
+  };
+  applyLanguage(marketplaceI18n.language);
+  marketplaceI18n.on('languageChanged', applyLanguage);
   createRoot(root, {
     onUncaughtError: (error, info) =>
       console.error(`Uncaught UI error: ${String(error)}${info.componentStack ?? ''}`),
