@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { enUS } from 'date-fns/locale';
+import { marketplaceI18n } from '../localization/localization';
 import { Account } from '../models/account';
 import { Review } from '../models/review';
 import { GenericUtils } from './generic_utils';
@@ -61,7 +62,23 @@ describe('GenericUtils.computeReviewsAverage and getFormattedDate', () => {
     expect(GenericUtils.computeReviewsAverage([review(5), review(4), review(4)])).toBeCloseTo(4.3333, 4);
   });
 
-  it('writes the short date-time', () => {
-    expect(GenericUtils.getFormattedDate(new Date(2024, 4, 3, 14, 5), enUS)).toBe('3 May, 2:05 PM');
+  const date = new Date(2024, 4, 3, 14, 5);
+
+  it('writes the short date-time in the given locale', () => {
+    expect(GenericUtils.getFormattedDate(date, enUS)).toBe('3 May, 2:05 PM');
+  });
+
+  describe('in the language the app runs in', () => {
+    beforeAll(() => marketplaceI18n.init({ lng: 'en', resources: {} }));
+
+    it.each([
+      ['en', '3 May, 2:05 PM'],
+      ['ro', '3 mai, 2:05 PM'],
+      ['ar', '3 مايو, 2:05 م'],
+      ['zh', '3 5月, 2:05 下午'],
+    ])('%s gives %j', async (language, expected) => {
+      await marketplaceI18n.changeLanguage(language);
+      expect(GenericUtils.getFormattedDate(date)).toBe(expected);
+    });
   });
 });

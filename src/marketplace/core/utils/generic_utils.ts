@@ -1,7 +1,9 @@
 import { format, type Locale } from 'date-fns';
-import { translate as translateInApp } from '../localization/localization';
+import { ar, de, enUS, es, fr, hi, hu, it, ja, pl, pt, ro, ru, tr, uk, zhCN } from 'date-fns/locale';
+import { marketplaceI18n, translate as translateInApp } from '../localization/localization';
 import type { Account } from '../models/account';
 import type { Review } from '../models/review';
+import type { LanguageCode } from '../models/supported_languages';
 
 export type Translate = (key: string) => string;
 
@@ -9,6 +11,30 @@ const inappropriateKeywords = ['porn', 'sex', 'xxx', 'hentai', 'gore', 'violent'
 const linkPattern = /(http[s]?:\/\/|www\.)[^\s]+/;
 const earthRadiusKm = 6371;
 const toRadians = (degrees: number): number => (degrees * Math.PI) / 180;
+
+const dateLocales: Readonly<Record<LanguageCode, Locale>> = {
+  en: enUS,
+  ro,
+  fr,
+  de,
+  it,
+  es,
+  ja,
+  ar,
+  hu,
+  pt,
+  tr,
+  ru,
+  hi,
+  zh: zhCN,
+  pl,
+  uk,
+};
+
+/** The date locale of the language the app runs in; English before the localisation is ready. */
+function currentDateLocale(): Locale {
+  return dateLocales[marketplaceI18n.language as LanguageCode] ?? enUS;
+}
 
 /** Stateless helpers shared by the marketplace. */
 export class GenericUtils {
@@ -52,8 +78,8 @@ export class GenericUtils {
     return match.startsWith('http') ? match : `https://${match}`;
   }
 
-  /** "d MMM, h:mm a" in the given locale. */
-  static getFormattedDate(date: Date, locale?: Locale): string {
+  /** "d MMM, h:mm a", by default in the app's current language. */
+  static getFormattedDate(date: Date, locale: Locale = currentDateLocale()): string {
     return format(date, 'd MMM, h:mm a', { locale });
   }
 
