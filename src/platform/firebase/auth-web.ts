@@ -61,8 +61,14 @@ function sdkCredential(credential: AuthCredential): SdkCredential {
     case 'google':
       return GoogleAuthProvider.credential(credential.idToken, credential.accessToken);
     case 'phone':
-      if (credential.verificationId === null || credential.smsCode === null) {
-        throw new AuthError('auth/missing-verification-code', 'The phone credential is incomplete.');
+      if (credential.verificationId === null) {
+        throw new AuthError('auth/missing-verification-id', 'The phone credential has no verification ID.');
+      }
+      if (credential.smsCode === null) {
+        throw new AuthError(
+          'auth/missing-verification-code',
+          'The phone credential has no verification code.',
+        );
       }
       return PhoneAuthProvider.credential(credential.verificationId, credential.smsCode);
   }
