@@ -246,3 +246,31 @@ describe('Account short form and signed-out account', () => {
     expect(Account.signedOut().preferredMakesIds).not.toBe(signedOut.preferredMakesIds);
   });
 });
+
+describe('saved filter JSON form', () => {
+  it('writes its keys and criteria in order and reads back the same filter', () => {
+    const item = Account.fromJSON({ id: 'a', filters: [filter] }).filters[0];
+    const written = JSON.parse(JSON.stringify(item.toJSON()));
+    expect(Object.keys(written)).toEqual(['id', 'data', 'name', 'type', 'createdAt', 'updatedAt']);
+    expect(Object.keys(written.data)).toEqual([
+      'selectedMakes',
+      'selectedLocations',
+      'minPrice',
+      'maxPrice',
+      'includeMyAuctions',
+      'startingYear',
+      'endYear',
+      'minMileage',
+      'maxMileage',
+      'usedCurrencyId',
+      'selectedModels',
+      'selectedBodyTypes',
+      'selectedPollutionStandards',
+      'selectedGearboxTypes',
+      'selectedFuelTypes',
+      'selectedDriveWheels',
+      'selectedColors',
+    ]);
+    expect(Account.fromJSON({ id: 'a', filters: [written] }).filters[0]).toEqual(item);
+  });
+});
