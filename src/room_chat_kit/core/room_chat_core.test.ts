@@ -86,6 +86,15 @@ describe('creating rooms', () => {
     expect((await db.doc(`Rooms/${room.id}`).get()).data()?.userIds).toEqual(['me', 'doc']);
   });
 
+  it('keeps to the collections it started with when the config is replaced meanwhile', async () => {
+    const { db, core } = await setup();
+    const pending = core.createRoom(doctor);
+    core.config = new RoomChatCoreConfig({ roomsCollection: 'Other', usersCollection: 'Users' });
+    const room = await pending;
+    expect((await db.doc(`Rooms/${room.id}`).get()).exists).toBe(true);
+    expect((await db.collection('Other').get()).empty).toBe(true);
+  });
+
   it('fails while signed out', async () => {
     const { auth, db, core } = await setup();
     await auth.signOut();

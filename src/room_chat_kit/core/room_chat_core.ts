@@ -66,8 +66,10 @@ export class RoomChatCore {
   async createRoom(other: User): Promise<Room> {
     const me = this.signedInUser;
     if (me === null) throw new Error('User does not exist');
+    // The collections of the start hold for the whole call, even if the config changes meanwhile.
+    const roomsCollection = this.roomsCollection();
     const { usersCollection } = this.config;
-    const query = await this.roomsCollection().where('userIds', 'array-contains', me.uid).get();
+    const query = await roomsCollection.where('userIds', 'array-contains', me.uid).get();
     console.log(`room length : ${query.size}`);
     const rooms = await processRoomsQuery(me, this.db, query, usersCollection);
     // Only a room of exactly these two members is theirs: one with a third member is a group.
@@ -78,7 +80,7 @@ export class RoomChatCore {
     if (existing !== undefined) return existing;
 
     const currentUser = User.fromJson(await fetchUser(this.db, me.uid, usersCollection));
-    const ref = await this.roomsCollection().add({
+    const ref = await roomsCollection.add({
       createdAt: serverTimestamp(),
       imageUrl: other.photoUrl,
       metadata: null,
