@@ -3,6 +3,7 @@ import { MemoryAuth } from '../../../platform/firebase/auth-memory';
 import type { GoogleAccount, GoogleSignInPort } from '../../../platform/firebase/auth-google';
 import { AuthError, type PhoneVerificationCallbacks } from '../../../platform/firebase/auth';
 import { VendaroSettings } from '../models/vendaro_settings';
+import { DeferredAuth } from '../../../platform/firebase/deferred-auth';
 import { AuthService, ResetPassowrdStatus } from './auth_service';
 
 const PASSWORD = 'secret1';
@@ -239,5 +240,14 @@ describe('AuthService checks of the back end user', () => {
     const { auth, service } = setUp();
     await auth.signInAnonymously();
     await expect(service.resendEmailVerification()).resolves.toBe(false);
+  });
+
+  it('waits for the back end to restore its user before resending the verification mail', async () => {
+    const memory = new MemoryAuth();
+    memory.createUser({ email: 'ana@example.com', password: PASSWORD });
+    await memory.signInWithEmailAndPassword('ana@example.com', PASSWORD);
+    const service = new AuthService(new DeferredAuth(async () => memory), new FakeGoogleSignIn(), () => {});
+    await expect(service.resendEmailVerification()).resolves.toBe(true);
+    expect(memory.sentEmails.value.map((mail) => mail.to)).toEqual(['ana@example.com']);
   });
 });

@@ -114,11 +114,14 @@ export class AuthService extends LifeCycle {
   }
 
   async reloadFirebaseAccount(): Promise<void> {
+    await this.auth.authStateReady();
     await this.auth.currentUser?.reload();
   }
 
   async resendEmailVerification(): Promise<boolean> {
     try {
+      // The back end's own user may still be being restored.
+      await this.auth.authStateReady();
       await this.auth.currentUser?.sendEmailVerification();
       return true;
     } catch {
