@@ -59,10 +59,19 @@ function checkBool(key: string, value: unknown): boolean {
   return value;
 }
 
+/** ISO 8601 date-times: a date, optionally a time ("T" or a blank between), optionally a zone. */
+const isoDateTime =
+  /^(\d{4}-\d{2}-\d{2})(?:[T ](\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?)(Z|[+-]\d{2}:?\d{2})?)?$/;
+
 function checkDate(key: string, value: unknown): Date {
   const text = checkString(key, value);
-  const date = new Date(text);
-  if (Number.isNaN(date.getTime())) fail(key, 'a date text', value);
+  const match = isoDateTime.exec(text);
+  if (!match) fail(key, 'an ISO 8601 date text', value);
+  const [, day, time = '00:00', zone = ''] = match;
+  // Milliseconds are all a Date keeps; without a zone the time is local, a bare date included.
+  const trimmed = time.replace(/(\.\d{3})\d+$/, '$1');
+  const date = new Date(`${day}T${trimmed}${zone}`);
+  if (Number.isNaN(date.getTime())) fail(key, 'an ISO 8601 date text', value);
   return date;
 }
 
