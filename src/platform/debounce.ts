@@ -27,8 +27,4 @@ export class DebounceTable {
     clearTimeout(timer);
     this.pending.delete(name);
   }
-
-  cancelAll(): void {
-    for (const name of [...this.pending.keys()]) this.cancel(name);
-  }
 }

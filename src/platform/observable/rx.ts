@@ -26,10 +26,6 @@ export class ListenerSet<T> {
   emit(value: T): void {
     for (const listener of [...this.listeners]) listener(value);
   }
-
-  get size(): number {
-    return this.listeners.size;
-  }
 }
 
 /**

@@ -31,10 +31,6 @@ export class SecuredController extends LifeCycle {
     return this.themeChoice.value;
   }
 
-  get themeChoiceObservable(): Rx<boolean | null> {
-    return this.themeChoice;
-  }
-
   async init(): Promise<void> {
     const stored = await this.storage.read(DARK_THEME_KEY);
     if (stored !== null) this.themeChoice.value = stored.toLowerCase() === 'true';

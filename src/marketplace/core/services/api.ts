@@ -40,11 +40,6 @@ export class Api extends LifeCycle {
     this.client.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
   }
 
-  /** The token the next request carries (null sends "null"). */
-  get loginToken(): string | null {
-    return this.token;
-  }
-
   async refreshToken(): Promise<boolean> {
     const auth = this.auth();
     await auth.authStateReady();
