@@ -28,42 +28,40 @@ class HostSecureStore implements KeyValueStore {
 
 /**
  * Secure storage: the host's when it offers one, else the web view's own encrypted store. The
- * choice is made on first use and kept.
+ * first call goes to the host; a host without the channel switches this store, for good, to the
+ * encrypted store, which then takes that call too.
  */
 export class SecureStore implements KeyValueStore {
-  private chosen: Promise<KeyValueStore> | null = null;
+  private store: KeyValueStore;
 
-  constructor(private readonly namespace: string) {}
-
-  async read(key: string): Promise<string | null> {
-    return (await this.store()).read(key);
+  constructor(private readonly namespace: string) {
+    this.store = new HostSecureStore(namespace);
   }
 
-  async write(key: string, value: string): Promise<void> {
-    return (await this.store()).write(key, value);
+  read(key: string): Promise<string | null> {
+    return this.run((store) => store.read(key));
   }
 
-  async delete(key: string): Promise<void> {
-    return (await this.store()).delete(key);
+  write(key: string, value: string): Promise<void> {
+    return this.run((store) => store.write(key, value));
   }
 
-  async deleteAll(): Promise<void> {
-    return (await this.store()).deleteAll();
+  delete(key: string): Promise<void> {
+    return this.run((store) => store.delete(key));
   }
 
-  private store(): Promise<KeyValueStore> {
-    this.chosen ??= this.choose();
-    return this.chosen;
+  deleteAll(): Promise<void> {
+    return this.run((store) => store.deleteAll());
   }
 
-  private async choose(): Promise<KeyValueStore> {
-    const host = new HostSecureStore(this.namespace);
+  private async run<T>(operation: (store: KeyValueStore) => Promise<T>): Promise<T> {
+    const store = this.store;
     try {
-      await host.read('__probe__');
-      return host;
+      return await operation(store);
     } catch (error) {
-      if (error instanceof MissingPluginException) return new EncryptedStore(`${this.namespace}-secure`);
-      throw error;
+      if (!(store instanceof HostSecureStore && error instanceof MissingPluginException)) throw error;
+      if (this.store === store) this.store = new EncryptedStore(`${this.namespace}-secure`);
+      return operation(this.store);
     }
   }
 }
