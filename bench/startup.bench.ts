@@ -1,7 +1,7 @@
 // Start-up: time from `vendaroMain` to the marketplace's first screen, with every answer of the
 // sandbox server delayed by R ms, measured in Chromium over several runs.
 import { createMarketplaceServer } from '../sandbox/marketplace-server/server';
-import { serveStatic } from '../sandbox/static-server';
+import { serveStatic } from '../sandbox/static_server';
 import { E2E_API_PORT, E2E_DIST, launchChromium } from '../e2e/harness';
 import { longestRequestChain } from './request_chain';
 

@@ -1,6 +1,6 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { createMarketplaceServer, type MarketplaceServer } from '../sandbox/marketplace-server/server';
-import { serveStatic } from '../sandbox/static-server';
+import { serveStatic } from '../sandbox/static_server';
 
 /** The API port the browser-test build was made for (scripts/e2e.mjs). */
 export const E2E_API_PORT = 8797;

@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { serveStatic } from '../sandbox/static-server';
+import { serveStatic } from '../sandbox/static_server';
 import { E2E_DIST, launchChromium } from './harness';
 
 // The chat demo needs no API server: both people share one memory document store in the page.

@@ -1,6 +1,6 @@
 // npm start: the local marketplace back end and the built sandbox pages, on loopback.
 import { createMarketplaceServer } from './marketplace-server/server';
-import { serveStatic } from './static-server';
+import { serveStatic } from './static_server';
 
 const apiPort = Number(process.env.SANDBOX_API_PORT ?? 8787);
 const webPort = Number(process.env.SANDBOX_WEB_PORT ?? 5173);

@@ -1,4 +1,4 @@
-import { MemoryAuth } from '../src/platform/firebase/auth-memory';
+import { MemoryAuth } from '../src/platform/firebase/auth_memory';
 import { Registry } from '../src/platform/registry';
 import { MemoryKeyValueStore } from '../src/platform/storage';
 import { SecuredController } from '../src/marketplace/core/controllers/secured_controller';

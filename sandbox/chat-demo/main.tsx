@@ -3,10 +3,10 @@
 import Box from '@mui/material/Box';
 import { StrictMode, useEffect, useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MemoryAuth } from '../../src/platform/firebase/auth-memory';
+import { MemoryAuth } from '../../src/platform/firebase/auth_memory';
 import { Timestamp, type Firestore } from '../../src/platform/firebase/firestore';
-import { createMemoryFirestore } from '../../src/platform/firebase/firestore-memory';
-import { describeError } from '../../src/platform/log/describe-error';
+import { createMemoryFirestore } from '../../src/platform/firebase/firestore_memory';
+import { describeError } from '../../src/platform/log/describe_error';
 import { RoomChatCore, RoomChatCoreConfig } from '../../src/room_chat_kit/core';
 import type { MessageEntry } from '../../src/room_chat_kit/models/chat_item';
 import { calculateChatMessages } from '../../src/room_chat_kit/models/chat_messages';

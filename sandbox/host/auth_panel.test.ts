@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/dom';
 import { afterEach, expect, it } from 'vitest';
-import { MemoryAuth } from '../../src/platform/firebase/auth-memory';
+import { MemoryAuth } from '../../src/platform/firebase/auth_memory';
 import { mountAuthPanel, type AuthPanel } from './auth_panel';
 
 let panel: AuthPanel | null = null;

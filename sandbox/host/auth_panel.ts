@@ -1,8 +1,8 @@
 // The host page's view into the in-memory sign-in back end: make users, read the mails and text
 // messages it "sent", follow verification links, and pick the account that the host's Google
 // sign-in hands over.
-import type { GoogleAccount } from '../../src/platform/firebase/auth-google';
-import type { MemoryAuth, SentEmail, SentSms } from '../../src/platform/firebase/auth-memory';
+import type { GoogleAccount } from '../../src/platform/firebase/auth_google';
+import type { MemoryAuth, SentEmail, SentSms } from '../../src/platform/firebase/auth_memory';
 
 export interface AuthPanel {
   /** What the host answers to "signIn" on "corvane/google_sign_in": null when none is picked. */

@@ -1,5 +1,5 @@
 import type { HostBridge } from '../../src/platform/channel';
-import type { GoogleAccount } from '../../src/platform/firebase/auth-google';
+import type { GoogleAccount } from '../../src/platform/firebase/auth_google';
 import { answerAds, answerPurchases } from './store_services';
 
 export interface HostSettings {

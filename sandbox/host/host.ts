@@ -1,8 +1,8 @@
 // The sandbox plays the super app: it installs the host bridge, then starts one mini app through
 // its entry point, as the native host does. Starting reloads the page so each run begins clean.
 import { curavioMain, vendaroMain } from '../../src/main';
-import { MemoryAuth } from '../../src/platform/firebase/auth-memory';
-import { installDefaultAuth } from '../../src/platform/firebase/default-app';
+import { MemoryAuth } from '../../src/platform/firebase/auth_memory';
+import { installDefaultAuth } from '../../src/platform/firebase/default_app';
 import { mountAuthPanel } from './auth_panel';
 import { createHostBridge, type HostSettings } from './bridge';
 

@@ -1,10 +1,10 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { HostMobileAds } from '../platform/ads';
-import { defaultAuth, preloadDefaultAuth } from '../platform/firebase/default-app';
+import { defaultAuth, preloadDefaultAuth } from '../platform/firebase/default_app';
 import { HostPurchases } from '../platform/purchases';
-import { installErrorScope, rootZoneLine } from '../platform/log/error-scope';
-import { installPrintHook } from '../platform/log/print-hook';
+import { installErrorScope, rootZoneLine } from '../platform/log/error_scope';
+import { installPrintHook } from '../platform/log/print_hook';
 import { Registry } from '../platform/registry';
 import { RegistryProvider } from '../platform/registry/react';
 import { SecureStore } from '../platform/storage';

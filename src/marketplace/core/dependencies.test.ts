@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { overrideEnv, resetEnvOverrides } from '../../platform/env';
 import { MemoryMobileAds } from '../../platform/ads';
-import { MemoryAuth } from '../../platform/firebase/auth-memory';
+import { MemoryAuth } from '../../platform/firebase/auth_memory';
 import { MemoryPurchases } from '../../platform/purchases';
 import { Registry } from '../../platform/registry';
 import { MemoryKeyValueStore } from '../../platform/storage';

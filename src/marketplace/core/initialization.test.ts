@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withMarketplaceServer } from '../../../test/marketplace_server';
 import type { HostBridge } from '../../platform/channel';
 import { MemoryMobileAds } from '../../platform/ads';
-import { MemoryAuth } from '../../platform/firebase/auth-memory';
+import { MemoryAuth } from '../../platform/firebase/auth_memory';
 import { MemoryPurchases } from '../../platform/purchases';
 import { Registry } from '../../platform/registry';
 import { MemoryKeyValueStore } from '../../platform/storage';

@@ -1,4 +1,4 @@
-import { describeError } from '../../platform/log/describe-error';
+import { describeError } from '../../platform/log/describe_error';
 import type { Registry } from '../../platform/registry';
 import { AccountController } from './controllers/account_controller';
 import { AdsController } from './controllers/ads_controller';

@@ -1,10 +1,10 @@
-export * from './mobile-ads';
-export { HostMobileAds } from './host-mobile-ads';
+export * from './mobile_ads';
+export { HostMobileAds } from './host_mobile_ads';
 export {
   MemoryMobileAds,
   MemoryAd,
   MemoryBannerAd,
   MemoryInterstitialAd,
   MemoryRewardedAd,
-} from './memory-mobile-ads';
-export type { MemoryAdLoad, MemoryMobileAdsOptions, ShowOutcome } from './memory-mobile-ads';
+} from './memory_mobile_ads';
+export type { MemoryAdLoad, MemoryMobileAdsOptions, ShowOutcome } from './memory_mobile_ads';

@@ -1,2 +1,2 @@
-export { MethodChannel, MissingPluginException, PlatformException } from './method-channel';
-export type { HostBridge } from './method-channel';
+export { MethodChannel, MissingPluginException, PlatformException } from './method_channel';
+export type { HostBridge } from './method_channel';

@@ -1,4 +1,4 @@
 export { Rx, RxNullable, ListenerSet } from './rx';
 export type { Listener, Disposer, Equality, Listenable } from './rx';
-export { RxList } from './rx-list';
-export { RxMap } from './rx-map';
+export { RxList } from './rx_list';
+export { RxMap } from './rx_map';

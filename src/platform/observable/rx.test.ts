@@ -1,8 +1,8 @@
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { Rx, RxNullable } from './rx';
-import { RxList } from './rx-list';
-import { RxMap } from './rx-map';
+import { RxList } from './rx_list';
+import { RxMap } from './rx_map';
 
 function recorder<T>() {
   const seen: T[] = [];

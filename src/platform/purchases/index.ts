@@ -1,4 +1,4 @@
 export * from './purchases';
-export { HostPurchases } from './host-purchases';
-export { MemoryPurchases } from './memory-purchases';
-export type { PurchaseOutcome } from './memory-purchases';
+export { HostPurchases } from './host_purchases';
+export { MemoryPurchases } from './memory_purchases';
+export type { PurchaseOutcome } from './memory_purchases';

@@ -1,5 +1,5 @@
-export { MemoryKeyValueStore } from './key-value-store';
-export type { KeyValueStore } from './key-value-store';
-export { EncryptedStore } from './encrypted-store';
+export { MemoryKeyValueStore } from './key_value_store';
+export type { KeyValueStore } from './key_value_store';
+export { EncryptedStore } from './encrypted_store';
 export { Preferences } from './preferences';
-export { SecureStore } from './secure-store';
+export { SecureStore } from './secure_store';

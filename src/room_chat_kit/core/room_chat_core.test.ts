@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryAuth } from '../../platform/firebase/auth-memory';
+import { MemoryAuth } from '../../platform/firebase/auth_memory';
 import { Timestamp, type DocumentData, type Firestore } from '../../platform/firebase/firestore';
-import { createMemoryFirestore } from '../../platform/firebase/firestore-memory';
+import { createMemoryFirestore } from '../../platform/firebase/firestore_memory';
 import { ImageMessage, TextMessage, type Message } from '../types/messages/message';
 import { PartialFile, PartialImage, PartialText } from '../types/messages/partial';
 import type { Room } from '../types/room';

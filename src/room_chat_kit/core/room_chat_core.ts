@@ -7,7 +7,7 @@ import {
   type QuerySnapshot,
 } from '../../platform/firebase/firestore';
 import type { JsonObject } from '../../platform/json';
-import { describeError } from '../../platform/log/describe-error';
+import { describeError } from '../../platform/log/describe_error';
 import { FileMessage, ImageMessage, Message, TextMessage } from '../types/messages/message';
 import { PartialFile, PartialImage, PartialText } from '../types/messages/partial';
 import { Room } from '../types/room';

@@ -15,7 +15,7 @@ import {
   stringItem,
   type JsonObject,
 } from '../../platform/json';
-import { describeError } from '../../platform/log/describe-error';
+import { describeError } from '../../platform/log/describe_error';
 import { Room } from '../types/room';
 
 /**

@@ -1,8 +1,8 @@
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import type { MouseEvent } from 'react';
-import attachmentIcon from '../assets/icon-attachment.svg';
-import sendIcon from '../assets/icon-send.svg';
+import attachmentIcon from '../assets/icon_attachment.svg';
+import sendIcon from '../assets/icon_send.svg';
 import { useInheritedChatTheme } from './chat_theme';
 import { useInheritedL10n } from './chat_l10n';
 import { TintedIcon } from './tinted_icon';

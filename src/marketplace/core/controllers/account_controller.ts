@@ -1,5 +1,5 @@
 import { readInt, type JsonObject } from '../../../platform/json';
-import { describeError } from '../../../platform/log/describe-error';
+import { describeError } from '../../../platform/log/describe_error';
 import { Rx } from '../../../platform/observable';
 import { LifeCycle, type Registry } from '../../../platform/registry';
 import { Account } from '../models/account';

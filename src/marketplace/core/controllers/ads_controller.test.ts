@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryMobileAds, type Ad, type AdKind } from '../../../platform/ads';
 import { overrideEnv, resetEnvOverrides } from '../../../platform/env';
-import { MemoryAuth } from '../../../platform/firebase/auth-memory';
+import { MemoryAuth } from '../../../platform/firebase/auth_memory';
 import { Registry } from '../../../platform/registry';
 import { MemoryKeyValueStore } from '../../../platform/storage';
 import {

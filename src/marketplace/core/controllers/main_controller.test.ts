@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withMarketplaceServer } from '../../../../test/marketplace_server';
 import { MemoryMobileAds } from '../../../platform/ads';
-import { MemoryAuth } from '../../../platform/firebase/auth-memory';
+import { MemoryAuth } from '../../../platform/firebase/auth_memory';
 import { MemoryPurchases } from '../../../platform/purchases';
 import { Registry } from '../../../platform/registry';
 import { MemoryKeyValueStore } from '../../../platform/storage';

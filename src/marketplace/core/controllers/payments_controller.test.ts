@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideEnv, resetEnvOverrides } from '../../../platform/env';
-import { MemoryAuth } from '../../../platform/firebase/auth-memory';
+import { MemoryAuth } from '../../../platform/firebase/auth_memory';
 import {
   MemoryPurchases,
   PurchasesError,

@@ -1,5 +1,5 @@
 import { env } from '../../../platform/env';
-import { describeError } from '../../../platform/log/describe-error';
+import { describeError } from '../../../platform/log/describe_error';
 import { RxList } from '../../../platform/observable';
 import { PurchasesError, type PurchasesPort, type StoreProduct } from '../../../platform/purchases';
 import { LifeCycle, type Registry } from '../../../platform/registry';

@@ -1,5 +1,5 @@
 import { asObject, readList, readString, type JsonObject } from '../../../platform/json';
-import { describeError } from '../../../platform/log/describe-error';
+import { describeError } from '../../../platform/log/describe_error';
 import { readLanguageNames, type LanguageNames } from './language_names';
 
 /** A car that has a body type. */

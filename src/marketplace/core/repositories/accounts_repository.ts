@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '../../../platform/json';
-import { describeError } from '../../../platform/log/describe-error';
+import { describeError } from '../../../platform/log/describe_error';
 import type { Registry } from '../../../platform/registry';
 import { Account } from '../models/account';
 import { Api } from '../services/api';

@@ -1,5 +1,5 @@
 import { asObject, readString } from '../../../platform/json';
-import { describeError } from '../../../platform/log/describe-error';
+import { describeError } from '../../../platform/log/describe_error';
 import type { Registry } from '../../../platform/registry';
 import { Api } from '../services/api';
 

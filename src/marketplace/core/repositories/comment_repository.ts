@@ -1,6 +1,6 @@
 import { asList, optString, asObject } from '../../../platform/json';
 import { path } from '../../../platform/http/path';
-import { describeError } from '../../../platform/log/describe-error';
+import { describeError } from '../../../platform/log/describe_error';
 import type { Registry } from '../../../platform/registry';
 import { Comment } from '../models/comment';
 import { Api } from '../services/api';

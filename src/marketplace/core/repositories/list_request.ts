@@ -1,5 +1,5 @@
 import { asList } from '../../../platform/json';
-import { describeError } from '../../../platform/log/describe-error';
+import { describeError } from '../../../platform/log/describe_error';
 import type { Api } from '../services/api';
 
 /**

@@ -1,6 +1,6 @@
 import { asList } from '../../../platform/json';
 import { path } from '../../../platform/http/path';
-import { describeError } from '../../../platform/log/describe-error';
+import { describeError } from '../../../platform/log/describe_error';
 import { Rx } from '../../../platform/observable';
 import type { Registry } from '../../../platform/registry';
 import { Make } from '../models/make';

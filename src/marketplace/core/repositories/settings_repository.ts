@@ -1,4 +1,4 @@
-import { describeError } from '../../../platform/log/describe-error';
+import { describeError } from '../../../platform/log/describe_error';
 import type { Registry } from '../../../platform/registry';
 import { VendaroSettings } from '../models/vendaro_settings';
 import { Api } from '../services/api';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withMarketplaceServer } from '../../../../test/marketplace_server';
-import { MemoryAuth } from '../../../platform/firebase/auth-memory';
+import { MemoryAuth } from '../../../platform/firebase/auth_memory';
 import { Registry } from '../../../platform/registry';
 import { MemoryKeyValueStore } from '../../../platform/storage';
 import { SecuredController } from '../controllers/secured_controller';

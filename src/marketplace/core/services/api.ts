@@ -1,7 +1,7 @@
 import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { env } from '../../../platform/env';
 import type { FirebaseAuthPort } from '../../../platform/firebase/auth';
-import { describeError } from '../../../platform/log/describe-error';
+import { describeError } from '../../../platform/log/describe_error';
 import { LifeCycle, type Registry } from '../../../platform/registry';
 import { SecuredController } from '../controllers/secured_controller';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryAuth } from '../../../platform/firebase/auth-memory';
-import type { GoogleAccount, GoogleSignInPort } from '../../../platform/firebase/auth-google';
+import { MemoryAuth } from '../../../platform/firebase/auth_memory';
+import type { GoogleAccount, GoogleSignInPort } from '../../../platform/firebase/auth_google';
 import { AuthError, type PhoneVerificationCallbacks } from '../../../platform/firebase/auth';
 import { VendaroSettings } from '../models/vendaro_settings';
-import { DeferredAuth } from '../../../platform/firebase/deferred-auth';
+import { DeferredAuth } from '../../../platform/firebase/deferred_auth';
 import { AuthService, ResetPassowrdStatus } from './auth_service';
 
 const PASSWORD = 'secret1';

@@ -3,8 +3,8 @@ import {
   googleCredentialOf,
   HostGoogleSignIn,
   type GoogleSignInPort,
-} from '../../../platform/firebase/auth-google';
-import { describeError } from '../../../platform/log/describe-error';
+} from '../../../platform/firebase/auth_google';
+import { describeError } from '../../../platform/log/describe_error';
 import { Rx, RxNullable } from '../../../platform/observable';
 import { LifeCycle } from '../../../platform/registry';
 import type { VendaroSettings } from '../models/vendaro_settings';

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './key-value-store';
+import type { KeyValueStore } from './key_value_store';
 
 /**
  * Secrets at rest: AES-GCM values under a non-extractable key that never leaves IndexedDB, so

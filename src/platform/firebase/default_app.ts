@@ -1,6 +1,6 @@
 import { env } from '../env';
 import type { FirebaseAuthPort } from './auth';
-import { DeferredAuth } from './deferred-auth';
+import { DeferredAuth } from './deferred_auth';
 
 /**
  * The default Firebase app of the hosting environment, shared by whatever runs in this page. A
@@ -17,10 +17,10 @@ export function installDefaultAuth(port: FirebaseAuthPort): void {
 async function fetchPort(): Promise<FirebaseAuthPort> {
   const config = env('FIREBASE_WEB_CONFIG');
   if (config) {
-    const { createWebAuth } = await import('./auth-web');
+    const { createWebAuth } = await import('./auth_web');
     return createWebAuth(JSON.parse(config) as Record<string, string>);
   }
-  const { MemoryAuth } = await import('./auth-memory');
+  const { MemoryAuth } = await import('./auth_memory');
   return new MemoryAuth();
 }
 

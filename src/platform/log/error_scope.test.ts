@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { installErrorScope, rootZoneLine } from './error-scope';
+import { installErrorScope, rootZoneLine } from './error_scope';
 
 describe('error-catching scope', () => {
   let uninstall: (() => void) | null = null;

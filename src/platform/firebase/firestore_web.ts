@@ -40,7 +40,7 @@ import {
   type QuerySpec,
   type StoredDocument,
   type StoredQueryResult,
-} from './firestore-refs';
+} from './firestore_refs';
 
 /** The document database of a Firebase app, through the Firebase JS SDK. */
 export function createWebFirestore(app: FirebaseApp): Firestore {

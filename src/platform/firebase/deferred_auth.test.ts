@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryAuth } from './auth-memory';
-import { DeferredAuth } from './deferred-auth';
+import { MemoryAuth } from './auth_memory';
+import { DeferredAuth } from './deferred_auth';
 
 function deferred() {
   const memory = new MemoryAuth();

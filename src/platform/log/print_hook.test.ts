@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { formatLogTime, installPrintHook } from './print-hook';
+import { formatLogTime, installPrintHook } from './print_hook';
 
 const at = (iso: string, extraMicros = 0) => new Date(iso).getTime() * 1000 + extraMicros;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryStorage } from './storage-memory';
+import { createMemoryStorage } from './storage_memory';
 
 describe('memory file storage', () => {
   it('stores a file under its path and gives a data address of its bytes', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AuthError, type AuthUser, type PhoneVerificationCallbacks } from './auth';
-import { MemoryAuth } from './auth-memory';
+import { MemoryAuth } from './auth_memory';
 
 function authWithUser(): MemoryAuth {
   const auth = new MemoryAuth();

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MissingPluginException, PlatformException } from '../channel';
-import { HostMobileAds } from './host-mobile-ads';
-import { AdDisposedError, BANNER_SIZE, type BannerAd, type RewardedAd } from './mobile-ads';
+import { HostMobileAds } from './host_mobile_ads';
+import { AdDisposedError, BANNER_SIZE, type BannerAd, type RewardedAd } from './mobile_ads';
 
 type Handler = (args: Record<string, unknown>) => unknown;
 

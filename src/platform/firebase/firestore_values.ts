@@ -1,5 +1,5 @@
 import { FieldValue, FirestoreError, Timestamp, type DocumentData, type FieldTransform } from './firestore';
-import { isPlainObject } from './firestore-refs';
+import { isPlainObject } from './firestore_refs';
 
 /**
  * How the document database orders, compares and stores values, for the memory store: the same

@@ -9,8 +9,8 @@ import {
   type Firestore,
   type QuerySnapshot,
 } from './firestore';
-import { createMemoryFirestore } from './firestore-memory';
-import { QUERY_CASES, QUERY_CASES_COLLECTION, QUERY_CASES_SEED } from './firestore-query-cases';
+import { createMemoryFirestore } from './firestore_memory';
+import { QUERY_CASES, QUERY_CASES_COLLECTION, QUERY_CASES_SEED } from './firestore_query_cases';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

@@ -9,7 +9,7 @@ import {
   type StoredChange,
   type StoredDocument,
   type StoredQueryResult,
-} from './firestore-refs';
+} from './firestore_refs';
 import {
   PendingTimestamp,
   type PendingTransform,
@@ -24,7 +24,7 @@ import {
   valuesEqual,
   visibleData,
   writeField,
-} from './firestore-values';
+} from './firestore_values';
 
 /**
  * The document database held in memory, for tests and the sandbox. A write is applied to the local

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import type { FirebaseAuthPort } from './auth';
-import { MemoryAuth } from './auth-memory';
-import { createWebAuth } from './auth-web';
+import { MemoryAuth } from './auth_memory';
+import { createWebAuth } from './auth_web';
 
 const webAuth = createWebAuth({
   apiKey: 'test-key',

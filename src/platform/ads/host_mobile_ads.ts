@@ -30,7 +30,7 @@ import {
   type RewardItem,
   type RewardedAd,
   type UserEarnedRewardListener,
-} from './mobile-ads';
+} from './mobile_ads';
 
 let lastHashCode = 0;
 

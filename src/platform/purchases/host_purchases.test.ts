@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { JsonReadError } from '../json';
-import { HostPurchases } from './host-purchases';
+import { HostPurchases } from './host_purchases';
 import { PurchasesError, type PurchasesConfiguration, type StoreProduct } from './purchases';
 
 const coins100: StoreProduct = {

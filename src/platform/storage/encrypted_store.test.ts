@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EncryptedStore } from './encrypted-store';
+import { EncryptedStore } from './encrypted_store';
 
 async function rawValues(databaseName: string): Promise<unknown[]> {
   const db = await new Promise<IDBDatabase>((resolve, reject) => {

@@ -13,7 +13,7 @@ import {
   type RewardItem,
   type RewardedAd,
   type UserEarnedRewardListener,
-} from './mobile-ads';
+} from './mobile_ads';
 
 /** What showing a full-screen ad does: the user watches it to the end, or it cannot be shown. */
 export type ShowOutcome = 'completed' | 'failed';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { SecureStore } from './secure-store';
+import { SecureStore } from './secure_store';
 
 describe('SecureStore', () => {
   afterEach(() => {

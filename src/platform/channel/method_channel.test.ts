@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MethodChannel, MissingPluginException, PlatformException } from './method-channel';
+import { MethodChannel, MissingPluginException, PlatformException } from './method_channel';
 
 describe('MethodChannel', () => {
   afterEach(() => {

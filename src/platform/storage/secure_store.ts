@@ -1,6 +1,6 @@
 import { MethodChannel, MissingPluginException } from '../channel';
-import { EncryptedStore } from './encrypted-store';
-import type { KeyValueStore } from './key-value-store';
+import { EncryptedStore } from './encrypted_store';
+import type { KeyValueStore } from './key_value_store';
 
 /** The host's secure storage over the bridge, named per mini app. */
 class HostSecureStore implements KeyValueStore {
