@@ -3,7 +3,7 @@ import { createMarketplaceServer, type MarketplaceServer } from '../sandbox/mark
 import { serveStatic } from '../sandbox/static_server';
 
 /** The API port the browser-test build was made for (scripts/e2e.mjs). */
-export const E2E_API_PORT = 8797;
+export const E2E_API_PORT = Number(process.env.E2E_API_PORT ?? 8797);
 export const E2E_DIST = process.env.E2E_DIST ?? 'dist-e2e';
 
 const chromiumArgs = [

@@ -1,6 +1,7 @@
 // Browser tests: builds the sandbox for the test API port, then runs e2e/ with Vitest in Node,
 // driving Chromium.
 import { spawnSync } from 'node:child_process';
+import { findChromium } from './chromium.mjs';
 
 function run(command, args, env = {}) {
   console.log(`\n$ ${command} ${args.join(' ')}`);
@@ -8,7 +9,9 @@ function run(command, args, env = {}) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-const api = 'http://127.0.0.1:8797';
+// E2E_API_PORT lets two checkouts run their browser tests at once.
+const port = process.env.E2E_API_PORT ?? '8797';
+const api = `http://127.0.0.1:${port}`;
 run('npx', ['vite', 'build', '--logLevel', 'warn'], {
   SERVER_URL: api,
   WS_SERVER_URL: api,
@@ -16,4 +19,6 @@ run('npx', ['vite', 'build', '--logLevel', 'warn'], {
 });
 run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], {
   E2E_DIST: 'dist-e2e',
+  E2E_API_PORT: port,
+  CHROMIUM_PATH: findChromium() ?? '',
 });
