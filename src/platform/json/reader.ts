@@ -112,7 +112,9 @@ function checkDate(key: string, value: unknown): Date {
   if (!match || !partsExist(match.slice(1))) fail(key, 'an ISO 8601 date text', value);
   const [, year, month, day, hours = '00', minutes = '00', seconds = '00', fraction = '', zone = ''] = match;
   // Milliseconds are all a Date keeps; without a zone the time is local, a bare date included.
-  const date = new Date(`${year}-${month}-${day}T${hours}:${minutes}:${seconds}${fraction.slice(0, 4)}${zone}`);
+  const date = new Date(
+    `${year}-${month}-${day}T${hours}:${minutes}:${seconds}${fraction.slice(0, 4)}${zone}`,
+  );
   if (Number.isNaN(date.getTime())) fail(key, 'an ISO 8601 date text', value);
   return date;
 }
