@@ -25,7 +25,11 @@ export class AccountsRepository {
    * Writes the editable part of the account, with a new profile picture when one is given; the
    * account the server answers with, or null. The local account is never rolled back.
    */
-  update(account: Account, galleryPicture?: PictureFile, cameraPicture?: PictureFile): Promise<Account | null> {
+  update(
+    account: Account,
+    galleryPicture?: PictureFile,
+    cameraPicture?: PictureFile,
+  ): Promise<Account | null> {
     return repositoryCall(
       async () => {
         const pictures = await profilePictureFiles(this.pictureCompression, galleryPicture, cameraPicture);
@@ -47,9 +51,13 @@ export class AccountsRepository {
 
   /** The account's statistics map as the server sends it, or null. */
   loadStats(): Promise<JsonObject | null> {
-    return repositoryCall(() => this.api.get('/account/stats'), (body) => asObject(body, 'statistics'), {
-      print: 'Error loading account stats: ',
-      fallback: null,
-    });
+    return repositoryCall(
+      () => this.api.get('/account/stats'),
+      (body) => asObject(body, 'statistics'),
+      {
+        print: 'Error loading account stats: ',
+        fallback: null,
+      },
+    );
   }
 }

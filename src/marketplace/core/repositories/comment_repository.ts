@@ -7,7 +7,8 @@ import { foldLineBreaks } from '../utils/text_checks';
 import { listOf, repositoryCall } from './repository_call';
 
 function commentCount(body: unknown): number {
-  if (typeof body !== 'number' || !Number.isInteger(body)) throw new Error('the comment count is not an integer');
+  if (typeof body !== 'number' || !Number.isInteger(body))
+    throw new Error('the comment count is not an integer');
   return body;
 }
 
