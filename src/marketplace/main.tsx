@@ -1,6 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { HostMobileAds } from '../platform/ads';
+import { MethodChannel } from '../platform/channel';
+import { HostGoogleSignIn } from '../platform/firebase/auth_google';
 import { defaultAuth, preloadDefaultAuth } from '../platform/firebase/default_app';
 import { HostPurchases } from '../platform/purchases';
 import { installErrorScope, rootZoneLine } from '../platform/log/error_scope';
@@ -37,6 +39,9 @@ async function startUp(root: HTMLElement | null): Promise<void> {
     openSecureStore: () => new SecureStore('vendaro'),
     ads,
     purchases: new HostPurchases(),
+    googleSignIn: new HostGoogleSignIn(['email']),
+    ssoChannel: new MethodChannel('corvane/vendaro_sso'),
+    reportFault: (error) => globalThis.reportError(error),
   };
   setupDependencies(registry, platform);
   await initialization(registry, platform);

@@ -65,3 +65,6 @@ export class MethodChannel {
     }
   }
 }
+
+/** What a caller of a host channel needs of it; tests hand in their own. */
+export type HostChannel = Pick<MethodChannel, 'name' | 'invokeMethod'>;

@@ -1,9 +1,5 @@
 import type { AuthUser, FirebaseAuthPort, PhoneCredential } from '../../../platform/firebase/auth';
-import {
-  googleCredentialOf,
-  HostGoogleSignIn,
-  type GoogleSignInPort,
-} from '../../../platform/firebase/auth_google';
+import { googleCredentialOf, type GoogleSignInPort } from '../../../platform/firebase/auth_google';
 import { describeError } from '../../../platform/log/describe_error';
 import { Rx, RxNullable } from '../../../platform/observable';
 import { LifeCycle } from '../../../platform/registry';
@@ -31,9 +27,9 @@ export class AuthService extends LifeCycle {
 
   constructor(
     private readonly auth: FirebaseAuthPort,
-    private readonly googleSignIn: GoogleSignInPort = new HostGoogleSignIn(['email']),
+    private readonly googleSignIn: GoogleSignInPort,
     /** Where a fault nobody waits for goes: the start-up scope's error hook. */
-    private readonly reportFault: (error: Error) => void = (error) => globalThis.reportError(error),
+    private readonly reportFault: (error: Error) => void,
   ) {
     super();
   }
