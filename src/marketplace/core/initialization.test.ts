@@ -145,4 +145,17 @@ describe('marketplace start-up', () => {
     expect(sandbox.server.ctx.requestsTo('GET', '/account')).toHaveLength(0);
     expect(account().id).toBe('');
   });
+
+  it('prints failed requests of a sign-on start-up without any token or body', async () => {
+    for (const path of ['/cars/drive-wheels', '/account/stats'])
+      sandbox.server.ctx.fault('GET', path, { status: 500, body: { message: 'down', token: 'jwt-amira' } });
+    await start({ answer: { token: 'sso-amira' } });
+    await vi.waitFor(() =>
+      expect(printed.some((line) => line.startsWith('Error loading account stats: '))).toBe(true),
+    );
+    expect(printed.some((line) => line.startsWith('Error fetching drive wheels: '))).toBe(true);
+    const text = printed.join('\n');
+    for (const secret of ['sso-amira', 'jwt-amira', 'Authorization', '"token"'])
+      expect(text).not.toContain(secret);
+  });
 });

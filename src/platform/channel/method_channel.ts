@@ -1,3 +1,5 @@
+import { messageOf } from '../log/describe_error';
+
 /**
  * Calls into the native host over the bridge it installs before it starts a mini app:
  * `globalThis.corvaneHost.invokeMethod(channel, method, args)`. A missing bridge, or a host that
@@ -37,14 +39,6 @@ function codeOf(reason: unknown): string | undefined {
     return typeof code === 'string' ? code : undefined;
   }
   return undefined;
-}
-
-function messageOf(reason: unknown): string {
-  if (reason instanceof Error) return reason.message;
-  if (typeof reason === 'object' && reason !== null && 'message' in reason) {
-    return String((reason as { message: unknown }).message);
-  }
-  return String(reason);
 }
 
 export class MethodChannel {

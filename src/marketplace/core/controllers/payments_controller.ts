@@ -1,5 +1,5 @@
 import { env } from '../../../platform/env';
-import { describeError } from '../../../platform/log/describe_error';
+import { log } from '../../../platform/log/logger';
 import { RxList } from '../../../platform/observable';
 import { PurchasesError, type PurchasesPort, type StoreProduct } from '../../../platform/purchases';
 import { LifeCycle } from '../../../platform/registry';
@@ -23,7 +23,7 @@ export async function configurePayment(
 ): Promise<void> {
   const googleKey = settings.revenueCatAndroidKey ?? env('REVENUE_CAT_GOOGLE_API_KEY');
   if (!googleKey) {
-    console.log('RevenueCat Google API key is missing');
+    log.print('RevenueCat Google API key is missing');
     return;
   }
   const config = new StoreConfig('playStore', googleKey);
@@ -41,7 +41,7 @@ export async function configurePayment(
     await purchases.enableAdServicesAttributionTokenCollection();
     await purchases.logIn(accountId);
   } catch (error) {
-    console.log(`Error configuring payments SDK: ${describeError(error)}`);
+    log.error('Error configuring payments SDK: ', error);
   }
 }
 

@@ -1,6 +1,6 @@
 import type { AuthUser, FirebaseAuthPort, PhoneCredential } from '../../../platform/firebase/auth';
 import { googleCredentialOf, type GoogleSignInPort } from '../../../platform/firebase/auth_google';
-import { describeError } from '../../../platform/log/describe_error';
+import { log } from '../../../platform/log/logger';
 import { Rx, RxNullable } from '../../../platform/observable';
 import { LifeCycle } from '../../../platform/registry';
 import type { VendaroSettings } from '../models/vendaro_settings';
@@ -84,7 +84,7 @@ export class AuthService extends LifeCycle {
     try {
       this.user.value = await this.auth.signInWithCredential({ kind: 'phone', verificationId, smsCode });
     } catch (error) {
-      console.log(`Error signing in with phone number: ${describeError(error)}`);
+      log.error('Error signing in with phone number: ', error);
     }
   }
 
@@ -105,7 +105,7 @@ export class AuthService extends LifeCycle {
       await this.auth.signOut();
       await this.googleSignIn.signOut();
     } catch (error) {
-      console.log(describeError(error));
+      log.error('', error);
     }
   }
 
