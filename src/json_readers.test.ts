@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it, vi } from 'vitest';
 import { readerCases, type ReaderCase } from '../test/json_readers';
 import { Timestamp } from './platform/firebase/firestore';
 import { JsonReadError } from './platform/json';
+import { log } from './platform/log/logger';
 import { Rx } from './platform/observable';
 
 /*
@@ -274,7 +275,7 @@ const counts: string[] = [];
 
 describe('every JSON reader, against mutated valid records', () => {
   afterAll(() => {
-    console.info(`Reader property runs (seed ${SEED}):\n${counts.join('\n')}`);
+    log.print(`Reader property runs (seed ${SEED}):\n${counts.join('\n')}`);
   });
 
   it.each(Object.entries(readerCases))(

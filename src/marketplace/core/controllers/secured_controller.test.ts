@@ -80,8 +80,8 @@ describe('SecuredController', () => {
     expect(restarted.isDarkTheme).toBeNull();
     expect(await restarted.loadJwtFromStorage()).toBe('');
     expect(warn.mock.calls.map(([line]) => String(line))).toEqual([
-      expect.stringMatching(/^Stored "isDarkTheme" cannot be read and counts as absent \(.*\); removed it$/),
-      expect.stringMatching(/^Stored "jwt" cannot be read and counts as absent \(.*\); removed it$/),
+      expect.stringMatching(/^Stored "isDarkTheme" cannot be read, counts as absent and is removed: \w+/),
+      expect.stringMatching(/^Stored "jwt" cannot be read, counts as absent and is removed: \w+/),
     ]);
     expect(warn.mock.calls.join()).not.toContain('jwt-amira');
 

@@ -1,7 +1,8 @@
 import { describeError } from '../../../platform/log/describe_error';
+import { log } from '../../../platform/log/logger';
 import { Rx, RxNullable } from '../../../platform/observable';
 import { LifeCycle } from '../../../platform/registry';
-import { SecureStore, type KeyValueStore } from '../../../platform/storage';
+import type { KeyValueStore } from '../../../platform/storage';
 
 const JWT_KEY = 'jwt';
 const DARK_THEME_KEY = 'isDarkTheme';
@@ -13,8 +14,8 @@ export class SecuredController extends LifeCycle {
   private readonly themeChoice = new RxNullable<boolean>().setNull();
   private store: KeyValueStore | null = null;
 
-  /** Tests and the sandbox pass their own store; the app opens the secure one in its hook. */
-  constructor(private readonly storeFactory: () => KeyValueStore = () => new SecureStore('vendaro')) {
+  /** The store is opened by the init hook, from the platform's factory. */
+  constructor(private readonly storeFactory: () => KeyValueStore) {
     super();
   }
 
@@ -64,12 +65,10 @@ export class SecuredController extends LifeCycle {
       return await this.storage.read(key);
     } catch (error) {
       const removal = await this.storage.delete(key).then(
-        () => 'removed it',
-        (deleteError: unknown) => `could not remove it: ${describeError(deleteError)}`,
+        () => 'is removed',
+        (deleteError: unknown) => `could not be removed (${describeError(deleteError)})`,
       );
-      console.warn(
-        `Stored "${key}" cannot be read and counts as absent (${describeError(error)}); ${removal}`,
-      );
+      log.warn(`Stored "${key}" cannot be read, counts as absent and ${removal}: `, error);
       return null;
     }
   }
