@@ -267,9 +267,13 @@ describe('references', () => {
     ['an empty field path part', (db: Firestore) => db.collection('r').where('a..b', '==', 1)],
     ['a range on null', (db: Firestore) => db.collection('r').where('a', '>', null)],
     ['a limit of 0', (db: Firestore) => db.collection('r').limit(0)],
-  ])('refuse %s', (_, build) => {
+    ['a long id with a slash', (db: Firestore) => db.collection('r').doc(`a/${'x'.repeat(100_000)}`)],
+  ])('refuse %s, naming it by a short prefix', (_, build) => {
     const db = createMemoryFirestore();
     expect(() => build(db)).toThrow(FirestoreError);
+    expect(() => build(db)).toThrow(
+      expect.objectContaining({ message: expect.stringMatching(/^.{0,100}$/) }),
+    );
   });
 
   it('builds nested paths and generated ids', async () => {

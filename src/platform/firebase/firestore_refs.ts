@@ -1,4 +1,5 @@
 import { log } from '../log/logger';
+import { quote } from '../json';
 import type { Disposer } from '../observable';
 import {
   FirestoreError,
@@ -89,24 +90,25 @@ function invalid(message: string): never {
 /** A collection or document id: not empty, ".", ".." or holding "/". */
 export function checkPathSegment(segment: string): void {
   if (segment === '' || segment === '.' || segment === '..' || segment.includes('/')) {
-    invalid(`Invalid path segment "${segment}"`);
+    invalid(`Invalid path segment ${quote(segment)}`);
   }
 }
 
 /** Splits a slash-separated path; a collection path has an odd number of segments, a document path an even one. */
 function pathSegments(path: string, kind: 'collection' | 'document'): string[] {
-  if (path.includes('//')) invalid(`Invalid path "${path}": it must not contain "//"`);
+  if (path.includes('//')) invalid(`Invalid path ${quote(path)}: it must not contain "//"`);
   const segments = path.split('/').filter((segment) => segment !== '');
   segments.forEach(checkPathSegment);
   const odd = segments.length % 2 === 1;
-  if (segments.length === 0 || odd !== (kind === 'collection')) invalid(`"${path}" is not a ${kind} path`);
+  if (segments.length === 0 || odd !== (kind === 'collection'))
+    invalid(`${quote(path)} is not a ${kind} path`);
   return segments;
 }
 
 /** A dotted path into nested maps: no empty part and none of the characters ~ * / [ ]. */
 export function checkFieldPath(field: string): void {
   if (field === '' || field.split('.').some((part) => part === '') || /[~*/[\]]/.test(field)) {
-    invalid(`Invalid field path "${field}"`);
+    invalid(`Invalid field path ${quote(field)}`);
   }
 }
 
