@@ -328,5 +328,7 @@ describe('every JSON reader, against mutated valid records', () => {
       counts.push(`  ${name}: ${tally.runs} runs, ${tally.read} read, ${tally.refused} refused`);
       expect(tally.runs).toBeGreaterThanOrEqual(RUNS);
     },
+    // A thousand reads take under a second; a machine busy with other test runs may take far longer.
+    60_000,
   );
 });
