@@ -4,6 +4,7 @@ import { AdsController } from './controllers/ads_controller';
 import { AuthController } from './controllers/auth_controller';
 import { PaymentsController } from './controllers/payments_controller';
 import { CommentsController } from './controllers/comments_controller';
+import { CurrenciesController } from './controllers/currencies_controller';
 import { FlashController } from './controllers/flash_controller';
 import { MainController } from './controllers/main_controller';
 import { MakesController } from './controllers/makes_controller';
@@ -49,6 +50,15 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
   [28, (registry) => new SettingsController(registry)],
   [31, (registry) => new AccountController(registry)],
   [32, (registry) => new AuthController(registry)],
+  [
+    33,
+    (registry) =>
+      new CurrenciesController(
+        registry.find(MainRepository),
+        registry.find(AccountController),
+        registry.find(SettingsController),
+      ),
+  ],
   [38, (registry) => new MakesController(registry)],
   [39, (_, platform) => new AuthService(platform.auth())],
   [46, (registry) => new ReviewsController(registry)],
