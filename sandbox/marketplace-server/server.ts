@@ -12,6 +12,9 @@ import { registerAccountWriteRoutes } from './routes/account_write';
 import { registerCommentRoutes } from './routes/comments';
 import { registerReviewRoutes } from './routes/reviews';
 import { registerCurrencyRoutes } from './routes/currencies';
+import { registerAuctionRoutes } from './routes/auctions';
+import { registerAuctionWriteRoutes } from './routes/auction_write';
+import { registerAccountListRoutes } from './routes/account_lists';
 
 /** Every route module of the sandbox marketplace, each registering its own endpoints. */
 const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = [
@@ -24,6 +27,9 @@ const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = 
   registerCommentRoutes,
   registerReviewRoutes,
   registerCurrencyRoutes,
+  registerAuctionRoutes,
+  registerAuctionWriteRoutes,
+  registerAccountListRoutes,
 ];
 
 export interface MarketplaceServer {

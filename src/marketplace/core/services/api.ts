@@ -8,7 +8,7 @@ import { SecuredController } from '../controllers/secured_controller';
 type ReplayableConfig = InternalAxiosRequestConfig & { replayed?: boolean };
 
 /** The text an error hook looks into: JSON text of a JSON body, the body's text, or "null". */
-function answerText(error: AxiosError): string {
+export function answerText(error: AxiosError): string {
   if (!error.response) return 'null';
   const data: unknown = error.response.data;
   if (typeof data === 'string') return data;
