@@ -1,4 +1,4 @@
-import { asList, asObject } from '../../../platform/json';
+import { asObject } from '../../../platform/json';
 import { path } from '../../../platform/http/path';
 import type { FlashController } from '../controllers/flash_controller';
 import { translate } from '../localization/localization';
@@ -11,13 +11,12 @@ import type { CreateUpdateAuctionParams } from '../models/create_update_auction_
 import { Location } from '../models/location';
 import type { Api } from '../services/api';
 import type { PictureCompression } from './account_write_form';
-import { apiCall } from './api_call';
+import { listOf, repositoryCall, succeeded } from './repository_call';
 import { auctionWriteForm } from './auction_write_form';
 import { tryIntFromText } from '../models/json_text_form';
 import { uploadProblemText } from './upload_problem';
 
-const auctions = (body: unknown): Auction[] => asList(body, 'auctions').map(Auction.fromJSON);
-const done = (): boolean => true;
+const auctions = listOf(Auction.fromJSON);
 
 function countOf(body: unknown): number {
   const count = tryIntFromText(asObject(body, 'count').count);
@@ -41,66 +40,54 @@ export class AuctionRepository {
   ) {}
 
   countFilter(params: AuctionFilterParams): Promise<number> {
-    return apiCall(
-      () => this.api.client.post('/auction/filter/count', params.toJson()),
-      countOf,
-      'Error counting filtered auctions: ',
-      0,
-    );
+    return repositoryCall(() => this.api.post('/auction/filter/count', params.toJson()), countOf, {
+      print: 'Error counting filtered auctions: ',
+      fallback: 0,
+    });
   }
 
   loadFilteredAuctions(params: AuctionFilterParams): Promise<Auction[]> {
-    return apiCall(
+    return repositoryCall(
       () =>
-        this.api.client.post('/auction/filter/auctions', {
+        this.api.post('/auction/filter/auctions', {
           ...params.toJson(),
           ...orderKeysOf(params.sortBy),
         }),
       auctions,
-      'Error loading filtered auctions: ',
-      [],
-      'space',
+      { print: 'Error loading filtered auctions: ', stackAfter: ' ', fallback: [] },
     );
   }
 
   loadLatestAuctions(): Promise<Auction[] | null> {
-    return apiCall(
-      () => this.api.client.get('/auction/latest'),
-      auctions,
-      'Error getting latest auctions: ',
-      null,
-      'space',
-    );
+    return repositoryCall(() => this.api.get('/auction/latest'), auctions, {
+      print: 'Error getting latest auctions: ',
+      stackAfter: ' ',
+      fallback: null,
+    });
   }
 
   loadRecommendations(page = 0, perPage = 10): Promise<Auction[]> {
-    return apiCall(
-      () => this.api.client.post('/auction-similarities', { page, perPage }),
-      auctions,
-      'Error getting recommendations: ',
-      [],
-      'comma',
-    );
+    return repositoryCall(() => this.api.post('/auction-similarities', { page, perPage }), auctions, {
+      print: 'Error getting recommendations: ',
+      stackAfter: ', ',
+      fallback: [],
+    });
   }
 
   loadSimilarAuctions(auctionId: string): Promise<Auction[]> {
-    return apiCall(
-      () => this.api.client.post('/auction-similarities/similar', { auctionId, page: 0, perPage: 10 }),
+    return repositoryCall(
+      () => this.api.post('/auction-similarities/similar', { auctionId, page: 0, perPage: 10 }),
       auctions,
-      'Error getting similar auctions: ',
-      [],
-      'comma',
+      { print: 'Error getting similar auctions: ', stackAfter: ', ', fallback: [] },
     );
   }
 
   loadDetails(auctionId: string): Promise<Auction | null> {
-    return apiCall(
-      () => this.api.client.get(path`/auction/details/${auctionId}`),
-      Auction.fromJSON,
-      'Error getting auction details: ',
-      null,
-      'space',
-    );
+    return repositoryCall(() => this.api.get(path`/auction/details/${auctionId}`), Auction.fromJSON, {
+      print: 'Error getting auction details: ',
+      stackAfter: ' ',
+      fallback: null,
+    });
   }
 
   loadActiveForAccount(
@@ -110,17 +97,16 @@ export class AuctionRepository {
     query: string,
     sortBy: AuctionsSortBy | null,
   ): Promise<Auction[]> {
-    return apiCall(
+    return repositoryCall(
       () =>
-        this.api.client.post(path`/auction/byAccount/active/${accountId}`, {
+        this.api.post(path`/auction/byAccount/active/${accountId}`, {
           page,
           perPage,
           query,
           ...orderKeysOf(sortBy),
         }),
       auctions,
-      'Error getting active auctions for account: ',
-      [],
+      { print: 'Error getting active auctions for account: ', fallback: [] },
     );
   }
 
@@ -130,90 +116,76 @@ export class AuctionRepository {
     query: string,
     sortBy: AuctionsSortBy | null,
   ): Promise<Auction[]> {
-    return apiCall(
-      () =>
-        this.api.client.post(accountListPath(status), { page, perPage: 20, query, ...orderKeysOf(sortBy) }),
+    return repositoryCall(
+      () => this.api.post(accountListPath(status), { page, perPage: 20, query, ...orderKeysOf(sortBy) }),
       auctions,
-      'Error getting auctions for account: ',
-      [],
-      'comma',
+      { print: 'Error getting auctions for account: ', stackAfter: ', ', fallback: [] },
     );
   }
 
   getManySummary(auctionIds: readonly string[]): Promise<Auction[]> {
-    return apiCall(
-      () => this.api.client.post('/auction/summary/many', { auctionIds }),
-      auctions,
-      'Error getting many summaries: ',
-      [],
-      'comma',
-    );
+    return repositoryCall(() => this.api.post('/auction/summary/many', { auctionIds }), auctions, {
+      print: 'Error getting many summaries: ',
+      stackAfter: ', ',
+      fallback: [],
+    });
   }
 
   loadAuctionsForMap(): Promise<AuctionMapData[]> {
-    return apiCall(
-      () => this.api.client.get('/auction-map'),
-      (body) => asList(body, 'auctionMap').map(AuctionMapData.fromJSON),
-      'Error getting auctions for map: ',
-      [],
-      'space',
-    );
+    return repositoryCall(() => this.api.get('/auction-map'), listOf(AuctionMapData.fromJSON), {
+      print: 'Error getting auctions for map: ',
+      stackAfter: ' ',
+      fallback: [],
+    });
   }
 
   loadAuctionLocations(): Promise<Location[]> {
-    return apiCall(
-      () => this.api.client.get('/location/all'),
-      (body) => asList(body, 'locations').map(Location.fromJSON),
-      'Error getting locations: ',
-      [],
-    );
+    return repositoryCall(() => this.api.get('/location/all'), listOf(Location.fromJSON), {
+      print: 'Error getting locations: ',
+      fallback: [],
+    });
   }
 
   /** The first 10 auctions matching `query`, which travels as one path segment. */
   search(query: string): Promise<Auction[]> {
-    return apiCall(
-      () => this.api.client.get(path`/auction/search/${query}/${0}/${10}`),
-      auctions,
-      'Error searching auctions: ',
-      [],
-      'space',
-    );
+    return repositoryCall(() => this.api.get(path`/auction/search/${query}/${0}/${10}`), auctions, {
+      print: 'Error searching auctions: ',
+      stackAfter: ' ',
+      fallback: [],
+    });
   }
 
   translateDetails(auctionId: string, languageCode: string): Promise<AuctionTranslationResult | null> {
-    return apiCall(
-      () => this.api.client.get(path`/auction/translate/${auctionId}/${languageCode}`),
+    return repositoryCall(
+      () => this.api.get(path`/auction/translate/${auctionId}/${languageCode}`),
       AuctionTranslationResult.fromJSON,
-      'Error translating auction details: ',
-      null,
-      'space',
+      { print: 'Error translating auction details: ', stackAfter: ' ', fallback: null },
     );
   }
 
   promote(auctionId: string): Promise<boolean> {
-    return apiCall(
-      () => this.api.client.put(path`/auction/promote/${auctionId}`),
-      done,
-      'Error promoting auction: ',
-      false,
-    );
+    return repositoryCall(() => this.api.put(path`/auction/promote/${auctionId}`), succeeded, {
+      print: 'Error promoting auction: ',
+      fallback: false,
+    });
   }
 
   delete(auctionId: string): Promise<boolean> {
-    return apiCall(
-      () => this.api.client.delete(path`/auction/${auctionId}`),
-      done,
-      'Error removing auction: ',
-      false,
-    );
+    return repositoryCall(() => this.api.delete(path`/auction/${auctionId}`), succeeded, {
+      print: 'Error removing auction: ',
+      fallback: false,
+    });
   }
 
   create(params: CreateUpdateAuctionParams): Promise<Auction | null> {
-    return this.upload((form) => this.api.client.post('/auction', form), params);
+    return this.upload((form) => this.api.postMultipart('/auction', form), params);
   }
 
   update(params: CreateUpdateAuctionParams): Promise<Auction | null> {
-    return this.upload((form) => this.api.client.put(path`/auction/${params.id ?? ''}`, form), params);
+    return this.upload(
+      (form) => this.api.put(path`/auction/${params.id ?? ''}`, form, { timeLimit: 'upload' }),
+      params,
+    );
   }
 
   generateFormDataForCreateOrUpdate(params: CreateUpdateAuctionParams): Promise<FormData> {
@@ -222,12 +194,11 @@ export class AuctionRepository {
 
   /** Sends the form and reads the auction back; any failure shows its flash and gives none. */
   private async upload(
-    send: (form: FormData) => Promise<{ data: unknown }>,
+    send: (form: FormData) => Promise<unknown>,
     params: CreateUpdateAuctionParams,
   ): Promise<Auction | null> {
     try {
-      const response = await send(await this.generateFormDataForCreateOrUpdate(params));
-      return Auction.fromJSON(response.data);
+      return Auction.fromJSON(await send(await this.generateFormDataForCreateOrUpdate(params)));
     } catch (error) {
       this.flash.showMessageFlash(
         uploadProblemText(error) ?? translate('create_auction.repository.could_not_create'),

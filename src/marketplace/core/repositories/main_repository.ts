@@ -1,12 +1,17 @@
-import { stringItem } from '../../../platform/json';
+import { asObject, stringItem } from '../../../platform/json';
 import type { Registry } from '../../../platform/registry';
-import { describeError } from '../../../platform/log/describe_error';
 import { BodyType } from '../models/body_type';
 import { Currency } from '../models/currency';
 import { ExchangeRate } from '../models/exchange_rate';
 import { FuelType } from '../models/fuel_type';
 import { Api } from '../services/api';
-import { getList } from './list_request';
+import { listOf, repositoryCall, succeeded } from './repository_call';
+
+/** The login token in the sign-on answer; anything else is no token. */
+function loginTokenOf(body: unknown): string | null {
+  const token = asObject(body, 'sign-on answer').token;
+  return typeof token === 'string' && token !== '' ? token : null;
+}
 
 export class MainRepository {
   private readonly api: Api;
@@ -16,55 +21,58 @@ export class MainRepository {
   }
 
   /** GET "/": any answer in 200..299 means the server is up. */
-  async serverIsRunning(): Promise<boolean> {
-    try {
-      await this.api.client.get('/');
-      return true;
-    } catch {
-      return false;
-    }
+  serverIsRunning(): Promise<boolean> {
+    return repositoryCall(() => this.api.get('/'), succeeded, { fallback: false });
   }
 
-  fetchDriveWheel(): Promise<string[]> {
-    return getList(
-      this.api,
-      '/cars/drive-wheels',
-      (value) => stringItem(value, 0),
-      'Error fetching drive wheels: ',
+  /** Exchanges the host's single sign-on token for a login token; null, quietly, on any failure. */
+  signOn(ssoToken: string): Promise<string | null> {
+    return repositoryCall(
+      () => this.api.post('/auth/sso', { token: ssoToken }, { timeLimit: 'signOn' }),
+      loginTokenOf,
+      { fallback: null },
     );
   }
 
+  fetchDriveWheel(): Promise<string[]> {
+    return repositoryCall(() => this.api.get('/cars/drive-wheels'), listOf(stringItem), {
+      print: 'Error fetching drive wheels: ',
+      fallback: [],
+    });
+  }
+
   fetchFuelTypes(): Promise<FuelType[]> {
-    return getList(this.api, '/cars/fuel-types', FuelType.fromJSON, 'Error fetching fuel types: ');
+    return repositoryCall(() => this.api.get('/cars/fuel-types'), listOf(FuelType.fromJSON), {
+      print: 'Error fetching fuel types: ',
+      fallback: [],
+    });
   }
 
   fetchBodyTypes(): Promise<BodyType[]> {
-    return getList(this.api, '/cars/body-types', BodyType.fromJSON, 'Error fetching body types: ');
+    return repositoryCall(() => this.api.get('/cars/body-types'), listOf(BodyType.fromJSON), {
+      print: 'Error fetching body types: ',
+      fallback: [],
+    });
   }
 
   /** The offered currencies by code, in code-unit order. */
-  async fetchCurrencies(): Promise<Currency[]> {
-    const currencies = await getList(this.api, '/currency', Currency.fromJSON, 'Error fetching currencies: ');
-    return currencies.sort((a, b) => (a.code < b.code ? -1 : a.code > b.code ? 1 : 0));
+  fetchCurrencies(): Promise<Currency[]> {
+    return repositoryCall(() => this.api.get('/currency'), listOf(Currency.fromJSON), {
+      print: 'Error fetching currencies: ',
+      fallback: [],
+    }).then((currencies) => currencies.sort((a, b) => (a.code < b.code ? -1 : a.code > b.code ? 1 : 0)));
   }
 
   /** The current rates for the listed currencies, or null. */
-  async fetchExchangeRate(currencies: readonly Currency[]): Promise<ExchangeRate | null> {
-    try {
-      const response = await this.api.client.get<unknown>('/exchange-rate');
-      return ExchangeRate.fromJSON(response.data, currencies);
-    } catch (error) {
-      console.log(`Error fetching exchange rate: ${describeError(error)}`);
-      return null;
-    }
+  fetchExchangeRate(currencies: readonly Currency[]): Promise<ExchangeRate | null> {
+    return repositoryCall(
+      () => this.api.get('/exchange-rate'),
+      (body) => ExchangeRate.fromJSON(body, currencies),
+      { print: 'Error fetching exchange rate: ', fallback: null },
+    );
   }
 
-  async sendUsAMessage(message: string): Promise<boolean> {
-    try {
-      await this.api.client.post('/user-message', { message });
-      return true;
-    } catch {
-      return false;
-    }
+  sendUsAMessage(message: string): Promise<boolean> {
+    return repositoryCall(() => this.api.post('/user-message', { message }), succeeded, { fallback: false });
   }
 }

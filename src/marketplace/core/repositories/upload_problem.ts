@@ -1,6 +1,5 @@
-import axios from 'axios';
+import { HttpError } from '../../../platform/http/http_error';
 import { translate } from '../localization/localization';
-import { answerText } from '../services/api';
 
 /** Refusals of an upload that the server names in its answer, tested in this order. */
 const problems: ReadonlyArray<readonly [marker: string, text: () => string]> = [
@@ -11,7 +10,7 @@ const problems: ReadonlyArray<readonly [marker: string, text: () => string]> = [
 
 /** The flash text of an upload the server refused for its photos, or null for any other failure. */
 export function uploadProblemText(error: unknown): string | null {
-  if (!axios.isAxiosError(error) || !error.response) return null;
-  const text = answerText(error);
+  if (!(error instanceof HttpError) || error.failure !== 'status') return null;
+  const text = error.answerText;
   return problems.find(([marker]) => text.includes(marker))?.[1]() ?? null;
 }
