@@ -15,6 +15,7 @@ import { registerCurrencyRoutes } from './routes/currencies';
 import { registerAuctionRoutes } from './routes/auctions';
 import { registerAuctionWriteRoutes } from './routes/auction_write';
 import { registerAccountListRoutes } from './routes/account_lists';
+import { registerAccountSearchRoutes } from './routes/account_search';
 
 /** Every route module of the sandbox marketplace, each registering its own endpoints. */
 const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = [
@@ -30,6 +31,7 @@ const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = 
   registerAuctionRoutes,
   registerAuctionWriteRoutes,
   registerAccountListRoutes,
+  registerAccountSearchRoutes,
 ];
 
 export interface MarketplaceServer {

@@ -10,6 +10,8 @@ import { Currency } from '../models/currency';
 import { ExchangeRate } from '../models/exchange_rate';
 import { VendaroSettings } from '../models/vendaro_settings';
 import { AccountsRepository } from '../repositories/accounts_repository';
+import { FiltersRepository } from '../repositories/filters_repository';
+import { Api } from '../services/api';
 import { MainRepository } from '../repositories/main_repository';
 import { SettingsRepository } from '../repositories/settings_repository';
 import { AccountController } from './account_controller';
@@ -22,6 +24,7 @@ async function setUp() {
   const registry = await signedInRegistry();
   const main = registry.put(new MainRepository(registry));
   registry.put(new AccountsRepository(registry));
+  registry.put(new FiltersRepository(registry.find(Api)));
   registry.put(new SettingsRepository(registry));
   const accounts = registry.put(new AccountController(registry));
   const settings = registry.put(new SettingsController(registry));

@@ -10,6 +10,11 @@ import type { VendaroSettings } from '../models/vendaro_settings';
 import { AuthService } from '../services/auth_service';
 import { MainRepository } from '../repositories/main_repository';
 import { AccountController } from './account_controller';
+import { AuctionController } from './auction_controller';
+import { CurrenciesController } from './currencies_controller';
+import { FavouritesController } from './favourites_controller';
+import { LastSeenAuctionsController } from './last_seen_auctions_controller';
+import { SearchController } from './search_controller';
 import { PaymentsController } from './payments_controller';
 import { SecuredController } from './secured_controller';
 import { SettingsController } from './settings_controller';
@@ -27,6 +32,11 @@ export class MainController extends LifeCycle {
   private readonly settings: SettingsController;
   private readonly repository: MainRepository;
   private readonly payments: PaymentsController;
+  private readonly favourites: FavouritesController;
+  private readonly lastSeen: LastSeenAuctionsController;
+  private readonly search: SearchController;
+  private readonly auctions: AuctionController;
+  private readonly currencies: CurrenciesController;
 
   constructor(registry: Registry) {
     super();
@@ -36,6 +46,11 @@ export class MainController extends LifeCycle {
     this.settings = registry.find(SettingsController);
     this.repository = registry.find(MainRepository);
     this.payments = registry.find(PaymentsController);
+    this.favourites = registry.find(FavouritesController);
+    this.lastSeen = registry.find(LastSeenAuctionsController);
+    this.search = registry.find(SearchController);
+    this.auctions = registry.find(AuctionController);
+    this.currencies = registry.find(CurrenciesController);
   }
 
   override onInit(): void {
@@ -68,6 +83,7 @@ export class MainController extends LifeCycle {
   clear(): void {
     this.accounts.onClose();
     void this.secured.setJwt('');
+    this.favourites.clear();
   }
 
   async signOut(): Promise<void> {
@@ -126,10 +142,17 @@ export class MainController extends LifeCycle {
   /** The start-up data of a signed-in account. */
   async initializeAppRequiredData(): Promise<void> {
     const purchasesAvailable = this.purchasesAvailable;
+    void this.favourites.load();
+    void this.lastSeen.load();
+    void this.search.load();
     void this.payments.init(purchasesAvailable);
+    const currencies = this.currencies.load();
+    const auctionLists = this.auctions.loadAuctionsLists();
     const bodyTypes = this.repository.fetchBodyTypes();
     const fuelTypes = this.repository.fetchFuelTypes();
     const driveWheels = this.repository.fetchDriveWheel();
+    await auctionLists;
+    await currencies;
     const [bodies, fuels, wheels] = [await bodyTypes, await fuelTypes, await driveWheels];
     this.driveWheels.assignAll(wheels);
     this.bodyTypes.assignAll(bodies);

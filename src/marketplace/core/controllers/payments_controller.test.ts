@@ -18,6 +18,7 @@ import { paymentProducts } from '../../../../sandbox/marketplace-server/routes/a
 import { Account } from '../models/account';
 import { VendaroSettings } from '../models/vendaro_settings';
 import { AccountsRepository } from '../repositories/accounts_repository';
+import { FiltersRepository } from '../repositories/filters_repository';
 import { PaymentRepository } from '../repositories/payment_repository';
 import { Api } from '../services/api';
 import { AccountController } from './account_controller';
@@ -83,6 +84,7 @@ describe('PaymentsController', () => {
     const auth = new MemoryAuth();
     registry.put(new Api(registry.find(SecuredController), () => auth));
     registry.put({} as AccountsRepository, AccountsRepository);
+    registry.put({} as FiltersRepository, FiltersRepository);
     accounts = registry.put(new AccountController(registry));
     accounts.account.value = Object.assign(Account.signedOut(), { id: 'acc-amira', coins: 20 });
     registry.put(new PaymentRepository(registry));
