@@ -62,6 +62,50 @@ describe('signing in and out', () => {
     expect(sent).toContain('GET /cars/fuel-types true');
   });
 
+  it('sends the start-up data requests in their order after a sign-in', async () => {
+    // Requests started together may reach the server in any order, so the order they go out in
+    // is taken where they leave the page; the server's log must hold the same requests.
+    const opened: string[] = [];
+    const realOpen = XMLHttpRequest.prototype.open as (this: XMLHttpRequest, ...args: unknown[]) => void;
+    const spy = vi.spyOn(XMLHttpRequest.prototype, 'open').mockImplementation(function (
+      this: XMLHttpRequest,
+      ...args: unknown[]
+    ) {
+      opened.push(`${String(args[0]).toUpperCase()} ${new URL(String(args[1])).pathname}`);
+      realOpen.apply(this, args);
+    });
+    try {
+      const { service } = setUp();
+      await service.signInWithEmailAndPass('amira@example.com', 'secret-pass');
+      await until(() => sandbox.server.ctx.requestsTo('GET', '/exchange-rate').length === 1);
+      await until(() => !service.isLoading.value);
+      const startUp = [
+        'GET /favourites',
+        'GET /lastSeen/0/10',
+        'POST /searchHistory/search',
+        'GET /payment/products',
+        'GET /currency',
+        'POST /auction-similarities',
+        'POST /auction/filter/count',
+        'GET /auction/latest',
+        'POST /auction/filter/auctions',
+        'GET /cars/body-types',
+        'GET /cars/fuel-types',
+        'GET /cars/drive-wheels',
+        'GET /exchange-rate',
+      ];
+      expect(opened.slice(opened.indexOf('GET /settings') + 1)).toEqual(startUp);
+      const received = sandbox.server.ctx.requests.map((r) => `${r.method} ${r.path}`);
+      const afterSettings = received.slice(received.indexOf('GET /settings') + 1);
+      expect([...afterSettings].sort()).toEqual([...startUp].sort());
+      expect(afterSettings.indexOf('GET /exchange-rate')).toBeGreaterThan(
+        afterSettings.indexOf('GET /currency'),
+      );
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it.each([
     ['anonymously', (s: AuthService) => s.signInAnonymous()],
     [
