@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { auctionRegistry } from '../../../../test/auction_registry';
+import { auctionControllers } from '../../../../test/auction_controllers';
 import { withMarketplaceServer } from '../../../../test/marketplace_server';
 import { accounts } from '../../../../sandbox/marketplace-server/routes/account';
 import { accountLists } from '../../../../sandbox/marketplace-server/routes/account_lists';
@@ -26,7 +26,7 @@ beforeEach(() => {
 
 describe('FavouritesController', () => {
   it('loads the favourites and splits them into running and ended or accepted ones', async () => {
-    const { favourites } = await auctionRegistry();
+    const { favourites } = await auctionControllers();
     await favourites.load();
     expect(ids(favourites.favourites.value)).toEqual([
       'auction-02',
@@ -43,7 +43,7 @@ describe('FavouritesController', () => {
   });
 
   it('an ended list can hold an active auction that has an accepted bid', async () => {
-    const { favourites, auctionController } = await auctionRegistry('jwt-omar');
+    const { favourites, auctionController } = await auctionControllers('jwt-omar');
     const details = await auctionController.loadDetails('auction-08');
     expect(details?.isActive).toBe(true);
     await favourites.addAuctionToFavourites(new Rx(details!));
@@ -51,7 +51,7 @@ describe('FavouritesController', () => {
   });
 
   it('adds the caller’s own observable once and sends nothing for a second add', async () => {
-    const { favourites, auctionController } = await auctionRegistry('jwt-omar');
+    const { favourites, auctionController } = await auctionControllers('jwt-omar');
     const held = new Rx((await auctionController.loadDetails('auction-03'))!);
     await favourites.addAuctionToFavourites(held);
     await favourites.addAuctionToFavourites(new Rx(held.peek()));
@@ -60,7 +60,7 @@ describe('FavouritesController', () => {
   });
 
   it('takes back an add the server refuses, with an error flash', async () => {
-    const { favourites, auctionController, flash } = await auctionRegistry();
+    const { favourites, auctionController, flash } = await auctionControllers();
     const held = new Rx((await auctionController.loadDetails('auction-03'))!);
     sandbox.server.ctx.fault('PUT', '/favourites/add/auction-03', { status: 500 });
     await favourites.addAuctionToFavourites(held);
@@ -70,7 +70,7 @@ describe('FavouritesController', () => {
   });
 
   it('puts a refused removal back in its place; a local removal sends nothing', async () => {
-    const { favourites, flash } = await auctionRegistry();
+    const { favourites, flash } = await auctionControllers();
     await favourites.load();
     sandbox.server.ctx.fault('PUT', '/favourites/remove/auction-06', { status: 500 });
     await favourites.removeAuctionFromFavourites('auction-06');
@@ -93,14 +93,14 @@ describe('FavouritesController', () => {
   });
 
   it('lists the accounts that like an auction, 20 a page', async () => {
-    const { favourites } = await auctionRegistry();
+    const { favourites } = await auctionControllers();
     const likers = await favourites.loadAccountsThatHaveAuctionInFavourites('auction-10', 0);
     expect(likers.map((account) => account.id)).toEqual(['acc-amira', 'acc-omar']);
     expect(sent('GET', '/favourites/accounts/')).toEqual(['/favourites/accounts/auction-10/0/20']);
   });
 
   it('a failed load leaves the list empty', async () => {
-    const { favourites } = await auctionRegistry();
+    const { favourites } = await auctionControllers();
     await favourites.load();
     sandbox.server.ctx.fault('GET', '/favourites', { status: 500 });
     await favourites.load();
@@ -111,7 +111,7 @@ describe('FavouritesController', () => {
 
 describe('LastSeenAuctionsController', () => {
   it('keeps each viewed auction once, newest first, with one store per view', async () => {
-    const { lastSeen, auctionController } = await auctionRegistry();
+    const { lastSeen, auctionController } = await auctionControllers();
     await lastSeen.load();
     expect(ids(lastSeen.auctions.value)).toEqual(['auction-03', 'auction-07', 'auction-11']);
     const [a, b] = await auctionController.getManySummary(['auction-20', 'auction-21']);
@@ -130,7 +130,7 @@ describe('LastSeenAuctionsController', () => {
   });
 
   it('pages for the list screen without holding them; a failed load empties the held list', async () => {
-    const { lastSeen } = await auctionRegistry();
+    const { lastSeen } = await auctionControllers();
     await lastSeen.load();
     const page = await lastSeen.loadByPage(0);
     expect(ids(page.value)).toEqual(['auction-03', 'auction-07', 'auction-11']);
@@ -144,7 +144,7 @@ describe('LastSeenAuctionsController', () => {
 
 describe('SearchController', () => {
   it('loads the newest 5 history items and pages of 15', async () => {
-    const { search } = await auctionRegistry();
+    const { search } = await auctionControllers();
     await search.load();
     expect(search.history.value.map((item) => item.id)).toEqual(['history-land-cruiser', 'history-omar']);
     await search.loadHistorySearches('omar', 1);
@@ -154,7 +154,7 @@ describe('SearchController', () => {
   });
 
   it('keeps one item per query, and one per chosen account, the newest at the front', async () => {
-    const { search } = await auctionRegistry();
+    const { search } = await auctionControllers();
     await search.load();
     await search.addSearchHistoryItem(SearchHistoryItemType.search, 'land cruiser');
     const omar = JSON.stringify(Account.fromJSON(accounts(sandbox.server.ctx)['acc-omar']).toJson());
@@ -169,7 +169,7 @@ describe('SearchController', () => {
   });
 
   it('a refused record changes nothing', async () => {
-    const { search } = await auctionRegistry();
+    const { search } = await auctionControllers();
     await search.load();
     sandbox.server.ctx.fault('POST', '/searchHistory', { status: 500 });
     await search.addSearchHistoryItem(SearchHistoryItemType.search, 'land cruiser');
@@ -189,7 +189,7 @@ describe('SearchController', () => {
   });
 
   it('asks for accounts and auctions together, loading meanwhile', async () => {
-    const { search } = await auctionRegistry();
+    const { search } = await auctionControllers();
     const loading: boolean[] = [];
     search.isLoading.listen((value) => loading.push(value));
     const [found, auctions] = await search.triggerSuggestionsBuild('omar');
@@ -223,7 +223,7 @@ describe('saved filters', () => {
     });
 
   it('keeps a saved filter in the account, also when the server refuses it', async () => {
-    const { accounts: controller } = await auctionRegistry();
+    const { accounts: controller } = await auctionControllers();
     await controller.loadAccountData();
     expect(await controller.saveFilterForAccount(filter('f-1'))).toBe(true);
     sandbox.server.ctx.fault('POST', '/filters', { status: 500 });
@@ -240,7 +240,7 @@ describe('saved filters', () => {
   });
 
   it('removes a filter only once the server has deleted it', async () => {
-    const { accounts: controller } = await auctionRegistry();
+    const { accounts: controller } = await auctionControllers();
     await controller.loadAccountData();
     await controller.saveFilterForAccount(filter('f-1'));
     sandbox.server.ctx.fault('DELETE', '/filters/f-1', { status: 500, times: 1 });

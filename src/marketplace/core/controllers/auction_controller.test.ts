@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { auctionRegistry } from '../../../../test/auction_registry';
+import { auctionControllers } from '../../../../test/auction_controllers';
 import { withMarketplaceServer } from '../../../../test/marketplace_server';
 import { auctions } from '../../../../sandbox/marketplace-server/routes/auction_store';
 import { Rx } from '../../../platform/observable';
@@ -19,7 +19,7 @@ beforeEach(() => {
 
 describe('AuctionController home strips', () => {
   it('fills the strips and the count, applying them in their fixed order', async () => {
-    const { auctionController } = await auctionRegistry();
+    const { auctionController } = await auctionControllers();
     const changes: string[] = [];
     auctionController.latestAuctions.listen(() => changes.push('latest'));
     auctionController.latestAuctionsCount.listen(() => changes.push('count'));
@@ -45,7 +45,7 @@ describe('AuctionController home strips', () => {
   });
 
   it('a failed latest list ends empty while the count and the starting-soon strip still update', async () => {
-    const { auctionController } = await auctionRegistry();
+    const { auctionController } = await auctionControllers();
     await auctionController.loadAuctionsLists();
     sandbox.server.ctx.fault('GET', '/auction/latest', { status: 500 });
     auctions(sandbox.server.ctx).splice(0, 2);
@@ -56,7 +56,7 @@ describe('AuctionController home strips', () => {
   });
 
   it('empties the recommendations and the latest strip and the count when closed, not the starting-soon one', async () => {
-    const { auctionController } = await auctionRegistry();
+    const { auctionController } = await auctionControllers();
     await auctionController.loadAuctionsLists();
     auctionController.close();
     expect([
@@ -74,7 +74,7 @@ describe('AuctionController pages', () => {
     ['none: the newest', null, 'createdAt', 'desc'],
     ['by price, highest first', AuctionsSortBy.priceDesc, 'lastPrice', 'desc'],
   ])('all auctions and an account’s active ones with %s', async (_name, sortBy, orderBy, orderDirection) => {
-    const { auctionController } = await auctionRegistry();
+    const { auctionController } = await auctionControllers();
     const page = await auctionController.loadAuctionsByPage(1, '', sortBy);
     await auctionController.loadActiveForAccount('acc-omar', 0, 20, '', sortBy);
     expect(page).toHaveLength(20);
@@ -91,7 +91,7 @@ describe('AuctionController pages', () => {
 
 describe('AuctionController owner actions', () => {
   async function withDetails(id: string) {
-    const setup = await auctionRegistry();
+    const setup = await auctionControllers();
     await setup.accounts.loadAccountData();
     await setup.accounts.loadAccountStats();
     await Promise.all([
@@ -183,7 +183,7 @@ describe('AuctionController owner actions', () => {
   });
 
   it('a promotion takes its cost off the balance, below 0 if need be; a refused one nothing', async () => {
-    const { auctionController, accounts } = await auctionRegistry();
+    const { auctionController, accounts } = await auctionControllers();
     await accounts.loadAccountData();
     accounts.updateCoins(30);
     expect(await auctionController.promote('auction-01')).toBe(true);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withMarketplaceServer } from '../../../../test/marketplace_server';
-import { signedInRegistry } from '../../../../test/signed_in_registry';
+import { signedInApi } from '../../../../test/signed_in_api';
 import { currencyData } from '../../../../sandbox/marketplace-server/routes/currencies';
 import { Rx } from '../../../platform/observable';
 import { Account } from '../models/account';
@@ -11,7 +11,6 @@ import { ExchangeRate } from '../models/exchange_rate';
 import { VendaroSettings } from '../models/vendaro_settings';
 import { AccountsRepository } from '../repositories/accounts_repository';
 import { FiltersRepository } from '../repositories/filters_repository';
-import { Api } from '../services/api';
 import { MainRepository } from '../repositories/main_repository';
 import { SettingsRepository } from '../repositories/settings_repository';
 import { AccountController } from './account_controller';
@@ -21,14 +20,11 @@ import { SettingsController } from './settings_controller';
 const sandbox = withMarketplaceServer();
 
 async function setUp() {
-  const registry = await signedInRegistry();
-  const main = registry.put(new MainRepository(registry));
-  registry.put(new AccountsRepository(registry));
-  registry.put(new FiltersRepository(registry.find(Api)));
-  registry.put(new SettingsRepository(registry));
-  const accounts = registry.put(new AccountController(registry));
-  const settings = registry.put(new SettingsController(registry));
-  const controller = registry.put(new CurrenciesController(main, accounts, settings));
+  const api = await signedInApi();
+  const accounts = new AccountController(new AccountsRepository(api, null), new FiltersRepository(api));
+  const settings = new SettingsController(new SettingsRepository(api));
+  const controller = new CurrenciesController(new MainRepository(api), accounts, settings);
+  controller.onInit();
   return { controller, accounts, settings };
 }
 

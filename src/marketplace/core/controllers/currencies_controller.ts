@@ -1,4 +1,4 @@
-import { describeError } from '../../../platform/log/describe_error';
+import { log } from '../../../platform/log/logger';
 import { Rx, RxList } from '../../../platform/observable';
 import { LifeCycle } from '../../../platform/registry';
 import type { Auction } from '../models/auction';
@@ -48,7 +48,7 @@ export class CurrenciesController extends LifeCycle {
     try {
       this.exchangeRate.value = ExchangeRate.fromJSON(payload, this.currencies.peek());
     } catch (error) {
-      console.log(`Could not update exchange rate ${describeError(error)}`);
+      log.error('Could not update exchange rate ', error);
     }
   }
 

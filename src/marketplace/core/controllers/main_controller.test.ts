@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withMarketplaceServer } from '../../../../test/marketplace_server';
-import { MemoryMobileAds } from '../../../platform/ads';
+import { memoryPlatform } from '../../../../test/memory_platform';
+import type { HostChannel } from '../../../platform/channel';
 import { MemoryAuth } from '../../../platform/firebase/auth_memory';
-import { MemoryPurchases } from '../../../platform/purchases';
 import { Registry } from '../../../platform/registry';
 import { MemoryKeyValueStore } from '../../../platform/storage';
 import { setupDependencies } from '../dependencies';
@@ -14,17 +14,15 @@ import { SecuredController } from './secured_controller';
 
 const sandbox = withMarketplaceServer();
 
-function setUp() {
+function setUp(ssoChannel?: HostChannel) {
   const auth = new MemoryAuth();
   auth.createUser({ uid: 'amira', email: 'amira@example.com', password: 'secret-pass' });
   const registry = new Registry();
   const store = new MemoryKeyValueStore();
-  setupDependencies(registry, {
-    auth: () => auth,
-    openSecureStore: () => store,
-    ads: new MemoryMobileAds({ loadDelayMs: null }),
-    purchases: new MemoryPurchases(),
-  });
+  setupDependencies(
+    registry,
+    memoryPlatform({ auth: () => auth, openSecureStore: () => store, ...(ssoChannel && { ssoChannel }) }),
+  );
   return {
     auth,
     store,
@@ -64,21 +62,33 @@ describe('signing in and out', () => {
 
   it('sends the start-up data requests in their order after a sign-in', async () => {
     // Requests started together may reach the server in any order, so the order they go out in
-    // is taken where they leave the page; the server's log must hold the same requests.
-    const opened: string[] = [];
-    const realOpen = XMLHttpRequest.prototype.open as (this: XMLHttpRequest, ...args: unknown[]) => void;
-    const spy = vi.spyOn(XMLHttpRequest.prototype, 'open').mockImplementation(function (
+    // is taken where they leave the page; the server's log must hold the same requests. Only
+    // requests with this sign-in's token count: an earlier test's late ones carry another.
+    const sent = new Map<XMLHttpRequest, { line: string; token?: string }>();
+    const proto = XMLHttpRequest.prototype;
+    const realOpen = proto.open as (this: XMLHttpRequest, ...args: unknown[]) => void;
+    const realHeader = proto.setRequestHeader;
+    const open = vi.spyOn(proto, 'open').mockImplementation(function (
       this: XMLHttpRequest,
       ...args: unknown[]
     ) {
-      opened.push(`${String(args[0]).toUpperCase()} ${new URL(String(args[1])).pathname}`);
+      sent.set(this, { line: `${String(args[0]).toUpperCase()} ${new URL(String(args[1])).pathname}` });
       realOpen.apply(this, args);
     });
+    const header = vi.spyOn(proto, 'setRequestHeader').mockImplementation(function (
+      this: XMLHttpRequest,
+      name: string,
+      value: string,
+    ) {
+      const entry = sent.get(this);
+      if (entry && name.toLowerCase() === 'authorization') entry.token = value;
+      realHeader.call(this, name, value);
+    });
     try {
-      const { service } = setUp();
+      const { service, secured } = setUp();
       await service.signInWithEmailAndPass('amira@example.com', 'secret-pass');
-      await until(() => sandbox.server.ctx.requestsTo('GET', '/exchange-rate').length === 1);
       await until(() => !service.isLoading.value);
+      const token = secured.jwt.value;
       const startUp = [
         'GET /favourites',
         'GET /lastSeen/0/10',
@@ -94,15 +104,19 @@ describe('signing in and out', () => {
         'GET /cars/drive-wheels',
         'GET /exchange-rate',
       ];
+      const opened = [...sent.values()].filter((entry) => entry.token === token).map((entry) => entry.line);
       expect(opened.slice(opened.indexOf('GET /settings') + 1)).toEqual(startUp);
-      const received = sandbox.server.ctx.requests.map((r) => `${r.method} ${r.path}`);
+      const received = sandbox.server.ctx.requests
+        .filter((r) => r.headers.authorization === token)
+        .map((r) => `${r.method} ${r.path}`);
       const afterSettings = received.slice(received.indexOf('GET /settings') + 1);
       expect([...afterSettings].sort()).toEqual([...startUp].sort());
       expect(afterSettings.indexOf('GET /exchange-rate')).toBeGreaterThan(
         afterSettings.indexOf('GET /currency'),
       );
     } finally {
-      spy.mockRestore();
+      open.mockRestore();
+      header.mockRestore();
     }
   });
 
@@ -141,5 +155,24 @@ describe('signing in and out', () => {
     expect(account().id).toBe('');
     expect(service.user.value).toBeNull();
     expect(auth.currentUser).toBeNull();
+  });
+});
+
+describe('handing control back to the host', () => {
+  it.each([
+    ['a host that handles it', async () => null],
+    ['a host without the handler', () => Promise.reject(new Error('No implementation found'))],
+  ])('asks the sign-on channel to close, with %s', async (_name, answer) => {
+    const calls: string[] = [];
+    const channel: HostChannel = {
+      name: 'corvane/vendaro_sso',
+      invokeMethod: <T>(method: string) => {
+        calls.push(method);
+        return answer() as Promise<T | null>;
+      },
+    };
+    const { main } = setUp(channel);
+    await expect(main.closeToSuperApp()).resolves.toBeUndefined();
+    expect(calls).toEqual(['closeToSuperApp']);
   });
 });

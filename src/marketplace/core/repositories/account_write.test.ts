@@ -7,15 +7,14 @@ import { AccountMetadata } from '../models/account_metadata';
 import { accountNotificationKeys } from '../models/account_notifications';
 import { LatLng } from '../models/lat_lng';
 import { AccountsRepository } from './accounts_repository';
-import { signedInRegistry } from '../../../../test/signed_in_registry';
+import { signedInApi } from '../../../../test/signed_in_api';
 import { RecordingCompression } from '../../../../test/recording_compression';
 
 const sandbox = withMarketplaceServer();
 
 async function setUp() {
   const compression = new RecordingCompression();
-  const registry = await signedInRegistry('jwt-amira');
-  const repository = new AccountsRepository(registry, compression);
+  const repository = new AccountsRepository(await signedInApi('jwt-amira'), compression);
   const account = Account.fromJSON(accounts(sandbox.server.ctx)['acc-amira']);
   return { repository, compression, account };
 }

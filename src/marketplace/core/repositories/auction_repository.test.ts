@@ -2,11 +2,10 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withMarketplaceServer } from '../../../../test/marketplace_server';
 import { RecordingCompression } from '../../../../test/recording_compression';
 import { RecordingFlash } from '../../../../test/recording_flash';
-import { signedInRegistry } from '../../../../test/signed_in_registry';
+import { signedInApi } from '../../../../test/signed_in_api';
 import { auctions } from '../../../../sandbox/marketplace-server/routes/auction_store';
 import { auctionWrites } from '../../../../sandbox/marketplace-server/routes/auction_write';
 import { seededAuctionCount } from '../../../../sandbox/marketplace-server/fixtures/auction_seed';
-import { Api } from '../services/api';
 import { AuctionDetails } from '../models/auction_details';
 import { AuctionFilterParams } from '../models/auction_filter_params';
 import { AuctionsSortBy } from '../models/auctions_sort_by';
@@ -20,10 +19,13 @@ import { priceText } from './auction_write_form';
 const sandbox = withMarketplaceServer();
 
 async function setUp(loginToken = 'jwt-amira') {
-  const registry = await signedInRegistry(loginToken);
   const flash = new RecordingFlash();
   const compression = new RecordingCompression();
-  return { repository: new AuctionRepository(registry.find(Api), compression, flash), flash, compression };
+  return {
+    repository: new AuctionRepository(await signedInApi(loginToken), compression, flash),
+    flash,
+    compression,
+  };
 }
 
 const printed = () => vi.mocked(console.log).mock.calls.map(([line]) => String(line));

@@ -1,10 +1,9 @@
 import { asObject, stringItem } from '../../../platform/json';
-import type { Registry } from '../../../platform/registry';
 import { BodyType } from '../models/body_type';
 import { Currency } from '../models/currency';
 import { ExchangeRate } from '../models/exchange_rate';
 import { FuelType } from '../models/fuel_type';
-import { Api } from '../services/api';
+import type { Api } from '../services/api';
 import { listOf, repositoryCall, succeeded } from './repository_call';
 
 /** The login token in the sign-on answer; anything else is no token. */
@@ -14,11 +13,7 @@ function loginTokenOf(body: unknown): string | null {
 }
 
 export class MainRepository {
-  private readonly api: Api;
-
-  constructor(registry: Registry) {
-    this.api = registry.find(Api);
-  }
+  constructor(private readonly api: Api) {}
 
   /** GET "/": any answer in 200..299 means the server is up. */
   serverIsRunning(): Promise<boolean> {

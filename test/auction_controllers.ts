@@ -13,45 +13,25 @@ import { LastSeenAuctionsRepository } from '../src/marketplace/core/repositories
 import { MakesRepository } from '../src/marketplace/core/repositories/makes_repository';
 import { SearchHistoryRepository } from '../src/marketplace/core/repositories/search_history_repository';
 import { SettingsRepository } from '../src/marketplace/core/repositories/settings_repository';
-import { Api } from '../src/marketplace/core/services/api';
 import { RecordingCompression } from './recording_compression';
 import { RecordingFlash } from './recording_flash';
-import { signedInRegistry } from './signed_in_registry';
+import { signedInApi } from './signed_in_api';
 
 /**
  * For tests: the auction controllers and their repositories over the sandbox server, signed in
  * with a sandbox login token; flashes are recorded instead of shown.
  */
-export async function auctionRegistry(loginToken = 'jwt-amira') {
-  const registry = await signedInRegistry(loginToken);
-  const api = registry.find(Api);
+export async function auctionControllers(loginToken = 'jwt-amira') {
+  const api = await signedInApi(loginToken);
   const flash = new RecordingFlash();
-  registry.put(new AccountsRepository(registry));
-  registry.put(new FiltersRepository(api));
-  registry.put(new MakesRepository(registry));
-  registry.put(new SettingsRepository(registry));
-  const auctions = registry.put(new AuctionRepository(api, new RecordingCompression(), flash));
-  const accounts = registry.put(new AccountController(registry));
-  const settings = registry.put(new SettingsController(registry));
-  const makes = registry.put(new MakesController(registry));
-  const favourites = registry.put(new FavouritesController(new FavouriteRepository(api), flash));
-  const lastSeen = registry.put(new LastSeenAuctionsController(new LastSeenAuctionsRepository(api)));
-  const search = registry.put(
-    new SearchController(registry.find(AccountsRepository), auctions, new SearchHistoryRepository(api)),
-  );
-  const auctionController = registry.put(
-    new AuctionController(auctions, accounts, lastSeen, favourites, makes, settings),
-  );
-  return {
-    registry,
-    flash,
-    auctions,
-    accounts,
-    settings,
-    makes,
-    favourites,
-    lastSeen,
-    search,
-    auctionController,
-  };
+  const accountsRepository = new AccountsRepository(api, null);
+  const auctions = new AuctionRepository(api, new RecordingCompression(), flash);
+  const accounts = new AccountController(accountsRepository, new FiltersRepository(api));
+  const settings = new SettingsController(new SettingsRepository(api));
+  const makes = new MakesController(new MakesRepository(api));
+  const favourites = new FavouritesController(new FavouriteRepository(api), flash);
+  const lastSeen = new LastSeenAuctionsController(new LastSeenAuctionsRepository(api));
+  const search = new SearchController(accountsRepository, auctions, new SearchHistoryRepository(api));
+  const auctionController = new AuctionController(auctions, accounts, lastSeen, favourites, makes, settings);
+  return { api, flash, auctions, accounts, settings, makes, favourites, lastSeen, search, auctionController };
 }
