@@ -9,6 +9,7 @@ import { setupDependencies } from '../dependencies';
 import { AuthService } from '../services/auth_service';
 import { AccountController } from './account_controller';
 import { AuthController } from './auth_controller';
+import { FavouritesController } from './favourites_controller';
 import { MainController } from './main_controller';
 import { SecuredController } from './secured_controller';
 
@@ -31,6 +32,7 @@ function setUp(ssoChannel?: HostChannel) {
     account: () => registry.find(AccountController).account.value,
     main: registry.find(MainController),
     authController: registry.find(AuthController),
+    favourites: registry.find(FavouritesController),
   };
 }
 
@@ -145,14 +147,16 @@ describe('signing in and out', () => {
     expect(sandbox.server.ctx.requestsTo('GET', '/settings')).toHaveLength(0);
   });
 
-  it('signing out forgets the token, the account and the user', async () => {
-    const { service, secured, account, main, authController, auth } = setUp();
+  it('signing out forgets the token, the account, the favourites and the user', async () => {
+    const { service, secured, account, main, authController, auth, favourites } = setUp();
     await service.signInWithEmailAndPass('amira@example.com', 'secret-pass');
-    await until(() => account().id === 'acc-amira');
+    await until(() => account().id === 'acc-amira' && !service.isLoading.value);
+    await until(() => favourites.favourites.length > 0);
     await authController.signOut();
     await main.signOut();
     expect(secured.jwt.value).toBe('');
     expect(account().id).toBe('');
+    expect(favourites.favourites.length).toBe(0);
     expect(service.user.value).toBeNull();
     expect(auth.currentUser).toBeNull();
   });
