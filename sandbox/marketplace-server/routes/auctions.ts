@@ -61,6 +61,11 @@ const accountListShape: BodyShape = [['page', 'int'], ['perPage', 'int'], ['quer
  * search, details and translation.
  */
 export function registerAuctionRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  /** One page of an account list, in the asked order, as the app reads auctions. */
+  const sortedPage = (list: Json[], body: Json) =>
+    page(sortAuctions(list, body.orderBy, body.orderDirection), body.page, body.perPage).map((a) =>
+      served(ctx, a),
+    );
   const filtered = (filter: Json, me: string | undefined) =>
     auctions(ctx).filter((auction) => matchesFilter(ctx, auction, filter, me));
 
@@ -137,9 +142,7 @@ export function registerAuctionRoutes(app: FastifyInstance, ctx: ServerContext):
         (a) =>
           a.accountId === request.params.accountId && isRunning(a) && matchesQuery(a, String(body.query)),
       );
-      return page(sortAuctions(own, body.orderBy, body.orderDirection), body.page, body.perPage).map((a) =>
-        served(ctx, a),
-      );
+      return sortedPage(own, body);
     }),
   );
 
@@ -154,9 +157,7 @@ export function registerAuctionRoutes(app: FastifyInstance, ctx: ServerContext):
           (status === 'active' ? isRunning(a) : status === 'closed' ? !isRunning(a) : true) &&
           matchesQuery(a, String(body.query)),
       );
-      return page(sortAuctions(own, body.orderBy, body.orderDirection), body.page, body.perPage).map((a) =>
-        served(ctx, a),
-      );
+      return sortedPage(own, body);
     }),
   );
 
@@ -175,9 +176,7 @@ export function registerAuctionRoutes(app: FastifyInstance, ctx: ServerContext):
       const bidOn = auctions(ctx).filter(
         (a) => (a.bids as Json[]).some(mine) && matchesQuery(a, String(body.query)),
       );
-      return page(sortAuctions(bidOn, body.orderBy, body.orderDirection), body.page, body.perPage).map((a) =>
-        served(ctx, a),
-      );
+      return sortedPage(bidOn, body);
     }),
   );
 

@@ -24,17 +24,14 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
+/** Amira's favourites as the sandbox seeds them. */
+const amirasFavourites = ['auction-02', 'auction-04', 'auction-06', 'auction-08', 'auction-10'];
+
 describe('FavouritesController', () => {
   it('loads the favourites and splits them into running and ended or accepted ones', async () => {
     const { favourites } = await auctionControllers();
     await favourites.load();
-    expect(ids(favourites.favourites.value)).toEqual([
-      'auction-02',
-      'auction-04',
-      'auction-06',
-      'auction-08',
-      'auction-10',
-    ]);
+    expect(ids(favourites.favourites.value)).toEqual(amirasFavourites);
     // auction-06 has expired, auction-08 has an accepted bid.
     expect(ids(favourites.getAuctions())).toEqual(['auction-02', 'auction-04', 'auction-10']);
     expect(ids(favourites.getAuctions(false))).toEqual(['auction-06', 'auction-08']);
@@ -74,13 +71,7 @@ describe('FavouritesController', () => {
     await favourites.load();
     sandbox.server.ctx.fault('PUT', '/favourites/remove/auction-06', { status: 500 });
     await favourites.removeAuctionFromFavourites('auction-06');
-    expect(ids(favourites.favourites.value)).toEqual([
-      'auction-02',
-      'auction-04',
-      'auction-06',
-      'auction-08',
-      'auction-10',
-    ]);
+    expect(ids(favourites.favourites.value)).toEqual(amirasFavourites);
     expect(flash.shown).toHaveLength(1);
     await favourites.removeAuctionFromFavourites('auction-04', false);
     await favourites.removeAuctionFromFavourites('auction-02');
