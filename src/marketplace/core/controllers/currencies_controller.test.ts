@@ -214,6 +214,9 @@ describe('CurrenciesController', () => {
       expect(ExchangeRate.fromJSON({ id: 'r', baseCurrencyId: 'u', rates: { USD: 1 } }, []).rates.size).toBe(
         0,
       );
+      const odd = [currency('c', 'constructor'), currency('p', '__proto__')];
+      const oddRates = ExchangeRate.fromJSON({ id: 'r', baseCurrencyId: 'u', rates: {} }, odd).rates;
+      expect([...oddRates.values()]).toEqual([1, 1]);
     });
 
     it.each([

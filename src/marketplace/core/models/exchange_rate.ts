@@ -27,7 +27,8 @@ export class ExchangeRate {
     const sent = readObject(json, 'rates');
     const rates = new Map<string, number>();
     for (const { code } of currencies) {
-      const rate = sent[code];
+      // Own keys only: a code such as "constructor" must not find the object's prototype.
+      const rate = Object.hasOwn(sent, code) ? sent[code] : null;
       rates.set(code, rate === undefined || rate === null ? 1 : rateOf(code, rate));
     }
     return new ExchangeRate(id, baseCurrencyId, rates);
