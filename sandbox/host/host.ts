@@ -1,6 +1,7 @@
 // The sandbox plays the super app: it installs the host bridge, then starts one mini app through
 // its entry point, as the native host does. Starting reloads the page so each run begins clean.
 import { curavioMain, vendaroMain } from '../../src/main';
+import { overrideEnv } from '../../src/platform/env';
 import { MemoryAuth } from '../../src/platform/firebase/auth_memory';
 import { installDefaultAuth } from '../../src/platform/firebase/default_app';
 import { mountAuthPanel } from './auth_panel';
@@ -9,6 +10,10 @@ import { createHostBridge, type HostSettings } from './bridge';
 const params = new URLSearchParams(location.search);
 const app = params.get('app');
 const settings: HostSettings = { ssoToken: params.get('sso'), ssoHandler: params.get('nohandler') !== '1' };
+
+// A browser test shortens the REST client's time limit to see a silent server handled quickly.
+const timeLimit = params.get('timelimit');
+if (timeLimit) overrideEnv({ REQUEST_TIME_LIMIT_MS: timeLimit });
 
 const form = document.getElementById('start-form') as HTMLFormElement;
 const log = document.getElementById('bridge-log') as HTMLOListElement;

@@ -11,6 +11,7 @@ import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerAccountWriteRoutes } from './routes/account_write';
 import { registerCommentRoutes } from './routes/comments';
 import { registerReviewRoutes } from './routes/reviews';
+import { registerUserMessageRoutes } from './routes/user_message';
 
 /** Every route module of the sandbox marketplace, each registering its own endpoints. */
 const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = [
@@ -22,6 +23,7 @@ const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = 
   registerAccountWriteRoutes,
   registerCommentRoutes,
   registerReviewRoutes,
+  registerUserMessageRoutes,
 ];
 
 export interface MarketplaceServer {
@@ -67,10 +69,9 @@ export async function createMarketplaceServer(
     const fault = ctx.takeFault(request.method, path);
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
-    if (fault.drop) {
-      request.raw.socket.destroy();
-      return reply.hijack();
-    }
+    if (fault.drop) request.raw.socket.destroy();
+    if (fault.drop || fault.hang) return reply.hijack();
+    if (fault.contentType) reply.type(fault.contentType);
     return reply.code(fault.status ?? 500).send(fault.body ?? null);
   });
 
