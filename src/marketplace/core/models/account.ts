@@ -1,5 +1,6 @@
 import {
   asObject,
+  checkOnly,
   JsonReadError,
   optBool,
   optDate,
@@ -122,8 +123,10 @@ export class Account {
 
   static fromJSON(value: unknown): Account {
     const json = asObject(value, 'account');
-    optList(json, 'followedByAccountsIds', stringItem);
-    optDate(json, 'updatedAt');
+    checkOnly(json, {
+      followedByAccountsIds: (object, key) => optList(object, key, stringItem),
+      updatedAt: optDate,
+    });
     const notifications = optObject(json, 'allowedNotifications');
     const meta = optObject(json, 'meta');
     return new Account({

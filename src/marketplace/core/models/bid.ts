@@ -1,4 +1,12 @@
-import { asObject, optBool, optObject, optString, readDate, type JsonObject } from '../../../platform/json';
+import {
+  asObject,
+  checkOnly,
+  optBool,
+  optObject,
+  optString,
+  readDate,
+  type JsonObject,
+} from '../../../platform/json';
 import { Account } from './account';
 import type { FieldsOf } from './fields';
 import { optNumberFromText } from './json_text_form';
@@ -21,9 +29,7 @@ export class Bid {
 
   static fromJSON(value: unknown): Bid {
     const json: JsonObject = asObject(value, 'bid');
-    optNumberFromText(json, 'locationLat');
-    optNumberFromText(json, 'locationLong');
-    readDate(json, 'createdAt');
+    checkOnly(json, { locationLat: optNumberFromText, locationLong: optNumberFromText, createdAt: readDate });
     const bidder = optObject(json, 'bidder');
     return new Bid({
       id: optString(json, 'id'),

@@ -1,4 +1,12 @@
-import { asObject, optDate, optObject, optString, readList, readString } from '../../../platform/json';
+import {
+  asObject,
+  checkOnly,
+  optDate,
+  optObject,
+  optString,
+  readList,
+  readString,
+} from '../../../platform/json';
 import { Account } from './account';
 import type { FieldsOf } from './fields';
 
@@ -17,9 +25,7 @@ export class Comment {
 
   static fromJSON(value: unknown): Comment {
     const json = asObject(value, 'comment');
-    readString(json, 'accountId');
-    optString(json, 'auctionId');
-    optDate(json, 'updatedAt');
+    checkOnly(json, { accountId: readString, auctionId: optString, updatedAt: optDate });
     const account = optObject(json, 'account');
     return new Comment({
       id: readString(json, 'id'),

@@ -1,5 +1,6 @@
 import {
   asObject,
+  checkOnly,
   optDate,
   optObject,
   optString,
@@ -26,7 +27,7 @@ export class Review {
 
   static fromJSON(value: unknown): Review {
     const json = asObject(value, 'review');
-    optDate(json, 'updatedAt');
+    checkOnly(json, { updatedAt: optDate });
     const reviewer = optObject(json, 'reviewer');
     const reviewed = optObject(json, 'reviewed');
     return new Review({
