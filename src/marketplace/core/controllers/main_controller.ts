@@ -10,6 +10,7 @@ import type { VendaroSettings } from '../models/vendaro_settings';
 import type { AuthService } from '../services/auth_service';
 import type { MainRepository } from '../repositories/main_repository';
 import type { AccountController } from './account_controller';
+import type { MakesController } from './makes_controller';
 import type { PaymentsController } from './payments_controller';
 import type { SecuredController } from './secured_controller';
 import type { SettingsController } from './settings_controller';
@@ -20,6 +21,7 @@ export interface MainControllerCollaborators {
   readonly secured: SecuredController;
   readonly accounts: AccountController;
   readonly repository: MainRepository;
+  readonly makes: MakesController;
   readonly payments: PaymentsController;
   readonly settings: SettingsController;
   /** The host channel "corvane/vendaro_sso". */
@@ -124,9 +126,11 @@ export class MainController extends LifeCycle {
   async initializeAppRequiredData(): Promise<void> {
     const purchasesAvailable = this.purchasesAvailable;
     void this.found.payments.init(purchasesAvailable);
+    const makes = this.found.makes.load();
     const bodyTypes = this.found.repository.fetchBodyTypes();
     const fuelTypes = this.found.repository.fetchFuelTypes();
     const driveWheels = this.found.repository.fetchDriveWheel();
+    await makes;
     const [bodies, fuels, wheels] = [await bodyTypes, await fuelTypes, await driveWheels];
     this.driveWheels.assignAll(wheels);
     this.bodyTypes.assignAll(bodies);
