@@ -1,6 +1,6 @@
 import {
-  asObject,
   checkOnly,
+  type JsonObject,
   JsonReadError,
   optBool,
   optDate,
@@ -9,9 +9,9 @@ import {
   optNumber,
   optObject,
   optString,
+  readRecord,
   readString,
   stringItem,
-  type JsonObject,
 } from '../../../platform/json';
 import { AccountMetadata } from './account_metadata';
 import { AccountNotifications } from './account_notifications';
@@ -122,46 +122,47 @@ export class Account {
   }
 
   static fromJSON(value: unknown): Account {
-    const json = asObject(value, 'account');
-    checkOnly(json, {
-      followedByAccountsIds: (object, key) => optList(object, key, stringItem),
-      updatedAt: optDate,
-    });
-    const notifications = optObject(json, 'allowedNotifications');
-    const meta = optObject(json, 'meta');
-    return new Account({
-      id: readString(json, 'id'),
-      name: optString(json, 'name', ''),
-      email: optString(json, 'email', ''),
-      picture: readPicture(json),
-      isAnonymous: optBool(json, 'isAnonymous', false),
-      phone: optString(json, 'phone', ''),
-      deviceFCMToken: optString(json, 'deviceFCMToken', ''),
-      acceptedTermsAndCondition: optBool(json, 'acceptedTermsAndCondition', false),
-      introDone: optBool(json, 'introDone', false),
-      introSkipped: optBool(json, 'introSkipped', false),
-      makesSetupDone: optBool(json, 'makesSetupDone', false),
-      preferredMakesIds: optList(json, 'preferredMakesIds', stringItem),
-      coins: optInt(json, 'coins', 0),
-      followersCount: optInt(json, 'followersCount', 0),
-      followingCount: optInt(json, 'followingCount', 0),
-      activeAuctionsCount: readActiveAuctionsCount(json),
-      reviewsCount: optIntFromText(json, 'reviewsCount', 0),
-      reviewsAverage: optNumberFromText(json, 'reviewsAverage'),
-      receivedReviews: optList(json, 'receivedReviews', Review.fromJSON),
-      auctions: optList(json, 'auctions', Auction.fromJSON),
-      blockedAccounts: optList(json, 'blockedAccounts', stringItem),
-      followingAccountsIds: optList(json, 'followingAccountsIds', stringItem),
-      filters: optList(json, 'filters', FilterItem.fromJSON),
-      allowedNotifications: AccountNotifications.fromJSON(notifications ?? {}),
-      meta: meta ? AccountMetadata.fromJSON(meta) : new AccountMetadata(),
-      verified: optBool(json, 'verified', false),
-      verifiedAt: optDate(json, 'verifiedAt'),
-      verificationRequestedAt: optDate(json, 'verificationRequestedAt'),
-      latLng: readPoint(json),
-      locationPretty: optString(json, 'locationPretty'),
-      selectedCurrencyId: optString(json, 'selectedCurrencyId'),
-      createdAt: optDate(json, 'createdAt'),
+    return readRecord(value, 'account', (json) => {
+      checkOnly(json, {
+        followedByAccountsIds: (object, key) => optList(object, key, stringItem),
+        updatedAt: optDate,
+      });
+      const notifications = optObject(json, 'allowedNotifications');
+      const meta = optObject(json, 'meta');
+      return new Account({
+        id: readString(json, 'id'),
+        name: optString(json, 'name', ''),
+        email: optString(json, 'email', ''),
+        picture: readPicture(json),
+        isAnonymous: optBool(json, 'isAnonymous', false),
+        phone: optString(json, 'phone', ''),
+        deviceFCMToken: optString(json, 'deviceFCMToken', ''),
+        acceptedTermsAndCondition: optBool(json, 'acceptedTermsAndCondition', false),
+        introDone: optBool(json, 'introDone', false),
+        introSkipped: optBool(json, 'introSkipped', false),
+        makesSetupDone: optBool(json, 'makesSetupDone', false),
+        preferredMakesIds: optList(json, 'preferredMakesIds', stringItem),
+        coins: optInt(json, 'coins', 0),
+        followersCount: optInt(json, 'followersCount', 0),
+        followingCount: optInt(json, 'followingCount', 0),
+        activeAuctionsCount: readActiveAuctionsCount(json),
+        reviewsCount: optIntFromText(json, 'reviewsCount', 0),
+        reviewsAverage: optNumberFromText(json, 'reviewsAverage'),
+        receivedReviews: optList(json, 'receivedReviews', Review.fromJSON),
+        auctions: optList(json, 'auctions', Auction.fromJSON),
+        blockedAccounts: optList(json, 'blockedAccounts', stringItem),
+        followingAccountsIds: optList(json, 'followingAccountsIds', stringItem),
+        filters: optList(json, 'filters', FilterItem.fromJSON),
+        allowedNotifications: AccountNotifications.fromJSON(notifications ?? {}),
+        meta: meta ? AccountMetadata.fromJSON(meta) : new AccountMetadata(),
+        verified: optBool(json, 'verified', false),
+        verifiedAt: optDate(json, 'verifiedAt'),
+        verificationRequestedAt: optDate(json, 'verificationRequestedAt'),
+        latLng: readPoint(json),
+        locationPretty: optString(json, 'locationPretty'),
+        selectedCurrencyId: optString(json, 'selectedCurrencyId'),
+        createdAt: optDate(json, 'createdAt'),
+      });
     });
   }
 

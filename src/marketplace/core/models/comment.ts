@@ -1,10 +1,10 @@
 import {
-  asObject,
   checkOnly,
   optDate,
   optObject,
   optString,
   readList,
+  readRecord,
   readString,
 } from '../../../platform/json';
 import { Account } from './account';
@@ -24,19 +24,20 @@ export class Comment {
   }
 
   static fromJSON(value: unknown): Comment {
-    const json = asObject(value, 'comment');
-    checkOnly(json, { accountId: readString, auctionId: optString, updatedAt: optDate });
-    const account = optObject(json, 'account');
-    return new Comment({
-      id: readString(json, 'id'),
-      content: readString(json, 'content'),
-      parentCommentId: optString(json, 'parentCommentId'),
-      account: account ? Account.fromJSON(account) : null,
-      replies:
-        json.replies === undefined || json.replies === null
-          ? null
-          : readList(json, 'replies', Comment.fromJSON),
-      createdAt: optDate(json, 'createdAt'),
+    return readRecord(value, 'comment', (json) => {
+      checkOnly(json, { accountId: readString, auctionId: optString, updatedAt: optDate });
+      const account = optObject(json, 'account');
+      return new Comment({
+        id: readString(json, 'id'),
+        content: readString(json, 'content'),
+        parentCommentId: optString(json, 'parentCommentId'),
+        account: account ? Account.fromJSON(account) : null,
+        replies:
+          json.replies === undefined || json.replies === null
+            ? null
+            : readList(json, 'replies', Comment.fromJSON),
+        createdAt: optDate(json, 'createdAt'),
+      });
     });
   }
 }

@@ -1,11 +1,11 @@
 import {
-  asObject,
   checkOnly,
   optDate,
   optObject,
   optString,
   readDate,
   readInt,
+  readRecord,
   readString,
 } from '../../../platform/json';
 import { Account } from './account';
@@ -26,18 +26,19 @@ export class Review {
   }
 
   static fromJSON(value: unknown): Review {
-    const json = asObject(value, 'review');
-    checkOnly(json, { updatedAt: optDate });
-    const reviewer = optObject(json, 'reviewer');
-    const reviewed = optObject(json, 'reviewed');
-    return new Review({
-      id: readString(json, 'id'),
-      stars: readInt(json, 'stars'),
-      description: optString(json, 'description', ''),
-      auctionId: optString(json, 'auctionId', ''),
-      reviewer: reviewer ? Account.fromJSON(reviewer) : null,
-      reviewed: reviewed ? Account.fromJSON(reviewed) : null,
-      createdAt: readDate(json, 'createdAt'),
+    return readRecord(value, 'review', (json) => {
+      checkOnly(json, { updatedAt: optDate });
+      const reviewer = optObject(json, 'reviewer');
+      const reviewed = optObject(json, 'reviewed');
+      return new Review({
+        id: readString(json, 'id'),
+        stars: readInt(json, 'stars'),
+        description: optString(json, 'description', ''),
+        auctionId: optString(json, 'auctionId', ''),
+        reviewer: reviewer ? Account.fromJSON(reviewer) : null,
+        reviewed: reviewed ? Account.fromJSON(reviewed) : null,
+        createdAt: readDate(json, 'createdAt'),
+      });
     });
   }
 }
