@@ -47,6 +47,12 @@ describe('Api', () => {
     expect(request.body).toEqual({ token: 'sso-amira' });
   });
 
+  it('sends query values as one encoded parameter each', async () => {
+    const { api } = setUp();
+    await api.get('/', { query: { search: 'a&b=c d', page: 2, active: true } });
+    expect(sandbox.server.ctx.requestsTo('GET', '/')[0].url).toBe('/?search=a%26b%3Dc+d&page=2&active=true');
+  });
+
   it('renews an expired token from the back end user and replays the request once', async () => {
     const { auth, secured, api } = setUp();
     await auth.signInWithEmailAndPassword(...(await signedUpUser(auth)));
