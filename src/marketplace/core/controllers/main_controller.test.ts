@@ -76,6 +76,23 @@ describe('signing in and out', () => {
     expect(auth.verifyIdToken(String(request.headers.authorization))).toBe(auth.currentUser?.uid);
   });
 
+  it('prints failed requests after a sign-in without the identity token', async () => {
+    const { service, secured } = setUp();
+    sandbox.server.ctx.fault('GET', '/account/stats', { status: 500, body: { message: 'down' } });
+    sandbox.server.ctx.fault('GET', '/cars/fuel-types', { drop: true });
+    await service.signInWithEmailAndPass('amira@example.com', 'secret-pass');
+    const printed = () => vi.mocked(console.log).mock.calls.flat().map(String).join('\n');
+    // Neither load is waited for by the sign-in itself; their lines come when they fail.
+    await until(
+      () =>
+        printed().includes('Error loading account stats: ') &&
+        printed().includes('Error fetching fuel types: '),
+    );
+    const text = printed();
+    expect(text).not.toContain(secured.jwt.value);
+    expect(text).not.toContain('secret-pass');
+  });
+
   it('skips the settings and the start-up data when the account does not load', async () => {
     const { service, account } = setUp();
     sandbox.server.ctx.fault('GET', '/account', { status: 500 });
