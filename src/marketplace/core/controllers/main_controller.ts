@@ -33,6 +33,7 @@ export class MainController extends LifeCycle {
   readonly bodyTypes = new RxList<BodyType>();
   readonly fuelTypes = new RxList<FuelType>();
   readonly driveWheels = new RxList<string>();
+
   constructor(private readonly found: MainControllerCollaborators) {
     super();
   }
