@@ -98,6 +98,7 @@ export class Api extends LifeCycle {
         request.path,
         answer.status,
         `Request failed with status code ${answer.status}`,
+        answer.text,
       );
     } catch (error) {
       if (!(error instanceof HttpError)) throw error;
@@ -118,8 +119,9 @@ export class Api extends LifeCycle {
     const headers: Record<string, string> = {
       Authorization: this.token ?? 'null',
       Accept: 'application/json',
-      // A multipart body keeps the content type (and boundary) its encoding gives it.
-      ...(multipart ? {} : { 'content-type': 'application/json' }),
+      // A multipart body keeps the content type (and boundary) its encoding gives it; a request
+      // without a body names no content type, which servers would otherwise expect to read.
+      ...(multipart || body === undefined ? {} : { 'content-type': 'application/json' }),
     };
     return this.transport({
       method,
