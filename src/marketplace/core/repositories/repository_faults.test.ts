@@ -11,10 +11,13 @@ import type { Api } from '../services/api';
 import { AccountsRepository } from './accounts_repository';
 import { AdsRepository } from './ads_repository';
 import { CommentRepository } from './comment_repository';
+import { FavouriteRepository } from './favourite_repository';
+import { LastSeenAuctionsRepository } from './last_seen_auctions_repository';
 import { MainRepository } from './main_repository';
 import { MakesRepository } from './makes_repository';
 import { PaymentRepository } from './payment_repository';
 import { ReviewRepository } from './review_repository';
+import { SearchHistoryRepository } from './search_history_repository';
 import { SettingsRepository } from './settings_repository';
 
 const sandbox = withMarketplaceServer();
@@ -231,6 +234,51 @@ const calls: RepositoryCall[] = [
     fallback: null,
     reads: true,
     run: (api) => new CommentRepository(api).create('Nice car', 'auction-land-cruiser', null),
+  },
+  {
+    name: 'favourites',
+    method: 'GET',
+    path: '/favourites',
+    prefix: 'Error loading favourite auctions: ',
+    fallback: [],
+    reads: true,
+    run: (api) => new FavouriteRepository(api).loadAll(),
+  },
+  {
+    name: 'favourite added',
+    method: 'PUT',
+    path: '/favourites/add/auction-03',
+    prefix: 'error adding auction to favourites: ',
+    fallback: false,
+    reads: false,
+    run: (api) => new FavouriteRepository(api).add('auction-03'),
+  },
+  {
+    name: 'last seen auctions',
+    method: 'GET',
+    path: '/lastSeen/0/10',
+    prefix: 'Error loading last seen auctions: ',
+    fallback: [],
+    reads: true,
+    run: (api) => new LastSeenAuctionsRepository(api).load(0, 10),
+  },
+  {
+    name: 'last seen auction stored',
+    method: 'POST',
+    path: '/lastSeen',
+    prefix: 'Error storing last seen auction: ',
+    fallback: false,
+    reads: false,
+    run: (api) => new LastSeenAuctionsRepository(api).store('auction-03'),
+  },
+  {
+    name: 'search history',
+    method: 'POST',
+    path: '/searchHistory/search',
+    prefix: 'error loading search history items: ',
+    fallback: [],
+    reads: true,
+    run: (api) => new SearchHistoryRepository(api).loadForAccount(),
   },
 ];
 
