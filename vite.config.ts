@@ -30,32 +30,39 @@ const buildEnv = Object.fromEntries(
   }),
 );
 
-// The module entry (both entry points) plus every sandbox page.
+// The module (one entry with both entry points) is built on its own, so that nothing else shapes
+// its chunks; `--mode sandbox` then builds the sandbox pages beside it, into sandbox/.
 const pages = readdirSync(resolve(root, 'sandbox'), { recursive: true, encoding: 'utf8' })
   .filter((file) => file.endsWith('index.html'))
   .map((file) => `sandbox/${file}`);
-const input = Object.fromEntries([
-  ['corvane-module', resolve(root, 'src/main.ts')],
-  ...pages.map((page) => [page.replace(/\/index\.html$/, '').replace(/\//g, '-'), resolve(root, page)]),
-]);
 
-export default defineConfig({
-  plugins: [react()],
-  publicDir: 'assets',
-  define: { __CORVANE_ENV__: JSON.stringify(buildEnv) },
-  build: {
-    outDir: process.env.BUILD_OUT_DIR ?? 'dist',
-    emptyOutDir: true,
-    sourcemap: true,
-    assetsDir: 'chunks',
-    rollupOptions: {
-      input,
-      preserveEntrySignatures: 'exports-only',
-      output: {
-        entryFileNames: (chunk) =>
-          chunk.name === 'corvane-module' ? '[name].js' : 'chunks/[name]-[hash].js',
-        chunkFileNames: 'chunks/[name]-[hash].js',
+export default defineConfig(({ mode }) => {
+  const sandbox = mode === 'sandbox';
+  const chunks = sandbox ? 'sandbox/chunks' : 'chunks';
+  return {
+    plugins: [react()],
+    publicDir: sandbox ? false : 'assets',
+    define: { __CORVANE_ENV__: JSON.stringify(buildEnv) },
+    build: {
+      outDir: process.env.BUILD_OUT_DIR ?? 'dist',
+      emptyOutDir: !sandbox,
+      sourcemap: true,
+      assetsDir: chunks,
+      rollupOptions: {
+        input: sandbox
+          ? Object.fromEntries(
+              pages.map((page) => [
+                page.replace(/\/index\.html$/, '').replace(/\//g, '-'),
+                resolve(root, page),
+              ]),
+            )
+          : { 'corvane-module': resolve(root, 'src/main.ts') },
+        preserveEntrySignatures: 'exports-only',
+        output: {
+          entryFileNames: sandbox ? `${chunks}/[name]-[hash].js` : '[name].js',
+          chunkFileNames: `${chunks}/[name]-[hash].js`,
+        },
       },
     },
-  },
+  };
 });

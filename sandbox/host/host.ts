@@ -1,6 +1,6 @@
-// The sandbox plays the super app: it installs the host bridge, then starts one mini app through
-// its entry point, as the native host does. Starting reloads the page so each run begins clean.
-import { curavioMain, vendaroMain } from '../../src/main';
+// The sandbox plays the super app: it installs the host bridge, loads the built module from the
+// site's root and starts one mini app through its entry point, as the native host does. Starting
+// reloads the page so each run begins clean.
 import { MemoryAuth } from '../../src/platform/firebase/auth_memory';
 import { installDefaultAuth } from '../../src/platform/firebase/default_app';
 import { mountAuthPanel } from './auth_panel';
@@ -53,11 +53,12 @@ globalThis.corvaneHost = createHostBridge(settings, {
 });
 
 const root = document.getElementById('root') as HTMLElement;
-// Marks let benchmarks measure from the entry point on.
-if (app === 'vendaro') {
-  performance.mark('vendaroMain');
-  vendaroMain(root);
-} else if (app === 'curavio') {
-  performance.mark('curavioMain');
-  curavioMain(root);
+if (app === 'vendaro' || app === 'curavio') {
+  const moduleUrl = new URL('/corvane-module.js', location.href).href;
+  const { curavioMain, vendaroMain }: typeof import('../../src/main') = await import(
+    /* @vite-ignore */ moduleUrl
+  );
+  // Marks let benchmarks measure from the entry point on.
+  performance.mark(`${app}Main`);
+  (app === 'vendaro' ? vendaroMain : curavioMain)(root);
 }
