@@ -37,7 +37,7 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
   [2, (registry) => new FlashController(registry)],
   [3, () => new NavigatorService()],
   [7, (registry) => new ThemeController(registry)],
-  [8, (registry, platform) => new Api(registry, platform.auth)],
+  [8, (registry, platform) => new Api(registry.find(SecuredController), platform.auth)],
   [9, (registry) => new MakesRepository(registry)],
   [10, (registry) => new AccountsRepository(registry)],
   [12, (registry) => new MainRepository(registry)],

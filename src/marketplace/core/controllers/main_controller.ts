@@ -7,7 +7,6 @@ import type { BodyType } from '../models/body_type';
 import type { FuelType } from '../models/fuel_type';
 import type { AuthUser } from '../../../platform/firebase/auth';
 import type { VendaroSettings } from '../models/vendaro_settings';
-import { Api } from '../services/api';
 import { AuthService } from '../services/auth_service';
 import { MainRepository } from '../repositories/main_repository';
 import { AccountController } from './account_controller';
@@ -28,7 +27,6 @@ export class MainController extends LifeCycle {
   private readonly settings: SettingsController;
   private readonly repository: MainRepository;
   private readonly payments: PaymentsController;
-  private readonly api: Api;
 
   constructor(registry: Registry) {
     super();
@@ -38,7 +36,6 @@ export class MainController extends LifeCycle {
     this.settings = registry.find(SettingsController);
     this.repository = registry.find(MainRepository);
     this.payments = registry.find(PaymentsController);
-    this.api = registry.find(Api);
   }
 
   override onInit(): void {
@@ -117,10 +114,9 @@ export class MainController extends LifeCycle {
       if (!isJsonObject(answer) || typeof answer.token !== 'string') return false;
       const ssoToken = answer.token.trim();
       if (ssoToken === '') return false;
-      const response = await this.api.client.post<unknown>('/auth/sso', { token: ssoToken });
-      const body = response.data;
-      if (!isJsonObject(body) || typeof body.token !== 'string' || body.token === '') return false;
-      await this.secured.setJwt(body.token);
+      const loginToken = await this.repository.signOn(ssoToken);
+      if (loginToken === null) return false;
+      await this.secured.setJwt(loginToken);
       return true;
     } catch {
       return false;

@@ -81,7 +81,7 @@ describe('PaymentsController', () => {
     const registry = new Registry();
     registry.put(new SecuredController(() => new MemoryKeyValueStore()));
     const auth = new MemoryAuth();
-    registry.put(new Api(registry, () => auth));
+    registry.put(new Api(registry.find(SecuredController), () => auth));
     registry.put({} as AccountsRepository, AccountsRepository);
     accounts = registry.put(new AccountController(registry));
     accounts.account.value = Object.assign(Account.signedOut(), { id: 'acc-amira', coins: 20 });
