@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -39,17 +39,57 @@ const pages = readdirSync(resolve(root, 'sandbox'), { recursive: true, encoding:
   .filter((file) => file.endsWith('index.html'))
   .map((file) => `sandbox/${file}`);
 
+/**
+ * Code that is fetched together with other code it will need soon: the marketplace's first
+ * screen (the toolkit, the theme, the screens) comes as module preloads with its start-up code.
+ * It is then fetched and compiled while the start-up runs and only evaluated once the start-up's
+ * first request has left.
+ */
+const preloadedWith: Record<string, string> = {
+  'src/marketplace/main.ts': 'src/marketplace/show_app.tsx',
+};
+
+/** The finished bundle, kept for `resolveDependencies`, which sees only file names. */
+let bundle: Rollup.OutputBundle = {};
+const keepBundle: Plugin = {
+  name: 'keep-bundle',
+  generateBundle: { order: 'pre', handler: (_options, output) => void (bundle = output) },
+};
+
+const chunkOf = (source: string) =>
+  Object.values(bundle).find(
+    (output): output is Rollup.OutputChunk =>
+      output.type === 'chunk' && output.facadeModuleId === resolve(root, source),
+  );
+
+/** A chunk's file and those of every chunk it imports, directly or not. */
+function withImports(file: string, files = new Set<string>()): Set<string> {
+  const chunk = bundle[file];
+  if (files.has(file) || chunk?.type !== 'chunk') return files;
+  files.add(file);
+  for (const imported of chunk.imports) withImports(imported, files);
+  return files;
+}
+
+function preloadDependencies(file: string, deps: string[]): string[] {
+  const source = Object.keys(preloadedWith).find((host) => chunkOf(host)?.fileName === file);
+  const extra = source && chunkOf(preloadedWith[source]);
+  if (!extra) return deps;
+  return [...new Set([...deps, ...withImports(extra.fileName)])];
+}
+
 export default defineConfig(({ mode }) => {
   const sandbox = mode === 'sandbox';
   const chunks = sandbox ? 'sandbox/chunks' : 'chunks';
   return {
-    plugins: [react()],
+    plugins: [react(), keepBundle],
     publicDir: sandbox ? false : 'assets',
     define: { __CORVANE_ENV__: JSON.stringify(buildEnv) },
     build: {
       outDir: process.env.BUILD_OUT_DIR ?? 'dist',
       emptyOutDir: !sandbox,
       sourcemap: true,
+      modulePreload: { resolveDependencies: preloadDependencies },
       assetsDir: chunks,
       rollupOptions: {
         input: sandbox

@@ -1,14 +1,15 @@
 import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ThemeController } from '../controllers/theme_controller';
 import { darkTheme, lightTheme, type Brightness, type MarketplaceTheme } from './app_themes';
 import type { CustomThemeFields } from './custom_theme_fields';
+import { MarketplaceThemeContext } from './theme_context';
+
+export { useCustomThemeFields } from './theme_context';
 
 /** How long a theme change takes, the roles moving from one set to the other. */
 export const THEME_CHANGE_MS = 200;
-
-const MarketplaceThemeContext = createContext<MarketplaceTheme | null>(null);
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
 
@@ -71,9 +72,4 @@ export const MarketplaceThemeProvider = observer(function MarketplaceThemeProvid
 /** The current marketplace theme; the light one outside a provider. */
 export function useMarketplaceTheme(): MarketplaceTheme {
   return useContext(MarketplaceThemeContext) ?? lightTheme();
-}
-
-/** The colour and text-style roles of the current theme. */
-export function useCustomThemeFields(): CustomThemeFields {
-  return useMarketplaceTheme().fields;
 }

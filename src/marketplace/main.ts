@@ -1,18 +1,14 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { HostMobileAds } from '../platform/ads';
 import { defaultAuth, preloadDefaultAuth } from '../platform/firebase/default_app';
 import { HostPurchases } from '../platform/purchases';
 import { installErrorScope, rootZoneLine } from '../platform/log/error_scope';
 import { installPrintHook } from '../platform/log/print_hook';
 import { Registry } from '../platform/registry';
-import { RegistryProvider } from '../platform/registry/react';
 import { SecureStore } from '../platform/storage';
 import { setupDependencies } from './core/dependencies';
 import { initialization } from './core/initialization';
 import type { MarketplacePlatform } from './core/marketplace_platform';
-import { isRightToLeft, marketplaceI18n, prepareLocalization } from './core/localization/localization';
-import { MyApp } from './core/my_app';
+import { prepareLocalization } from './core/localization/localization';
 
 /**
  * Starts the marketplace: every printed line gets the app's prefix, every error that escapes is
@@ -34,33 +30,23 @@ async function startUp(root: HTMLElement | null): Promise<void> {
   const registry = new Registry();
   const platform: MarketplacePlatform = {
     auth: () => auth,
-    openSecureStore: () => new SecureStore('vendaro'),
+    openSecureStore: () => {
+      // Readied now, so that the theme choice and the login token do not wait for it later.
+      const store = new SecureStore('vendaro');
+      store.prepare();
+      return store;
+    },
     ads,
     purchases: new HostPurchases(),
   };
   setupDependencies(registry, platform);
-  await initialization(registry, platform);
+  const started = initialization(registry, platform);
+  // Only the first screen needs the view code (the toolkit, the theme, the screens). The server
+  // check leaves within this task; the view code loads after it, while the start-up waits.
+  const view = new Promise((resolve) => setTimeout(resolve, 0)).then(() => import('./show_app'));
+  await started;
   await translations;
-  show(root, registry);
+  (await view).showApp(root, registry);
   // The sign-in back end restores its user in the background once the first screen is up.
   setTimeout(preloadDefaultAuth, 0);
-}
-
-function show(root: HTMLElement, registry: Registry): void {
-  const applyLanguage = (language: string) => {
-    root.lang = language;
-    root.dir = isRightToLeft(language) ? 'rtl' : 'ltr';
-  };
-  applyLanguage(marketplaceI18n.language);
-  marketplaceI18n.on('languageChanged', applyLanguage);
-  createRoot(root, {
-    onUncaughtError: (error, info) =>
-      console.error(`Uncaught UI error: ${String(error)}${info.componentStack ?? ''}`),
-  }).render(
-    <StrictMode>
-      <RegistryProvider registry={registry}>
-        <MyApp />
-      </RegistryProvider>
-    </StrictMode>,
-  );
 }

@@ -1,0 +1,26 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { Registry } from '../platform/registry';
+import { RegistryProvider } from '../platform/registry/react';
+import { isRightToLeft, marketplaceI18n } from './core/localization/localization';
+import { MyApp } from './core/my_app';
+
+/** Shows the app in `root`, in the direction of the current language. */
+export function showApp(root: HTMLElement, registry: Registry): void {
+  const applyLanguage = (language: string) => {
+    root.lang = language;
+    root.dir = isRightToLeft(language) ? 'rtl' : 'ltr';
+  };
+  applyLanguage(marketplaceI18n.language);
+  marketplaceI18n.on('languageChanged', applyLanguage);
+  createRoot(root, {
+    onUncaughtError: (error, info) =>
+      console.error(`Uncaught UI error: ${String(error)}${info.componentStack ?? ''}`),
+  }).render(
+    <StrictMode>
+      <RegistryProvider registry={registry}>
+        <MyApp />
+      </RegistryProvider>
+    </StrictMode>,
+  );
+}
