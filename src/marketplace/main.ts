@@ -1,7 +1,9 @@
 import { HostMobileAds } from '../platform/ads';
+import { MethodChannel } from '../platform/channel';
+import { HostGoogleSignIn } from '../platform/firebase/auth_google';
 import { defaultAuth, preloadDefaultAuth } from '../platform/firebase/default_app';
 import { HostPurchases } from '../platform/purchases';
-import { installErrorScope, rootZoneLine } from '../platform/log/error_scope';
+import { installErrorScope, printEscapedError } from '../platform/log/error_scope';
 import { installPrintHook } from '../platform/log/print_hook';
 import { Registry } from '../platform/registry';
 import { SecureStore } from '../platform/storage';
@@ -16,7 +18,7 @@ import { prepareLocalization } from './core/localization/localization';
  */
 export function main(root?: HTMLElement): void {
   installPrintHook('VENDARO');
-  installErrorScope((error, stack) => console.log(rootZoneLine(error, stack)));
+  installErrorScope(printEscapedError);
   void startUp(root ?? document.getElementById('root'));
 }
 
@@ -38,6 +40,9 @@ async function startUp(root: HTMLElement | null): Promise<void> {
     },
     ads,
     purchases: new HostPurchases(),
+    googleSignIn: new HostGoogleSignIn(['email']),
+    ssoChannel: new MethodChannel('corvane/vendaro_sso'),
+    reportFault: (error) => globalThis.reportError(error),
   };
   setupDependencies(registry, platform);
   const started = initialization(registry, platform);

@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { log } from '../platform/log/logger';
 import type { Registry } from '../platform/registry';
 import { RegistryProvider } from '../platform/registry/react';
 import { isRightToLeft, marketplaceI18n } from './core/localization/localization';
@@ -14,8 +15,7 @@ export function showApp(root: HTMLElement, registry: Registry): void {
   applyLanguage(marketplaceI18n.language);
   marketplaceI18n.on('languageChanged', applyLanguage);
   createRoot(root, {
-    onUncaughtError: (error, info) =>
-      console.error(`Uncaught UI error: ${String(error)}${info.componentStack ?? ''}`),
+    onUncaughtError: (error) => log.error('Uncaught UI error: ', error, '\n'),
   }).render(
     <StrictMode>
       <RegistryProvider registry={registry}>

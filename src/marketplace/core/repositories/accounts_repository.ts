@@ -1,7 +1,6 @@
 import { asObject, type JsonObject } from '../../../platform/json';
-import type { Registry } from '../../../platform/registry';
 import { Account } from '../models/account';
-import { Api } from '../services/api';
+import type { Api } from '../services/api';
 import {
   accountWriteForm,
   profilePictureFiles,
@@ -12,14 +11,10 @@ import { repositoryCall } from './repository_call';
 
 /** The account REST calls. */
 export class AccountsRepository {
-  protected readonly api: Api;
-
   constructor(
-    registry: Registry,
-    private readonly pictureCompression: PictureCompression | null = null,
-  ) {
-    this.api = registry.find(Api);
-  }
+    private readonly api: Api,
+    private readonly pictureCompression: PictureCompression | null,
+  ) {}
 
   /**
    * Writes the editable part of the account, with a new profile picture when one is given; the

@@ -1,8 +1,7 @@
 import { asObject, stringItem } from '../../../platform/json';
-import type { Registry } from '../../../platform/registry';
 import { BodyType } from '../models/body_type';
 import { FuelType } from '../models/fuel_type';
-import { Api } from '../services/api';
+import type { Api } from '../services/api';
 import { listOf, repositoryCall, succeeded } from './repository_call';
 
 /** The login token in the sign-on answer; anything else is no token. */
@@ -12,11 +11,7 @@ function loginTokenOf(body: unknown): string | null {
 }
 
 export class MainRepository {
-  private readonly api: Api;
-
-  constructor(registry: Registry) {
-    this.api = registry.find(Api);
-  }
+  constructor(private readonly api: Api) {}
 
   /** GET "/": any answer in 200..299 means the server is up. */
   serverIsRunning(): Promise<boolean> {

@@ -1,7 +1,7 @@
 import { env } from '../../../platform/env';
 import type { FirebaseAuthPort } from '../../../platform/firebase/auth';
 import { HttpError } from '../../../platform/http/http_error';
-import { describeError } from '../../../platform/log/describe_error';
+import { log } from '../../../platform/log/logger';
 import { LifeCycle } from '../../../platform/registry';
 import type { SecuredController } from '../controllers/secured_controller';
 import { axiosTransport, type HttpMethod, type Query, type Transport } from './http_transport';
@@ -103,7 +103,7 @@ export class Api extends LifeCycle {
       if (!(error instanceof HttpError)) throw error;
       failure = error;
     }
-    console.log(`Request failed: ${describeError(failure)}`);
+    log.error('Request failed: ', failure);
     if (answerText.includes('Token expired')) {
       // One replay per request: a server that keeps refusing fresh tokens fails the call.
       if (replayed || !(await this.refreshToken())) throw failure;
