@@ -40,49 +40,52 @@ const pages = readdirSync(resolve(root, 'sandbox'), { recursive: true, encoding:
   .map((file) => `sandbox/${file}`);
 
 /**
- * Code that is fetched together with other code it will need soon: the marketplace's first
- * screen (the toolkit, the theme, the screens) comes as module preloads with its start-up code.
- * It is then fetched and compiled while the start-up runs and only evaluated once the start-up's
- * first request has left.
+ * The chunks that the view loader imports (the UI toolkit, the theme, the screens) come as module
+ * preloads with the chunk that holds the loader, the marketplace's start-up code: they are then
+ * fetched and compiled while the start-up runs, and only evaluated when the loader asks for them.
  */
-const preloadedWith: Record<string, string> = {
-  'src/marketplace/main.ts': 'src/marketplace/show_app.tsx',
-};
-
-/** The finished bundle, kept for `resolveDependencies`, which sees only file names. */
-let bundle: Rollup.OutputBundle = {};
-const keepBundle: Plugin = {
-  name: 'keep-bundle',
-  generateBundle: { order: 'pre', handler: (_options, output) => void (bundle = output) },
-};
-
-const chunkOf = (source: string) =>
-  Object.values(bundle).find(
-    (output): output is Rollup.OutputChunk =>
-      output.type === 'chunk' && output.facadeModuleId === resolve(root, source),
-  );
+const viewLoader = resolve(root, 'src/marketplace/view_loader.ts');
+let preload: { host: string; files: string[] } | null = null;
 
 /** A chunk's file and those of every chunk it imports, directly or not. */
-function withImports(file: string, files = new Set<string>()): Set<string> {
+function withImports(bundle: Rollup.OutputBundle, file: string, files = new Set<string>()): Set<string> {
   const chunk = bundle[file];
   if (files.has(file) || chunk?.type !== 'chunk') return files;
   files.add(file);
-  for (const imported of chunk.imports) withImports(imported, files);
+  for (const imported of chunk.imports) withImports(bundle, imported, files);
   return files;
 }
 
+const preloadViewChunks: Plugin = {
+  name: 'preload-view-chunks',
+  generateBundle: {
+    order: 'pre',
+    handler(_options, bundle) {
+      const chunkOf = (id: string) =>
+        Object.values(bundle).find(
+          (output): output is Rollup.OutputChunk => output.type === 'chunk' && id in output.modules,
+        );
+      const host = chunkOf(viewLoader);
+      const imported = this.getModuleInfo(viewLoader)?.dynamicallyImportedIds ?? [];
+      const files = new Set<string>();
+      for (const id of imported) {
+        const chunk = chunkOf(id);
+        if (chunk) withImports(bundle, chunk.fileName, files);
+      }
+      preload = host ? { host: host.fileName, files: [...files] } : null;
+    },
+  },
+};
+
 function preloadDependencies(file: string, deps: string[]): string[] {
-  const source = Object.keys(preloadedWith).find((host) => chunkOf(host)?.fileName === file);
-  const extra = source && chunkOf(preloadedWith[source]);
-  if (!extra) return deps;
-  return [...new Set([...deps, ...withImports(extra.fileName)])];
+  return preload?.host === file ? [...new Set([...deps, ...preload.files])] : deps;
 }
 
 export default defineConfig(({ mode }) => {
   const sandbox = mode === 'sandbox';
   const chunks = sandbox ? 'sandbox/chunks' : 'chunks';
   return {
-    plugins: [react(), keepBundle],
+    plugins: [react(), preloadViewChunks],
     publicDir: sandbox ? false : 'assets',
     define: { __CORVANE_ENV__: JSON.stringify(buildEnv) },
     build: {

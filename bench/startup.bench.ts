@@ -5,13 +5,12 @@
 import { inspect } from 'node:util';
 import type { Browser } from 'playwright-core';
 import { createMarketplaceServer, type MarketplaceServer } from '../sandbox/marketplace-server/server';
-import { serveStatic } from '../sandbox/static_server';
 import { E2E_API_PORT, E2E_DIST, launchChromium } from '../e2e/harness';
 import { chainFloor, chainMismatches, startupChain, type Deployment } from './startup_chain';
 import { linearFit, spread } from './stats';
 
 const DELAYS = [0, 50, 150];
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const TARGET_RATIO = 1.3;
 const TARGET_FIXED_MS = 80;
 /** Today's first screen is the app frame; once it is the home screen the budget is 200 KiB. */
@@ -71,52 +70,75 @@ interface DeploymentResult {
   firstRun: Run;
 }
 
+/**
+ * One server answers the API and serves the built module. The module's build points at
+ * 127.0.0.1, so a page loaded from there is on the API's origin, and one loaded from localhost is
+ * on another origin, which the browser treats as cross-origin with preflights. Runs of the two
+ * deployments alternate, so that both meet the same load of a busy machine.
+ */
 async function measure(
-  deployment: Deployment,
   browser: Browser,
   server: MarketplaceServer,
-  pageUrl: string,
-): Promise<DeploymentResult> {
-  console.log(`\n${deployment === 'crossOrigin' ? 'cross-origin' : 'same-origin'}: ${pageUrl}`);
-  const medians: Array<[number, number]> = [];
-  let firstRun: Run | undefined;
-  let ratioR50 = NaN;
+): Promise<Record<Deployment, DeploymentResult>> {
+  const pageUrls: Record<Deployment, string> = {
+    crossOrigin: `${server.url.replace('127.0.0.1', 'localhost')}${hostPage}`,
+    sameOrigin: `${server.url}${hostPage}`,
+  };
+  const deployments = Object.keys(pageUrls) as Deployment[];
+  const times = new Map<string, number[]>();
+  const preflights = new Map<string, number[]>();
+  const problems = new Map<Deployment, Set<string>>(deployments.map((deployment) => [deployment, new Set()]));
+  const firstRuns = new Map<Deployment, Run>();
   for (const delayMs of DELAYS) {
-    const times: number[] = [];
-    const preflights: number[] = [];
-    const problems = new Set<string>();
     for (let run = 0; run < RUNS; run += 1) {
-      server.ctx.reset();
-      server.ctx.delayMs = delayMs;
-      const result = await startOnce(browser, pageUrl);
-      firstRun ??= result;
-      times.push(result.elapsedMs);
-      preflights.push(server.ctx.preflights.length);
-      for (const problem of chainMismatches(deployment, server.ctx.requests, server.ctx.preflights))
-        problems.add(problem);
+      for (const deployment of run % 2 ? [...deployments].reverse() : deployments) {
+        server.ctx.reset();
+        server.ctx.delayMs = delayMs;
+        const result = await startOnce(browser, pageUrls[deployment]);
+        if (!firstRuns.has(deployment)) firstRuns.set(deployment, result);
+        const key = `${deployment} ${delayMs}`;
+        times.set(key, [...(times.get(key) ?? []), result.elapsedMs]);
+        preflights.set(key, [...(preflights.get(key) ?? []), server.ctx.preflights.length]);
+        for (const problem of chainMismatches(deployment, server.ctx.requests, server.ctx.preflights))
+          problems.get(deployment)!.add(problem);
+      }
     }
-    const { median, min, max } = spread(times);
-    const floor = chainFloor(deployment, delayMs);
-    medians.push([delayMs, median]);
-    if (delayMs === 50) ratioR50 = median / floor;
-    console.log(
-      `  R = ${String(delayMs).padStart(3)} ms  median ${median.toFixed(0).padStart(4)} ms` +
-        `  (min ${min.toFixed(0)}, max ${max.toFixed(0)})  floor ${String(floor).padStart(4)} ms` +
-        `  ratio ${floor > 0 ? (median / floor).toFixed(2) : '-'}` +
-        `  preflights ${spread(preflights).median}`,
-    );
-    for (const problem of problems) console.log(`    chain differs from the declared one: ${problem}`);
   }
-  const fit = linearFit(medians);
-  console.log(
-    `  fit: ${fit.intercept.toFixed(0)} ms + ${fit.slope.toFixed(2)} x R` +
-      `   ratio at R = 50: ${ratioR50.toFixed(2)} (target <= ${TARGET_RATIO})` +
-      `   fixed overhead: ${fit.intercept.toFixed(0)} ms (target <= ${TARGET_FIXED_MS})`,
-  );
-  return { ratioR50, fixedMs: fit.intercept, firstRun: firstRun! };
+  const results = {} as Record<Deployment, DeploymentResult>;
+  for (const deployment of deployments) {
+    console.log(
+      `\n${deployment === 'crossOrigin' ? 'cross-origin' : 'same-origin'}: ${pageUrls[deployment]}`,
+    );
+    const medians: Array<[number, number]> = [];
+    let ratioR50 = NaN;
+    for (const delayMs of DELAYS) {
+      const { median, min, max } = spread(times.get(`${deployment} ${delayMs}`)!);
+      const floor = chainFloor(deployment, delayMs);
+      medians.push([delayMs, median]);
+      if (delayMs === 50) ratioR50 = median / floor;
+      console.log(
+        `  R = ${String(delayMs).padStart(3)} ms  median ${median.toFixed(0).padStart(4)} ms` +
+          `  (min ${min.toFixed(0)}, max ${max.toFixed(0)})  floor ${String(floor).padStart(4)} ms` +
+          `  ratio ${floor > 0 ? (median / floor).toFixed(2) : '-'}` +
+          `  preflights ${spread(preflights.get(`${deployment} ${delayMs}`)!).median}`,
+      );
+    }
+    for (const problem of problems.get(deployment)!)
+      console.log(`  the chain differs from the declared one: ${problem}`);
+    const fit = linearFit(medians);
+    console.log(
+      `  fit: ${fit.intercept.toFixed(0)} ms + ${fit.slope.toFixed(2)} x R` +
+        `   ratio at R = 50: ${ratioR50.toFixed(2)} (target <= ${TARGET_RATIO})` +
+        `   fixed overhead: ${fit.intercept.toFixed(0)} ms (target <= ${TARGET_FIXED_MS})`,
+    );
+    results[deployment] = { ratioR50, fixedMs: fit.intercept, firstRun: firstRuns.get(deployment)! };
+  }
+  return results;
 }
 
 const round = (value: number, digits: number) => Number(value.toFixed(digits));
+
+const hostPage = '/sandbox/host/?app=vendaro&sso=sso-amira&bare=1';
 
 console.log(`start-up (vendaroMain to first screen), ${RUNS} runs per R; the chain it cannot shorten:`);
 startupChain.forEach((link, index) =>
@@ -124,28 +146,15 @@ startupChain.forEach((link, index) =>
 );
 
 const browser = await launchChromium();
-const hostPage = '/sandbox/host/?app=vendaro&sso=sso-amira&bare=1';
-let crossOrigin: DeploymentResult;
-let sameOrigin: DeploymentResult;
-{
-  const server = await createMarketplaceServer({ port: E2E_API_PORT });
-  const site = await serveStatic(E2E_DIST);
-  try {
-    crossOrigin = await measure('crossOrigin', browser, server, `${site.url}${hostPage}`);
-  } finally {
-    await site.app.close();
-    await server.close();
-  }
+const server = await createMarketplaceServer({ port: E2E_API_PORT, staticDir: E2E_DIST });
+let results: Record<Deployment, DeploymentResult>;
+try {
+  results = await measure(browser, server);
+} finally {
+  await server.close();
+  await browser.close();
 }
-{
-  const server = await createMarketplaceServer({ port: E2E_API_PORT, staticDir: E2E_DIST });
-  try {
-    sameOrigin = await measure('sameOrigin', browser, server, `${server.url}${hostPage}`);
-  } finally {
-    await server.close();
-  }
-}
-await browser.close();
+const { crossOrigin, sameOrigin } = results;
 
 const { files, hostFiles } = crossOrigin.firstRun;
 const totalKiB = files.reduce((sum, file) => sum + file.gzipBytes, 0) / 1024;

@@ -11,6 +11,7 @@ import { setupDependencies } from './core/dependencies';
 import { initialization } from './core/initialization';
 import type { MarketplacePlatform } from './core/marketplace_platform';
 import { prepareLocalization } from './core/localization/localization';
+import { loadView } from './view_loader';
 
 /**
  * Starts the marketplace: every printed line gets the app's prefix, every error that escapes is
@@ -46,9 +47,7 @@ async function startUp(root: HTMLElement | null): Promise<void> {
   };
   setupDependencies(registry, platform);
   const started = initialization(registry, platform);
-  // Only the first screen needs the view code (the toolkit, the theme, the screens). The server
-  // check leaves within this task; the view code loads after it, while the start-up waits.
-  const view = new Promise((resolve) => setTimeout(resolve, 0)).then(() => import('./show_app'));
+  const view = loadView();
   await started;
   await translations;
   (await view).showApp(root, registry);
