@@ -2,7 +2,6 @@
 // answer of the sandbox server (preflights too) delayed by R ms, for two deployments: the API on
 // another origin than the module (every request preflighted) and on the module's own origin.
 // Also the gzip bytes of the module's scripts and style sheets loaded before the first screen.
-import { inspect } from 'node:util';
 import type { Browser } from 'playwright-core';
 import { createMarketplaceServer, type MarketplaceServer } from '../sandbox/marketplace-server/server';
 import { E2E_API_PORT, E2E_DIST, launchChromium } from '../e2e/harness';
@@ -164,10 +163,13 @@ for (const file of files)
 console.log(`  ${totalKiB.toFixed(1).padStart(6)} KiB  in all (budget ${BUDGET_KIB} KiB)`);
 console.log(`  not counted, the sandbox host page's own: ${hostFiles.join(', ') || 'none'}`);
 
-// Lines `name: value` that npm run bench gathers into bench/results.json.
-const startup = {
-  crossOrigin: { ratioR50: round(crossOrigin.ratioR50, 2), fixedMs: round(crossOrigin.fixedMs, 0) },
-  sameOrigin: { ratioR50: round(sameOrigin.ratioR50, 2), fixedMs: round(sameOrigin.fixedMs, 0) },
-};
-console.log(`\nstartup: ${inspect(startup, { breakLength: Infinity, depth: null })}`);
-console.log(`firstScreenKiBGzip: ${round(totalKiB, 1)}`);
+// The line that npm run bench gathers into bench/results.json.
+console.log(
+  JSON.stringify({
+    startup: {
+      crossOrigin: { ratioR50: round(crossOrigin.ratioR50, 2), fixedMs: round(crossOrigin.fixedMs, 0) },
+      sameOrigin: { ratioR50: round(sameOrigin.ratioR50, 2), fixedMs: round(sameOrigin.fixedMs, 0) },
+    },
+    firstScreenKiBGzip: round(totalKiB, 1),
+  }),
+);

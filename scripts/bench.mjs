@@ -1,5 +1,5 @@
 // npm run bench: builds the module and the sandbox for the test API port, runs every benchmark in
-// bench/ and gathers the figures they print as `name: value` lines into bench/results.json.
+// bench/ and gathers the figures they print as JSON lines into bench/results.json.
 import { readdirSync, writeFileSync } from 'node:fs';
 import { spawn, spawnSync } from 'node:child_process';
 import { findChromium } from './chromium.mjs';
@@ -31,9 +31,18 @@ function runBench(file, env) {
   });
 }
 
-/** `name: 12.5` or `name: { a: 1, b: { c: 2 } }` (JSON or Node's printing of it) to a value. */
-function readResult(text) {
-  return JSON.parse(text.replace(/([{,]\s*)([A-Za-z_]\w*)\s*:/g, '$1"$2":').replace(/'/g, '"'));
+/** The figures in the benchmark's output lines that are JSON objects, e.g. {"chatList": {...}}. */
+function figuresIn(output) {
+  const figures = {};
+  for (const line of output.split('\n')) {
+    if (!line.startsWith('{')) continue;
+    try {
+      Object.assign(figures, JSON.parse(line));
+    } catch {
+      // Not a figures line.
+    }
+  }
+  return Object.fromEntries(Object.entries(figures).filter(([name]) => resultNames.includes(name)));
 }
 
 const chromium = findChromium();
@@ -54,10 +63,24 @@ for (const file of readdirSync('bench')
     E2E_DIST: 'dist-e2e',
     E2E_API_PORT: port,
   });
-  for (const line of output.split('\n')) {
-    const match = /^(\w+): (.+)$/.exec(line.trim());
-    if (match && resultNames.includes(match[1])) results[match[1]] = readResult(match[2]);
-  }
+  Object.assign(results, figuresIn(output));
 }
 writeFileSync('bench/results.json', `${JSON.stringify(results, null, 2)}\n`);
-console.log('\nbench/results.json:', JSON.stringify(results));
+
+/** Each figure of bench/results.json with its target (the figure must not exceed it). */
+const targets = [
+  ['start-up cross-origin, ratio to the floor at R = 50', ['startup', 'crossOrigin', 'ratioR50'], 1.3, ''],
+  ['start-up cross-origin, fixed overhead', ['startup', 'crossOrigin', 'fixedMs'], 80, ' ms'],
+  ['start-up same-origin, ratio to the floor at R = 50', ['startup', 'sameOrigin', 'ratioR50'], 1.3, ''],
+  ['start-up same-origin, fixed overhead', ['startup', 'sameOrigin', 'fixedMs'], 80, ' ms'],
+  ['first-screen scripts and styles, gzip', ['firstScreenKiBGzip'], 150, ' KiB'],
+  ['chat list at 4x slow-down, work per frame p95', ['chatList', 'workP95Ms4x'], 16, ' ms'],
+  ['chat list at 4x slow-down, first bubbles', ['chatList', 'firstBubblesMs4x'], 500, ' ms'],
+];
+console.log('\nsummary (bench/results.json):');
+for (const [name, path, target, unit] of targets) {
+  const value = path.reduce((record, key) => record?.[key], results);
+  const shown = typeof value === 'number' ? `${value}${unit}` : 'not measured';
+  const verdict = typeof value === 'number' ? (value <= target ? 'met' : 'missed') : '';
+  console.log(`  ${name}: ${shown} (target <= ${target}${unit}) ${verdict}`);
+}
