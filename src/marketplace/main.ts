@@ -5,6 +5,7 @@ import { defaultAuth, preloadDefaultAuth } from '../platform/firebase/default_ap
 import { HostPurchases } from '../platform/purchases';
 import { installErrorScope, printEscapedError } from '../platform/log/error_scope';
 import { installPrintHook } from '../platform/log/print_hook';
+import { nextTask } from '../platform/next_task';
 import { Registry } from '../platform/registry';
 import { SecureStore } from '../platform/storage';
 import { setupDependencies } from './core/dependencies';
@@ -28,8 +29,9 @@ async function startUp(root: HTMLElement | null): Promise<void> {
   const ads = new HostMobileAds();
   await ads.initialize();
   const auth = defaultAuth();
-  // The language file downloads while the start-up talks to the server; the app waits for it.
-  const translations = prepareLocalization();
+  // The localisation is set up once the server check has left (nothing before needs it), and its
+  // language file downloads while the start-up talks to the server; the app waits for it.
+  const translations = nextTask().then(prepareLocalization);
   const registry = new Registry();
   const platform: MarketplacePlatform = {
     auth: () => auth,

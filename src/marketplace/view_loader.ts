@@ -1,4 +1,4 @@
-const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { nextTask } from '../platform/next_task';
 
 /**
  * The view code, which only the first screen needs: the UI toolkit, the theme, the screens. The
