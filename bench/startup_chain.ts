@@ -3,6 +3,8 @@ import type { RecordedRequest } from '../sandbox/marketplace-server/context';
 /** One link of the start-up chain: requests that go out together, and why they wait for the link before. */
 export interface ChainLink {
   readonly requests: readonly string[];
+  /** The requests of the link before that these wait for; all of them when absent. */
+  readonly waitsFor?: readonly string[];
   readonly why: string;
 }
 
@@ -28,8 +30,22 @@ export const startupChain: readonly ChainLink[] = [
     why: 'the account loads with the login token that the sign-on answer carries',
   },
   {
-    requests: ['GET /cars/body-types', 'GET /cars/fuel-types', 'GET /cars/drive-wheels'],
-    why: 'the start-up data load once the account restore has ended; the three go out together',
+    requests: [
+      'GET /currency',
+      'POST /auction-similarities',
+      'POST /auction/filter/count',
+      'GET /auction/latest',
+      'POST /auction/filter/auctions',
+      'GET /cars/body-types',
+      'GET /cars/fuel-types',
+      'GET /cars/drive-wheels',
+    ],
+    why: 'the start-up data load once the account restore has ended; these go out together and are waited for',
+  },
+  {
+    requests: ['GET /exchange-rate'],
+    waitsFor: ['GET /currency'],
+    why: 'the exchange-rate table is read against the currency list, so it is asked for once that arrived',
   },
 ];
 
@@ -58,25 +74,24 @@ export function chainMismatches(
   preflights: readonly RecordedRequest[],
 ): string[] {
   const problems: string[] = [];
-  let answeredBefore = -Infinity;
-  for (const link of startupChain) {
-    const sent = link.requests.map((name) => ({
-      name,
-      request: requests.find((r) => requestName(r) === name),
-    }));
-    let answered = -Infinity;
-    for (const { name, request } of sent) {
+  const find = (name: string) => requests.find((request) => requestName(request) === name);
+  startupChain.forEach((link, index) => {
+    const before = startupChain[index - 1];
+    const awaited = (link.waitsFor ?? before?.requests ?? []).map(
+      (name) => find(name)?.answeredAt ?? Infinity,
+    );
+    const readyAt = Math.max(-Infinity, ...awaited);
+    for (const name of link.requests) {
+      const request = find(name);
       if (!request) {
         problems.push(`${name} was not sent`);
         continue;
       }
-      if (request.receivedAt < answeredBefore) problems.push(`${name} left before the link it waits for`);
-      const preflight = preflights.find((p) => p.path === request.path && p.receivedAt <= request.receivedAt);
+      if (request.receivedAt < readyAt) problems.push(`${name} left before the answers it waits for`);
+      const preflight = preflights.some((p) => p.path === request.path && p.receivedAt <= request.receivedAt);
       if (deployment === 'crossOrigin' && !preflight) problems.push(`${name} had no preflight`);
       if (deployment === 'sameOrigin' && preflight) problems.push(`${name} had a preflight`);
-      answered = Math.max(answered, request.answeredAt ?? Infinity);
     }
-    answeredBefore = answered;
-  }
+  });
   return problems;
 }
