@@ -77,9 +77,11 @@ export function chainMismatches(
   const find = (name: string) => requests.find((request) => requestName(request) === name);
   startupChain.forEach((link, index) => {
     const before = startupChain[index - 1];
-    const awaited = (link.waitsFor ?? before?.requests ?? []).map(
-      (name) => find(name)?.answeredAt ?? Infinity,
-    );
+    // A request that was not sent is named once, not again for every request waiting for it.
+    const awaited = (link.waitsFor ?? before?.requests ?? []).flatMap((name) => {
+      const request = find(name);
+      return request ? [request.answeredAt ?? Infinity] : [];
+    });
     const readyAt = Math.max(-Infinity, ...awaited);
     for (const name of link.requests) {
       const request = find(name);
