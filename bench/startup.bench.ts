@@ -137,7 +137,7 @@ async function measure(
 
 const round = (value: number, digits: number) => Number(value.toFixed(digits));
 
-const hostPage = '/sandbox/host/?app=vendaro&sso=sso-amira&bare=1';
+const hostPage = '/sandbox/host/?app=vendaro&sso=sso-amira&bare=1&module=built';
 
 console.log(`start-up (vendaroMain to first screen), ${RUNS} runs per R; the chain it cannot shorten:`);
 startupChain.forEach((link, index) =>

@@ -1,6 +1,5 @@
-// The sandbox plays the super app: it installs the host bridge, loads the built module from the
-// site's root and starts one mini app through its entry point, as the native host does. Starting
-// reloads the page so each run begins clean.
+// The sandbox plays the super app: it installs the host bridge, then starts one mini app through
+// its entry point, as the native host does. Starting reloads the page so each run begins clean.
 import { MemoryAuth } from '../../src/platform/firebase/auth_memory';
 import { installDefaultAuth } from '../../src/platform/firebase/default_app';
 import { mountAuthPanel } from './auth_panel';
@@ -53,11 +52,18 @@ globalThis.corvaneHost = createHostBridge(settings, {
 });
 
 const root = document.getElementById('root') as HTMLElement;
+/**
+ * The page's own copy of the module, which shares the page's in-memory back ends; with
+ * `module=built` the module as built for production instead (its own in-memory back ends), which
+ * the start-up benchmark measures.
+ */
+function loadModule(): Promise<typeof import('../../src/main')> {
+  if (params.get('module') !== 'built') return import('../../src/main');
+  return import(/* @vite-ignore */ new URL('/corvane-module.js', location.href).href);
+}
+
 if (app === 'vendaro' || app === 'curavio') {
-  const moduleUrl = new URL('/corvane-module.js', location.href).href;
-  const { curavioMain, vendaroMain }: typeof import('../../src/main') = await import(
-    /* @vite-ignore */ moduleUrl
-  );
+  const { curavioMain, vendaroMain } = await loadModule();
   // Marks let benchmarks measure from the entry point on.
   performance.mark(`${app}Main`);
   (app === 'vendaro' ? vendaroMain : curavioMain)(root);

@@ -6,14 +6,12 @@ import { DeferredAuth } from './deferred_auth';
  * The default Firebase app of the hosting environment, shared by whatever runs in this page. A
  * build with "FIREBASE_WEB_CONFIG" talks to Firebase; a build without it (the sandbox, tests)
  * runs on the in-memory back end, unless the page installed its own with `installDefaultAuth`.
- * Either way its code is fetched on first use, not with the first screen. It is kept on the page,
- * not in this module, because the page that installs it may be built apart from the module.
+ * Either way its code is fetched on first use, not with the first screen.
  */
-const slot = Symbol.for('corvane.defaultAuth');
-const page = globalThis as { [slot]?: FirebaseAuthPort };
+let auth: FirebaseAuthPort | null = null;
 
 export function installDefaultAuth(port: FirebaseAuthPort): void {
-  page[slot] = port;
+  auth = port;
 }
 
 async function fetchPort(): Promise<FirebaseAuthPort> {
@@ -28,12 +26,11 @@ async function fetchPort(): Promise<FirebaseAuthPort> {
 
 /** The default app's authentication. */
 export function defaultAuth(): FirebaseAuthPort {
-  page[slot] ??= new DeferredAuth(fetchPort);
-  return page[slot];
+  auth ??= new DeferredAuth(fetchPort);
+  return auth;
 }
 
 /** Fetches the authentication code now, where it is deferred (after the first screen, say). */
 export function preloadDefaultAuth(): void {
-  const auth = page[slot];
   if (auth instanceof DeferredAuth) void auth.load();
 }
