@@ -7,6 +7,8 @@ export interface HostSettings {
   ssoToken: string | null;
   /** False plays a host that does not implement the sign-on channel. */
   ssoHandler: boolean;
+  /** The back end address the telemedicine sign-on hands over with the token. */
+  apiBaseUrl: string;
 }
 
 export interface HostEvents {
@@ -30,6 +32,9 @@ export function createHostBridge(settings: HostSettings, events: HostEvents): Ho
       }
       if (channel === 'corvane/purchases')
         return answerPurchases(method, args as Record<string, unknown> | undefined);
+      if (channel === 'corvane/curavio_sso' && settings.ssoHandler && method === 'getSsoToken') {
+        return settings.ssoToken === null ? null : { token: settings.ssoToken, apiBaseUrl: settings.apiBaseUrl };
+      }
       if (channel === 'corvane/vendaro_sso' && settings.ssoHandler) {
         if (method === 'getSsoToken') return settings.ssoToken === null ? null : { token: settings.ssoToken };
         if (method === 'closeToSuperApp') {

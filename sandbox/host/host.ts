@@ -3,12 +3,17 @@
 import { curavioMain, vendaroMain } from '../../src/main';
 import { MemoryAuth } from '../../src/platform/firebase/auth_memory';
 import { installDefaultAuth } from '../../src/platform/firebase/default_app';
+import { env } from '../../src/platform/env';
 import { mountAuthPanel } from './auth_panel';
 import { createHostBridge, type HostSettings } from './bridge';
 
 const params = new URLSearchParams(location.search);
 const app = params.get('app');
-const settings: HostSettings = { ssoToken: params.get('sso'), ssoHandler: params.get('nohandler') !== '1' };
+const settings: HostSettings = {
+  ssoToken: params.get('sso'),
+  ssoHandler: params.get('nohandler') !== '1',
+  apiBaseUrl: env('SERVER_URL') ?? '',
+};
 
 const form = document.getElementById('start-form') as HTMLFormElement;
 const log = document.getElementById('bridge-log') as HTMLOListElement;
@@ -58,6 +63,10 @@ if (app === 'vendaro') {
   performance.mark('vendaroMain');
   vendaroMain(root);
 } else if (app === 'curavio') {
-  performance.mark('curavioMain');
-  curavioMain(root);
+  // The telemedicine app's seeded Firebase loads only for it.
+  void import('../curavio/sandbox_backend').then(async ({ installCuravioBackend }) => {
+    await installCuravioBackend(auth);
+    performance.mark('curavioMain');
+    curavioMain(root);
+  });
 }

@@ -10,6 +10,7 @@ import { registerSessionRoutes } from './routes/session';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerAccountWriteRoutes } from './routes/account_write';
 import { registerCommentRoutes } from './routes/comments';
+import { registerCuravioTokenRoutes } from './routes/curavio_token';
 import { registerReviewRoutes } from './routes/reviews';
 
 /** Every route module of the sandbox marketplace, each registering its own endpoints. */
@@ -22,6 +23,7 @@ const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = 
   registerAccountWriteRoutes,
   registerCommentRoutes,
   registerReviewRoutes,
+  registerCuravioTokenRoutes,
 ];
 
 export interface MarketplaceServer {

@@ -1,0 +1,16 @@
+import type { DefaultFirebaseApp } from '../platform/firebase/default_app';
+import type { LocalNotificationsPort } from '../platform/notifications/local_notifications';
+import type { SystemChromePort } from '../platform/system_chrome/system_chrome';
+import type { RoomChatCore } from '../room_chat_kit/core';
+
+/** What the telemedicine app takes from the device and the host; memory versions serve tests and the sandbox. */
+export interface TelemedicinePlatform {
+  /** Address of the environment file. */
+  readonly environmentAddress: string;
+  /** Starts the default Firebase app; fails when it cannot start. */
+  readonly initializeFirebase: () => Promise<DefaultFirebaseApp>;
+  /** The chat kit's single back end over the started app. */
+  readonly chatCore: (firebase: DefaultFirebaseApp) => RoomChatCore;
+  readonly localNotifications: LocalNotificationsPort;
+  readonly systemChrome: SystemChromePort;
+}
