@@ -34,7 +34,10 @@ function signingKey(secret: string): Promise<CryptoKey> {
 }
 
 /** "<claims>.<signature>", both base64url. */
-export async function mintCustomToken(claims: CustomTokenClaims, secret = SANDBOX_TOKEN_KEY): Promise<string> {
+export async function mintCustomToken(
+  claims: CustomTokenClaims,
+  secret = SANDBOX_TOKEN_KEY,
+): Promise<string> {
   const payload = toBase64Url(encoder.encode(JSON.stringify(claims)));
   const signature = await crypto.subtle.sign('HMAC', await signingKey(secret), encoder.encode(payload));
   return `${payload}.${toBase64Url(new Uint8Array(signature))}`;
@@ -56,7 +59,11 @@ export async function verifyCustomToken(
     );
     if (!valid) return null;
     const claims = JSON.parse(new TextDecoder().decode(fromBase64Url(payload))) as Partial<CustomTokenClaims>;
-    if (typeof claims.uid !== 'string' || typeof claims.displayName !== 'string' || typeof claims.email !== 'string')
+    if (
+      typeof claims.uid !== 'string' ||
+      typeof claims.displayName !== 'string' ||
+      typeof claims.email !== 'string'
+    )
       return null;
     return { uid: claims.uid, displayName: claims.displayName, email: claims.email };
   } catch {

@@ -35,12 +35,66 @@ interface SeedDoctor {
 }
 
 const doctors: readonly SeedDoctor[] = [
-  { id: 'dr-sara', name: 'Sara Khalil', picture: doctor1, category: 'cardiology', price: 150, hospital: 'Riyadh Heart Centre', topRated: true, status: 'active' },
-  { id: 'dr-samir', name: 'Samir Odeh', picture: doctor2, category: 'cardiology', price: 120, hospital: 'King Fahd Hospital', topRated: false, status: 'active' },
-  { id: 'dr-layla', name: 'Layla Mansour', picture: doctor3, category: 'dentistry', price: 90, hospital: 'Smile Dental Clinic', topRated: true, status: 'active' },
-  { id: 'dr-youssef', name: 'Youssef Karim', picture: doctor4, category: 'pediatrics', price: 0, hospital: 'Children’s Care Hospital', topRated: true, status: 'active' },
-  { id: 'dr-hana', name: 'Hana Saleh', picture: doctor5, category: 'dermatology', price: 110, hospital: 'Skin Health Clinic', topRated: true, status: 'inactive' },
-  { id: 'dr-karim', name: 'Karim Fares', picture: doctor6, category: 'dermatology', price: 100, hospital: 'Skin Health Clinic', topRated: false, status: 'active' },
+  {
+    id: 'dr-sara',
+    name: 'Sara Khalil',
+    picture: doctor1,
+    category: 'cardiology',
+    price: 150,
+    hospital: 'Riyadh Heart Centre',
+    topRated: true,
+    status: 'active',
+  },
+  {
+    id: 'dr-samir',
+    name: 'Samir Odeh',
+    picture: doctor2,
+    category: 'cardiology',
+    price: 120,
+    hospital: 'King Fahd Hospital',
+    topRated: false,
+    status: 'active',
+  },
+  {
+    id: 'dr-layla',
+    name: 'Layla Mansour',
+    picture: doctor3,
+    category: 'dentistry',
+    price: 90,
+    hospital: 'Smile Dental Clinic',
+    topRated: true,
+    status: 'active',
+  },
+  {
+    id: 'dr-youssef',
+    name: 'Youssef Karim',
+    picture: doctor4,
+    category: 'pediatrics',
+    price: 0,
+    hospital: 'Children’s Care Hospital',
+    topRated: true,
+    status: 'active',
+  },
+  {
+    id: 'dr-hana',
+    name: 'Hana Saleh',
+    picture: doctor5,
+    category: 'dermatology',
+    price: 110,
+    hospital: 'Skin Health Clinic',
+    topRated: true,
+    status: 'inactive',
+  },
+  {
+    id: 'dr-karim',
+    name: 'Karim Fares',
+    picture: doctor6,
+    category: 'dermatology',
+    price: 100,
+    hospital: 'Skin Health Clinic',
+    topRated: false,
+    status: 'active',
+  },
 ];
 
 function doctorData(doctor: SeedDoctor): DocumentData {
@@ -96,7 +150,14 @@ export async function seedCuravio(firestore: Firestore, now = new Date()): Promi
     ),
     [
       'UserWallet/amira',
-      { id: 'amira', balance: 500, userId: 'amira', username: 'Amira Haddad', currency: 'SAR', createdAt: at(720) },
+      {
+        id: 'amira',
+        balance: 500,
+        userId: 'amira',
+        username: 'Amira Haddad',
+        currency: 'SAR',
+        createdAt: at(720),
+      },
     ],
     [
       'UserWallet/amira/History/top-up-1',

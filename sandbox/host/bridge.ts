@@ -33,7 +33,9 @@ export function createHostBridge(settings: HostSettings, events: HostEvents): Ho
       if (channel === 'corvane/purchases')
         return answerPurchases(method, args as Record<string, unknown> | undefined);
       if (channel === 'corvane/curavio_sso' && settings.ssoHandler && method === 'getSsoToken') {
-        return settings.ssoToken === null ? null : { token: settings.ssoToken, apiBaseUrl: settings.apiBaseUrl };
+        return settings.ssoToken === null
+          ? null
+          : { token: settings.ssoToken, apiBaseUrl: settings.apiBaseUrl };
       }
       if (channel === 'corvane/vendaro_sso' && settings.ssoHandler) {
         if (method === 'getSsoToken') return settings.ssoToken === null ? null : { token: settings.ssoToken };

@@ -4,7 +4,9 @@ import { loadFixture, type ServerContext } from '../context';
 
 /** Host sign-in tokens to the telemedicine users they stand for. */
 function hostUsers(ctx: ServerContext): Record<string, CustomTokenClaims> {
-  return ctx.data('curavioHostUsers', () => loadFixture<Record<string, CustomTokenClaims>>('curavio_host_users.json'));
+  return ctx.data('curavioHostUsers', () =>
+    loadFixture<Record<string, CustomTokenClaims>>('curavio_host_users.json'),
+  );
 }
 
 /**

@@ -21,7 +21,12 @@ export class FirebaseCollection {
   readonly userWalletCol: CollectionReference<UserWalletModel>;
 
   constructor(private readonly firestore: Firestore) {
-    this.userCol = this.getOrCreateCollection('UserModel', 'Users', UserModel.fromFirestore, UserModel.toJson);
+    this.userCol = this.getOrCreateCollection(
+      'UserModel',
+      'Users',
+      UserModel.fromFirestore,
+      UserModel.toJson,
+    );
     this.doctorCol = this.getOrCreateCollection('Doctor', 'Doctors', Doctor.fromFirestore, Doctor.toJson);
     this.prescriptionCol = this.getOrCreateCollection(
       'PrescriptionModel',
@@ -46,7 +51,9 @@ export class FirebaseCollection {
   ): CollectionReference<T> {
     const cached = this.cache.get(recordType);
     if (cached !== undefined) return cached as CollectionReference<T>;
-    const reference = this.firestore.collection(path).withConverter<T>({ fromFirestore, toFirestore: toJson });
+    const reference = this.firestore
+      .collection(path)
+      .withConverter<T>({ fromFirestore, toFirestore: toJson });
     this.cache.set(recordType, reference as CollectionReference<unknown>);
     return reference;
   }

@@ -4,7 +4,14 @@ import {
   type QueryDocumentSnapshot,
   type DocumentSnapshot,
 } from '../../../platform/firebase/firestore';
-import { JsonReadError, optBool, optInt, optObject, optString, type JsonObject } from '../../../platform/json';
+import {
+  JsonReadError,
+  optBool,
+  optInt,
+  optObject,
+  optString,
+  type JsonObject,
+} from '../../../platform/json';
 
 /**
  * How one stored field reads and writes. Absent and null read as null; a value of another kind
@@ -56,7 +63,10 @@ export const lenientDate: FieldKind<Date> = {
 };
 
 /** An embedded record, read and written by its own functions. */
-export function embedded<T>(fromJson: (json: JsonObject) => T, toJson: (value: T) => DocumentData): FieldKind<T> {
+export function embedded<T>(
+  fromJson: (json: JsonObject) => T,
+  toJson: (value: T) => DocumentData,
+): FieldKind<T> {
   return {
     read(json, key) {
       const value = optObject(json, key);

@@ -68,7 +68,10 @@ export function valueRecord<S extends Schema>(name: string, schema: S): ValueRec
     }
 
     get hashCode(): number {
-      return keys.reduce((hash, key) => (Math.imul(hash, 31) + hashValue(this.field(key))) | 0, hashText(name));
+      return keys.reduce(
+        (hash, key) => (Math.imul(hash, 31) + hashValue(this.field(key))) | 0,
+        hashText(name),
+      );
     }
 
     toString(): string {

@@ -64,8 +64,7 @@ export class LocalizationService {
 
   static translate(locale: AppLocale, text: string): string {
     const tables = LocalizationService.tables;
-    const fullTag =
-      locale.countryCode === null ? null : `${locale.languageCode}_${locale.countryCode}`;
+    const fullTag = locale.countryCode === null ? null : `${locale.languageCode}_${locale.countryCode}`;
     const full = fullTag === null ? undefined : tables[fullTag];
     if (full !== undefined && Object.hasOwn(full, text)) return full[text];
     const bare = tables[locale.languageCode];

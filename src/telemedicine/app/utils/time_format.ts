@@ -15,7 +15,9 @@ export function toLatinDigits(text: string): string {
   for (const character of text) {
     const code = character.codePointAt(0)!;
     result +=
-      code >= ARABIC_INDIC_ZERO && code <= ARABIC_INDIC_ZERO + 9 ? String(code - ARABIC_INDIC_ZERO) : character;
+      code >= ARABIC_INDIC_ZERO && code <= ARABIC_INDIC_ZERO + 9
+        ? String(code - ARABIC_INDIC_ZERO)
+        : character;
   }
   return result;
 }
