@@ -1,4 +1,4 @@
-import { MethodChannel } from '../platform/channel';
+import type { HostChannel } from '../platform/channel';
 import type { FirebaseAuthPort } from '../platform/firebase/auth';
 import { isJsonObject } from '../platform/json';
 
@@ -29,13 +29,11 @@ function optionalText(reply: Record<string, unknown>, key: string): string | nul
  * printed.
  */
 export class CorvaneCuravioSso {
-  private static readonly channel = new MethodChannel('corvane/curavio_sso');
-
   /** True when a Firebase user is signed in at the end; every failure gives false. */
-  static async trySignIn(auth: FirebaseAuthPort): Promise<boolean> {
+  static async trySignIn(auth: FirebaseAuthPort, channel: HostChannel): Promise<boolean> {
     try {
       if (auth.currentUser !== null) return true;
-      const reply = await CorvaneCuravioSso.channel.invokeMethod<unknown>('getSsoToken');
+      const reply = await channel.invokeMethod<unknown>('getSsoToken');
       if (reply === null) return false;
       if (!isJsonObject(reply)) throw new Error('The host reply is not a map');
       const token = optionalText(reply, 'token');

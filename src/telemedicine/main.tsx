@@ -2,6 +2,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initializeDefaultApp } from '../platform/firebase/default_app';
 import { assetUrl } from '../platform/assets';
+import { MethodChannel } from '../platform/channel';
+import { log } from '../platform/log/logger';
 import { HostLocalNotifications } from '../platform/notifications/local_notifications';
 import { RegistryProvider } from '../platform/registry/react';
 import { HostSystemChrome } from '../platform/system_chrome/system_chrome';
@@ -23,6 +25,7 @@ export async function main(root?: HTMLElement): Promise<void> {
     environmentAddress: assetUrl('assets/.env'),
     initializeFirebase: initializeDefaultApp,
     chatCore: (firebase) => RoomChatCore.install({ auth: firebase.auth, firestore: firebase.firestore }),
+    ssoChannel: new MethodChannel('corvane/curavio_sso'),
     localNotifications: new HostLocalNotifications(),
     systemChrome: new HostSystemChrome(),
   };
@@ -33,8 +36,7 @@ export async function main(root?: HTMLElement): Promise<void> {
   const navigator = appScope.put(new AppNavigator(AppPages.routes, appScope));
   navigator.toNamed(initialRoute(result.signedIn));
   createRoot(target, {
-    onUncaughtError: (error, info) =>
-      console.error(`Uncaught UI error: ${String(error)}${info.componentStack ?? ''}`),
+    onUncaughtError: (error) => log.error('Uncaught UI error: ', error, '\n'),
   }).render(
     <StrictMode>
       <RegistryProvider registry={appScope}>

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MethodChannel } from '../platform/channel';
 import { MemoryAuth } from '../platform/firebase/auth_memory';
 import type { DefaultFirebaseApp } from '../platform/firebase/default_app';
 import { createMemoryStorage } from '../platform/firebase/storage_memory';
@@ -51,6 +52,7 @@ async function setUp(host: HostReply): Promise<Started> {
     platform: {
       environmentAddress: ENV_FILE,
       initializeFirebase: async () => firebase,
+      ssoChannel: new MethodChannel('corvane/curavio_sso'),
       chatCore: (app) => new RoomChatCore({ auth: app.auth, firestore: app.firestore }),
       localNotifications: {
         async initialize(settings) {

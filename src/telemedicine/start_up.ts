@@ -35,7 +35,7 @@ export async function startUp(platform: TelemedicinePlatform): Promise<StartUpRe
     chatCore = platform.chatCore(firebase);
     let checked = false;
     try {
-      signedIn = await CorvaneCuravioSso.trySignIn(firebase.auth);
+      signedIn = await CorvaneCuravioSso.trySignIn(firebase.auth, platform.ssoChannel);
       if (!signedIn) signedIn = await new FirebaseService(firebase.auth).checkUserAlreadyLogin();
       checked = true;
     } catch {

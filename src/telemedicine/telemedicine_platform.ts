@@ -1,3 +1,4 @@
+import type { HostChannel } from '../platform/channel';
 import type { DefaultFirebaseApp } from '../platform/firebase/default_app';
 import type { LocalNotificationsPort } from '../platform/notifications/local_notifications';
 import type { SystemChromePort } from '../platform/system_chrome/system_chrome';
@@ -11,6 +12,8 @@ export interface TelemedicinePlatform {
   readonly initializeFirebase: () => Promise<DefaultFirebaseApp>;
   /** The chat kit's single back end over the started app. */
   readonly chatCore: (firebase: DefaultFirebaseApp) => RoomChatCore;
+  /** "corvane/curavio_sso": the host's sign-in token and the back end's address. */
+  readonly ssoChannel: HostChannel;
   readonly localNotifications: LocalNotificationsPort;
   readonly systemChrome: SystemChromePort;
 }

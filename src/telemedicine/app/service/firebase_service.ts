@@ -1,4 +1,5 @@
 import type { FirebaseAuthPort } from '../../../platform/firebase/auth';
+import { log } from '../../../platform/log/logger';
 
 /** The plain Firebase checks of the app. */
 export class FirebaseService {
@@ -7,10 +8,10 @@ export class FirebaseService {
   async checkUserAlreadyLogin(): Promise<boolean> {
     const user = this.auth.currentUser;
     if (user === null) {
-      console.info('User not login yet');
+      log.print('User not login yet');
       return false;
     }
-    console.info(`User Uid : ${user.uid}`);
+    log.print(`User Uid : ${user.uid}`);
     return true;
   }
 }
