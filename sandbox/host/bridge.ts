@@ -1,5 +1,6 @@
 import type { HostBridge } from '../../src/platform/channel';
 import type { GoogleAccount } from '../../src/platform/firebase/auth_google';
+import { answerPush } from './push_service';
 import { answerAds, answerPurchases } from './store_services';
 
 export interface HostSettings {
@@ -32,6 +33,8 @@ export function createHostBridge(settings: HostSettings, events: HostEvents): Ho
       }
       if (channel === 'corvane/purchases')
         return answerPurchases(method, args as Record<string, unknown> | undefined);
+      if (channel === 'corvane/push') return answerPush(method);
+      if (channel === 'corvane/local_notifications') return null;
       if (channel === 'corvane/curavio_sso' && settings.ssoHandler && method === 'getSsoToken') {
         return settings.ssoToken === null
           ? null

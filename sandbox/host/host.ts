@@ -40,8 +40,19 @@ form.addEventListener('submit', (event) => {
 
 // The sandbox's sign-in back end lives in this page; the users match the server's fixtures.
 const auth = new MemoryAuth();
-auth.createUser({ uid: 'amira', email: 'amira@example.com', password: 'sandbox-pass', emailVerified: true });
-auth.createUser({ uid: 'omar', email: 'omar@example.com', password: 'sandbox-pass' });
+auth.createUser({
+  uid: 'amira',
+  email: 'amira@example.com',
+  password: 'sandbox-pass',
+  emailVerified: true,
+  displayName: 'Amira Haddad',
+});
+auth.createUser({
+  uid: 'omar',
+  email: 'omar@example.com',
+  password: 'sandbox-pass',
+  displayName: 'Omar Nasser',
+});
 installDefaultAuth(auth);
 const authPanel = mountAuthPanel(document.getElementById('auth-panel') as HTMLElement, auth);
 

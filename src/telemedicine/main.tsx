@@ -1,10 +1,12 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { HostGoogleSignIn } from '../platform/firebase/auth_google';
 import { initializeDefaultApp } from '../platform/firebase/default_app';
 import { assetUrl } from '../platform/assets';
 import { MethodChannel } from '../platform/channel';
 import { log } from '../platform/log/logger';
 import { HostLocalNotifications } from '../platform/notifications/local_notifications';
+import { HostPushMessaging } from '../platform/push/push_messaging';
 import { RegistryProvider } from '../platform/registry/react';
 import { HostSystemChrome } from '../platform/system_chrome/system_chrome';
 import { RoomChatCore } from '../room_chat_kit/core';
@@ -14,6 +16,8 @@ import { AppNavigator } from './app/routes/app_navigator';
 import { AppPages } from './app/routes/app_pages';
 import { RouteScope } from './app/routes/route_scope';
 import { LocalizationService } from './app/service/localization_service';
+import { LoadingOverlay } from './app/widgets/loading_overlay';
+import { Toast } from './app/widgets/toast';
 import { startUp } from './start_up';
 import type { TelemedicinePlatform } from './telemedicine_platform';
 
@@ -27,12 +31,16 @@ export async function main(root?: HTMLElement): Promise<void> {
     chatCore: (firebase) => RoomChatCore.install({ auth: firebase.auth, firestore: firebase.firestore }),
     ssoChannel: new MethodChannel('corvane/curavio_sso'),
     localNotifications: new HostLocalNotifications(),
+    push: new HostPushMessaging(),
+    googleSignIn: new HostGoogleSignIn(['email', 'profile']),
     systemChrome: new HostSystemChrome(),
   };
   const result = await startUp(platform);
   const appScope = new RouteScope();
   appScope.put(new CuravioContext(platform, result.firebase, result.chatCore));
   appScope.put(new LocalizationService());
+  appScope.put(new LoadingOverlay());
+  appScope.put(new Toast());
   const navigator = appScope.put(new AppNavigator(AppPages.routes, appScope));
   navigator.toNamed(initialRoute(result.signedIn));
   createRoot(target, {

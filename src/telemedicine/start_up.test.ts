@@ -2,9 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MethodChannel } from '../platform/channel';
 import { MemoryAuth } from '../platform/firebase/auth_memory';
+import { MemoryGoogleSignIn } from '../platform/firebase/auth_google_memory';
+import { MemoryPushMessaging } from '../platform/push/memory_push_messaging';
 import type { DefaultFirebaseApp } from '../platform/firebase/default_app';
 import { createMemoryStorage } from '../platform/firebase/storage_memory';
-import type { NotificationInitSettings } from '../platform/notifications/local_notifications';
+import { MemoryLocalNotifications } from '../platform/notifications/memory_local_notifications';
 import { RoomChatCore } from '../room_chat_kit/core';
 import { mintCustomToken } from '../../sandbox/curavio/custom_token';
 import { installCuravioBackend } from '../../sandbox/curavio/sandbox_backend';
@@ -25,7 +27,7 @@ interface Started {
   readonly auth: MemoryAuth;
   readonly hostCalls: string[];
   readonly chromeCalls: unknown[][];
-  readonly notificationInits: NotificationInitSettings[];
+  readonly notifications: MemoryLocalNotifications;
   platform: TelemedicinePlatform;
 }
 
@@ -36,7 +38,7 @@ async function setUp(host: HostReply): Promise<Started> {
   const firebase: DefaultFirebaseApp = { auth, firestore, storage: createMemoryStorage() };
   const hostCalls: string[] = [];
   const chromeCalls: unknown[][] = [];
-  const notificationInits: NotificationInitSettings[] = [];
+  const localNotifications = new MemoryLocalNotifications();
   globalThis.corvaneHost = {
     async invokeMethod(channel, method) {
       hostCalls.push(`${channel} ${method}`);
@@ -48,17 +50,15 @@ async function setUp(host: HostReply): Promise<Started> {
     auth,
     hostCalls,
     chromeCalls,
-    notificationInits,
+    notifications: localNotifications,
     platform: {
       environmentAddress: ENV_FILE,
       initializeFirebase: async () => firebase,
       ssoChannel: new MethodChannel('corvane/curavio_sso'),
       chatCore: (app) => new RoomChatCore({ auth: app.auth, firestore: app.firestore }),
-      localNotifications: {
-        async initialize(settings) {
-          notificationInits.push(settings);
-        },
-      },
+      localNotifications,
+      push: new MemoryPushMessaging(),
+      googleSignIn: new MemoryGoogleSignIn(),
       systemChrome: {
         async setPreferredOrientations(orientations) {
           chromeCalls.push(['orientations', orientations]);
@@ -178,7 +178,7 @@ describe('the rest of the start-up', () => {
     const started = await setUp({ answer: null });
     const result = await startUp(started.platform);
     expect(result.chatCore?.config).toMatchObject({ roomsCollection: 'Rooms', usersCollection: 'Users' });
-    expect(started.notificationInits).toEqual([
+    expect(started.notifications.initialized).toEqual([
       expect.objectContaining({ androidSmallIcon: 'notification_icon' }),
     ]);
     expect(started.chromeCalls).toEqual([
@@ -204,7 +204,9 @@ describe('the rest of the start-up', () => {
     const started = await setUp({ answer: null });
     started.platform = {
       ...started.platform,
-      localNotifications: { initialize: () => Promise.reject(new Error('refused')) },
+      localNotifications: Object.assign(new MemoryLocalNotifications(), {
+        initialize: () => Promise.reject(new Error('refused')),
+      }),
     };
     await expect(startUp(started.platform)).resolves.toMatchObject({ signedIn: false });
   });

@@ -1,6 +1,8 @@
 import type { HostChannel } from '../platform/channel';
+import type { GoogleSignInPort } from '../platform/firebase/auth_google';
 import type { DefaultFirebaseApp } from '../platform/firebase/default_app';
 import type { LocalNotificationsPort } from '../platform/notifications/local_notifications';
+import type { PushMessagingPort } from '../platform/push/push_messaging';
 import type { SystemChromePort } from '../platform/system_chrome/system_chrome';
 import type { RoomChatCore } from '../room_chat_kit/core';
 
@@ -15,5 +17,8 @@ export interface TelemedicinePlatform {
   /** "corvane/curavio_sso": the host's sign-in token and the back end's address. */
   readonly ssoChannel: HostChannel;
   readonly localNotifications: LocalNotificationsPort;
+  readonly push: PushMessagingPort;
+  /** Asks only for the scopes the app uses. */
+  readonly googleSignIn: GoogleSignInPort;
   readonly systemChrome: SystemChromePort;
 }

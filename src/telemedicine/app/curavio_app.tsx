@@ -5,6 +5,8 @@ import { RegistryProvider, useFind } from '../../platform/registry/react';
 import { AppNavigator } from './routes/app_navigator';
 import { Routes } from './routes/app_routes';
 import { LocalizationService } from './service/localization_service';
+import { LoadingOverlayView } from './widgets/loading_overlay';
+import { ToastView } from './widgets/toast';
 import './curavio_app.css';
 
 export function initialRoute(signedIn: boolean): string {
@@ -39,6 +41,8 @@ export const CuravioApp = observer(function CuravioApp() {
       <CssBaseline />
       <div className="curavio-app" dir={direction} lang={language}>
         <RouteStack />
+        <LoadingOverlayView />
+        <ToastView />
       </div>
     </ThemeProvider>
   );

@@ -1,21 +1,31 @@
 import { PlaceholderView } from '../modules/placeholder/placeholder_view';
-import type { AppPage } from './app_navigator';
+import { ForgotPasswordBinding, LoginBinding, RegisterBinding } from '../modules/auth/auth_bindings';
+import { ForgotPasswordView, LoginView, RegisterView, ResetPasswordView } from '../modules/auth/auth_views';
+import { DashboardBinding } from '../modules/dashboard/dashboard_binding';
+import { DashboardView } from '../modules/dashboard/dashboard_view';
+import { HomeBinding } from '../modules/home/home_binding';
+import { HomeView } from '../modules/home/home_view';
+import type { AppPage, Binding } from './app_navigator';
 import { Routes } from './app_routes';
 
 /** A route whose screen is not built yet: its placeholder, titled with an English text of the table. */
 function placeholderPage(name: string, viewName: string, title: string): AppPage {
-  return { name, view: () => <PlaceholderView viewName={viewName} title={title} />, binding: () => {} };
+  return page(name, () => <PlaceholderView viewName={viewName} title={title} />);
+}
+
+function page(name: string, view: () => React.ReactNode, binding: Binding = () => {}): AppPage {
+  return { name, view, binding };
 }
 
 /** The route table, in its fixed order. */
 export const AppPages = {
   routes: [
-    placeholderPage(Routes.HOME, 'HomeView', 'Home'),
+    page(Routes.HOME, () => <HomeView />, HomeBinding),
     placeholderPage(Routes.PROFILE, 'ProfileView', 'Profile'),
-    placeholderPage(Routes.LOGIN, 'LoginView', 'Login'),
-    placeholderPage(Routes.REGISTER, 'RegisterView', 'Register'),
-    placeholderPage(Routes.RESET_PASSWORD, 'ResetPasswordView', 'Reset Password.?'),
-    placeholderPage(Routes.DASHBOARD, 'DashboardView', 'Home'),
+    page(Routes.LOGIN, () => <LoginView />, LoginBinding),
+    page(Routes.REGISTER, () => <RegisterView />, RegisterBinding),
+    page(Routes.RESET_PASSWORD, () => <ResetPasswordView />),
+    page(Routes.DASHBOARD, () => <DashboardView />, DashboardBinding),
     placeholderPage(Routes.DOCTOR_CATEGORY, 'DoctorCategoryView', 'Doctor Specialist'),
     placeholderPage(Routes.LIST_DOCTOR, 'ListDoctorView', 'Doctor'),
     placeholderPage(Routes.DETAIL_DOCTOR, 'DetailDoctorView', 'Doctor'),
@@ -26,7 +36,7 @@ export const AppPages = {
     placeholderPage(Routes.APPOINTMENT, 'AppointmentView', 'Appointment'),
     placeholderPage(Routes.APPOINTMENT_DETAIL, 'AppointmentDetailView', 'Consultation Detail'),
     placeholderPage(Routes.REVIEW, 'ReviewView', 'Review Doctor'),
-    placeholderPage(Routes.FORGOT_PASSWORD, 'ForgotPasswordView', 'Forgot Password'),
+    page(Routes.FORGOT_PASSWORD, () => <ForgotPasswordView />, ForgotPasswordBinding),
     placeholderPage(Routes.TOP_RATED_DOCTOR, 'TopRatedDoctorView', 'Top Rated Doctor'),
     placeholderPage(Routes.SEARCH_DOCTOR, 'SearchDoctorView', 'Search Doctor'),
     placeholderPage(Routes.CONSULTATION_CONFIRM, 'ConsultationConfirmView', 'Consultation Confirmation'),

@@ -1,7 +1,8 @@
-import type { FirebaseAuthPort } from '../../../platform/firebase/auth';
+import type { AuthUser, FirebaseAuthPort } from '../../../platform/firebase/auth';
 import { log } from '../../../platform/log/logger';
+import type { FirebaseCollection } from '../collection/firebase_collection';
 
-/** The plain Firebase checks of the app. */
+/** The plain Firebase checks and writes of the app. */
 export class FirebaseService {
   constructor(private readonly auth: FirebaseAuthPort) {}
 
@@ -13,5 +14,24 @@ export class FirebaseService {
     }
     log.print(`User Uid : ${user.uid}`);
     return true;
+  }
+
+  /**
+   * Writes the user's whole "Users" document. The sign-in back end keeps no account times
+   * here, so both times are the moment of the write.
+   */
+  async userSetup(collections: FirebaseCollection, user: AuthUser, displayName: string): Promise<void> {
+    const now = new Date();
+    await collections.userCol.doc(user.uid).set({
+      documentId: user.uid,
+      photoUrl: user.photoURL,
+      doctorId: null,
+      displayName,
+      email: user.email,
+      lastLogin: now,
+      createdAt: now,
+      role: 'user',
+      token: null,
+    });
   }
 }
