@@ -25,8 +25,15 @@ async function ensureUserDocument(firestore: Firestore, claims: CustomTokenClaim
   });
 }
 
+declare global {
+  /** The collection of every query the sandbox store answered, for browser tests to count. */
+  var curavioSandboxQueries: string[] | undefined;
+}
+
 export async function installCuravioBackend(auth: MemoryAuth): Promise<Firestore> {
-  const firestore = createMemoryFirestore();
+  const queries: string[] = [];
+  globalThis.curavioSandboxQueries = queries;
+  const firestore = createMemoryFirestore({ onQuery: (spec) => queries.push(spec.collectionPath) });
   await seedCuravio(firestore);
   auth.trustCustomTokens(async (token) => {
     const claims = await verifyCustomToken(token);

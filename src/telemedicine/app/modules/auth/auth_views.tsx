@@ -56,7 +56,11 @@ export const RegisterView = observer(function RegisterView() {
   const { username, email, password } = controller.formKey.fields;
   return (
     <form className="curavio-auth" aria-label="RegisterView" onSubmit={(event) => event.preventDefault()}>
-      <IconButton className="curavio-auth__back" aria-label="back" onClick={() => navigator.back()}>
+      <IconButton
+        sx={{ position: 'absolute', top: 8, left: 8 }}
+        aria-label="back"
+        onClick={() => navigator.back()}
+      >
         <BackIcon />
       </IconButton>
       <TitleApp />

@@ -188,7 +188,7 @@ export const TRANSLATION_ROWS: readonly TranslationRow[] = [
   ['Password cannot be empty', 'لا يمكن أن تكون كلمة المرور فارغة', 'Le mot de passe ne peut pas être vide'],
   ['Forgot Password ?', 'نسيت كلمة المرور؟', 'Mot de passe oublié ?'],
   ["Don't have an account, ", 'ليس لديك حساب، ', "Vous n'avez pas de compte, "],
-  ['Register', 'سجّل الآن', 'Inscrivez-vous'],
+  ['Register', 'سجّل', 'Inscrivez-vous'],
   ['Login', 'تسجيل الدخول', 'Connexion'],
   ['Settings', 'الإعدادات', null],
   ['Review Doctor', 'قيّم الطبيب', 'Évaluer le médecin'],
