@@ -17,9 +17,10 @@ describe('starting the telemedicine app from the host page', () => {
     sandbox.server.ctx.reset();
     const page = await sandbox.newPage();
     await page.goto(sandbox.pageUrl('/sandbox/host/?app=curavio&sso=sso-amira&bare=1'));
-    const dashboard = page.locator('[data-view="DashboardView"]');
+    const dashboard = page.locator('[aria-label="DashboardView"]');
     await dashboard.waitFor();
-    expect(await dashboard.locator('h1').textContent()).toBe('الرئيسية');
+    expect(await dashboard.locator('[data-key="homeIcon"]').textContent()).toBe('الرئيسية');
+    await expect.poll(() => dashboard.locator('.curavio-home__name').textContent()).toBe('Amira Haddad');
     expect(await page.locator('.curavio-app').getAttribute('dir')).toBe('rtl');
     expect(await page.locator('.curavio-app').getAttribute('lang')).toBe('ar');
     const [exchange] = sandbox.server.ctx.requestsTo('POST', TOKEN_PATH);
@@ -37,9 +38,9 @@ describe('starting the telemedicine app from the host page', () => {
     sandbox.server.ctx.reset();
     const page = await sandbox.newPage();
     await page.goto(sandbox.pageUrl(`/sandbox/host/?app=curavio&${query}&bare=1`));
-    const login = page.locator('[data-view="LoginView"]');
+    const login = page.locator('form[aria-label="LoginView"]');
     await login.waitFor();
-    expect(await login.locator('h1').textContent()).toBe('تسجيل الدخول');
+    expect(await login.locator('[data-key="loginButton"]').textContent()).toBe('تسجيل الدخول');
     expect(sandbox.server.ctx.requestsTo('POST', TOKEN_PATH)).toHaveLength(exchanges);
     await page.close();
   });
