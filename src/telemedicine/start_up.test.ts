@@ -159,6 +159,23 @@ describe('single sign-on at start-up', () => {
     expect(started.auth.currentUser).toBeNull();
   });
 
+  it('gives up when the back end has not answered within 12 seconds', async () => {
+    const started = await setUp(hostReply('sso-amira'));
+    holder.server.ctx.fault('POST', TOKEN_PATH, { delayMs: 60_000 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const result = startUp(started.platform);
+      while (tokenRequests().length === 0) await new Promise((resolve) => setImmediate(resolve));
+      await vi.advanceTimersByTimeAsync(11_999);
+      expect(lines).not.toContain('User not login yet');
+      await vi.advanceTimersByTimeAsync(1);
+      expect((await result).signedIn).toBe(false);
+      expect(lines).toContain('User not login yet');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('does not sign in when the server refuses the host token or the back end the custom token', async () => {
     const unknown = await setUp(hostReply('sso-unknown'));
     expect((await startUp(unknown.platform)).signedIn).toBe(false);
