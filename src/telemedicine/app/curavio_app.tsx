@@ -32,7 +32,14 @@ export const CuravioApp = observer(function CuravioApp() {
   const localization = useFind(LocalizationService);
   const direction = localization.isRightToLeft ? 'rtl' : 'ltr';
   const language = localization.current.value.languageCode;
-  const theme = useMemo(() => createTheme({ direction }), [direction]);
+  const theme = useMemo(
+    () =>
+      createTheme({
+        direction,
+        components: { MuiButton: { styleOverrides: { root: { textTransform: 'none' } } } },
+      }),
+    [direction],
+  );
   useEffect(() => {
     document.title = 'Application';
   }, []);
