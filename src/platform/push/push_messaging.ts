@@ -18,6 +18,7 @@
  */
 import { MethodChannel, MissingPluginException } from '../channel';
 import { asObject, isJsonObject, optObject, optString, readString, type JsonObject } from '../json';
+import { log } from '../log/logger';
 import { ListenerSet, type Disposer } from '../observable';
 
 export type AuthorizationStatus = 'authorized' | 'denied' | 'notDetermined' | 'provisional';
@@ -146,7 +147,7 @@ export class HostPushMessaging implements PushMessagingPort {
       }
     } catch (error) {
       // A host without push messages has none to deliver; any other refusal ends the listening too.
-      if (!(error instanceof MissingPluginException)) throw error;
+      if (!(error instanceof MissingPluginException)) log.warn('Push messages stopped: ', error);
     } finally {
       this.polling = false;
     }

@@ -36,8 +36,7 @@ export class AuthService {
 
   async register(username: string, email: string, password: string): Promise<void> {
     try {
-      const user: AuthUser | null = await this.auth.createUserWithEmailAndPassword(email, password);
-      if (user === null) throw 'Registration did not return a user';
+      const user = await this.auth.createUserWithEmailAndPassword(email, password);
       await user.updateProfile({ displayName: username });
       await new FirebaseService(this.auth).userSetup(this.context.collections, user, username);
     } catch (error) {
@@ -70,17 +69,6 @@ export class AuthService {
     const users = this.context.collections.userCol;
     if (!(await users.doc(user.uid).get()).exists) {
       await new FirebaseService(this.auth).userSetup(this.context.collections, user, displayName);
-    }
-  }
-
-  async verifyPassword(password: string): Promise<boolean> {
-    const user = this.auth.currentUser;
-    if (user === null || user.email === null) return false;
-    try {
-      await user.reauthenticate({ kind: 'password', email: user.email, password });
-      return true;
-    } catch {
-      return false;
     }
   }
 

@@ -39,14 +39,14 @@ describe('updateUserToken', () => {
     ],
     ['nothing for no token', { token: ['t0'] }, null, ['t0'], 'firebase token is null'],
   ])('writes %s', async (_, stored, token, expected, line) => {
-    const { users, writes, stored: read } = await signedIn(stored);
+    const { users, writes, stored: read, context } = await signedIn(stored);
     await users.getUserModel();
     await users.updateUserToken(token);
     expect((await read())?.token).toEqual(expected);
     const wrote = JSON.stringify(expected) !== JSON.stringify(stored.token ?? null);
     expect(writes.length > 0).toBe(wrote);
     if (line !== null) expect(printed).toContain(line);
-    if (token !== null) expect(users.user.token).toContain(token);
+    if (token !== null) expect(context.currentUser?.token).toContain(token);
   });
 
   it('adds by array union, keeping a token that another device wrote meanwhile', async () => {
@@ -67,11 +67,11 @@ describe('updateUserToken', () => {
   });
 
   it('keeps the previous record when the document is gone', async () => {
-    const { users, firestore } = await signedIn({ displayName: 'Ann' });
+    const { users, firestore, context } = await signedIn({ displayName: 'Ann' });
     const first = await users.getUserModel();
     await firestore.doc('Users/u1').delete();
     expect(await users.getUserModel()).toBeNull();
-    expect(users.user).toBe(first);
+    expect(context.currentUser).toBe(first);
     expect(await users.checkIfUserExist()).toBe(false);
   });
 });

@@ -1,4 +1,3 @@
-import type { AuthUser } from '../../../platform/firebase/auth';
 import { arrayRemove, arrayUnion } from '../../../platform/firebase/firestore';
 import { log } from '../../../platform/log/logger';
 import type { CuravioContext } from '../curavio_context';
@@ -7,18 +6,6 @@ import type { UserModel } from '../models/user_model';
 /** The signed-in user's "Users" document and the app-wide record of it. */
 export class UserService {
   constructor(private readonly context: CuravioContext) {}
-
-  get currentUserFirebase(): AuthUser | null {
-    const user = this.context.firebase.auth.currentUser;
-    if (user === null) log.print('User Null');
-    return user;
-  }
-
-  get user(): UserModel {
-    const record = this.context.currentUser;
-    if (record === null) throw new Error('User is null');
-    return record;
-  }
 
   private signedInUid(): string {
     const user = this.context.firebase.auth.currentUser;

@@ -6,7 +6,7 @@ import { useFind } from '../../../../platform/registry/react';
 import type { Doctor } from '../../models/doctor';
 import { CategoryIcon, BellIcon, ListIcon, SearchIcon } from '../../widgets/icons';
 import { useTranslator } from '../../widgets/use_translator';
-import { CuravioContext } from '../../curavio_context';
+import { UserService } from '../../service/user_service';
 import { HomeController, imgListAssetSlider } from './home_controller';
 import './home_view.css';
 
@@ -163,7 +163,7 @@ function TopRatedStrip({ controller }: { controller: HomeController }) {
 
 export const HomeView = observer(function HomeView() {
   const controller = useFind(HomeController);
-  const auth = useFind(CuravioContext).firebase.auth;
+  const userService = useFind(UserService);
   const { tr } = useTranslator();
   const picture = controller.profilePicture.value;
   const stamp = controller.refreshValue;
@@ -173,7 +173,7 @@ export const HomeView = observer(function HomeView() {
         <Avatar src={picture !== '' ? picture : assetUrl('assets/images/user.png')} alt="" />
         <div className="curavio-home__greeting">
           <span className="curavio-home__welcome">{tr('Welcome Back,')}</span>
-          <span className="curavio-home__name">{auth.currentUser?.displayName ?? ''}</span>
+          <span className="curavio-home__name">{userService.getUsername()}</span>
         </div>
         <IconButton className="curavio-home__bell" aria-label="notifications">
           <BellIcon />
