@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { PlaceholderView } from '../modules/placeholder/placeholder_view';
 import { ForgotPasswordBinding, LoginBinding, RegisterBinding } from '../modules/auth/auth_bindings';
 import { ForgotPasswordView, LoginView, RegisterView, ResetPasswordView } from '../modules/auth/auth_views';
@@ -13,7 +14,7 @@ function placeholderPage(name: string, viewName: string, title: string): AppPage
   return page(name, () => <PlaceholderView viewName={viewName} title={title} />);
 }
 
-function page(name: string, view: () => React.ReactNode, binding: Binding = () => {}): AppPage {
+function page(name: string, view: () => ReactNode, binding: Binding = () => {}): AppPage {
   return { name, view, binding };
 }
 
