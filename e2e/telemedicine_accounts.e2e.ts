@@ -52,6 +52,15 @@ describe('a new telemedicine account', () => {
     expect(await topRated.count()).toBe(4);
     expect(await queries(page)).toEqual(before);
 
+    // Pulling the strip down queries the top-rated doctors again, and only them.
+    const box = (await key(page, 'topRatedList').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 120, { steps: 6 });
+    await page.mouse.up();
+    await expect.poll(async () => (await queries(page)).slice(before.length)).toEqual(['Doctors']);
+    await expect.poll(() => topRated.count()).toBe(4);
+
     await key(page, 'profileIcon').click();
     await key(page, 'logoutButton').click();
     await key(page, 'confirmLogout').click();
