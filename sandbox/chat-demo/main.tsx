@@ -39,16 +39,19 @@ async function signedInCore(db: Firestore, person: Person): Promise<RoomChatCore
   return core;
 }
 
+/** Messages seeded into the room: "?seed=1000" makes a long chat for the benchmark. */
+const seedCount = Number(new URLSearchParams(location.search).get('seed') ?? 40);
+
 /** Yesterday's talk, long enough to scroll, with groups and a pause that gets its own header. */
 async function seedMessages(db: Firestore, room: Room): Promise<void> {
   const start = Date.now() - 26 * HOUR;
-  const lines = Array.from({ length: 40 }, (_, index) => ({
+  const lines = Array.from({ length: seedCount }, (_, index) => ({
     sender: people[Math.floor(index / 3) % 2].uid,
     text:
       index % 7 === 3
         ? `مرحبا، هذه الرسالة رقم ${index + 1}`
         : `Message number ${index + 1} of yesterday's talk`,
-    at: start + index * 20_000 + (index >= 20 ? HOUR : 0),
+    at: start + index * 20_000 + (index >= seedCount / 2 ? HOUR : 0),
   }));
   const messages = db.collection('Rooms').doc(room.id).collection('messages');
   await Promise.all(
@@ -90,7 +93,13 @@ function useMessages(core: RoomChatCore, room: Room): Message[] {
   useEffect(
     () =>
       core.messages(room).listen({
-        next: setMessages,
+        next: (messages) => {
+          // The benchmark times the list from the moment it has messages to show.
+          if (messages.length > 0 && performance.getEntriesByName('messages-arrived').length === 0) {
+            performance.mark('messages-arrived');
+          }
+          setMessages(messages);
+        },
         error: (error) => console.error(`Message stream failed: ${describeError(error)}`),
       }),
     [core, room],
