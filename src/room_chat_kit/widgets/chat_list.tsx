@@ -1,39 +1,25 @@
-import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Component, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { ChatItem } from '../models/chat_item';
 import {
   initialRows,
+  nextSettleTime,
   reconcileRows,
-  settleRow,
+  settleRows,
   shouldScrollToBottom,
-  type ChatListRow,
   type ChatListRows,
 } from './chat_list_rows';
 import { useInheritedUser } from './inherited_user';
+import './chat.css';
 
-/** Length of the insert and remove animations. */
-export const ROW_ANIMATION_MS = 300;
+export { ROW_ANIMATION_MS } from './chat_list_rows';
+
 const SCROLL_DELAY_MS = 100;
 const SCROLL_DURATION_MS = 200;
-
-const grow = keyframes`
-  from { grid-template-rows: 0fr; }
-  to { grid-template-rows: 1fr; }
-`;
-const shrink = keyframes`
-  from { grid-template-rows: 1fr; opacity: 1; }
-  to { grid-template-rows: 0fr; opacity: 0; }
-`;
-const EASE_OUT_QUAD = 'cubic-bezier(0.25, 0.46, 0.45, 0.94)';
-const EASE_IN_QUAD = 'cubic-bezier(0.55, 0.085, 0.68, 0.53)';
-
-const animations: Record<ChatListRow['phase'], string | undefined> = {
-  shown: undefined,
-  entering: `${grow} ${ROW_ANIMATION_MS}ms ${EASE_OUT_QUAD}`,
-  leaving: `${shrink} ${ROW_ANIMATION_MS}ms ${EASE_IN_QUAD} forwards`,
-};
+/** What the virtual list assumes of a row it has not measured yet: about one bubble of text. */
+const DEFAULT_ITEM_HEIGHT = 60;
+/** Within this distance of the bottom the list counts as being there. */
+const BOTTOM_SLACK_PX = 4;
 
 export interface ChatListProps {
   /** Newest first: item 0 stands at the bottom. */
@@ -41,6 +27,22 @@ export interface ChatListProps {
   /** Draws an item; the position is null for an item that is leaving. */
   readonly renderItem: (item: ChatItem, index: number | null) => ReactNode;
 }
+
+/** One item that cannot be drawn is left out; the rest of the list stays. */
+class RowBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+const distanceFromBottom = (scroller: HTMLElement) =>
+  scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
 
 /**
  * Scrolls to the bottom with an ease-in curve; the list measures the items it passes only then,
@@ -61,32 +63,46 @@ function animateScrollToBottom(scroller: HTMLElement, list: VirtuosoHandle): voi
 }
 
 /**
- * The messages read from the bottom up, in a virtual list so that long chats stay smooth. Items
- * that come grow in and items that go fade out; the list follows its bottom while it is there,
- * and goes there when the current user has just sent a message.
+ * The messages read from the bottom up, in a virtual list so that long chats stay smooth. The
+ * first items show at once; items that come later grow in and items that go fade out. The list
+ * follows its bottom while it is there, also while a new row grows, and goes there when the
+ * current user has just sent a message.
  */
 export function ChatList({ items, renderItem }: ChatListProps) {
   const currentUser = useInheritedUser();
   const [state, setState] = useState(() => ({ items, ...initialRows(items) }));
   if (state.items !== items) {
-    setState({ items, ...reconcileRows(state, items) });
+    // The moment the list learns of the change starts its animations; a second look at the
+    // clock in a repeated render only moves their end by as much.
+    // eslint-disable-next-line react-hooks/purity
+    setState({ items, ...reconcileRows(state, items, Date.now()) });
   }
   const rows: ChatListRows['rows'] = state.rows;
 
-  const timers = useRef(new Map<number, ReturnType<typeof setTimeout>>());
+  // One timer for the whole list: it settles the rows whose animation has ended, then the list
+  // sets it again for the next row that will.
   useEffect(() => {
-    for (const row of rows) {
-      if (row.phase === 'shown' || timers.current.has(row.key)) continue;
-      const timer = setTimeout(() => {
-        timers.current.delete(row.key);
-        setState((current) => ({ ...current, rows: settleRow(current.rows, row.key) }));
-      }, ROW_ANIMATION_MS);
-      timers.current.set(row.key, timer);
-    }
+    const next = nextSettleTime(rows);
+    if (next === null) return;
+    const timer = setTimeout(
+      () => setState((current) => ({ ...current, rows: settleRows(current.rows, Date.now()) })),
+      Math.max(0, next - Date.now()),
+    );
+    return () => clearTimeout(timer);
   }, [rows]);
 
   const scroller = useRef<HTMLElement | null>(null);
   const list = useRef<VirtuosoHandle>(null);
+  // Whether the list stands at its bottom, as the reader last left it: growing content below
+  // does not change it, scrolling does.
+  const atBottom = useRef(true);
+  const followBottom = useCallback(() => {
+    const element = scroller.current;
+    if (element !== null && atBottom.current && distanceFromBottom(element) > 0) {
+      element.scrollTop = element.scrollHeight;
+    }
+  }, []);
+
   const previousItems = useRef(items);
   const scrollTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
@@ -102,12 +118,8 @@ export function ChatList({ items, renderItem }: ChatListProps) {
   }, [items, currentUser.id]);
 
   useEffect(() => {
-    const rowTimers = timers.current;
     const pendingScrolls = scrollTimers.current;
-    return () => {
-      rowTimers.forEach(clearTimeout);
-      pendingScrolls.forEach(clearTimeout);
-    };
+    return () => pendingScrolls.forEach(clearTimeout);
   }, []);
 
   const { topDown, positions } = useMemo(() => {
@@ -121,28 +133,24 @@ export function ChatList({ items, renderItem }: ChatListProps) {
       ref={list}
       style={{ height: '100%' }}
       data={topDown}
+      defaultItemHeight={DEFAULT_ITEM_HEIGHT}
       computeItemKey={(_, row) => row.key}
       initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
       alignToBottom
-      followOutput={(atBottom) => (atBottom ? 'auto' : false)}
+      followOutput={() => (atBottom.current ? 'auto' : false)}
+      totalListHeightChanged={followBottom}
       scrollerRef={(element) => {
         scroller.current = element instanceof HTMLElement ? element : null;
       }}
+      onScroll={(event) => {
+        atBottom.current = distanceFromBottom(event.currentTarget as HTMLElement) <= BOTTOM_SLACK_PX;
+      }}
       itemContent={(_, row) => (
-        <Box
-          data-phase={row.phase}
-          // The virtual list cannot hold an item of no height, so a growing row starts at 1 px.
-          sx={{
-            display: 'grid',
-            gridTemplateRows: '1fr',
-            minHeight: '1px',
-            animation: animations[row.phase],
-          }}
-        >
-          <Box sx={{ overflow: 'hidden', minHeight: 0 }}>
-            {renderItem(row.item, positions.get(row.key) ?? null)}
-          </Box>
-        </Box>
+        <div className="rck-row" data-phase={row.phase}>
+          <div>
+            <RowBoundary>{renderItem(row.item, positions.get(row.key) ?? null)}</RowBoundary>
+          </div>
+        </div>
       )}
     />
   );
