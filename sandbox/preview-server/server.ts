@@ -17,7 +17,8 @@ export interface PreviewServer {
 /**
  * The pages that chat link previews are fetched from: "/pages/NAME/" serves the fixture page
  * NAME, and any path ending in "WIDTHxHEIGHT.png" a grey picture of that size, so that a page's
- * relative image addresses resolve under its own path. Open to every origin, as a public site.
+ * relative image addresses resolve under its own path; "/silent/" never answers. Open to every
+ * origin, as a public site.
  */
 export async function createPreviewServer(port = 0): Promise<PreviewServer> {
   const requests: string[] = [];
@@ -35,6 +36,8 @@ export async function createPreviewServer(port = 0): Promise<PreviewServer> {
     const body = Buffer.from(page.toString('latin1').replaceAll('{{origin}}', origin), 'latin1');
     return reply.type('text/html').send(body);
   });
+  // A server that accepts the request and never answers.
+  app.get('/silent/', () => new Promise<never>(() => {}));
   app.get('/*', async (request, reply) => {
     const size = IMAGE.exec(request.url.split('?')[0]);
     if (size === null) return reply.code(404).send();

@@ -1,4 +1,4 @@
-import { Component, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Component, memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { ChatItem } from '../models/chat_item';
 import {
@@ -7,6 +7,7 @@ import {
   reconcileRows,
   settleRows,
   shouldScrollToBottom,
+  type ChatListRow,
   type ChatListRows,
 } from './chat_list_rows';
 import { useInheritedUser } from './inherited_user';
@@ -40,6 +41,23 @@ class RowBoundary extends Component<{ children: ReactNode }, { failed: boolean }
     return this.state.failed ? null : this.props.children;
   }
 }
+
+interface RowProps {
+  readonly row: ChatListRow;
+  readonly position: number | null;
+  readonly renderItem: ChatListProps['renderItem'];
+}
+
+/** A row is drawn again only when its item, phase or position changes, not on every scroll. */
+const Row = memo(function Row({ row, position, renderItem }: RowProps) {
+  return (
+    <div className="rck-row" data-phase={row.phase}>
+      <div>
+        <RowBoundary>{renderItem(row.item, position)}</RowBoundary>
+      </div>
+    </div>
+  );
+});
 
 const distanceFromBottom = (scroller: HTMLElement) =>
   scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
@@ -146,11 +164,7 @@ export function ChatList({ items, renderItem }: ChatListProps) {
         atBottom.current = distanceFromBottom(event.currentTarget as HTMLElement) <= BOTTOM_SLACK_PX;
       }}
       itemContent={(_, row) => (
-        <div className="rck-row" data-phase={row.phase}>
-          <div>
-            <RowBoundary>{renderItem(row.item, positions.get(row.key) ?? null)}</RowBoundary>
-          </div>
-        </div>
+        <Row row={row} position={positions.get(row.key) ?? null} renderItem={renderItem} />
       )}
     />
   );
