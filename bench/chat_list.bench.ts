@@ -145,9 +145,7 @@ try {
     const at = (name) => performance.getEntriesByName(name)[0].startTime;
     return [at('first-bubbles') - at('messages-arrived'), at('settled') - at('messages-arrived')];
   })()`);
-  const trace = await readTrace(session, () => scrollUp(page));
-  if (process.env.TRACE_OUT) (await import("node:fs")).writeFileSync(process.env.TRACE_OUT, JSON.stringify(trace));
-  const work = frameWork(trace);
+  const work = frameWork(await readTrace(session, () => scrollUp(page)));
   result = {
     firstBubblesMs4x: Math.round(firstBubblesMs),
     settleMs4x: Math.round(settleMs),
