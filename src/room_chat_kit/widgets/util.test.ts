@@ -59,7 +59,8 @@ describe('isConsistsOfEmojis', () => {
 
 describe('sizes', () => {
   it.each<[number, number]>([
-    [600, 468],
+    [500, 390],
+    [600, 440],
     [1000, 440],
     [390, 304],
     [0, 0],
