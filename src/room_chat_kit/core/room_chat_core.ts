@@ -6,15 +6,16 @@ import {
   type Firestore,
   type QuerySnapshot,
 } from '../../platform/firebase/firestore';
+import { checkPathSegment } from '../../platform/firebase/firestore_refs';
 import type { JsonObject } from '../../platform/json';
-import { describeError } from '../../platform/log/describe_error';
+import { log } from '../../platform/log/logger';
 import { FileMessage, ImageMessage, Message, TextMessage } from '../types/messages/message';
 import { PartialFile, PartialImage, PartialText } from '../types/messages/partial';
 import { Room } from '../types/room';
 import { User } from '../types/user';
 import { RoomChatCoreConfig } from './room_chat_core_config';
 import { fetchUser, processRoomDocument, processRoomsQuery } from './room_documents';
-import { emptyStream, serialStream, type Stream } from './stream';
+import { emptyStream, serialStream, streamOrError, type Stream } from './stream';
 
 export interface RoomChatPorts {
   readonly auth: FirebaseAuthPort;
@@ -66,11 +67,13 @@ export class RoomChatCore {
   async createRoom(other: User): Promise<Room> {
     const me = this.signedInUser;
     if (me === null) throw new Error('User does not exist');
+    // An id that cannot name a user document would make a room that never reads back, and a new one each time.
+    checkPathSegment(other.id);
     // The collections of the start hold for the whole call, even if the config changes meanwhile.
     const roomsCollection = this.roomsCollection();
     const { usersCollection } = this.config;
     const query = await roomsCollection.where('userIds', 'array-contains', me.uid).get();
-    console.log(`room length : ${query.size}`);
+    log.print(`room length : ${query.size}`);
     const rooms = await processRoomsQuery(me, this.db, query, usersCollection);
     // Only a room of exactly these two members is theirs: one with a third member is a group.
     const existing = rooms.find((room) => {
@@ -110,11 +113,13 @@ export class RoomChatCore {
     const me = this.signedInUser;
     if (me === null) return emptyStream();
     const { usersCollection } = this.config;
-    const ref = this.roomsCollection().doc(roomId);
-    return serialStream<DocumentSnapshot, Room>(
-      (next, error) => ref.onSnapshot(next, error),
-      (snapshot) => processRoomDocument(snapshot, me, this.db, usersCollection),
-    );
+    return streamOrError(() => {
+      const ref = this.roomsCollection().doc(roomId);
+      return serialStream<DocumentSnapshot, Room>(
+        (next, error) => ref.onSnapshot(next, error),
+        (snapshot) => processRoomDocument(snapshot, me, this.db, usersCollection),
+      );
+    });
   }
 
   /**
@@ -122,19 +127,21 @@ export class RoomChatCore {
    * the message names; a message that cannot be read is left out and logged.
    */
   messages(room: Room): Stream<Message[]> {
-    const query = this.messagesOf(room.id).orderBy('createdAt', 'desc');
-    return serialStream<QuerySnapshot, Message[]>(
-      (next, error) => query.onSnapshot(next, error),
-      (snapshot) =>
-        snapshot.docs.flatMap((doc) => {
-          try {
-            return [readMessage(doc.id, doc.data(), room)];
-          } catch (error) {
-            console.warn(`Skipping unreadable message ${doc.id}: ${describeError(error)}`);
-            return [];
-          }
-        }),
-    );
+    return streamOrError(() => {
+      const query = this.messagesOf(room.id).orderBy('createdAt', 'desc');
+      return serialStream<QuerySnapshot, Message[]>(
+        (next, error) => query.onSnapshot(next, error),
+        (snapshot) =>
+          snapshot.docs.flatMap((doc) => {
+            try {
+              return [readMessage(doc.id, doc.data(), room)];
+            } catch (error) {
+              log.warn(`Skipping unreadable message ${doc.id}: `, error);
+              return [];
+            }
+          }),
+      );
+    });
   }
 
   /** Stores a text, image or file message in the room; nothing happens when nobody is signed in. */

@@ -3,16 +3,14 @@ import { withMarketplaceServer } from '../../../../test/marketplace_server';
 import { breakRecord } from '../../../../sandbox/marketplace-server/routes/broken_record';
 import { comments } from '../../../../sandbox/marketplace-server/routes/comments';
 import { CommentRepository } from '../repositories/comment_repository';
-import { signedInRegistry } from '../../../../test/signed_in_registry';
+import { signedInApi } from '../../../../test/signed_in_api';
 import { CommentsController } from './comments_controller';
 
 const sandbox = withMarketplaceServer();
 const auctionId = 'auction-land-cruiser';
 
 async function setUp() {
-  const registry = await signedInRegistry();
-  registry.put(new CommentRepository(registry));
-  return registry.put(new CommentsController(registry));
+  return new CommentsController(new CommentRepository(await signedInApi()));
 }
 
 const printed = () => vi.mocked(console.log).mock.calls.map(([line]) => String(line));
@@ -49,6 +47,14 @@ describe('CommentsController', () => {
     const controller = await setUp();
     expect(await controller.translate('comment-tyres', 'ro')).toBe('[ro] How old are the tyres?');
     expect(await controller.translate('missing', 'ro')).toBeNull();
+    expect(printed().at(-1)).toMatch(/^Error translating comment: /);
+  });
+
+  it('sends no translation request whose language is a dot segment', async () => {
+    const controller = await setUp();
+    expect(await controller.translate('comment-tyres', '.')).toBeNull();
+    expect(await controller.translate('..', 'ro')).toBeNull();
+    expect(sandbox.server.ctx.requests.filter((request) => request.path.startsWith('/comment'))).toEqual([]);
     expect(printed().at(-1)).toMatch(/^Error translating comment: /);
   });
 

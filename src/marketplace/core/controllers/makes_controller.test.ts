@@ -3,15 +3,13 @@ import { withMarketplaceServer } from '../../../../test/marketplace_server';
 import { breakRecord } from '../../../../sandbox/marketplace-server/routes/broken_record';
 import { catalogue } from '../../../../sandbox/marketplace-server/routes/catalogue';
 import { MakesRepository } from '../repositories/makes_repository';
-import { signedInRegistry } from '../../../../test/signed_in_registry';
+import { signedInApi } from '../../../../test/signed_in_api';
 import { MakesController } from './makes_controller';
 
 const sandbox = withMarketplaceServer();
 
 async function setUp() {
-  const registry = await signedInRegistry();
-  registry.put(new MakesRepository(registry));
-  return registry.put(new MakesController(registry));
+  return new MakesController(new MakesRepository(await signedInApi()));
 }
 
 const printed = () => vi.mocked(console.log).mock.calls.map(([line]) => String(line));
@@ -47,6 +45,13 @@ describe('MakesController', () => {
     expect(second).toBe(first);
     expect(first.peek().map((model) => model.peek().model)).toEqual(['Duster', 'Logan']);
     expect(sandbox.server.ctx.requestsTo('GET', '/makes/make-dacia/models')).toHaveLength(1);
+  });
+
+  it.each(['..', '.', ''])('sends nothing for the make id %j, which would change the path', async (id) => {
+    const controller = await setUp();
+    expect((await controller.loadModels(id)).peek()).toEqual([]);
+    expect(sandbox.server.ctx.requests.filter((request) => request.path !== '/account')).toEqual([]);
+    expect(printed().at(-1)).toMatch(/^Error loading models: /);
   });
 
   it('does not keep a failed model load, so the next call asks again', async () => {
