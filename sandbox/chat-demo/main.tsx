@@ -7,7 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { MemoryAuth } from '../../src/platform/firebase/auth_memory';
 import { Timestamp, type Firestore } from '../../src/platform/firebase/firestore';
 import { createMemoryFirestore } from '../../src/platform/firebase/firestore_memory';
-import { describeError } from '../../src/platform/log/describe_error';
+import { log } from '../../src/platform/log/logger';
 import { RoomChatCore, RoomChatCoreConfig } from '../../src/room_chat_kit/core';
 import { User, type Message, type PreviewData, type Room } from '../../src/room_chat_kit/types';
 import { Chat } from '../../src/room_chat_kit/widgets/chat';
@@ -116,7 +116,7 @@ function useMessages(core: RoomChatCore, room: Room): Message[] {
           }
           setMessages(messages);
         },
-        error: (error) => console.error(`Message stream failed: ${describeError(error)}`),
+        error: (error) => log.warn('Message stream failed: ', error),
       }),
     [core, room],
   );

@@ -21,6 +21,8 @@ const SCROLL_DURATION_MS = 200;
 const DEFAULT_ITEM_HEIGHT = 60;
 /** Within this distance of the bottom the list counts as being there. */
 const BOTTOM_SLACK_PX = 4;
+/** What the reader does to scroll. */
+const READER_INPUT = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
 
 export interface ChatListProps {
   /** Newest first: item 0 stands at the bottom. */
@@ -64,9 +66,9 @@ const distanceFromBottom = (scroller: HTMLElement) =>
 
 /**
  * Scrolls to the bottom with an ease-in curve; the list measures the items it passes only then,
- * so the last step lets it settle on the true bottom.
+ * so the last steps let it settle on the true bottom.
  */
-function animateScrollToBottom(scroller: HTMLElement, list: VirtuosoHandle): void {
+function animateScrollToBottom(scroller: HTMLElement, list: VirtuosoHandle, settle: () => void): void {
   const start = scroller.scrollTop;
   const startedAt = performance.now();
   const step = (now: number) => {
@@ -74,8 +76,12 @@ function animateScrollToBottom(scroller: HTMLElement, list: VirtuosoHandle): voi
     const progress = Math.min(1, (now - startedAt) / SCROLL_DURATION_MS);
     const bottom = scroller.scrollHeight - scroller.clientHeight;
     scroller.scrollTop = start + (bottom - start) * progress * progress;
-    if (progress < 1) requestAnimationFrame(step);
-    else list.scrollToIndex({ index: 'LAST', align: 'end' });
+    if (progress < 1) {
+      requestAnimationFrame(step);
+    } else {
+      list.scrollToIndex({ index: 'LAST', align: 'end' });
+      requestAnimationFrame(settle);
+    }
   };
   requestAnimationFrame(step);
 }
@@ -111,15 +117,50 @@ export function ChatList({ items, renderItem }: ChatListProps) {
 
   const scroller = useRef<HTMLElement | null>(null);
   const list = useRef<VirtuosoHandle>(null);
-  // Whether the list stands at its bottom, as the reader last left it: growing content below
-  // does not change it, scrolling does.
-  const atBottom = useRef(true);
+  // Whether the list follows its bottom. Only the reader leaves the bottom: rows that grow or
+  // get measured move the scroll position too, so a scroll counts as leaving only after the
+  // reader's own wheel, touch, pointer or key; reaching the bottom again follows it again.
+  const pinned = useRef(true);
+  const readerMoved = useRef(false);
+  // The list reports a new height before the page has laid it out: look a frame later.
   const followBottom = useCallback(() => {
+    requestAnimationFrame(() => {
+      const element = scroller.current;
+      if (element !== null && pinned.current && distanceFromBottom(element) > 0) {
+        element.scrollTop = element.scrollHeight;
+      }
+    });
+  }, []);
+  const onScroll = useCallback(() => {
     const element = scroller.current;
-    if (element !== null && atBottom.current && distanceFromBottom(element) > 0) {
-      element.scrollTop = element.scrollHeight;
+    if (element === null) return;
+    if (distanceFromBottom(element) <= BOTTOM_SLACK_PX) {
+      pinned.current = true;
+      readerMoved.current = false;
+    } else if (readerMoved.current) {
+      pinned.current = false;
     }
   }, []);
+  const setScroller = useCallback((element: HTMLElement | Window | null) => {
+    const next = element instanceof HTMLElement ? element : null;
+    if (scroller.current === next) return;
+    const moved = () => {
+      readerMoved.current = true;
+    };
+    for (const type of READER_INPUT) {
+      scroller.current?.removeEventListener(type, moved);
+      next?.addEventListener(type, moved, { passive: true });
+    }
+    scroller.current = next;
+  }, []);
+  const goToBottom = useCallback(
+    (element: HTMLElement, handle: VirtuosoHandle) => {
+      pinned.current = true;
+      readerMoved.current = false;
+      animateScrollToBottom(element, handle, followBottom);
+    },
+    [followBottom],
+  );
 
   const previousItems = useRef(items);
   const scrollTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -129,11 +170,10 @@ export function ChatList({ items, renderItem }: ChatListProps) {
     if (previous === items || !shouldScrollToBottom(previous, items, currentUser.id)) return;
     const timer = setTimeout(() => {
       scrollTimers.current.delete(timer);
-      if (scroller.current?.isConnected && list.current)
-        animateScrollToBottom(scroller.current, list.current);
+      if (scroller.current?.isConnected && list.current) goToBottom(scroller.current, list.current);
     }, SCROLL_DELAY_MS);
     scrollTimers.current.add(timer);
-  }, [items, currentUser.id]);
+  }, [items, currentUser.id, goToBottom]);
 
   useEffect(() => {
     const pendingScrolls = scrollTimers.current;
@@ -155,14 +195,10 @@ export function ChatList({ items, renderItem }: ChatListProps) {
       computeItemKey={(_, row) => row.key}
       initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
       alignToBottom
-      followOutput={() => (atBottom.current ? 'auto' : false)}
+      followOutput={() => (pinned.current ? 'auto' : false)}
       totalListHeightChanged={followBottom}
-      scrollerRef={(element) => {
-        scroller.current = element instanceof HTMLElement ? element : null;
-      }}
-      onScroll={(event) => {
-        atBottom.current = distanceFromBottom(event.currentTarget as HTMLElement) <= BOTTOM_SLACK_PX;
-      }}
+      scrollerRef={setScroller}
+      onScroll={onScroll}
       itemContent={(_, row) => (
         <Row row={row} position={positions.get(row.key) ?? null} renderItem={renderItem} />
       )}
