@@ -12,13 +12,20 @@ export function FileMessage({ message }: { message: FileMessageType }) {
       <span className="rck-file-icon">
         <TintedIcon src={documentIcon} size={24} />
       </span>
-      <div>
-        <div className="rck-file-name" dir="auto">
-          {message.name}
-        </div>
-        <div className="rck-caption">
-          <span dir="ltr">{formatBytes(Math.trunc(message.size))}</span>
-        </div>
+      <NameAndSize name={message.name} size={message.size} />
+    </div>
+  );
+}
+
+/** A file's or picture's name over its size in bytes, whole bytes only. */
+export function NameAndSize({ name, size, className }: { name: string; size: number; className?: string }) {
+  return (
+    <div className={className}>
+      <div className="rck-file-name" dir="auto">
+        {name}
+      </div>
+      <div className="rck-caption">
+        <span dir="ltr">{formatBytes(Math.trunc(size))}</span>
       </div>
     </div>
   );

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { imageAddress, IOConditional } from '../conditional/io_conditional';
 import type { ImageMessage as ImageMessageType } from '../types/messages/message';
-import { aspectRatio, formatBytes, pictureSize } from './util';
+import { NameAndSize } from './file_message';
+import { aspectRatio, pictureSize } from './util';
 
 export interface ImageMessageProps {
   readonly message: ImageMessageType;
@@ -41,14 +42,7 @@ export function ImageMessage({ message, messageWidth }: ImageMessageProps) {
     return (
       <div className="rck-compact-image">
         <img className="rck-thumbnail" src={src} alt="" />
-        <div className="rck-texts">
-          <div className="rck-file-name" dir="auto">
-            {message.name}
-          </div>
-          <div className="rck-caption">
-            <span dir="ltr">{formatBytes(Math.trunc(message.size))}</span>
-          </div>
-        </div>
+        <NameAndSize className="rck-texts" name={message.name} size={message.size} />
       </div>
     );
   }
