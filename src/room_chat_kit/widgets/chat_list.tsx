@@ -122,6 +122,8 @@ export function ChatList({ items, renderItem }: ChatListProps) {
   // reader's own wheel, touch, pointer or key; reaching the bottom again follows it again.
   const pinned = useRef(true);
   const readerMoved = useRef(false);
+  /** The list is on its way down after the user sent a message. */
+  const goingDown = useRef(false);
   // The list reports a new height before the page has laid it out: look a frame later.
   const followBottom = useCallback(() => {
     requestAnimationFrame(() => {
@@ -139,8 +141,11 @@ export function ChatList({ items, renderItem }: ChatListProps) {
       readerMoved.current = false;
     } else if (readerMoved.current) {
       pinned.current = false;
+    } else if (!goingDown.current) {
+      // Moved off the bottom by the list itself: go back while it follows.
+      followBottom();
     }
-  }, []);
+  }, [followBottom]);
   const setScroller = useCallback((element: HTMLElement | Window | null) => {
     const next = element instanceof HTMLElement ? element : null;
     if (scroller.current === next) return;
@@ -157,7 +162,11 @@ export function ChatList({ items, renderItem }: ChatListProps) {
     (element: HTMLElement, handle: VirtuosoHandle) => {
       pinned.current = true;
       readerMoved.current = false;
-      animateScrollToBottom(element, handle, followBottom);
+      goingDown.current = true;
+      animateScrollToBottom(element, handle, () => {
+        goingDown.current = false;
+        followBottom();
+      });
     },
     [followBottom],
   );
