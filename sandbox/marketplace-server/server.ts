@@ -11,6 +11,11 @@ import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerAccountWriteRoutes } from './routes/account_write';
 import { registerCommentRoutes } from './routes/comments';
 import { registerReviewRoutes } from './routes/reviews';
+import { registerCurrencyRoutes } from './routes/currencies';
+import { registerAuctionRoutes } from './routes/auctions';
+import { registerAuctionWriteRoutes } from './routes/auction_write';
+import { registerAccountListRoutes } from './routes/account_lists';
+import { registerAccountSearchRoutes } from './routes/account_search';
 
 /** Every route module of the sandbox marketplace, each registering its own endpoints. */
 const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = [
@@ -22,6 +27,11 @@ const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = 
   registerAccountWriteRoutes,
   registerCommentRoutes,
   registerReviewRoutes,
+  registerCurrencyRoutes,
+  registerAuctionRoutes,
+  registerAuctionWriteRoutes,
+  registerAccountListRoutes,
+  registerAccountSearchRoutes,
 ];
 
 export interface MarketplaceServer {
