@@ -133,18 +133,26 @@ export function ChatList({ items, renderItem }: ChatListProps) {
       }
     });
   }, []);
+  // Where the list stands is looked at once a frame, in the next one: reading it in the scroll
+  // handler, after the list has redrawn its rows, would lay the page out a second time.
+  const scrollCheck = useRef(false);
   const onScroll = useCallback(() => {
-    const element = scroller.current;
-    if (element === null) return;
-    if (distanceFromBottom(element) <= BOTTOM_SLACK_PX) {
-      pinned.current = true;
-      readerMoved.current = false;
-    } else if (readerMoved.current) {
-      pinned.current = false;
-    } else if (!goingDown.current) {
-      // Moved off the bottom by the list itself: go back while it follows.
-      followBottom();
-    }
+    if (scrollCheck.current) return;
+    scrollCheck.current = true;
+    requestAnimationFrame(() => {
+      scrollCheck.current = false;
+      const element = scroller.current;
+      if (element === null) return;
+      if (distanceFromBottom(element) <= BOTTOM_SLACK_PX) {
+        pinned.current = true;
+        readerMoved.current = false;
+      } else if (readerMoved.current) {
+        pinned.current = false;
+      } else if (!goingDown.current) {
+        // Moved off the bottom by the list itself: go back while it follows.
+        followBottom();
+      }
+    });
   }, [followBottom]);
   const setScroller = useCallback((element: HTMLElement | Window | null) => {
     const next = element instanceof HTMLElement ? element : null;
