@@ -72,7 +72,10 @@ async function whollyShown(pane: Locator, text: string): Promise<boolean> {
   );
 }
 
-/** The reader scrolls up with the mouse wheel until the list is well away from its bottom. */
+/**
+ * The reader scrolls up with the mouse wheel until the list is far from its bottom: rows that
+ * the list measures for the first time may still move it by some pixels.
+ */
 async function scrollAwayFromBottom(pane: Locator): Promise<void> {
   const box = (await pane.locator('[data-virtuoso-scroller]').boundingBox())!;
   const mouse = pane.page().mouse;
@@ -82,7 +85,7 @@ async function scrollAwayFromBottom(pane: Locator): Promise<void> {
       await mouse.wheel(0, -2000);
       return distanceFromBottom(pane);
     }, PATIENCE)
-    .toBeGreaterThan(200);
+    .toBeGreaterThan(1000);
 }
 
 describe('the room chat kit in the chat demo', () => {
@@ -141,7 +144,7 @@ describe('the room chat kit in the chat demo', () => {
     // By the time the sender's own list has gone down, the other list has made its choice too.
     await send(sara, 'From the other side');
     await atBottom(sara);
-    expect(await distanceFromBottom(mia)).toBeGreaterThan(200);
+    expect(await distanceFromBottom(mia)).toBeGreaterThan(500);
 
     await send(mia, 'My own message');
     await atBottom(mia);
