@@ -12,6 +12,7 @@ const site = await serveStatic(process.env.BUILD_OUT_DIR ?? 'dist', webPort);
 const previews = await createPreviewServer(previewPort);
 console.log(`Marketplace server: ${api.url}`);
 console.log(`Sandbox host page:  ${site.url}/sandbox/host/`);
+console.log(`Every sandbox page: ${site.url}/sandbox/`);
 console.log(`Link preview pages: ${previews.url} (the chat demo's links and pictures)`);
 
 const stop = async () => {
@@ -22,3 +23,5 @@ const stop = async () => {
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+// Started by npm start: its process is gone when the channel to it closes.
+process.on('disconnect', stop);
