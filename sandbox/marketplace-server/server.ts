@@ -11,6 +11,7 @@ import { registerSessionRoutes } from './routes/session';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerAccountWriteRoutes } from './routes/account_write';
 import { registerCommentRoutes } from './routes/comments';
+import { registerCuravioTokenRoutes } from './routes/curavio_token';
 import { registerReviewRoutes } from './routes/reviews';
 import { registerCurrencyRoutes } from './routes/currencies';
 import { registerAuctionRoutes } from './routes/auctions';
@@ -35,6 +36,7 @@ const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = 
   registerAccountListRoutes,
   registerAccountSearchRoutes,
   registerUserMessageRoutes,
+  registerCuravioTokenRoutes,
 ];
 
 export interface MarketplaceServer {
