@@ -233,7 +233,7 @@ describe('field names that are names of the object prototype', () => {
     await db.doc('c/d').update({ '__proto__.polluted': 1, 'constructor.name': 'x' });
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     const data = (await db.doc('c/d').get()).data()!;
-    expect(Object.getPrototypeOf(data)).toBeNull();
+    expect(Object.getPrototypeOf(data)).toBe(Object.prototype);
     expect(Object.hasOwn(data, '__proto__')).toBe(true);
     expect(JSON.parse(JSON.stringify(data))).toEqual(
       JSON.parse('{"a":1,"__proto__":{"polluted":1},"constructor":{"name":"x"}}'),

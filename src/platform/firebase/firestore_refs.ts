@@ -128,16 +128,6 @@ export function generateDocumentId(): string {
   return id;
 }
 
-/**
- * A map without a prototype, so that field names such as "__proto__" or "constructor" are plain
- * names: they neither reach Object.prototype nor read anything inherited.
- */
-export function newMap(entries: Iterable<readonly [string, unknown]> = []): DocumentData {
-  const map: DocumentData = Object.create(null);
-  for (const [key, value] of entries) map[key] = value;
-  return map;
-}
-
 /** A copy of stored data: lists and maps are new, other values (texts, numbers, timestamps) are immutable. */
 export function cloneData(data: DocumentData): DocumentData {
   return cloneValue(data) as DocumentData;
@@ -146,7 +136,7 @@ export function cloneData(data: DocumentData): DocumentData {
 function cloneValue(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(cloneValue);
   if (isPlainObject(value)) {
-    return newMap(Object.entries(value).map(([key, entry]) => [key, cloneValue(entry)]));
+    return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, cloneValue(entry)]));
   }
   return value;
 }
