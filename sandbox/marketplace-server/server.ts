@@ -4,6 +4,7 @@ import multipart from '@fastify/multipart';
 import { Server as SocketServer } from 'socket.io';
 import { ServerContext, type RecordedRequest } from './context';
 import { registerAccountRoutes } from './routes/account';
+import { registerAccountLifeRoutes } from './routes/account_life';
 import { registerAdsPaymentsRoutes } from './routes/ads_payments';
 import { registerCarCatalogueRoutes } from './routes/car_catalogue';
 import { registerSessionRoutes } from './routes/session';
@@ -22,6 +23,7 @@ const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = 
   registerAccountWriteRoutes,
   registerCommentRoutes,
   registerReviewRoutes,
+  registerAccountLifeRoutes,
 ];
 
 export interface MarketplaceServer {

@@ -1,6 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { HostMobileAds } from '../platform/ads';
+import { BrowserConnectivityMonitor } from '../platform/connectivity/connectivity_monitor';
+import { env } from '../platform/env';
+import { hostMedia } from '../platform/media';
 import { defaultAuth, preloadDefaultAuth } from '../platform/firebase/default_app';
 import { HostPurchases } from '../platform/purchases';
 import { installErrorScope, rootZoneLine } from '../platform/log/error_scope';
@@ -8,6 +11,7 @@ import { installPrintHook } from '../platform/log/print_hook';
 import { Registry } from '../platform/registry';
 import { RegistryProvider } from '../platform/registry/react';
 import { SecureStore } from '../platform/storage';
+import { fetchAssetText } from './core/controllers/maps_controller';
 import { setupDependencies } from './core/dependencies';
 import { initialization } from './core/initialization';
 import type { MarketplacePlatform } from './core/marketplace_platform';
@@ -37,6 +41,9 @@ async function startUp(root: HTMLElement | null): Promise<void> {
     openSecureStore: () => new SecureStore('vendaro'),
     ads,
     purchases: new HostPurchases(),
+    media: hostMedia(),
+    connectivity: new BrowserConnectivityMonitor(() => `${env('SERVER_URL') ?? ''}/`),
+    readAssetText: fetchAssetText,
   };
   setupDependencies(registry, platform);
   await initialization(registry, platform);

@@ -1,10 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { overrideEnv, resetEnvOverrides } from '../../platform/env';
-import { MemoryMobileAds } from '../../platform/ads';
-import { MemoryAuth } from '../../platform/firebase/auth_memory';
-import { MemoryPurchases } from '../../platform/purchases';
 import { Registry } from '../../platform/registry';
-import { MemoryKeyValueStore } from '../../platform/storage';
+import { memoryPlatform } from '../../../test/memory_platform';
 import { dependencyTable, setupDependencies } from './dependencies';
 
 describe('dependency setup', () => {
@@ -14,12 +11,7 @@ describe('dependency setup', () => {
   });
 
   afterEach(resetEnvOverrides);
-  const platform = () => ({
-    auth: () => new MemoryAuth(),
-    openSecureStore: () => new MemoryKeyValueStore(),
-    ads: new MemoryMobileAds({ loadDelayMs: null }),
-    purchases: new MemoryPurchases(),
-  });
+  const platform = () => memoryPlatform().platform;
 
   it('makes every object in an order where each finds only what was made before it', () => {
     overrideEnv({ SERVER_URL: 'http://127.0.0.1:9' });

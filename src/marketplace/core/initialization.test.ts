@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withMarketplaceServer } from '../../../test/marketplace_server';
 import type { HostBridge } from '../../platform/channel';
 import { MemoryMobileAds } from '../../platform/ads';
-import { MemoryAuth } from '../../platform/firebase/auth_memory';
+import { memoryPlatform } from '../../../test/memory_platform';
 import { MemoryPurchases } from '../../platform/purchases';
 import { Registry } from '../../platform/registry';
 import { MemoryKeyValueStore } from '../../platform/storage';
@@ -34,7 +34,7 @@ async function start(options: { answer?: unknown; stored?: Record<string, string
   const registry = new Registry();
   const ads = new MemoryMobileAds({ loadDelayMs: null });
   const purchases = new MemoryPurchases();
-  const platform = { auth: () => new MemoryAuth(), openSecureStore: () => store, ads, purchases };
+  const { platform } = memoryPlatform({ openSecureStore: () => store, ads, purchases });
   setupDependencies(registry, platform);
   await initialization(registry, platform);
   return { registry, store, ads, purchases, account: () => registry.find(AccountController).account.value };

@@ -1,5 +1,7 @@
 import type { MobileAdsPort } from '../../platform/ads';
+import type { ConnectivityMonitor } from '../../platform/connectivity/connectivity_monitor';
 import type { FirebaseAuthPort } from '../../platform/firebase/auth';
+import type { MediaPorts } from '../../platform/media';
 import type { PurchasesPort } from '../../platform/purchases';
 import type { KeyValueStore } from '../../platform/storage';
 
@@ -11,4 +13,9 @@ export interface MarketplacePlatform {
   readonly openSecureStore: () => KeyValueStore;
   readonly ads: MobileAdsPort;
   readonly purchases: PurchasesPort;
+  /** Photo library, camera, permissions, files and image re-encoding. */
+  readonly media: MediaPorts;
+  readonly connectivity: ConnectivityMonitor;
+  /** Reads a text file that ships beside the bundle ("assets/maps/dark.txt"). */
+  readonly readAssetText: (name: string) => Promise<string>;
 }

@@ -1,48 +1,61 @@
-import { MethodChannel } from '../../../platform/channel';
+import type { ConnectionKind } from '../../../platform/connectivity/connectivity_monitor';
 import { env } from '../../../platform/env';
-import { isJsonObject } from '../../../platform/json';
-import { RxList } from '../../../platform/observable';
-import { LifeCycle, type Registry } from '../../../platform/registry';
-import type { BodyType } from '../models/body_type';
-import type { FuelType } from '../models/fuel_type';
 import type { AuthUser } from '../../../platform/firebase/auth';
+import { RxList } from '../../../platform/observable';
+import { LifeCycle } from '../../../platform/registry';
+import type { BodyType } from '../models/body_type';
+import type { Car } from '../models/car';
+import type { FuelType } from '../models/fuel_type';
 import type { VendaroSettings } from '../models/vendaro_settings';
-import { Api } from '../services/api';
-import { AuthService } from '../services/auth_service';
-import { MainRepository } from '../repositories/main_repository';
-import { AccountController } from './account_controller';
-import { PaymentsController } from './payments_controller';
-import { SecuredController } from './secured_controller';
-import { SettingsController } from './settings_controller';
+import type { MainRepository } from '../repositories/main_repository';
+import type { ReportEntityName, ReportsRepository } from '../repositories/reports_repository';
+import type { Api } from '../services/api';
+import type { AuthService } from '../services/auth_service';
+import type { ConnectivityService } from '../services/connectivity_service';
+import { ssoChannel } from '../services/host_sign_on';
+import type { LanguageDetectorService } from '../services/language_detector_service';
+import type { AccountController } from './account_controller';
+import type { MakesController } from './makes_controller';
+import type { PaymentsController } from './payments_controller';
+import type { SecuredController } from './secured_controller';
+import type { SettingsController } from './settings_controller';
+import type { TermsAndConditionController } from './terms_and_condition_controller';
 
-const ssoChannel = new MethodChannel('corvane/vendaro_sso');
+export interface MainControllerParts {
+  readonly connectivity: ConnectivityService;
+  readonly authService: AuthService;
+  readonly secured: SecuredController;
+  readonly accounts: AccountController;
+  readonly terms: TermsAndConditionController;
+  readonly repository: MainRepository;
+  readonly makes: MakesController;
+  readonly reports: ReportsRepository;
+  readonly payments: PaymentsController;
+  readonly settings: SettingsController;
+  readonly languageDetector: LanguageDetectorService;
+  readonly api: Api;
+}
 
-/** The marketplace's login hub: account restore, start-up data and the server's car catalogues. */
+/** The marketplace's login hub: sign-in, account restore, start-up data and the car catalogues. */
 export class MainController extends LifeCycle {
+  readonly connectivityResults = new RxList<ConnectionKind>();
   readonly bodyTypes = new RxList<BodyType>();
   readonly fuelTypes = new RxList<FuelType>();
   readonly driveWheels = new RxList<string>();
-  private readonly authService: AuthService;
-  private readonly secured: SecuredController;
-  private readonly accounts: AccountController;
-  private readonly settings: SettingsController;
-  private readonly repository: MainRepository;
-  private readonly payments: PaymentsController;
-  private readonly api: Api;
 
-  constructor(registry: Registry) {
+  constructor(private readonly parts: MainControllerParts) {
     super();
-    this.authService = registry.find(AuthService);
-    this.secured = registry.find(SecuredController);
-    this.accounts = registry.find(AccountController);
-    this.settings = registry.find(SettingsController);
-    this.repository = registry.find(MainRepository);
-    this.payments = registry.find(PaymentsController);
-    this.api = registry.find(Api);
   }
 
-  override onInit(): void {
-    this.own(this.authService.user.listen((user) => void this.onSignedInUser(user)));
+  override async onInit(): Promise<void> {
+    const { authService, connectivity, languageDetector } = this.parts;
+    this.own(authService.user.listen((user) => void this.onSignedInUser(user)));
+    void connectivity.init((kinds) => this.connectivityResults.assignAll(kinds));
+    await languageDetector.init();
+  }
+
+  override onClose(): void {
+    this.parts.connectivity.dispose();
   }
 
   /**
@@ -51,31 +64,55 @@ export class MainController extends LifeCycle {
    * goes to the error scope.
    */
   private async onSignedInUser(user: AuthUser | null): Promise<void> {
+    const { authService, secured, accounts } = this.parts;
     if (user === null) {
-      void this.secured.setJwt('');
+      void secured.setJwt('');
       return;
     }
-    this.authService.isLoading.value = true;
+    authService.isLoading.value = true;
     const token = await user.getIdToken();
     if (token) {
-      await this.secured.setJwt(token);
-      if (await this.accounts.loadAccountData()) {
+      await secured.setJwt(token);
+      if (await accounts.loadAccountData()) {
         await this.loadSettings();
         await this.initializeAppRequiredData();
       }
     }
-    this.authService.isLoading.value = false;
+    authService.isLoading.value = false;
   }
 
-  /** Back to signed out: no account, no token. */
+  /** Back to signed out, in this order: account, token, terms. */
   clear(): void {
-    this.accounts.onClose();
-    void this.secured.setJwt('');
+    const { accounts, secured, terms } = this.parts;
+    accounts.onClose();
+    void secured.setJwt('');
+    terms.clear();
   }
 
   async signOut(): Promise<void> {
     this.clear();
-    await this.authService.signOut();
+    await this.parts.authService.signOut();
+  }
+
+  createReport(
+    entityName: ReportEntityName,
+    entityId: string,
+    reason: string,
+    description: string,
+  ): Promise<boolean> {
+    return this.parts.reports.create(entityName, entityId, reason, description);
+  }
+
+  sendUsAMessage(text: string): Promise<boolean> {
+    return this.parts.repository.sendUsAMessage(text);
+  }
+
+  recheckNetworkConnectivity(): Promise<void> {
+    return this.parts.connectivity.recheckConnectivity();
+  }
+
+  fetchCars(make: string, model: string): Promise<Car[]> {
+    return this.parts.repository.fetchCars(make, model);
   }
 
   /** Hands control back to the host; a missing or failing handler is ignored. */
@@ -88,11 +125,11 @@ export class MainController extends LifeCycle {
   }
 
   checkIfServerIsRunning(): Promise<boolean> {
-    return this.repository.serverIsRunning();
+    return this.parts.repository.serverIsRunning();
   }
 
   loadSettings(): Promise<VendaroSettings> {
-    return this.settings.load();
+    return this.parts.settings.load();
   }
 
   /** Purchases need the build's Google key; the settings' keys do not count here. */
@@ -103,37 +140,31 @@ export class MainController extends LifeCycle {
   /** True when a login token was had (single sign-on or stored), whether or not the account loaded. */
   async loadAccount(): Promise<boolean> {
     if (!(await this._tryCorvaneSso())) {
-      const stored = await this.secured.loadJwtFromStorage();
+      const stored = await this.parts.secured.loadJwtFromStorage();
       if (stored === '') return false;
     }
-    await this.accounts.loadAccountData();
+    await this.parts.accounts.loadAccountData();
     return true;
   }
 
   /** Exchanges the host's single sign-on token for a login token; any failure gives false silently. */
   async _tryCorvaneSso(): Promise<boolean> {
-    try {
-      const answer = await ssoChannel.invokeMethod<unknown>('getSsoToken');
-      if (!isJsonObject(answer) || typeof answer.token !== 'string') return false;
-      const ssoToken = answer.token.trim();
-      if (ssoToken === '') return false;
-      const response = await this.api.client.post<unknown>('/auth/sso', { token: ssoToken });
-      const body = response.data;
-      if (!isJsonObject(body) || typeof body.token !== 'string' || body.token === '') return false;
-      await this.secured.setJwt(body.token);
-      return true;
-    } catch {
-      return false;
-    }
+    const token = await this.parts.api.loginTokenFromHost();
+    if (token === null) return false;
+    await this.parts.secured.setJwt(token);
+    return true;
   }
 
   /** The start-up data of a signed-in account. */
   async initializeAppRequiredData(): Promise<void> {
+    const { payments, makes, repository } = this.parts;
     const purchasesAvailable = this.purchasesAvailable;
-    void this.payments.init(purchasesAvailable);
-    const bodyTypes = this.repository.fetchBodyTypes();
-    const fuelTypes = this.repository.fetchFuelTypes();
-    const driveWheels = this.repository.fetchDriveWheel();
+    void payments.init(purchasesAvailable);
+    const makesLoaded = makes.load();
+    const bodyTypes = repository.fetchBodyTypes();
+    const fuelTypes = repository.fetchFuelTypes();
+    const driveWheels = repository.fetchDriveWheel();
+    await makesLoaded;
     const [bodies, fuels, wheels] = [await bodyTypes, await fuelTypes, await driveWheels];
     this.driveWheels.assignAll(wheels);
     this.bodyTypes.assignAll(bodies);

@@ -21,6 +21,8 @@ import { AccountsRepository } from '../repositories/accounts_repository';
 import { PaymentRepository } from '../repositories/payment_repository';
 import { Api } from '../services/api';
 import { AccountController } from './account_controller';
+import { ImagePickerController } from './image_picker_controller';
+import { LocationController } from './location_controller';
 import { PaymentResult, PaymentsController, configurePayment } from './payments_controller';
 import { SecuredController } from './secured_controller';
 
@@ -82,8 +84,9 @@ describe('PaymentsController', () => {
     registry.put(new SecuredController(() => new MemoryKeyValueStore()));
     const auth = new MemoryAuth();
     registry.put(new Api(registry, () => auth));
-    registry.put({} as AccountsRepository, AccountsRepository);
-    accounts = registry.put(new AccountController(registry));
+    accounts = registry.put(
+      new AccountController({} as AccountsRepository, {} as ImagePickerController, new LocationController()),
+    );
     accounts.account.value = Object.assign(Account.signedOut(), { id: 'acc-amira', coins: 20 });
     registry.put(new PaymentRepository(registry));
     purchases = new MemoryPurchases([storeA, storeB, product('C', 0.99)]);

@@ -1,14 +1,11 @@
-import { isJsonObject, type JsonObject } from '../../../platform/json';
+import { path } from '../../../platform/http/path';
+import { asList, isJsonObject, type JsonObject } from '../../../platform/json';
 import { describeError } from '../../../platform/log/describe_error';
 import type { Registry } from '../../../platform/registry';
 import { Account } from '../models/account';
 import { Api } from '../services/api';
-import {
-  accountWriteForm,
-  profilePictureFiles,
-  type PictureCompression,
-  type PictureFile,
-} from './account_write_form';
+import type { ImageCompressService } from '../services/image_compress_service';
+import { accountWriteForm, profilePictureFiles, type PictureFile } from './account_write_form';
 
 /** The account REST calls. */
 export class AccountsRepository {
@@ -16,7 +13,7 @@ export class AccountsRepository {
 
   constructor(
     registry: Registry,
-    private readonly pictureCompression: PictureCompression | null = null,
+    private readonly pictureCompression: ImageCompressService,
   ) {
     this.api = registry.find(Api);
   }
@@ -62,6 +59,60 @@ export class AccountsRepository {
     } catch (error) {
       console.log(`Error loading account stats: ${describeError(error)}`);
       return null;
+    }
+  }
+
+  /** Another account's public details, or null. */
+  async loadAccountDetails(accountId: string): Promise<Account | null> {
+    try {
+      const response = await this.api.client.get<unknown>(path`/account/details/${accountId}`);
+      return Account.fromJSON(response.data);
+    } catch (error) {
+      console.log(`error loading account details: ${describeError(error)}`);
+      return null;
+    }
+  }
+
+  /** The first page of accounts matching the keyword; empty on failure. */
+  async search(keyword: string): Promise<Account[]> {
+    try {
+      const response = await this.api.client.post<unknown>('/account/search', { keyword, page: 0 });
+      return asList(response.data, 'accounts').map((item) => Account.fromJSON(item));
+    } catch (error) {
+      console.log(`Error searching accounts: ${describeError(error)}`);
+      return [];
+    }
+  }
+
+  /** Failures reach the caller. */
+  async blockAccount(accountId: string): Promise<void> {
+    await this.api.client.put(path`/account/update/blocked/block/${accountId}`);
+  }
+
+  /** Failures reach the caller. */
+  async unblockAccount(accountId: string): Promise<void> {
+    await this.api.client.put(path`/account/update/blocked/unblock/${accountId}`);
+  }
+
+  async askForVerification(): Promise<boolean> {
+    try {
+      await this.api.client.put('/account/requestVerification');
+      return true;
+    } catch (error) {
+      console.log(`error asking for verification: ${describeError(error)}`);
+      return false;
+    }
+  }
+
+  async delete(): Promise<boolean> {
+    try {
+      await this.api.client.delete('/account');
+      return true;
+    } catch (error) {
+      console.log(
+        `error deleting account: ${describeError(error)}, ${error instanceof Error ? error.stack : ''}`,
+      );
+      return false;
     }
   }
 }

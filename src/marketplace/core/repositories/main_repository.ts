@@ -1,6 +1,8 @@
+import { path } from '../../../platform/http/path';
 import { stringItem } from '../../../platform/json';
 import type { Registry } from '../../../platform/registry';
 import { BodyType } from '../models/body_type';
+import { Car } from '../models/car';
 import { FuelType } from '../models/fuel_type';
 import { Api } from '../services/api';
 import { getList } from './list_request';
@@ -37,6 +39,11 @@ export class MainRepository {
 
   fetchBodyTypes(): Promise<BodyType[]> {
     return getList(this.api, '/cars/body-types', BodyType.fromJSON, 'Error fetching body types: ');
+  }
+
+  /** The known cars of a make and model, as the auction form names them. */
+  fetchCars(make: string, model: string): Promise<Car[]> {
+    return getList(this.api, path`/cars/filter/${make}/${model}`, Car.fromJson, 'Error fetching cars: ');
   }
 
   async sendUsAMessage(message: string): Promise<boolean> {

@@ -4,6 +4,7 @@ import type { FirebaseAuthPort } from '../../../platform/firebase/auth';
 import { describeError } from '../../../platform/log/describe_error';
 import { LifeCycle, type Registry } from '../../../platform/registry';
 import { SecuredController } from '../controllers/secured_controller';
+import { loginTokenFromHost } from './host_sign_on';
 
 type ReplayableConfig = InternalAxiosRequestConfig & { replayed?: boolean };
 
@@ -40,11 +41,15 @@ export class Api extends LifeCycle {
     this.client.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
   }
 
+  /**
+   * A fresh login token from the sign-in back end's user; without one (a session the host signed
+   * on) from the host's single sign-on.
+   */
   async refreshToken(): Promise<boolean> {
     const auth = this.auth();
     await auth.authStateReady();
     const user = auth.currentUser;
-    const fresh = user ? await user.getIdToken(true) : '';
+    const fresh = (user ? await user.getIdToken(true) : '') || (await this.loginTokenFromHost());
     if (!fresh) {
       this.token = null;
       return false;
@@ -52,6 +57,14 @@ export class Api extends LifeCycle {
     void this.secured.setJwt(fresh);
     this.token = fresh;
     return true;
+  }
+
+  /** The exchange is never replayed itself, so an expired answer to it cannot loop. */
+  loginTokenFromHost(): Promise<string | null> {
+    return loginTokenFromHost(
+      async (body) =>
+        (await this.client.post<unknown>('/auth/sso', body, { replayed: true } as ReplayableConfig)).data,
+    );
   }
 
   private onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
