@@ -9,7 +9,7 @@ export async function signedInRegistry(loginToken = 'jwt-amira'): Promise<Regist
   const registry = new Registry();
   const secured = registry.put(new SecuredController(() => new MemoryKeyValueStore()));
   const auth = new MemoryAuth();
-  registry.put(new Api(registry, () => auth));
+  registry.put(new Api(registry.find(SecuredController), () => auth));
   await secured.setJwt(loginToken);
   return registry;
 }

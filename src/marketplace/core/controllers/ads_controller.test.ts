@@ -271,7 +271,7 @@ describe('AdsController rewarded ad registration over HTTP', () => {
     const registry = new Registry();
     const secured = registry.put(new SecuredController(() => new MemoryKeyValueStore()));
     const auth = new MemoryAuth();
-    registry.put(new Api(registry, () => auth));
+    registry.put(new Api(registry.find(SecuredController), () => auth));
     registry.put(new AdsRepository(registry));
     controller = registry.put(new AdsController(registry, new MemoryMobileAds({ loadDelayMs: null })));
     await secured.setJwt('jwt-amira');

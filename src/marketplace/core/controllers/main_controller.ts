@@ -9,10 +9,9 @@ import type { FuelType } from '../models/fuel_type';
 import type { VendaroSettings } from '../models/vendaro_settings';
 import type { MainRepository } from '../repositories/main_repository';
 import type { ReportEntityName, ReportsRepository } from '../repositories/reports_repository';
-import type { Api } from '../services/api';
 import type { AuthService } from '../services/auth_service';
 import type { ConnectivityService } from '../services/connectivity_service';
-import { ssoChannel } from '../services/host_sign_on';
+import { loginTokenFromHost, ssoChannel } from '../services/host_sign_on';
 import type { LanguageDetectorService } from '../services/language_detector_service';
 import type { AccountController } from './account_controller';
 import type { MakesController } from './makes_controller';
@@ -33,7 +32,6 @@ export interface MainControllerParts {
   readonly payments: PaymentsController;
   readonly settings: SettingsController;
   readonly languageDetector: LanguageDetectorService;
-  readonly api: Api;
 }
 
 /** The marketplace's login hub: sign-in, account restore, start-up data and the car catalogues. */
@@ -149,7 +147,7 @@ export class MainController extends LifeCycle {
 
   /** Exchanges the host's single sign-on token for a login token; any failure gives false silently. */
   async _tryCorvaneSso(): Promise<boolean> {
-    const token = await this.parts.api.loginTokenFromHost();
+    const token = await loginTokenFromHost((ssoToken) => this.parts.repository.signOn(ssoToken));
     if (token === null) return false;
     await this.parts.secured.setJwt(token);
     return true;

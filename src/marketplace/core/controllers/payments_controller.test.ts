@@ -83,7 +83,7 @@ describe('PaymentsController', () => {
     const registry = new Registry();
     registry.put(new SecuredController(() => new MemoryKeyValueStore()));
     const auth = new MemoryAuth();
-    registry.put(new Api(registry, () => auth));
+    registry.put(new Api(registry.find(SecuredController), () => auth));
     accounts = registry.put(
       new AccountController({} as AccountsRepository, {} as ImagePickerController, new LocationController()),
     );

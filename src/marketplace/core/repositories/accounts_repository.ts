@@ -1,11 +1,11 @@
 import { path } from '../../../platform/http/path';
-import { asList, isJsonObject, type JsonObject } from '../../../platform/json';
-import { describeError } from '../../../platform/log/describe_error';
+import { asObject, type JsonObject } from '../../../platform/json';
 import type { Registry } from '../../../platform/registry';
 import { Account } from '../models/account';
 import { Api } from '../services/api';
 import type { ImageCompressService } from '../services/image_compress_service';
 import { accountWriteForm, profilePictureFiles, type PictureFile } from './account_write_form';
+import { listOf, repositoryCall, succeeded } from './repository_call';
 
 /** The account REST calls. */
 export class AccountsRepository {
@@ -22,97 +22,81 @@ export class AccountsRepository {
    * Writes the editable part of the account, with a new profile picture when one is given; the
    * account the server answers with, or null. The local account is never rolled back.
    */
-  async update(
+  update(
     account: Account,
     galleryPicture?: PictureFile,
     cameraPicture?: PictureFile,
   ): Promise<Account | null> {
-    try {
-      const pictures = await profilePictureFiles(this.pictureCompression, galleryPicture, cameraPicture);
-      const response = await this.api.client.post<unknown>('/account', accountWriteForm(account, pictures));
-      return Account.fromJSON(response.data);
-    } catch (error) {
-      console.log(`could not update account: ${describeError(error)}`);
-      return null;
-    }
+    return repositoryCall(
+      async () => {
+        const pictures = await profilePictureFiles(this.pictureCompression, galleryPicture, cameraPicture);
+        return this.api.postMultipart('/account', accountWriteForm(account, pictures));
+      },
+      Account.fromJSON,
+      { print: 'could not update account: ', fallback: null },
+    );
   }
 
   /** The signed-in account, or null when it cannot be loaded or read. */
-  async loadLoggedIn(): Promise<Account | null> {
-    try {
-      const response = await this.api.client.get<unknown>('/account');
-      return Account.fromJSON(response.data);
-    } catch (error) {
-      console.log(
-        `error loading logged in user: ${describeError(error)}, ${error instanceof Error ? error.stack : ''}`,
-      );
-      return null;
-    }
+  loadLoggedIn(): Promise<Account | null> {
+    return repositoryCall(() => this.api.get('/account'), Account.fromJSON, {
+      print: 'error loading logged in user: ',
+      stackAfter: ', ',
+      fallback: null,
+    });
   }
 
   /** The account's statistics map as the server sends it, or null. */
-  async loadStats(): Promise<JsonObject | null> {
-    try {
-      const response = await this.api.client.get<unknown>('/account/stats');
-      if (!isJsonObject(response.data)) throw new Error('statistics are not an object');
-      return response.data;
-    } catch (error) {
-      console.log(`Error loading account stats: ${describeError(error)}`);
-      return null;
-    }
+  loadStats(): Promise<JsonObject | null> {
+    return repositoryCall(
+      () => this.api.get('/account/stats'),
+      (body) => asObject(body, 'statistics'),
+      {
+        print: 'Error loading account stats: ',
+        fallback: null,
+      },
+    );
   }
 
   /** Another account's public details, or null. */
-  async loadAccountDetails(accountId: string): Promise<Account | null> {
-    try {
-      const response = await this.api.client.get<unknown>(path`/account/details/${accountId}`);
-      return Account.fromJSON(response.data);
-    } catch (error) {
-      console.log(`error loading account details: ${describeError(error)}`);
-      return null;
-    }
+  loadAccountDetails(accountId: string): Promise<Account | null> {
+    return repositoryCall(() => this.api.get(path`/account/details/${accountId}`), Account.fromJSON, {
+      print: 'error loading account details: ',
+      fallback: null,
+    });
   }
 
   /** The first page of accounts matching the keyword; empty on failure. */
-  async search(keyword: string): Promise<Account[]> {
-    try {
-      const response = await this.api.client.post<unknown>('/account/search', { keyword, page: 0 });
-      return asList(response.data, 'accounts').map((item) => Account.fromJSON(item));
-    } catch (error) {
-      console.log(`Error searching accounts: ${describeError(error)}`);
-      return [];
-    }
+  search(keyword: string): Promise<Account[]> {
+    return repositoryCall(
+      () => this.api.post('/account/search', { keyword, page: 0 }),
+      listOf(Account.fromJSON),
+      { print: 'Error searching accounts: ', fallback: [] },
+    );
   }
 
   /** Failures reach the caller. */
   async blockAccount(accountId: string): Promise<void> {
-    await this.api.client.put(path`/account/update/blocked/block/${accountId}`);
+    await this.api.put(path`/account/update/blocked/block/${accountId}`);
   }
 
   /** Failures reach the caller. */
   async unblockAccount(accountId: string): Promise<void> {
-    await this.api.client.put(path`/account/update/blocked/unblock/${accountId}`);
+    await this.api.put(path`/account/update/blocked/unblock/${accountId}`);
   }
 
-  async askForVerification(): Promise<boolean> {
-    try {
-      await this.api.client.put('/account/requestVerification');
-      return true;
-    } catch (error) {
-      console.log(`error asking for verification: ${describeError(error)}`);
-      return false;
-    }
+  askForVerification(): Promise<boolean> {
+    return repositoryCall(() => this.api.put('/account/requestVerification'), succeeded, {
+      print: 'error asking for verification: ',
+      fallback: false,
+    });
   }
 
-  async delete(): Promise<boolean> {
-    try {
-      await this.api.client.delete('/account');
-      return true;
-    } catch (error) {
-      console.log(
-        `error deleting account: ${describeError(error)}, ${error instanceof Error ? error.stack : ''}`,
-      );
-      return false;
-    }
+  delete(): Promise<boolean> {
+    return repositoryCall(() => this.api.delete('/account'), succeeded, {
+      print: 'error deleting account: ',
+      stackAfter: ', ',
+      fallback: false,
+    });
   }
 }

@@ -1,11 +1,14 @@
 import { path } from '../../../platform/http/path';
-import { asList, asObject } from '../../../platform/json';
-import { describeError } from '../../../platform/log/describe_error';
+import { asObject } from '../../../platform/json';
 import type { Registry } from '../../../platform/registry';
 import { Account } from '../models/account';
 import { Api } from '../services/api';
+import { listOf, repositoryCall, succeeded } from './repository_call';
 
 export const FOLLOWERS_PAGE_SIZE = 20;
+
+/** Reads the account each element of a follow page holds under `key`. */
+const accountsUnder = (key: string) => listOf((item) => Account.fromJSON(asObject(item, 'follow')[key]));
 
 /** Followers and followed accounts, a page of 20 at a time, and following itself. */
 export class FollowersRepository {
@@ -16,45 +19,30 @@ export class FollowersRepository {
   }
 
   getFollowers(accountId: string, page: number): Promise<Account[]> {
-    return this.page(
-      path`/follow/followers/${accountId}/${page}/${FOLLOWERS_PAGE_SIZE}`,
-      'follower',
-      'error loading account followers: ',
+    return repositoryCall(
+      () => this.api.get(path`/follow/followers/${accountId}/${page}/${FOLLOWERS_PAGE_SIZE}`),
+      accountsUnder('follower'),
+      { print: 'error loading account followers: ', fallback: [] },
     );
   }
 
   getFollowing(accountId: string, page: number): Promise<Account[]> {
-    return this.page(
-      path`/follow/following/${accountId}/${page}/${FOLLOWERS_PAGE_SIZE}`,
-      'following',
-      'error loading account following: ',
+    return repositoryCall(
+      () => this.api.get(path`/follow/following/${accountId}/${page}/${FOLLOWERS_PAGE_SIZE}`),
+      accountsUnder('following'),
+      { print: 'error loading account following: ', fallback: [] },
     );
   }
 
   follow(accountId: string): Promise<boolean> {
-    return this.put(path`/follow/follow/${accountId}`);
+    return repositoryCall(() => this.api.put(path`/follow/follow/${accountId}`), succeeded, {
+      fallback: false,
+    });
   }
 
   unfollow(accountId: string): Promise<boolean> {
-    return this.put(path`/follow/unfollow/${accountId}`);
-  }
-
-  private async page(url: string, key: string, prefix: string): Promise<Account[]> {
-    try {
-      const response = await this.api.client.get<unknown>(url);
-      return asList(response.data, 'follows').map((item) => Account.fromJSON(asObject(item, 'follow')[key]));
-    } catch (error) {
-      console.log(`${prefix}${describeError(error)}`);
-      return [];
-    }
-  }
-
-  private async put(url: string): Promise<boolean> {
-    try {
-      await this.api.client.put(url);
-      return true;
-    } catch {
-      return false;
-    }
+    return repositoryCall(() => this.api.put(path`/follow/unfollow/${accountId}`), succeeded, {
+      fallback: false,
+    });
   }
 }

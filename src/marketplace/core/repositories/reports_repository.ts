@@ -1,6 +1,6 @@
-import { describeError } from '../../../platform/log/describe_error';
 import type { Registry } from '../../../platform/registry';
 import { Api } from '../services/api';
+import { repositoryCall, succeeded } from './repository_call';
 
 /** What a report is about: "auction", "bid" or "account". */
 export type ReportEntityName = 'auction' | 'bid' | 'account';
@@ -12,18 +12,16 @@ export class ReportsRepository {
     this.api = registry.find(Api);
   }
 
-  async create(
+  create(
     entityName: ReportEntityName,
     entityId: string,
     reason: string,
     description: string,
   ): Promise<boolean> {
-    try {
-      await this.api.client.post('/report', { entityName, entityId, reason, description });
-      return true;
-    } catch (error) {
-      console.log(`error creating report: ${describeError(error)}`);
-      return false;
-    }
+    return repositoryCall(
+      () => this.api.post('/report', { entityName, entityId, reason, description }),
+      succeeded,
+      { print: 'error creating report: ', fallback: false },
+    );
   }
 }

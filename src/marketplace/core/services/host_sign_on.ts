@@ -1,23 +1,26 @@
 import { MethodChannel } from '../../../platform/channel';
-import { isJsonObject } from '../../../platform/json';
+import { asObject, isJsonObject } from '../../../platform/json';
 
 export const ssoChannel = new MethodChannel('corvane/vendaro_sso');
 
+/** The login token in the sign-on answer; anything else is no token. */
+export function loginTokenOf(body: unknown): string | null {
+  const token = asObject(body, 'sign-on answer').token;
+  return typeof token === 'string' && token !== '' ? token : null;
+}
+
 /**
- * The login token for the host's single sign-on token: asks the host for its token and trades
- * it at the server with `exchange` (POST "/auth/sso"). Null when the host has none, offers no
- * handler, or the server gives no token; any failure is silent.
+ * A login token for the host's single sign-on token, traded at the server by `exchange`. Null
+ * when the host has no token or no handler, or the exchange gives none; any failure is silent.
  */
 export async function loginTokenFromHost(
-  exchange: (body: { token: string }) => Promise<unknown>,
+  exchange: (ssoToken: string) => Promise<string | null>,
 ): Promise<string | null> {
   try {
     const answer = await ssoChannel.invokeMethod<unknown>('getSsoToken');
     if (!isJsonObject(answer) || typeof answer.token !== 'string') return null;
     const ssoToken = answer.token.trim();
-    if (ssoToken === '') return null;
-    const body = await exchange({ token: ssoToken });
-    return isJsonObject(body) && typeof body.token === 'string' && body.token !== '' ? body.token : null;
+    return ssoToken === '' ? null : await exchange(ssoToken);
   } catch {
     return null;
   }
