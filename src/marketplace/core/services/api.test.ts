@@ -75,6 +75,39 @@ describe('Api', () => {
     expect(authorizations('/')).toEqual(['null']);
   });
 
+  it('without a back end user, renews through the host single sign-on and replays', async () => {
+    globalThis.corvaneHost = {
+      invokeMethod: async (channel, method) => {
+        if (channel === 'corvane/vendaro_sso' && method === 'getSsoToken') return { token: 'sso-amira' };
+        throw { code: 'notImplemented' };
+      },
+    };
+    try {
+      const { secured, api } = setUp();
+      await secured.setJwt('jwt-stale');
+      sandbox.server.ctx.fault('GET', '/account', { ...tokenExpired, times: 1 });
+      expect(await api.get('/account')).toMatchObject({ id: 'acc-amira' });
+      expect(authorizations('/account')).toEqual(['jwt-stale', 'jwt-amira']);
+      expect(secured.jwt.value).toBe('jwt-amira');
+    } finally {
+      globalThis.corvaneHost = undefined;
+    }
+  });
+
+  it('does not loop when the host sign-on exchange itself answers "Token expired"', async () => {
+    globalThis.corvaneHost = { invokeMethod: async () => ({ token: 'sso-amira' }) };
+    try {
+      const { secured, api } = setUp();
+      await secured.setJwt('jwt-stale');
+      sandbox.server.ctx.fault('GET', '/account', tokenExpired);
+      sandbox.server.ctx.fault('POST', '/auth/sso', tokenExpired);
+      await expect(api.get('/account')).rejects.toMatchObject({ status: 401 });
+      expect(sandbox.server.ctx.requestsTo('POST', '/auth/sso')).toHaveLength(1);
+    } finally {
+      globalThis.corvaneHost = undefined;
+    }
+  });
+
   it('signs the back end out on "Operation Forbidden" and leaves the app token alone', async () => {
     const { auth, secured, api } = setUp();
     await auth.signInWithEmailAndPassword(...(await signedUpUser(auth)));

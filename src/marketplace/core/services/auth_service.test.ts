@@ -245,6 +245,15 @@ describe('AuthService checks of the back end user', () => {
     expect(service.userHasEmailVerified(settings(true))).toBe(true);
   });
 
+  it.each([
+    ['a verified account with a phone', { verified: true, phone: '+971500000001' }, [true, true]],
+    ['an unverified account without a phone', { verified: false, phone: '' }, [false, false]],
+  ])('without a back end user (a host sign-on) reads %s', (_case, fields, expected) => {
+    const account = new Rx(Object.assign(Account.signedOut(), { id: 'acc-amira', ...fields }));
+    const service = new AuthService(new MemoryAuth(), account, new FakeGoogleSignIn(), () => {});
+    expect([service.userHasEmailVerified(settings(true)), service.userHasPhoneNumber()]).toEqual(expected);
+  });
+
   it('answers false when the verification mail cannot be sent', async () => {
     const { auth, service } = setUp();
     await auth.signInAnonymously();
