@@ -2,13 +2,15 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { MemoryMobileAds } from '../src/platform/ads';
 import { MemoryConnectivityMonitor } from '../src/platform/connectivity/connectivity_monitor';
-import { MemoryAuth } from '../src/platform/firebase/auth_memory';
 import { memoryMedia, type ImageReencoderPort, type ReencodeOptions } from '../src/platform/media';
+import { MethodChannel } from '../src/platform/channel';
+import { MemoryAuth } from '../src/platform/firebase/auth_memory';
+import { MemoryGoogleSignIn } from '../src/platform/firebase/auth_google_memory';
 import { MemoryPurchases } from '../src/platform/purchases';
 import { MemoryKeyValueStore } from '../src/platform/storage';
 import type { MarketplacePlatform } from '../src/marketplace/core/marketplace_platform';
 
-/** The start and end markers of a JPEG file, around the size it was asked for. */
+/** The start of every JPEG file. */
 export const jpegMagic = [0xff, 0xd8, 0xff];
 
 /**
@@ -28,22 +30,30 @@ export class RecordingReencoder implements ImageReencoderPort {
 export const readRepositoryAsset = (name: string): Promise<string> =>
   readFile(join(process.cwd(), 'assets', name.replace(/^assets\//, '')), 'utf8');
 
-/** A marketplace platform wholly in memory; parts can be given. */
-export function memoryPlatform(parts: Partial<MarketplacePlatform> = {}) {
+/** The memory media and connectivity of a test platform, typed so a test can steer them. */
+export function memoryDevice() {
+  return { media: memoryMedia(new RecordingReencoder()), connectivity: new MemoryConnectivityMonitor() };
+}
+
+/**
+ * The marketplace's platform record for tests: memory ports throughout, the sign-on channel over
+ * whatever host bridge the test installs, and faults nobody waits for thrown at the test.
+ */
+export function memoryPlatform(overrides: Partial<MarketplacePlatform> = {}): MarketplacePlatform {
   const auth = new MemoryAuth();
   const store = new MemoryKeyValueStore();
-  const reencoder = new RecordingReencoder();
-  const media = memoryMedia(reencoder);
-  const connectivity = new MemoryConnectivityMonitor();
-  const platform: MarketplacePlatform = {
+  return {
     auth: () => auth,
     openSecureStore: () => store,
     ads: new MemoryMobileAds({ loadDelayMs: null }),
     purchases: new MemoryPurchases(),
-    media,
-    connectivity,
+    googleSignIn: new MemoryGoogleSignIn(),
+    ssoChannel: new MethodChannel('corvane/vendaro_sso'),
+    reportFault: (error) => {
+      throw error;
+    },
+    ...memoryDevice(),
     readAssetText: readRepositoryAsset,
-    ...parts,
+    ...overrides,
   };
-  return { platform, auth, store, reencoder, media, connectivity };
 }

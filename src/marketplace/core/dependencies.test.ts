@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { overrideEnv, resetEnvOverrides } from '../../platform/env';
-import { Registry } from '../../platform/registry';
 import { memoryPlatform } from '../../../test/memory_platform';
+import { Registry } from '../../platform/registry';
 import { dependencyTable, setupDependencies } from './dependencies';
 
 describe('dependency setup', () => {
@@ -11,15 +11,14 @@ describe('dependency setup', () => {
   });
 
   afterEach(resetEnvOverrides);
-  const platform = () => memoryPlatform().platform;
 
   it('makes every object in an order where each finds only what was made before it', () => {
     overrideEnv({ SERVER_URL: 'http://127.0.0.1:9' });
-    expect(() => setupDependencies(new Registry(), platform())).not.toThrow();
+    expect(() => setupDependencies(new Registry(), memoryPlatform())).not.toThrow();
   });
 
   it('fails without a server address', () => {
     overrideEnv({ SERVER_URL: undefined });
-    expect(() => setupDependencies(new Registry(), platform())).toThrow('SERVER_URL is not set');
+    expect(() => setupDependencies(new Registry(), memoryPlatform())).toThrow('SERVER_URL is not set');
   });
 });

@@ -1,4 +1,4 @@
-import type { Registry } from '../../platform/registry';
+import type { Registry, Type } from '../../platform/registry';
 import { AccountController } from './controllers/account_controller';
 import { AdsController } from './controllers/ads_controller';
 import { AuthController } from './controllers/auth_controller';
@@ -35,79 +35,89 @@ import { ImageCompressService } from './services/image_compress_service';
 import { LanguageDetectorService } from './services/language_detector_service';
 import { NavigatorService } from './services/navigator_service';
 
-type Make = (registry: Registry, platform: MarketplacePlatform) => object;
+type Find = <T>(type: Type<T>) => T;
+type Make = (find: Find, platform: MarketplacePlatform) => object;
 
 /**
- * Every long-lived marketplace object, in creation order. Each finds its collaborators when it is
- * made, so an object may only use those above it; registering it starts its init hook, so this is
- * the initialisation order too. The number is the object's fixed place in the full order; places
- * that are missing belong to objects that are not built yet, and take their place when they are.
+ * Every long-lived marketplace object, in creation order, each made with the collaborators it
+ * finds in the registry. An object may only find those above it; registering it starts its init
+ * hook, so this is the initialisation order too. The number is the object's fixed place in the
+ * full order; missing places belong to objects that are not built yet, and take their place when
+ * they are.
  */
 export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]> = [
   [1, (_, platform) => new SecuredController(platform.openSecureStore)],
-  [2, (registry) => new FlashController(registry)],
+  [2, (find) => new FlashController(() => find(NavigatorService))],
   [3, () => new NavigatorService()],
   [4, (_, platform) => new ConnectivityService(platform.connectivity)],
   [5, (_, { media }) => new ImageCompressService(media.files, media.reencoder)],
   [6, () => new LanguageDetectorService()],
-  [7, (registry) => new ThemeController(registry)],
-  [8, (registry, platform) => new Api(registry.find(SecuredController), platform.auth)],
-  [9, (registry) => new MakesRepository(registry)],
-  [10, (registry) => new AccountsRepository(registry, registry.find(ImageCompressService))],
-  [12, (registry) => new MainRepository(registry)],
-  [20, (registry) => new ReportsRepository(registry)],
-  [21, (registry) => new ReviewRepository(registry)],
-  [22, (registry) => new FollowersRepository(registry)],
-  [24, (registry) => new PaymentRepository(registry)],
-  [25, (registry) => new SettingsRepository(registry)],
-  [26, (registry) => new AdsRepository(registry)],
-  [27, (registry) => new CommentRepository(registry)],
-  [28, (registry) => new SettingsController(registry)],
+  [7, (find) => new ThemeController(find(SecuredController))],
+  [8, (find, platform) => new Api(find(SecuredController), platform.auth, platform.ssoChannel)],
+  [9, (find) => new MakesRepository(find(Api))],
+  [10, (find) => new AccountsRepository(find(Api), find(ImageCompressService))],
+  [12, (find) => new MainRepository(find(Api))],
+  [20, (find) => new ReportsRepository(find(Api))],
+  [21, (find) => new ReviewRepository(find(Api))],
+  [22, (find) => new FollowersRepository(find(Api))],
+  [24, (find) => new PaymentRepository(find(Api))],
+  [25, (find) => new SettingsRepository(find(Api))],
+  [26, (find) => new AdsRepository(find(Api))],
+  [27, (find) => new CommentRepository(find(Api))],
+  [28, (find) => new SettingsController(find(SettingsRepository))],
   [29, () => new LocationController()],
-  [30, (registry, { media }) => new ImagePickerController(registry.find(NavigatorService), media, null)],
+  // The picker and permission screens come with the screen layer; until then nothing opens.
+  [30, (find, { media }) => new ImagePickerController(find(NavigatorService), media, null)],
   [
     31,
-    (registry) =>
-      new AccountController(
-        registry.find(AccountsRepository),
-        registry.find(ImagePickerController),
-        registry.find(LocationController),
+    (find) =>
+      new AccountController(find(AccountsRepository), find(ImagePickerController), find(LocationController)),
+  ],
+  [32, (find) => new AuthController(find(AccountController), find(SecuredController))],
+  [38, (find) => new MakesController(find(MakesRepository))],
+  [
+    39,
+    (find, platform) =>
+      new AuthService(
+        platform.auth(),
+        find(AccountController).account,
+        platform.googleSignIn,
+        platform.reportFault,
       ),
   ],
-  [32, (registry) => new AuthController(registry)],
-  [38, (registry) => new MakesController(registry)],
-  [39, (registry, platform) => new AuthService(platform.auth(), registry.find(AccountController).account)],
-  [41, (registry) => new TermsAndConditionController(registry.find(AccountController))],
+  [41, (find) => new TermsAndConditionController(find(AccountController))],
   [43, (_, platform) => new MapsController(platform.readAssetText)],
-  [46, (registry) => new ReviewsController(registry)],
-  [
-    47,
-    (registry) =>
-      new FollowersController(registry.find(FollowersRepository), registry.find(AccountController)),
-  ],
+  [46, (find) => new ReviewsController(find(ReviewRepository))],
+  [47, (find) => new FollowersController(find(FollowersRepository), find(AccountController))],
   [48, () => new MapAuctionsController()],
-  [51, (registry, platform) => new PaymentsController(registry, platform.purchases)],
+  [
+    51,
+    (find, platform) =>
+      new PaymentsController(find(AccountController), find(PaymentRepository), platform.purchases),
+  ],
   [
     52,
-    (registry) =>
+    (find, platform) =>
       new MainController({
-        connectivity: registry.find(ConnectivityService),
-        authService: registry.find(AuthService),
-        secured: registry.find(SecuredController),
-        accounts: registry.find(AccountController),
-        terms: registry.find(TermsAndConditionController),
-        repository: registry.find(MainRepository),
-        makes: registry.find(MakesController),
-        reports: registry.find(ReportsRepository),
-        payments: registry.find(PaymentsController),
-        settings: registry.find(SettingsController),
-        languageDetector: registry.find(LanguageDetectorService),
+        connectivity: find(ConnectivityService),
+        authService: find(AuthService),
+        secured: find(SecuredController),
+        accounts: find(AccountController),
+        terms: find(TermsAndConditionController),
+        repository: find(MainRepository),
+        makes: find(MakesController),
+        reports: find(ReportsRepository),
+        payments: find(PaymentsController),
+        settings: find(SettingsController),
+        languageDetector: find(LanguageDetectorService),
+        ssoChannel: platform.ssoChannel,
       }),
   ],
-  [54, (registry, platform) => new AdsController(registry, platform.ads)],
-  [55, (registry) => new CommentsController(registry)],
+  [54, (find, platform) => new AdsController(find(AdsRepository), platform.ads)],
+  [55, (find) => new CommentsController(find(CommentRepository))],
 ];
 
 export function setupDependencies(registry: Registry, platform: MarketplacePlatform): void {
-  for (const [, make] of dependencyTable) registry.put(make(registry, platform));
+  const find: Find = (type) => registry.find(type);
+  for (const [, make] of dependencyTable) registry.put(make(find, platform));
 }

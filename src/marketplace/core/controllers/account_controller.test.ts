@@ -1,32 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingReencoder } from '../../../../test/memory_platform';
 import { withMarketplaceServer } from '../../../../test/marketplace_server';
-import { signedInRegistry } from '../../../../test/signed_in_registry';
+import { signedInApi } from '../../../../test/signed_in_api';
+import { accountControllerFor } from '../../../../test/account_controller';
 import { accountWrites } from '../../../../sandbox/marketplace-server/routes/account_write';
 import { accounts as serverAccounts } from '../../../../sandbox/marketplace-server/routes/account';
-import { memoryMedia } from '../../../platform/media';
 import { FollowersRepository } from '../repositories/followers_repository';
-import { AccountsRepository } from '../repositories/accounts_repository';
-import { ImageCompressService } from '../services/image_compress_service';
-import { NavigatorService } from '../services/navigator_service';
-import { AccountController } from './account_controller';
+import type { AccountController } from './account_controller';
 import { FollowersController } from './followers_controller';
-import { ImagePickerController } from './image_picker_controller';
-import { LocationController } from './location_controller';
 
 const sandbox = withMarketplaceServer();
 
 async function setUp(loginToken = 'jwt-amira') {
-  const registry = await signedInRegistry(loginToken);
-  const media = memoryMedia(new RecordingReencoder());
-  const picker = new ImagePickerController(new NavigatorService(), media, null);
-  const location = new LocationController();
-  const controller = new AccountController(
-    new AccountsRepository(registry, new ImageCompressService(media.files, media.reencoder)),
-    picker,
-    location,
-  );
-  const followers = new FollowersController(new FollowersRepository(registry), controller);
+  const api = await signedInApi(loginToken);
+  const { controller, picker, location, media } = accountControllerFor(api);
+  const followers = new FollowersController(new FollowersRepository(api), controller);
   let notified = 0;
   controller.account.listen(() => (notified += 1));
   return { controller, picker, location, media, followers, notified: () => notified };

@@ -1,5 +1,5 @@
 import { readInt, type JsonObject } from '../../../platform/json';
-import { describeError } from '../../../platform/log/describe_error';
+import { log } from '../../../platform/log/logger';
 import { Rx } from '../../../platform/observable';
 import { LifeCycle } from '../../../platform/registry';
 import { Account } from '../models/account';
@@ -61,7 +61,7 @@ export class AccountController extends LifeCycle {
     try {
       for (const key of statsKeys) this.counter(key).value = readInt(stats, key);
     } catch (error) {
-      console.log(`Error loading account stats: ${describeError(error)}`);
+      log.error('Error loading account stats: ', error);
     }
   }
 

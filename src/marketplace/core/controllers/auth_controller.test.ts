@@ -1,22 +1,19 @@
 import { expect, it } from 'vitest';
-import { Registry } from '../../../platform/registry';
+import { withMarketplaceServer } from '../../../../test/marketplace_server';
+import { signedInApi } from '../../../../test/signed_in_api';
 import { MemoryKeyValueStore } from '../../../platform/storage';
+import { accountControllerFor } from '../../../../test/account_controller';
 import { Account } from '../models/account';
-import { AccountsRepository } from '../repositories/accounts_repository';
-import { AccountController } from './account_controller';
 import { AuthController } from './auth_controller';
-import { ImagePickerController } from './image_picker_controller';
-import { LocationController } from './location_controller';
 import { SecuredController } from './secured_controller';
 
+withMarketplaceServer();
+
 it('signs out by emptying the stored token and resetting the account', async () => {
-  const registry = new Registry();
   const store = new MemoryKeyValueStore();
-  const secured = registry.put(new SecuredController(() => store));
-  const accounts = registry.put(
-    new AccountController({} as AccountsRepository, {} as ImagePickerController, new LocationController()),
-  );
-  const controller = registry.put(new AuthController(registry));
+  const secured = new SecuredController(() => store);
+  const accounts = accountControllerFor(await signedInApi()).controller;
+  const controller = new AuthController(accounts, secured);
   await secured.setJwt('token-1');
   accounts.account.value = Object.assign(Account.signedOut(), { id: 'account-1' });
 

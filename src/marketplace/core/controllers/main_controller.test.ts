@@ -1,24 +1,38 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryPlatform } from '../../../../test/memory_platform';
 import { withMarketplaceServer } from '../../../../test/marketplace_server';
-import { reports, userMessages } from '../../../../sandbox/marketplace-server/routes/account_life';
+import { memoryPlatform } from '../../../../test/memory_platform';
+import type { HostChannel } from '../../../platform/channel';
+import { MemoryAuth } from '../../../platform/firebase/auth_memory';
 import { Registry } from '../../../platform/registry';
+import { MemoryKeyValueStore } from '../../../platform/storage';
 import { setupDependencies } from '../dependencies';
 import { AuthService } from '../services/auth_service';
 import { AccountController } from './account_controller';
 import { AuthController } from './auth_controller';
-import { LocationController } from './location_controller';
 import { MainController } from './main_controller';
 import { SecuredController } from './secured_controller';
+import { LocationController } from './location_controller';
 import { TermsAndConditionController } from './terms_and_condition_controller';
+import { MemoryConnectivityMonitor } from '../../../platform/connectivity/connectivity_monitor';
+import { reports, userMessages } from '../../../../sandbox/marketplace-server/routes/account_life';
 
 const sandbox = withMarketplaceServer();
 
-function setUp() {
-  const { platform, auth, store, connectivity } = memoryPlatform();
+function setUp(ssoChannel?: HostChannel) {
+  const auth = new MemoryAuth();
   auth.createUser({ uid: 'amira', email: 'amira@example.com', password: 'secret-pass' });
   const registry = new Registry();
-  setupDependencies(registry, platform);
+  const store = new MemoryKeyValueStore();
+  const connectivity = new MemoryConnectivityMonitor();
+  setupDependencies(
+    registry,
+    memoryPlatform({
+      auth: () => auth,
+      openSecureStore: () => store,
+      connectivity,
+      ...(ssoChannel && { ssoChannel }),
+    }),
+  );
   return {
     registry,
     auth,
@@ -35,8 +49,91 @@ function setUp() {
 }
 
 const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true));
-const served = () => sandbox.server.ctx.requests.filter((r) => r.method !== 'OPTIONS');
-const indexOf = (path: string) => served().findIndex((r) => `${r.method} ${r.path}` === path);
+
+describe('signing in and out', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  it('turns a sign-in into the login token, the account, the settings and the start-up data', async () => {
+    const { service, secured, account, store } = setUp();
+    const loading: boolean[] = [];
+    service.isLoading.listen((value) => loading.push(value));
+    await service.signInWithEmailAndPass('amira@example.com', 'secret-pass');
+    await until(() => loading.at(-1) === false);
+    const token = secured.jwt.value;
+    expect(token).toMatch(/^id\.amira\./);
+    expect(store.entries.get('jwt')).toBe(token);
+    expect(account().id).toBe('acc-amira');
+    expect(loading).toEqual([true, false]);
+    const sent = sandbox.server.ctx.requests.map(
+      (r) => `${r.method} ${r.path} ${r.headers.authorization === token}`,
+    );
+    expect(sent.slice(0, 2)).toEqual(['GET /account true', 'GET /account/stats true']);
+    expect(sent).toContain('GET /settings true');
+    expect(sent).toContain('GET /cars/fuel-types true');
+  });
+
+  it.each([
+    ['anonymously', (s: AuthService) => s.signInAnonymous()],
+    [
+      'with e-mail and password',
+      (s: AuthService) => s.signInWithEmailAndPass('amira@example.com', 'secret-pass'),
+    ],
+  ])('sends the identity token of a user signed in %s', async (_name, signIn) => {
+    const { service, auth } = setUp();
+    await signIn(service);
+    await until(
+      () => !service.isLoading.value && sandbox.server.ctx.requestsTo('GET', '/account').length === 1,
+    );
+    const [request] = sandbox.server.ctx.requestsTo('GET', '/account');
+    expect(auth.verifyIdToken(String(request.headers.authorization))).toBe(auth.currentUser?.uid);
+  });
+
+  it('skips the settings and the start-up data when the account does not load', async () => {
+    const { service, account } = setUp();
+    sandbox.server.ctx.fault('GET', '/account', { status: 500 });
+    await service.signInWithEmailAndPass('amira@example.com', 'secret-pass');
+    await until(() => !service.isLoading.value);
+    expect(account().id).toBe('');
+    expect(sandbox.server.ctx.requestsTo('GET', '/settings')).toHaveLength(0);
+  });
+
+  it('signing out forgets the token, the account and the user', async () => {
+    const { service, secured, account, main, authController, auth } = setUp();
+    await service.signInWithEmailAndPass('amira@example.com', 'secret-pass');
+    await until(() => account().id === 'acc-amira');
+    await authController.signOut();
+    await main.signOut();
+    expect(secured.jwt.value).toBe('');
+    expect(account().id).toBe('');
+    expect(service.user.value).toBeNull();
+    expect(auth.currentUser).toBeNull();
+  });
+});
+
+describe('handing control back to the host', () => {
+  it.each([
+    ['a host that handles it', async () => null],
+    ['a host without the handler', () => Promise.reject(new Error('No implementation found'))],
+  ])('asks the sign-on channel to close, with %s', async (_name, answer) => {
+    const calls: string[] = [];
+    const channel: HostChannel = {
+      name: 'corvane/vendaro_sso',
+      invokeMethod: <T>(method: string) => {
+        calls.push(method);
+        return answer() as Promise<T | null>;
+      },
+    };
+    const { main } = setUp(channel);
+    await expect(main.closeToSuperApp()).resolves.toBeUndefined();
+    expect(calls).toEqual(['closeToSuperApp']);
+  });
+});
+
+/** The requests sent with `token`; loads that earlier tests left running carry tokens of their own. */
+const served = (token: string) =>
+  sandbox.server.ctx.requests.filter((r) => r.method !== 'OPTIONS' && r.headers.authorization === token);
 
 describe('the sign-in road', () => {
   beforeEach(() => {
@@ -49,13 +146,16 @@ describe('the sign-in road', () => {
     service.isLoading.listen((value) => loading.push(value));
     await service.signInWithEmailAndPass('amira@example.com', 'secret-pass');
     await until(() => loading.at(-1) === false);
-
     const token = secured.jwt.value;
+    const sent = () => served(token).map((r) => `${r.method} ${r.path}`);
+    const indexOf = (line: string) => sent().indexOf(line);
+    // The counters and the coin packs load without being waited for.
+    await until(() => indexOf('GET /account/stats') >= 0 && indexOf('GET /payment/products') >= 0);
+
     expect(token).toMatch(/^id\.amira\./);
     expect(store.entries.get('jwt')).toBe(token);
     expect(account().id).toBe('acc-amira');
     expect(loading).toEqual([true, false]);
-    expect(served().every((r) => r.headers.authorization === token)).toBe(true);
 
     // The account first, its counters started beside the settings, then the start-up loads together.
     const startUp = [
@@ -70,9 +170,8 @@ describe('the sign-in road', () => {
     const settingsAt = indexOf('GET /settings');
     expect(settingsAt).toBeGreaterThan(0);
     expect(
-      served()
+      sent()
         .slice(settingsAt + 1)
-        .map((r) => `${r.method} ${r.path}`)
         .filter((line) => line !== 'GET /account/stats')
         .sort(),
     ).toEqual([...startUp].sort());
@@ -83,15 +182,16 @@ describe('the sign-in road', () => {
     const { service, secured, account, auth } = setUp();
     await service.signInWithEmailAndPass('amira@example.com', 'secret-pass');
     await until(() => !service.isLoading.value);
-    sandbox.server.ctx.reset();
     const before = secured.jwt.value;
+    await until(() => served(before).length === 8);
+    sandbox.server.ctx.reset();
     const user = auth.currentUser!;
     vi.spyOn(user, 'getIdToken').mockResolvedValue('');
     service.user.refresh();
     await until(() => !service.isLoading.value);
     expect(secured.jwt.value).toBe(before);
     expect(account().id).toBe('acc-amira');
-    expect(served()).toEqual([]);
+    expect(served(before)).toEqual([]);
   });
 
   it('leaves the loading flag raised when a step fails', async () => {
@@ -105,12 +205,12 @@ describe('the sign-in road', () => {
   });
 
   it('skips the settings and the start-up data when the account does not load', async () => {
-    const { service, account } = setUp();
+    const { service, account, secured } = setUp();
     sandbox.server.ctx.fault('GET', '/account', { status: 500 });
     await service.signInWithEmailAndPass('amira@example.com', 'secret-pass');
     await until(() => !service.isLoading.value);
     expect(account().id).toBe('');
-    expect(served().map((r) => r.path)).toEqual(['/account']);
+    expect(served(secured.jwt.value).map((r) => r.path)).toEqual(['/account']);
   });
 
   it('signs out in order: account, token, terms, then the user', async () => {
@@ -164,7 +264,9 @@ describe('main controller operations', () => {
   it('fetches the cars of a make and model with each name as one path segment', async () => {
     const { main } = await signedIn();
     await main.fetchCars('make-toyota', 'Land Cruiser/Prado');
-    expect(sandbox.server.ctx.requests.at(-1)?.url).toBe('/cars/filter/make-toyota/Land%20Cruiser%2FPrado');
+    expect(
+      sandbox.server.ctx.requests.filter((r) => r.path.startsWith('/cars/filter/')).map((r) => r.url),
+    ).toEqual(['/cars/filter/make-toyota/Land%20Cruiser%2FPrado']);
   });
 
   it('follows the connectivity monitor from its first check on, and re-checks on demand', async () => {

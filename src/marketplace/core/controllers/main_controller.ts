@@ -1,3 +1,4 @@
+import type { HostChannel } from '../../../platform/channel';
 import type { ConnectionKind } from '../../../platform/connectivity/connectivity_monitor';
 import { env } from '../../../platform/env';
 import type { AuthUser } from '../../../platform/firebase/auth';
@@ -11,7 +12,7 @@ import type { MainRepository } from '../repositories/main_repository';
 import type { ReportEntityName, ReportsRepository } from '../repositories/reports_repository';
 import type { AuthService } from '../services/auth_service';
 import type { ConnectivityService } from '../services/connectivity_service';
-import { loginTokenFromHost, ssoChannel } from '../services/host_sign_on';
+import { loginTokenFromHost } from '../services/host_sign_on';
 import type { LanguageDetectorService } from '../services/language_detector_service';
 import type { AccountController } from './account_controller';
 import type { MakesController } from './makes_controller';
@@ -20,7 +21,8 @@ import type { SecuredController } from './secured_controller';
 import type { SettingsController } from './settings_controller';
 import type { TermsAndConditionController } from './terms_and_condition_controller';
 
-export interface MainControllerParts {
+/** What the main controller works with, found in the registry when it is made. */
+export interface MainControllerCollaborators {
   readonly connectivity: ConnectivityService;
   readonly authService: AuthService;
   readonly secured: SecuredController;
@@ -32,6 +34,8 @@ export interface MainControllerParts {
   readonly payments: PaymentsController;
   readonly settings: SettingsController;
   readonly languageDetector: LanguageDetectorService;
+  /** The host channel "corvane/vendaro_sso". */
+  readonly ssoChannel: HostChannel;
 }
 
 /** The marketplace's login hub: sign-in, account restore, start-up data and the car catalogues. */
@@ -41,19 +45,19 @@ export class MainController extends LifeCycle {
   readonly fuelTypes = new RxList<FuelType>();
   readonly driveWheels = new RxList<string>();
 
-  constructor(private readonly parts: MainControllerParts) {
+  constructor(private readonly found: MainControllerCollaborators) {
     super();
   }
 
   override async onInit(): Promise<void> {
-    const { authService, connectivity, languageDetector } = this.parts;
+    const { authService, connectivity, languageDetector } = this.found;
     this.own(authService.user.listen((user) => void this.onSignedInUser(user)));
     void connectivity.init((kinds) => this.connectivityResults.assignAll(kinds));
     await languageDetector.init();
   }
 
   override onClose(): void {
-    this.parts.connectivity.dispose();
+    this.found.connectivity.dispose();
   }
 
   /**
@@ -62,7 +66,7 @@ export class MainController extends LifeCycle {
    * goes to the error scope.
    */
   private async onSignedInUser(user: AuthUser | null): Promise<void> {
-    const { authService, secured, accounts } = this.parts;
+    const { authService, secured, accounts } = this.found;
     if (user === null) {
       void secured.setJwt('');
       return;
@@ -81,7 +85,7 @@ export class MainController extends LifeCycle {
 
   /** Back to signed out, in this order: account, token, terms. */
   clear(): void {
-    const { accounts, secured, terms } = this.parts;
+    const { accounts, secured, terms } = this.found;
     accounts.onClose();
     void secured.setJwt('');
     terms.clear();
@@ -89,7 +93,7 @@ export class MainController extends LifeCycle {
 
   async signOut(): Promise<void> {
     this.clear();
-    await this.parts.authService.signOut();
+    await this.found.authService.signOut();
   }
 
   createReport(
@@ -98,36 +102,36 @@ export class MainController extends LifeCycle {
     reason: string,
     description: string,
   ): Promise<boolean> {
-    return this.parts.reports.create(entityName, entityId, reason, description);
+    return this.found.reports.create(entityName, entityId, reason, description);
   }
 
   sendUsAMessage(text: string): Promise<boolean> {
-    return this.parts.repository.sendUsAMessage(text);
+    return this.found.repository.sendUsAMessage(text);
   }
 
   recheckNetworkConnectivity(): Promise<void> {
-    return this.parts.connectivity.recheckConnectivity();
+    return this.found.connectivity.recheckConnectivity();
   }
 
   fetchCars(make: string, model: string): Promise<Car[]> {
-    return this.parts.repository.fetchCars(make, model);
+    return this.found.repository.fetchCars(make, model);
   }
 
   /** Hands control back to the host; a missing or failing handler is ignored. */
-  static async closeToSuperApp(): Promise<void> {
+  async closeToSuperApp(): Promise<void> {
     try {
-      await ssoChannel.invokeMethod('closeToSuperApp');
+      await this.found.ssoChannel.invokeMethod('closeToSuperApp');
     } catch {
       // Nothing to do: the host may not offer it.
     }
   }
 
   checkIfServerIsRunning(): Promise<boolean> {
-    return this.parts.repository.serverIsRunning();
+    return this.found.repository.serverIsRunning();
   }
 
   loadSettings(): Promise<VendaroSettings> {
-    return this.parts.settings.load();
+    return this.found.settings.load();
   }
 
   /** Purchases need the build's Google key; the settings' keys do not count here. */
@@ -138,24 +142,25 @@ export class MainController extends LifeCycle {
   /** True when a login token was had (single sign-on or stored), whether or not the account loaded. */
   async loadAccount(): Promise<boolean> {
     if (!(await this._tryCorvaneSso())) {
-      const stored = await this.parts.secured.loadJwtFromStorage();
+      const stored = await this.found.secured.loadJwtFromStorage();
       if (stored === '') return false;
     }
-    await this.parts.accounts.loadAccountData();
+    await this.found.accounts.loadAccountData();
     return true;
   }
 
   /** Exchanges the host's single sign-on token for a login token; any failure gives false silently. */
   async _tryCorvaneSso(): Promise<boolean> {
-    const token = await loginTokenFromHost((ssoToken) => this.parts.repository.signOn(ssoToken));
+    const { ssoChannel, repository } = this.found;
+    const token = await loginTokenFromHost(ssoChannel, (ssoToken) => repository.signOn(ssoToken));
     if (token === null) return false;
-    await this.parts.secured.setJwt(token);
+    await this.found.secured.setJwt(token);
     return true;
   }
 
   /** The start-up data of a signed-in account. */
   async initializeAppRequiredData(): Promise<void> {
-    const { payments, makes, repository } = this.parts;
+    const { payments, makes, repository } = this.found;
     const purchasesAvailable = this.purchasesAvailable;
     void payments.init(purchasesAvailable);
     const makesLoaded = makes.load();

@@ -1,28 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withMarketplaceServer } from '../../../../test/marketplace_server';
-import { memoryMedia } from '../../../platform/media';
-import { RecordingReencoder } from '../../../../test/memory_platform';
-import { signedInRegistry } from '../../../../test/signed_in_registry';
+import { signedInApi } from '../../../../test/signed_in_api';
+import { accountControllerFor } from '../../../../test/account_controller';
 import { accountWrites } from '../../../../sandbox/marketplace-server/routes/account_write';
 import { Account } from '../models/account';
-import { AccountsRepository } from '../repositories/accounts_repository';
-import { ImageCompressService } from '../services/image_compress_service';
-import { NavigatorService } from '../services/navigator_service';
-import { AccountController } from './account_controller';
-import { ImagePickerController } from './image_picker_controller';
-import { LocationController } from './location_controller';
 import { TermsAndConditionController } from './terms_and_condition_controller';
 
 const sandbox = withMarketplaceServer();
 
 async function setUp() {
-  const registry = await signedInRegistry('jwt-omar');
-  const media = memoryMedia(new RecordingReencoder());
-  const accounts = new AccountController(
-    new AccountsRepository(registry, new ImageCompressService(media.files, media.reencoder)),
-    new ImagePickerController(new NavigatorService(), media, null),
-    new LocationController(),
-  );
+  const accounts = accountControllerFor(await signedInApi('jwt-omar')).controller;
   const terms = new TermsAndConditionController(accounts);
   terms.onInit();
   return { accounts, terms };

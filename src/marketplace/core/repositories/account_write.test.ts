@@ -7,7 +7,7 @@ import { AccountMetadata } from '../models/account_metadata';
 import { accountNotificationKeys } from '../models/account_notifications';
 import { LatLng } from '../models/lat_lng';
 import { AccountsRepository } from './accounts_repository';
-import { signedInRegistry } from '../../../../test/signed_in_registry';
+import { signedInApi } from '../../../../test/signed_in_api';
 import { RecordingReencoder } from '../../../../test/memory_platform';
 import { MemoryMediaFiles } from '../../../platform/media';
 import { ImageCompressService } from '../services/image_compress_service';
@@ -19,8 +19,10 @@ async function setUp() {
   files.files.set('/photos/IMG_7.png', new Blob([new Uint8Array(40)]));
   files.files.set('/tmp/cam/shot.heic', new Blob([new Uint8Array(30)]));
   const compression = new RecordingReencoder();
-  const registry = await signedInRegistry('jwt-amira');
-  const repository = new AccountsRepository(registry, new ImageCompressService(files, compression));
+  const repository = new AccountsRepository(
+    await signedInApi('jwt-amira'),
+    new ImageCompressService(files, compression),
+  );
   const account = Account.fromJSON(accounts(sandbox.server.ctx)['acc-amira']);
   return { repository, compression, account };
 }

@@ -1,22 +1,17 @@
 import { path } from '../../../platform/http/path';
 import { asObject, type JsonObject } from '../../../platform/json';
-import type { Registry } from '../../../platform/registry';
 import { Account } from '../models/account';
-import { Api } from '../services/api';
+import type { Api } from '../services/api';
 import type { ImageCompressService } from '../services/image_compress_service';
 import { accountWriteForm, profilePictureFiles, type PictureFile } from './account_write_form';
 import { listOf, repositoryCall, succeeded } from './repository_call';
 
 /** The account REST calls. */
 export class AccountsRepository {
-  protected readonly api: Api;
-
   constructor(
-    registry: Registry,
+    private readonly api: Api,
     private readonly pictureCompression: ImageCompressService,
-  ) {
-    this.api = registry.find(Api);
-  }
+  ) {}
 
   /**
    * Writes the editable part of the account, with a new profile picture when one is given; the

@@ -1,15 +1,10 @@
 import { asObject, readString } from '../../../platform/json';
-import type { Registry } from '../../../platform/registry';
-import { Api } from '../services/api';
+import type { Api } from '../services/api';
 import { repositoryCall, succeeded } from './repository_call';
 
 /** Registers rewarded ad views with the server and claims their rewards. */
 export class AdsRepository {
-  private readonly api: Api;
-
-  constructor(registry: Registry) {
-    this.api = registry.find(Api);
-  }
+  constructor(private readonly api: Api) {}
 
   /** The server's id for this view of the ad, or null when it could not be registered. */
   storeRewardAd(adUnitId: string, hashCode: string): Promise<string | null> {

@@ -1,8 +1,7 @@
 import { asObject, optString } from '../../../platform/json';
 import { path } from '../../../platform/http/path';
-import type { Registry } from '../../../platform/registry';
 import { Comment } from '../models/comment';
-import { Api } from '../services/api';
+import type { Api } from '../services/api';
 import { foldLineBreaks } from '../utils/text_checks';
 import { listOf, repositoryCall } from './repository_call';
 
@@ -13,11 +12,7 @@ function commentCount(body: unknown): number {
 }
 
 export class CommentRepository {
-  private readonly api: Api;
-
-  constructor(registry: Registry) {
-    this.api = registry.find(Api);
-  }
+  constructor(private readonly api: Api) {}
 
   /** The number of comments of an auction; 0 when it cannot be had. */
   countForAuction(auctionId: string): Promise<number> {

@@ -1,8 +1,7 @@
 import { path } from '../../../platform/http/path';
 import { asObject } from '../../../platform/json';
-import type { Registry } from '../../../platform/registry';
 import { Account } from '../models/account';
-import { Api } from '../services/api';
+import type { Api } from '../services/api';
 import { listOf, repositoryCall, succeeded } from './repository_call';
 
 export const FOLLOWERS_PAGE_SIZE = 20;
@@ -12,11 +11,7 @@ const accountsUnder = (key: string) => listOf((item) => Account.fromJSON(asObjec
 
 /** Followers and followed accounts, a page of 20 at a time, and following itself. */
 export class FollowersRepository {
-  private readonly api: Api;
-
-  constructor(registry: Registry) {
-    this.api = registry.find(Api);
-  }
+  constructor(private readonly api: Api) {}
 
   getFollowers(accountId: string, page: number): Promise<Account[]> {
     return repositoryCall(

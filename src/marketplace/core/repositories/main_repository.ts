@@ -1,19 +1,14 @@
 import { path } from '../../../platform/http/path';
 import { stringItem } from '../../../platform/json';
-import type { Registry } from '../../../platform/registry';
 import { BodyType } from '../models/body_type';
 import { Car } from '../models/car';
 import { FuelType } from '../models/fuel_type';
-import { Api } from '../services/api';
+import type { Api } from '../services/api';
 import { loginTokenOf } from '../services/host_sign_on';
 import { listOf, repositoryCall, succeeded } from './repository_call';
 
 export class MainRepository {
-  private readonly api: Api;
-
-  constructor(registry: Registry) {
-    this.api = registry.find(Api);
-  }
+  constructor(private readonly api: Api) {}
 
   /** GET "/": any answer in 200..299 means the server is up. */
   serverIsRunning(): Promise<boolean> {

@@ -1,17 +1,12 @@
 import { path } from '../../../platform/http/path';
 import { Rx } from '../../../platform/observable';
-import type { Registry } from '../../../platform/registry';
 import { Make } from '../models/make';
 import { MakeModel } from '../models/make_model';
-import { Api } from '../services/api';
+import type { Api } from '../services/api';
 import { listOf, repositoryCall } from './repository_call';
 
 export class MakesRepository {
-  private readonly api: Api;
-
-  constructor(registry: Registry) {
-    this.api = registry.find(Api);
-  }
+  constructor(private readonly api: Api) {}
 
   /** Every make in the server's order; empty when they cannot be loaded or read. */
   loadAll(): Promise<Rx<Make>[]> {

@@ -1,14 +1,9 @@
-import type { Registry } from '../../../platform/registry';
 import { PaymentProduct } from '../models/payment_product';
-import { Api } from '../services/api';
+import type { Api } from '../services/api';
 import { listOf, repositoryCall } from './repository_call';
 
 export class PaymentRepository {
-  private readonly api: Api;
-
-  constructor(registry: Registry) {
-    this.api = registry.find(Api);
-  }
+  constructor(private readonly api: Api) {}
 
   /** The coin packs the server offers, in its order; empty when they cannot be loaded or read. */
   getProducts(): Promise<PaymentProduct[]> {

@@ -1,16 +1,11 @@
-import type { Registry } from '../../../platform/registry';
-import { Api } from '../services/api';
+import type { Api } from '../services/api';
 import { repositoryCall, succeeded } from './repository_call';
 
 /** What a report is about: "auction", "bid" or "account". */
 export type ReportEntityName = 'auction' | 'bid' | 'account';
 
 export class ReportsRepository {
-  private readonly api: Api;
-
-  constructor(registry: Registry) {
-    this.api = registry.find(Api);
-  }
+  constructor(private readonly api: Api) {}
 
   create(
     entityName: ReportEntityName,

@@ -1,5 +1,5 @@
 import { asList } from '../../../platform/json';
-import { describeError } from '../../../platform/log/describe_error';
+import { log } from '../../../platform/log/logger';
 
 export interface OnFailure<T> {
   /** Printed before the described error; a call without it fails quietly. */
@@ -9,8 +9,6 @@ export interface OnFailure<T> {
   /** What the call gives instead. */
   readonly fallback: T;
 }
-
-const stackOf = (error: unknown): string => (error instanceof Error ? (error.stack ?? '') : '');
 
 /**
  * One repository call: send the request, read the body with `read`. Any failure on the way (the
@@ -25,10 +23,7 @@ export async function repositoryCall<T>(
   try {
     return read(await send());
   } catch (error) {
-    if (print !== undefined) {
-      const stack = stackAfter === undefined ? '' : `${stackAfter}${stackOf(error)}`;
-      console.log(`${print}${describeError(error)}${stack}`);
-    }
+    if (print !== undefined) log.error(print, error, stackAfter);
     return fallback;
   }
 }

@@ -1,19 +1,14 @@
 import { asObject, optString } from '../../../platform/json';
 import { path } from '../../../platform/http/path';
-import type { Registry } from '../../../platform/registry';
 import { Review } from '../models/review';
-import { Api } from '../services/api';
+import type { Api } from '../services/api';
 import { listOf, repositoryCall } from './repository_call';
 
 const reviewsPageSize = 15;
 
 /** Reviews of accounts; every failure is its quiet empty value. */
 export class ReviewRepository {
-  private readonly api: Api;
-
-  constructor(registry: Registry) {
-    this.api = registry.find(Api);
-  }
+  constructor(private readonly api: Api) {}
 
   /** One page (from 0) of at most 15 reviews of an account. */
   loadForAccount(accountId: string, page: number): Promise<Review[]> {

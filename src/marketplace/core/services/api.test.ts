@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withMarketplaceServer } from '../../../../test/marketplace_server';
+import { MethodChannel } from '../../../platform/channel';
 import { MemoryAuth } from '../../../platform/firebase/auth_memory';
 import { Registry } from '../../../platform/registry';
 import { MemoryKeyValueStore } from '../../../platform/storage';
@@ -13,7 +14,7 @@ function setUp() {
   const auth = new MemoryAuth();
   const registry = new Registry();
   const secured = registry.put(new SecuredController(() => new MemoryKeyValueStore()));
-  const api = registry.put(new Api(secured, () => auth));
+  const api = registry.put(new Api(secured, () => auth, new MethodChannel('corvane/vendaro_sso')));
   return { auth, secured, api };
 }
 
@@ -30,7 +31,7 @@ describe('Api', () => {
     const registry = new Registry();
     const secured = registry.put(new SecuredController(() => new MemoryKeyValueStore()));
     await secured.setJwt('before');
-    const api = registry.put(new Api(secured, () => auth));
+    const api = registry.put(new Api(secured, () => auth, new MethodChannel('corvane/vendaro_sso')));
     await api.get('/');
     await secured.setJwt('jwt-amira');
     await api.get('/');

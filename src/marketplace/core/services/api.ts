@@ -1,7 +1,8 @@
 import { env } from '../../../platform/env';
+import type { HostChannel } from '../../../platform/channel';
 import type { FirebaseAuthPort } from '../../../platform/firebase/auth';
 import { HttpError } from '../../../platform/http/http_error';
-import { describeError } from '../../../platform/log/describe_error';
+import { log } from '../../../platform/log/logger';
 import { LifeCycle } from '../../../platform/registry';
 import type { SecuredController } from '../controllers/secured_controller';
 import { loginTokenFromHost, loginTokenOf } from './host_sign_on';
@@ -42,6 +43,8 @@ export class Api extends LifeCycle {
   constructor(
     private readonly secured: SecuredController,
     private readonly auth: () => FirebaseAuthPort,
+    /** "corvane/vendaro_sso": renews a session the host signed on. */
+    private readonly ssoChannel: HostChannel,
   ) {
     super();
     const baseURL = env('SERVER_URL');
@@ -80,7 +83,8 @@ export class Api extends LifeCycle {
     await auth.authStateReady();
     const user = auth.currentUser;
     const fresh =
-      (user ? await user.getIdToken(true) : '') || (await loginTokenFromHost((sso) => this.signOn(sso)));
+      (user ? await user.getIdToken(true) : '') ||
+      (await loginTokenFromHost(this.ssoChannel, (sso) => this.signOn(sso)));
     if (!fresh) {
       this.token = null;
       return false;
@@ -120,7 +124,7 @@ export class Api extends LifeCycle {
       if (!(error instanceof HttpError)) throw error;
       failure = error;
     }
-    console.log(`Request failed: ${describeError(failure)}`);
+    log.error('Request failed: ', failure);
     if (answerText.includes('Token expired')) {
       // One replay per request: a server that keeps refusing fresh tokens fails the call.
       if (replayed || !(await this.refreshToken())) throw failure;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryAuth } from '../../../platform/firebase/auth_memory';
-import type { GoogleAccount, GoogleSignInPort } from '../../../platform/firebase/auth_google';
+import { MemoryGoogleSignIn } from '../../../platform/firebase/auth_google_memory';
 import { AuthError, type PhoneVerificationCallbacks } from '../../../platform/firebase/auth';
 import { VendaroSettings } from '../models/vendaro_settings';
 import { DeferredAuth } from '../../../platform/firebase/deferred_auth';
@@ -10,21 +10,10 @@ import { Account } from '../models/account';
 
 const PASSWORD = 'secret1';
 
-class FakeGoogleSignIn implements GoogleSignInPort {
-  account: GoogleAccount | null = null;
-  signedOut = 0;
-  async signIn(): Promise<GoogleAccount | null> {
-    return this.account;
-  }
-  async signOut(): Promise<void> {
-    this.signedOut += 1;
-  }
-}
-
 function setUp() {
   const auth = new MemoryAuth();
   auth.createUser({ email: 'ana@example.com', password: PASSWORD });
-  const google = new FakeGoogleSignIn();
+  const google = new MemoryGoogleSignIn();
   const faults: Error[] = [];
   const service = new AuthService(auth, new Rx(Account.signedOut()), google, (error) => faults.push(error));
   return { auth, google, faults, service };
@@ -91,7 +80,7 @@ describe('AuthService sign-in roads', () => {
   it('does not follow the back end user left from an earlier run', async () => {
     const { auth } = setUp();
     await auth.signInWithEmailAndPassword('ana@example.com', PASSWORD);
-    const service = new AuthService(auth, new Rx(Account.signedOut()), new FakeGoogleSignIn(), () => {});
+    const service = new AuthService(auth, new Rx(Account.signedOut()), new MemoryGoogleSignIn(), () => {});
     await settle();
     expect(service.user.value).toBeNull();
     await auth.signInAnonymously();
@@ -164,7 +153,7 @@ describe('AuthService phone verification', () => {
     const service = new AuthService(
       scriptedAuth(script),
       new Rx(Account.signedOut()),
-      new FakeGoogleSignIn(),
+      new MemoryGoogleSignIn(),
       () => {},
     );
     const answer = service.validatePhoneNumber('+40712345678');
@@ -177,7 +166,7 @@ describe('AuthService phone verification', () => {
       c.codeAutoRetrievalTimeout('v1');
       c.codeSent('v2', null);
     });
-    const service = new AuthService(auth, new Rx(Account.signedOut()), new FakeGoogleSignIn(), () => {});
+    const service = new AuthService(auth, new Rx(Account.signedOut()), new MemoryGoogleSignIn(), () => {});
     await expect(service.validatePhoneNumber('+40712345678')).rejects.toThrow('retrieval_timeout');
     expect(service.verificationId.value).toBe('v2');
   });
@@ -189,7 +178,7 @@ describe('AuthService phone verification', () => {
     });
     const signIn = vi.spyOn(auth, 'signInWithCredential');
     const faults: Error[] = [];
-    const service = new AuthService(auth, new Rx(Account.signedOut()), new FakeGoogleSignIn(), (error) =>
+    const service = new AuthService(auth, new Rx(Account.signedOut()), new MemoryGoogleSignIn(), (error) =>
       faults.push(error),
     );
     await service.validatePhoneNumber('+40712345678');
@@ -250,7 +239,7 @@ describe('AuthService checks of the back end user', () => {
     ['an unverified account without a phone', { verified: false, phone: '' }, [false, false]],
   ])('without a back end user (a host sign-on) reads %s', (_case, fields, expected) => {
     const account = new Rx(Object.assign(Account.signedOut(), { id: 'acc-amira', ...fields }));
-    const service = new AuthService(new MemoryAuth(), account, new FakeGoogleSignIn(), () => {});
+    const service = new AuthService(new MemoryAuth(), account, new MemoryGoogleSignIn(), () => {});
     expect([service.userHasEmailVerified(settings(true)), service.userHasPhoneNumber()]).toEqual(expected);
   });
 
@@ -267,7 +256,7 @@ describe('AuthService checks of the back end user', () => {
     const service = new AuthService(
       new DeferredAuth(async () => memory),
       new Rx(Account.signedOut()),
-      new FakeGoogleSignIn(),
+      new MemoryGoogleSignIn(),
       () => {},
     );
     await expect(service.resendEmailVerification()).resolves.toBe(true);

@@ -1,7 +1,5 @@
-import { MethodChannel } from '../../../platform/channel';
+import type { HostChannel } from '../../../platform/channel';
 import { asObject, isJsonObject } from '../../../platform/json';
-
-export const ssoChannel = new MethodChannel('corvane/vendaro_sso');
 
 /** The login token in the sign-on answer; anything else is no token. */
 export function loginTokenOf(body: unknown): string | null {
@@ -14,6 +12,7 @@ export function loginTokenOf(body: unknown): string | null {
  * when the host has no token or no handler, or the exchange gives none; any failure is silent.
  */
 export async function loginTokenFromHost(
+  ssoChannel: HostChannel,
   exchange: (ssoToken: string) => Promise<string | null>,
 ): Promise<string | null> {
   try {
