@@ -1,0 +1,98 @@
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { accountWrites } from '../sandbox/marketplace-server/routes/account_write';
+import { startSandbox, type Sandbox } from './harness';
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterEach(() => {
+  expect(sandbox.pageErrors).toEqual([]);
+});
+afterAll(() => sandbox.close());
+
+/** A PNG photo of the given size, painted in the browser. */
+async function pngPhoto(page: Page, width: number, height: number): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    ([w, h]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext('2d')!;
+      const gradient = context.createLinearGradient(0, 0, w, h);
+      gradient.addColorStop(0, '#1565c0');
+      gradient.addColorStop(1, '#ff8f00');
+      context.fillStyle = gradient;
+      context.fillRect(0, 0, w, h);
+      return canvas.toDataURL('image/png').split(',')[1];
+    },
+    [width, height],
+  );
+  return Buffer.from(base64, 'base64');
+}
+
+describe('photos picked in a browser reach the server re-encoded', () => {
+  it('sends the first library photo and the camera photo as JPEG under ".jpg" names, scaled down', async () => {
+    sandbox.server.ctx.reset();
+    const page = await sandbox.newPage();
+    await page.goto(sandbox.pageUrl('/sandbox/photo-upload/'));
+    await expect.poll(() => page.getByRole('status').textContent()).toBe('Signed on as أميرة حداد');
+    const [first, second, shot] = [
+      await pngPhoto(page, 3000, 2000),
+      await pngPhoto(page, 2000, 3000),
+      await pngPhoto(page, 2400, 1800),
+    ];
+
+    const [library] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: 'Choose from the library' }).click(),
+    ]);
+    expect(library.isMultiple()).toBe(true);
+    await library.setFiles([
+      { name: 'IMG_0001.PNG', mimeType: 'image/png', buffer: first },
+      { name: 'IMG_0002.png', mimeType: 'image/png', buffer: second },
+    ]);
+    await expect
+      .poll(() => page.getByLabel('Picked').textContent())
+      .toBe('2 from the library, 0 from the camera');
+
+    const [camera] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: 'Take a photo' }).click(),
+    ]);
+    expect(await camera.element().getAttribute('capture')).toBe('environment');
+    await camera.setFiles([{ name: 'PXL_20261226.png', mimeType: 'image/png', buffer: shot }]);
+    await expect
+      .poll(() => page.getByLabel('Picked').textContent())
+      .toBe('2 from the library, 1 from the camera');
+
+    await page.getByRole('button', { name: 'Save the profile' }).click();
+    // Decoding and re-encoding photos of several megapixels takes a while on a busy machine.
+    await expect.poll(() => page.getByRole('status').textContent(), { timeout: 20_000 }).toBe('Saved');
+
+    const files = (accountWrites(sandbox.server.ctx).at(-1) ?? []).filter((part) => part.kind === 'file');
+    expect(files.map((file) => (file.kind === 'file' ? file : null))).toMatchObject([
+      // The profile picture from the library: scaled down no further than 250 by 250.
+      {
+        name: 'files',
+        fileName: 'IMG_0001.jpg',
+        contentType: 'image/jpeg',
+        head: 'ffd8ff',
+        jpeg: { width: 375, height: 250 },
+      },
+      // The camera photo: no further than 1500 by 844.
+      {
+        name: 'files',
+        fileName: 'PXL_20261226.jpg',
+        contentType: 'image/jpeg',
+        head: 'ffd8ff',
+        jpeg: { width: 1500, height: 1125 },
+      },
+    ]);
+    // Quality 50 makes a small file.
+    for (const file of files) if (file.kind === 'file') expect(file.size).toBeLessThan(first.length);
+    await page.screenshot({ path: 'test-results/photo-upload.png' });
+    await page.close();
+  });
+});
