@@ -152,22 +152,13 @@ export class ImagePickerController extends LifeCycle {
   ): Promise<void> {
     this.lastPickerOptions = { allowMultiple, onClose, maxAssets };
     const permission = await this.libraryPermission();
-    const permissions = this.device.permissions;
-    if (!isGranted(await permissions.status(permission))) {
-      const answer = await permissions.request(permission);
-      if (isRefused(answer)) {
-        void this.push(
-          (screens) =>
-            screens.askStoragePermissions({
-              permanentlyDenied: answer === 'permanentlyDenied',
-              onRetry: () => this.checkPermissionAndOpenGalleryPicker(),
-            }),
-          NavigationStyle.SharedAxis,
-        );
-        return;
-      }
-    }
-    await this.pushPicker();
+    const goOn = await this.askFor(
+      permission,
+      (props) => (screens) => screens.askStoragePermissions(props),
+      () => this.checkPermissionAndOpenGalleryPicker(),
+      NavigationStyle.SharedAxis,
+    );
+    if (goOn) await this.pushPicker();
   }
 
   /** The photos permission screen's retry: the same request as before, with its options. */
@@ -176,22 +167,13 @@ export class ImagePickerController extends LifeCycle {
   }
 
   async openCamera(): Promise<void> {
-    const permissions = this.device.permissions;
-    if (!isGranted(await permissions.status('camera'))) {
-      const answer = await permissions.request('camera');
-      if (isRefused(answer)) {
-        void this.push(
-          (screens) =>
-            screens.askCameraPermissions({
-              permanentlyDenied: answer === 'permanentlyDenied',
-              onRetry: () => this.checkPermissionAndOpenCamera(),
-            }),
-          NavigationStyle.Default,
-        );
-        return;
-      }
-    }
-    await this.takePhoto();
+    const goOn = await this.askFor(
+      'camera',
+      (props) => (screens) => screens.askCameraPermissions(props),
+      () => this.checkPermissionAndOpenCamera(),
+      NavigationStyle.Default,
+    );
+    if (goOn) await this.takePhoto();
   }
 
   /** The camera permission screen's retry: asks for the camera permission itself. */
@@ -202,6 +184,24 @@ export class ImagePickerController extends LifeCycle {
   /** Below SDK 33 the library is behind the storage permission, from 33 on behind the photos one. */
   private async libraryPermission(): Promise<Permission> {
     return (await this.device.permissions.sdkLevel()) < 33 ? 'storage' : 'photos';
+  }
+
+  /**
+   * True when the permission is granted, or a request is answered with anything but a refusal;
+   * after a refusal, opens the permission's screen with its retry and gives false.
+   */
+  private async askFor(
+    permission: Permission,
+    screen: (props: PermissionScreenProps) => (screens: PickerScreens) => ReactElement,
+    onRetry: () => Promise<void>,
+    style: NavigationStyle,
+  ): Promise<boolean> {
+    const permissions = this.device.permissions;
+    if (isGranted(await permissions.status(permission))) return true;
+    const answer = await permissions.request(permission);
+    if (!isRefused(answer)) return true;
+    void this.push(screen({ permanentlyDenied: answer === 'permanentlyDenied', onRetry }), style);
+    return false;
   }
 
   /** Granted, or granted after one request. */
