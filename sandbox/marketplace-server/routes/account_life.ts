@@ -22,11 +22,11 @@ export function userMessages(ctx: ServerContext): string[] {
   return ctx.data('userMessages', () => [] as string[]);
 }
 
-/** The public form of an account: what another user may see. */
+/** The public form of an account: what another user may see (no e-mail, phone or settings). */
 function publicAccount(account: Json): Json {
-  const { id, name, email, picture, asset, verified, verifiedAt, followersCount, followingCount, createdAt } =
+  const { id, name, picture, asset, verified, verifiedAt, followersCount, followingCount, createdAt } =
     account;
-  return { id, name, email, picture, asset, verified, verifiedAt, followersCount, followingCount, createdAt };
+  return { id, name, picture, asset, verified, verifiedAt, followersCount, followingCount, createdAt };
 }
 
 /** The signed-in account's record, or an answered 401. */
