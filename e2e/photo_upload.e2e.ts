@@ -95,4 +95,42 @@ describe('photos picked in a browser reach the server re-encoded', () => {
     await page.screenshot({ path: 'test-results/photo-upload.png' });
     await page.close();
   });
+
+  it('does the same with the library, camera and files of the host, over the bridge', async () => {
+    sandbox.server.ctx.reset();
+    const page = await sandbox.newPage();
+    await page.goto(sandbox.pageUrl('/sandbox/photo-upload/?host=media'));
+    await expect.poll(() => page.getByRole('status').textContent()).toBe('Signed on as أميرة حداد');
+    page.on('filechooser', () => {
+      throw new Error('the host has a library and a camera: no file input may open');
+    });
+    await page.getByRole('button', { name: 'Choose from the library' }).click();
+    // The sandbox host paints its photos on first use.
+    await expect
+      .poll(() => page.getByLabel('Picked').textContent(), { timeout: 10_000 })
+      .toBe('2 from the library, 0 from the camera');
+    await page.getByRole('button', { name: 'Take a photo' }).click();
+    await expect
+      .poll(() => page.getByLabel('Picked').textContent())
+      .toBe('2 from the library, 1 from the camera');
+    await page.getByRole('button', { name: 'Save the profile' }).click();
+    await expect.poll(() => page.getByRole('status').textContent(), { timeout: 20_000 }).toBe('Saved');
+
+    const files = (accountWrites(sandbox.server.ctx).at(-1) ?? []).filter((part) => part.kind === 'file');
+    expect(files).toMatchObject([
+      {
+        fileName: 'IMG_2001.jpg',
+        contentType: 'image/jpeg',
+        head: 'ffd8ff',
+        jpeg: { width: 375, height: 250 },
+      },
+      {
+        fileName: 'IMG_1.jpg',
+        contentType: 'image/jpeg',
+        head: 'ffd8ff',
+        jpeg: { width: 1500, height: 1125 },
+      },
+    ]);
+    await page.close();
+  });
 });

@@ -1,6 +1,7 @@
-// The photo selection and the account write in a browser without a native host: photos come
-// from the web fallbacks (a file input for the library, one with `capture` for the camera), are
-// re-encoded in the page and sent with the profile update to the sandbox marketplace server.
+// The photo selection and the account write: photos come from the web fallbacks (a file input
+// for the library, one with `capture` for the camera), or with "?host=media" from the sandbox
+// host's library and camera over the bridge; they are re-encoded in the page and sent with the
+// profile update to the sandbox marketplace server.
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MemoryMobileAds } from '../../src/platform/ads';
@@ -9,7 +10,7 @@ import { BrowserConnectivityMonitor } from '../../src/platform/connectivity/conn
 import { env } from '../../src/platform/env';
 import { MemoryAuth } from '../../src/platform/firebase/auth_memory';
 import { MemoryGoogleSignIn } from '../../src/platform/firebase/auth_google_memory';
-import { webMedia } from '../../src/platform/media';
+import { hostMedia, webMedia } from '../../src/platform/media';
 import { MemoryPurchases } from '../../src/platform/purchases';
 import { Registry } from '../../src/platform/registry';
 import { MemoryKeyValueStore } from '../../src/platform/storage';
@@ -18,11 +19,17 @@ import { ImagePickerController } from '../../src/marketplace/core/controllers/im
 import { MainController } from '../../src/marketplace/core/controllers/main_controller';
 import { fetchAssetText } from '../../src/marketplace/core/controllers/maps_controller';
 import { setupDependencies } from '../../src/marketplace/core/dependencies';
+import { createHostMedia } from '../host/media_services';
 
-// The host hands over the sandbox user's single sign-on token and nothing else.
+const withHostMedia = new URLSearchParams(location.search).get('host') === 'media';
+const device = createHostMedia();
+
+// The host hands over the sandbox user's single sign-on token, and its media when asked to.
 globalThis.corvaneHost = {
-  invokeMethod: async (channel, method) => {
+  invokeMethod: async (channel, method, args) => {
     if (channel === 'corvane/vendaro_sso' && method === 'getSsoToken') return { token: 'sso-amira' };
+    if (withHostMedia && channel !== 'corvane/vendaro_sso')
+      return device.answer(channel, method, (args ?? {}) as Record<string, unknown>);
     throw { code: 'notImplemented', message: 'not implemented' };
   },
 };
@@ -38,7 +45,7 @@ setupDependencies(registry, {
   googleSignIn: new MemoryGoogleSignIn(),
   ssoChannel: new MethodChannel('corvane/vendaro_sso'),
   reportFault: (error) => globalThis.reportError(error),
-  media: webMedia(),
+  media: withHostMedia ? hostMedia() : webMedia(),
   connectivity: new BrowserConnectivityMonitor(() => `${env('SERVER_URL') ?? ''}/`),
   readAssetText: fetchAssetText,
 });
@@ -65,7 +72,9 @@ function PhotoUpload() {
   }, []);
 
   const chooseFromLibrary = async () => {
-    for (const entry of await picker.getAssetsForPage(0)) picker.toggleAssetSelection(entry);
+    // As the picker does: only photos become picks.
+    for (const entry of await picker.getAssetsForPage(0))
+      if (entry.mediaType === 'image') picker.toggleAssetSelection(entry);
     showCounts();
   };
   const takePhoto = async () => {
