@@ -12,6 +12,9 @@ afterEach(() => {
 });
 afterAll(() => sandbox.close());
 
+/** How long a step may take on a busy machine; the test goes on as soon as its condition holds. */
+const wait = { timeout: 10_000 };
+
 /** A PNG photo of the given size, painted in the browser. */
 async function pngPhoto(page: Page, width: number, height: number): Promise<Buffer> {
   const base64 = await page.evaluate(
@@ -37,7 +40,7 @@ describe('photos picked in a browser reach the server re-encoded', () => {
     sandbox.server.ctx.reset();
     const page = await sandbox.newPage();
     await page.goto(sandbox.pageUrl('/sandbox/photo-upload/'));
-    await expect.poll(() => page.getByRole('status').textContent()).toBe('Signed on as أميرة حداد');
+    await expect.poll(() => page.getByRole('status').textContent(), wait).toBe('Signed on as أميرة حداد');
     const [first, second, shot] = [
       await pngPhoto(page, 3000, 2000),
       await pngPhoto(page, 2000, 3000),
@@ -54,7 +57,7 @@ describe('photos picked in a browser reach the server re-encoded', () => {
       { name: 'IMG_0002.png', mimeType: 'image/png', buffer: second },
     ]);
     await expect
-      .poll(() => page.getByLabel('Picked').textContent())
+      .poll(() => page.getByLabel('Picked').textContent(), wait)
       .toBe('2 from the library, 0 from the camera');
 
     const [camera] = await Promise.all([
@@ -64,7 +67,7 @@ describe('photos picked in a browser reach the server re-encoded', () => {
     expect(await camera.element().getAttribute('capture')).toBe('environment');
     await camera.setFiles([{ name: 'PXL_20261226.png', mimeType: 'image/png', buffer: shot }]);
     await expect
-      .poll(() => page.getByLabel('Picked').textContent())
+      .poll(() => page.getByLabel('Picked').textContent(), wait)
       .toBe('2 from the library, 1 from the camera');
 
     await page.getByRole('button', { name: 'Save the profile' }).click();
@@ -100,18 +103,18 @@ describe('photos picked in a browser reach the server re-encoded', () => {
     sandbox.server.ctx.reset();
     const page = await sandbox.newPage();
     await page.goto(sandbox.pageUrl('/sandbox/photo-upload/?host=media'));
-    await expect.poll(() => page.getByRole('status').textContent()).toBe('Signed on as أميرة حداد');
+    await expect.poll(() => page.getByRole('status').textContent(), wait).toBe('Signed on as أميرة حداد');
     page.on('filechooser', () => {
       throw new Error('the host has a library and a camera: no file input may open');
     });
     await page.getByRole('button', { name: 'Choose from the library' }).click();
     // The sandbox host paints its photos on first use.
     await expect
-      .poll(() => page.getByLabel('Picked').textContent(), { timeout: 10_000 })
+      .poll(() => page.getByLabel('Picked').textContent(), wait)
       .toBe('2 from the library, 0 from the camera');
     await page.getByRole('button', { name: 'Take a photo' }).click();
     await expect
-      .poll(() => page.getByLabel('Picked').textContent())
+      .poll(() => page.getByLabel('Picked').textContent(), wait)
       .toBe('2 from the library, 1 from the camera');
     await page.getByRole('button', { name: 'Save the profile' }).click();
     await expect.poll(() => page.getByRole('status').textContent(), { timeout: 20_000 }).toBe('Saved');

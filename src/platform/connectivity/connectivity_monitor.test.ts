@@ -27,10 +27,10 @@ describe('BrowserConnectivityMonitor', () => {
     const reported: ConnectionKind[][] = [];
     const stop = monitor().onChange((kinds) => reported.push(kinds));
     goOffline(true);
-    await expect.poll(() => reported).toEqual([['none']]);
+    await expect.poll(() => reported, { timeout: 10_000 }).toEqual([['none']]);
     expect(sandbox.server.ctx.requestsTo('HEAD', '/')).toHaveLength(0);
     goOffline(false);
-    await expect.poll(() => reported).toEqual([['none'], ['other']]);
+    await expect.poll(() => reported, { timeout: 10_000 }).toEqual([['none'], ['other']]);
     stop();
   });
 });

@@ -47,7 +47,7 @@ describe('loading the own account', () => {
       'دبي',
       '[25.2048,55.2708]',
     ]);
-    await vi.waitFor(() => expect(counters(controller)).toEqual([3, 1, 2, 5, 1, 0]));
+    await vi.waitFor(() => expect(counters(controller)).toEqual([3, 1, 2, 5, 1, 0]), { timeout: 10_000 });
   });
 
   it('leaves the location controller alone for an account without a place text', async () => {

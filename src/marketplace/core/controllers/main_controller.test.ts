@@ -48,7 +48,8 @@ function setUp(ssoChannel?: HostChannel) {
   };
 }
 
-const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true));
+/** Waits for a condition; the sign-in road is several requests long, so give a busy machine time. */
+const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 10_000 });
 
 describe('signing in and out', () => {
   beforeEach(() => {

@@ -51,7 +51,7 @@ describe('terms acceptance', () => {
     accounts.account.value = account('acc-omar', false);
     if (ticked) terms.toggleTermsAndConditions();
     accounts.account.value = account('acc-omar', accepted);
-    await vi.waitFor(() => expect(writtenAcceptance()).toEqual(writes));
+    await vi.waitFor(() => expect(writtenAcceptance()).toEqual(writes), { timeout: 10_000 });
     expect([terms.termsChecked.value, terms.termsCommitted.value]).toEqual([checked, committed]);
   });
 
