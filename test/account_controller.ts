@@ -3,6 +3,7 @@ import { AccountController } from '../src/marketplace/core/controllers/account_c
 import { ImagePickerController } from '../src/marketplace/core/controllers/image_picker_controller';
 import { LocationController } from '../src/marketplace/core/controllers/location_controller';
 import { AccountsRepository } from '../src/marketplace/core/repositories/accounts_repository';
+import { FiltersRepository } from '../src/marketplace/core/repositories/filters_repository';
 import type { Api } from '../src/marketplace/core/services/api';
 import { ImageCompressService } from '../src/marketplace/core/services/image_compress_service';
 import { NavigatorService } from '../src/marketplace/core/services/navigator_service';
@@ -14,5 +15,6 @@ export function accountControllerFor(api: Api) {
   const picker = new ImagePickerController(new NavigatorService(), media, null);
   const location = new LocationController();
   const repository = new AccountsRepository(api, new ImageCompressService(media.files, media.reencoder));
-  return { controller: new AccountController(repository, picker, location), picker, location, media };
+  const controller = new AccountController(repository, picker, new FiltersRepository(api), location);
+  return { controller, repository, picker, location, media };
 }

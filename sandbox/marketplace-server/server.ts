@@ -12,6 +12,11 @@ import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerAccountWriteRoutes } from './routes/account_write';
 import { registerCommentRoutes } from './routes/comments';
 import { registerReviewRoutes } from './routes/reviews';
+import { registerCurrencyRoutes } from './routes/currencies';
+import { registerAuctionRoutes } from './routes/auctions';
+import { registerAuctionWriteRoutes } from './routes/auction_write';
+import { registerAccountListRoutes } from './routes/account_lists';
+import { registerAccountSearchRoutes } from './routes/account_search';
 
 /** Every route module of the sandbox marketplace, each registering its own endpoints. */
 const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = [
@@ -23,6 +28,11 @@ const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = 
   registerAccountWriteRoutes,
   registerCommentRoutes,
   registerReviewRoutes,
+  registerCurrencyRoutes,
+  registerAuctionRoutes,
+  registerAuctionWriteRoutes,
+  registerAccountListRoutes,
+  registerAccountSearchRoutes,
   registerAccountLifeRoutes,
 ];
 

@@ -39,27 +39,12 @@ function signedIn(ctx: ServerContext, request: FastifyRequest, reply: FastifyRep
 
 const list = (value: unknown): string[] => (Array.isArray(value) ? (value as string[]) : []);
 
-/** Another account's details, search, blocking, verification, deletion, follows, reports, messages. */
+/** Another account's details, blocking, verification, deletion, follows, reports, messages. */
 export function registerAccountLifeRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get<{ Params: { id: string } }>('/account/details/:id', async (request, reply) => {
     if (!signedIn(ctx, request, reply)) return reply;
     const account = accounts(ctx)[request.params.id];
     return account ? publicAccount(account) : reply.code(404).send({ message: 'Account not found' });
-  });
-
-  app.post('/account/search', async (request, reply) => {
-    if (!signedIn(ctx, request, reply)) return reply;
-    const body = request.body as { keyword?: unknown; page?: unknown } | undefined;
-    if (typeof body?.keyword !== 'string' || body.page !== 0)
-      return reply.code(400).send({ message: '"keyword" must be a text and "page" 0' });
-    const keyword = body.keyword.toLowerCase();
-    return Object.values(accounts(ctx))
-      .filter((account) =>
-        String(account.name ?? '')
-          .toLowerCase()
-          .includes(keyword),
-      )
-      .map(publicAccount);
   });
 
   app.put<{ Params: { action: string; id: string } }>(

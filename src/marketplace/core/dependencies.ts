@@ -10,6 +10,11 @@ import { MapsController } from './controllers/maps_controller';
 import { TermsAndConditionController } from './controllers/terms_and_condition_controller';
 import { PaymentsController } from './controllers/payments_controller';
 import { CommentsController } from './controllers/comments_controller';
+import { AuctionController } from './controllers/auction_controller';
+import { CurrenciesController } from './controllers/currencies_controller';
+import { FavouritesController } from './controllers/favourites_controller';
+import { LastSeenAuctionsController } from './controllers/last_seen_auctions_controller';
+import { SearchController } from './controllers/search_controller';
 import { FlashController } from './controllers/flash_controller';
 import { MainController } from './controllers/main_controller';
 import { MakesController } from './controllers/makes_controller';
@@ -22,6 +27,11 @@ import { AccountsRepository } from './repositories/accounts_repository';
 import { CommentRepository } from './repositories/comment_repository';
 import { FollowersRepository } from './repositories/followers_repository';
 import { ReportsRepository } from './repositories/reports_repository';
+import { AuctionRepository } from './repositories/auction_repository';
+import { FavouriteRepository } from './repositories/favourite_repository';
+import { FiltersRepository } from './repositories/filters_repository';
+import { LastSeenAuctionsRepository } from './repositories/last_seen_auctions_repository';
+import { SearchHistoryRepository } from './repositories/search_history_repository';
 import { AdsRepository } from './repositories/ads_repository';
 import { MainRepository } from './repositories/main_repository';
 import { PaymentRepository } from './repositories/payment_repository';
@@ -56,7 +66,12 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
   [8, (find, platform) => new Api(find(SecuredController), platform.auth, platform.ssoChannel)],
   [9, (find) => new MakesRepository(find(Api))],
   [10, (find) => new AccountsRepository(find(Api), find(ImageCompressService))],
+  [11, (find) => new FavouriteRepository(find(Api))],
   [12, (find) => new MainRepository(find(Api))],
+  [14, (find) => new AuctionRepository(find(Api), find(ImageCompressService), find(FlashController))],
+  [16, (find) => new LastSeenAuctionsRepository(find(Api))],
+  [18, (find) => new SearchHistoryRepository(find(Api))],
+  [19, (find) => new FiltersRepository(find(Api))],
   [20, (find) => new ReportsRepository(find(Api))],
   [21, (find) => new ReviewRepository(find(Api))],
   [22, (find) => new FollowersRepository(find(Api))],
@@ -71,9 +86,19 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
   [
     31,
     (find) =>
-      new AccountController(find(AccountsRepository), find(ImagePickerController), find(LocationController)),
+      new AccountController(
+        find(AccountsRepository),
+        find(ImagePickerController),
+        find(FiltersRepository),
+        find(LocationController),
+      ),
   ],
   [32, (find) => new AuthController(find(AccountController), find(SecuredController))],
+  [
+    33,
+    (find) =>
+      new CurrenciesController(find(MainRepository), find(AccountController), find(SettingsController)),
+  ],
   [38, (find) => new MakesController(find(MakesRepository))],
   [
     39,
@@ -85,11 +110,30 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
         platform.reportFault,
       ),
   ],
+  [40, (find) => new FavouritesController(find(FavouriteRepository), find(FlashController))],
   [41, (find) => new TermsAndConditionController(find(AccountController))],
   [43, (_, platform) => new MapsController(platform.readAssetText)],
+  [44, (find) => new LastSeenAuctionsController(find(LastSeenAuctionsRepository))],
+  [
+    45,
+    (find) =>
+      new SearchController(find(AccountsRepository), find(AuctionRepository), find(SearchHistoryRepository)),
+  ],
   [46, (find) => new ReviewsController(find(ReviewRepository))],
   [47, (find) => new FollowersController(find(FollowersRepository), find(AccountController))],
   [48, () => new MapAuctionsController()],
+  [
+    49,
+    (find) =>
+      new AuctionController(
+        find(AuctionRepository),
+        find(AccountController),
+        find(LastSeenAuctionsController),
+        find(FavouritesController),
+        find(MakesController),
+        find(SettingsController),
+      ),
+  ],
   [
     51,
     (find, platform) =>
@@ -110,6 +154,11 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
         payments: find(PaymentsController),
         settings: find(SettingsController),
         languageDetector: find(LanguageDetectorService),
+        favourites: find(FavouritesController),
+        lastSeen: find(LastSeenAuctionsController),
+        search: find(SearchController),
+        auctions: find(AuctionController),
+        currencies: find(CurrenciesController),
         ssoChannel: platform.ssoChannel,
       }),
   ],

@@ -9,6 +9,8 @@ import type { LatLng } from '../models/lat_lng';
 import type { AccountsRepository } from '../repositories/accounts_repository';
 import type { ImagePickerController } from './image_picker_controller';
 import type { LocationController } from './location_controller';
+import type { FilterItem } from '../models/filter_item';
+import type { FiltersRepository } from '../repositories/filters_repository';
 
 const statsKeys = [
   'auctions',
@@ -33,6 +35,7 @@ export class AccountController extends LifeCycle {
   constructor(
     private readonly repository: AccountsRepository,
     private readonly imagePicker: ImagePickerController,
+    private readonly filters: FiltersRepository,
     private readonly location: LocationController,
   ) {
     super();
@@ -181,6 +184,24 @@ export class AccountController extends LifeCycle {
   /** Back to the signed-out account; also what sign-out calls. */
   override onClose(): void {
     this.account.value = Account.signedOut();
+  }
+
+  /** Keeps the filter in the account at once, whether or not the server takes it. */
+  saveFilterForAccount(item: FilterItem): Promise<boolean> {
+    this.account.peek().filters.push(item);
+    this.account.refresh();
+    return this.filters.create(item);
+  }
+
+  /** Drops the filter from the account only once the server has deleted it. */
+  async deleteFilterForAccount(filterId: string): Promise<boolean> {
+    const deleted = await this.filters.delete(filterId);
+    if (deleted) {
+      const account = this.account.peek();
+      account.filters = account.filters.filter((filter) => filter.id !== filterId);
+      this.account.refresh();
+    }
+    return deleted;
   }
 
   /** The whole account as it is now, and the server's answer. */

@@ -9,6 +9,7 @@ import { setupDependencies } from '../dependencies';
 import { AuthService } from '../services/auth_service';
 import { AccountController } from './account_controller';
 import { AuthController } from './auth_controller';
+import { FavouritesController } from './favourites_controller';
 import { MainController } from './main_controller';
 import { SecuredController } from './secured_controller';
 import { LocationController } from './location_controller';
@@ -45,6 +46,7 @@ function setUp(ssoChannel?: HostChannel) {
     main: registry.find(MainController),
     terms: registry.find(TermsAndConditionController),
     authController: registry.find(AuthController),
+    favourites: registry.find(FavouritesController),
   };
 }
 
@@ -75,6 +77,67 @@ describe('signing in and out', () => {
     expect(sent).toContain('GET /cars/fuel-types true');
   });
 
+  it('sends the start-up data requests in their order after a sign-in', async () => {
+    // Requests started together may reach the server in any order, so the order they go out in
+    // is taken where they leave the page; the server's log must hold the same requests. Only
+    // requests with this sign-in's token count: an earlier test's late ones carry another.
+    const sent = new Map<XMLHttpRequest, { line: string; token?: string }>();
+    const proto = XMLHttpRequest.prototype;
+    const realOpen = proto.open as (this: XMLHttpRequest, ...args: unknown[]) => void;
+    const realHeader = proto.setRequestHeader;
+    const open = vi.spyOn(proto, 'open').mockImplementation(function (
+      this: XMLHttpRequest,
+      ...args: unknown[]
+    ) {
+      sent.set(this, { line: `${String(args[0]).toUpperCase()} ${new URL(String(args[1])).pathname}` });
+      realOpen.apply(this, args);
+    });
+    const header = vi.spyOn(proto, 'setRequestHeader').mockImplementation(function (
+      this: XMLHttpRequest,
+      name: string,
+      value: string,
+    ) {
+      const entry = sent.get(this);
+      if (entry && name.toLowerCase() === 'authorization') entry.token = value;
+      realHeader.call(this, name, value);
+    });
+    try {
+      const { service, secured } = setUp();
+      await service.signInWithEmailAndPass('amira@example.com', 'secret-pass');
+      await until(() => !service.isLoading.value);
+      const token = secured.jwt.value;
+      const startUp = [
+        'GET /favourites',
+        'GET /lastSeen/0/10',
+        'POST /searchHistory/search',
+        'GET /payment/products',
+        'GET /currency',
+        'GET /makes',
+        'POST /auction-similarities',
+        'POST /auction/filter/count',
+        'GET /auction/latest',
+        'POST /auction/filter/auctions',
+        'GET /cars/body-types',
+        'GET /cars/fuel-types',
+        'GET /cars/drive-wheels',
+        'GET /exchange-rate',
+      ];
+      const opened = [...sent.values()].filter((entry) => entry.token === token).map((entry) => entry.line);
+      expect(opened.slice(opened.indexOf('GET /settings') + 1)).toEqual(startUp);
+      const received = sandbox.server.ctx.requests
+        .filter((r) => r.headers.authorization === token)
+        .map((r) => `${r.method} ${r.path}`);
+      const afterSettings = received.slice(received.indexOf('GET /settings') + 1);
+      expect([...afterSettings].sort()).toEqual([...startUp].sort());
+      expect(afterSettings.indexOf('GET /exchange-rate')).toBeGreaterThan(
+        afterSettings.indexOf('GET /currency'),
+      );
+    } finally {
+      open.mockRestore();
+      header.mockRestore();
+    }
+  });
+
   it.each([
     ['anonymously', (s: AuthService) => s.signInAnonymous()],
     [
@@ -100,14 +163,16 @@ describe('signing in and out', () => {
     expect(sandbox.server.ctx.requestsTo('GET', '/settings')).toHaveLength(0);
   });
 
-  it('signing out forgets the token, the account and the user', async () => {
-    const { service, secured, account, main, authController, auth } = setUp();
+  it('signing out forgets the token, the account, the favourites and the user', async () => {
+    const { service, secured, account, main, authController, auth, favourites } = setUp();
     await service.signInWithEmailAndPass('amira@example.com', 'secret-pass');
-    await until(() => account().id === 'acc-amira');
+    await until(() => account().id === 'acc-amira' && !service.isLoading.value);
+    await until(() => favourites.favourites.length > 0);
     await authController.signOut();
     await main.signOut();
     expect(secured.jwt.value).toBe('');
     expect(account().id).toBe('');
+    expect(favourites.favourites.length).toBe(0);
     expect(service.user.value).toBeNull();
     expect(auth.currentUser).toBeNull();
   });
@@ -150,32 +215,17 @@ describe('the sign-in road', () => {
     const token = secured.jwt.value;
     const sent = () => served(token).map((r) => `${r.method} ${r.path}`);
     const indexOf = (line: string) => sent().indexOf(line);
-    // The counters and the coin packs load without being waited for.
-    await until(() => indexOf('GET /account/stats') >= 0 && indexOf('GET /payment/products') >= 0);
+    // The counters load beside the settings, without being waited for; the start-up data's
+    // order is the test above.
+    await until(() => indexOf('GET /account/stats') >= 0);
 
     expect(token).toMatch(/^id\.amira\./);
     expect(store.entries.get('jwt')).toBe(token);
     expect(account().id).toBe('acc-amira');
     expect(loading).toEqual([true, false]);
-
-    // The account first, its counters started beside the settings, then the start-up loads together.
-    const startUp = [
-      'GET /payment/products',
-      'GET /makes',
-      'GET /cars/body-types',
-      'GET /cars/fuel-types',
-      'GET /cars/drive-wheels',
-    ];
     expect(indexOf('GET /account')).toBe(0);
-    expect(indexOf('GET /account/stats')).toBeGreaterThan(0);
-    const settingsAt = indexOf('GET /settings');
-    expect(settingsAt).toBeGreaterThan(0);
-    expect(
-      sent()
-        .slice(settingsAt + 1)
-        .filter((line) => line !== 'GET /account/stats')
-        .sort(),
-    ).toEqual([...startUp].sort());
+    expect(indexOf('GET /settings')).toBeGreaterThan(0);
+    expect(sent()).toContain('GET /makes');
     await until(() => accounts.bids.value === 5);
   });
 
@@ -184,15 +234,15 @@ describe('the sign-in road', () => {
     await service.signInWithEmailAndPass('amira@example.com', 'secret-pass');
     await until(() => !service.isLoading.value);
     const before = secured.jwt.value;
-    await until(() => served(before).length === 8);
-    sandbox.server.ctx.reset();
-    const user = auth.currentUser!;
-    vi.spyOn(user, 'getIdToken').mockResolvedValue('');
+    const accountLoads = () => served(before).filter((r) => r.path === '/account').length;
+    vi.spyOn(auth.currentUser!, 'getIdToken').mockResolvedValue('');
+    const loading: boolean[] = [];
+    service.isLoading.listen((value) => loading.push(value));
     service.user.refresh();
-    await until(() => !service.isLoading.value);
+    await until(() => loading.at(-1) === false);
     expect(secured.jwt.value).toBe(before);
     expect(account().id).toBe('acc-amira');
-    expect(served(before)).toEqual([]);
+    expect(accountLoads()).toBe(1);
   });
 
   it('leaves the loading flag raised when a step fails', async () => {

@@ -15,7 +15,12 @@ import type { ConnectivityService } from '../services/connectivity_service';
 import { loginTokenFromHost } from '../services/host_sign_on';
 import type { LanguageDetectorService } from '../services/language_detector_service';
 import type { AccountController } from './account_controller';
+import type { AuctionController } from './auction_controller';
+import type { CurrenciesController } from './currencies_controller';
+import type { FavouritesController } from './favourites_controller';
+import type { LastSeenAuctionsController } from './last_seen_auctions_controller';
 import type { MakesController } from './makes_controller';
+import type { SearchController } from './search_controller';
 import type { PaymentsController } from './payments_controller';
 import type { SecuredController } from './secured_controller';
 import type { SettingsController } from './settings_controller';
@@ -34,6 +39,11 @@ export interface MainControllerCollaborators {
   readonly payments: PaymentsController;
   readonly settings: SettingsController;
   readonly languageDetector: LanguageDetectorService;
+  readonly favourites: FavouritesController;
+  readonly lastSeen: LastSeenAuctionsController;
+  readonly search: SearchController;
+  readonly auctions: AuctionController;
+  readonly currencies: CurrenciesController;
   /** The host channel "corvane/vendaro_sso". */
   readonly ssoChannel: HostChannel;
 }
@@ -83,11 +93,12 @@ export class MainController extends LifeCycle {
     authService.isLoading.value = false;
   }
 
-  /** Back to signed out, in this order: account, token, terms. */
+  /** Back to signed out, in this order: account, token, favourites, terms. */
   clear(): void {
-    const { accounts, secured, terms } = this.found;
+    const { accounts, secured, favourites, terms } = this.found;
     accounts.onClose();
     void secured.setJwt('');
+    favourites.clear();
     terms.clear();
   }
 
@@ -160,14 +171,21 @@ export class MainController extends LifeCycle {
 
   /** The start-up data of a signed-in account. */
   async initializeAppRequiredData(): Promise<void> {
-    const { payments, makes, repository } = this.found;
     const purchasesAvailable = this.purchasesAvailable;
+    const { favourites, lastSeen, search, payments, currencies, makes, auctions, repository } = this.found;
+    void favourites.load();
+    void lastSeen.load();
+    void search.load();
     void payments.init(purchasesAvailable);
+    const currenciesLoaded = currencies.load();
     const makesLoaded = makes.load();
+    const auctionLists = auctions.loadAuctionsLists();
     const bodyTypes = repository.fetchBodyTypes();
     const fuelTypes = repository.fetchFuelTypes();
     const driveWheels = repository.fetchDriveWheel();
     await makesLoaded;
+    await auctionLists;
+    await currenciesLoaded;
     const [bodies, fuels, wheels] = [await bodyTypes, await fuelTypes, await driveWheels];
     this.driveWheels.assignAll(wheels);
     this.bodyTypes.assignAll(bodies);

@@ -1,6 +1,6 @@
 import type { MediaFile } from '../../../platform/media';
 import type { Account } from '../models/account';
-import { reencodedUpload, type ImageCompressService } from '../services/image_compress_service';
+import { reencodedUpload, type PhotoCompression } from '../services/image_compress_service';
 import { buildMultipartForm, type FormFile } from '../services/multipart_form';
 
 /**
@@ -34,7 +34,7 @@ export type PictureFile = MediaFile;
  * defaults.
  */
 export async function profilePictureFiles(
-  compression: ImageCompressService,
+  compression: PhotoCompression,
   galleryPicture?: PictureFile,
   cameraPicture?: PictureFile,
 ): Promise<FormFile[]> {

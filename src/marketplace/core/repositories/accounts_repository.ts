@@ -2,7 +2,7 @@ import { path } from '../../../platform/http/path';
 import { asObject, type JsonObject } from '../../../platform/json';
 import { Account } from '../models/account';
 import type { Api } from '../services/api';
-import type { ImageCompressService } from '../services/image_compress_service';
+import type { PhotoCompression } from '../services/image_compress_service';
 import { accountWriteForm, profilePictureFiles, type PictureFile } from './account_write_form';
 import { listOf, repositoryCall, succeeded } from './repository_call';
 
@@ -10,7 +10,7 @@ import { listOf, repositoryCall, succeeded } from './repository_call';
 export class AccountsRepository {
   constructor(
     private readonly api: Api,
-    private readonly pictureCompression: ImageCompressService,
+    private readonly pictureCompression: PhotoCompression,
   ) {}
 
   /**

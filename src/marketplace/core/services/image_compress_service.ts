@@ -7,6 +7,9 @@ export interface ReencodedFile extends MediaFile {
   readonly content: Blob;
 }
 
+/** What an upload needs of the re-encoding. */
+export type PhotoCompression = Pick<ImageCompressService, 'compressFile' | 'compressFileByPath'>;
+
 /** Re-encodes photos to small JPEG files just before they are uploaded. */
 export class ImageCompressService extends LifeCycle {
   constructor(
