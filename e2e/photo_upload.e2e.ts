@@ -35,6 +35,19 @@ async function pngPhoto(page: Page, width: number, height: number): Promise<Buff
   return Buffer.from(base64, 'base64');
 }
 
+const picked = (page: Page, text: string) =>
+  expect.poll(() => page.getByLabel('Picked').textContent(), wait).toBe(text);
+
+/** Saves the profile and gives the file parts of the account write the server received. */
+async function saveProfile(page: Page) {
+  await page.getByRole('button', { name: 'Save the profile' }).click();
+  // Decoding and re-encoding photos of several megapixels takes a while on a busy machine.
+  await expect.poll(() => page.getByRole('status').textContent(), { timeout: 20_000 }).toBe('Saved');
+  return (accountWrites(sandbox.server.ctx).at(-1) ?? []).flatMap((part) =>
+    part.kind === 'file' ? [part] : [],
+  );
+}
+
 describe('photos picked in a browser reach the server re-encoded', () => {
   it('sends the first library photo and the camera photo as JPEG under ".jpg" names, scaled down', async () => {
     sandbox.server.ctx.reset();
@@ -56,9 +69,7 @@ describe('photos picked in a browser reach the server re-encoded', () => {
       { name: 'IMG_0001.PNG', mimeType: 'image/png', buffer: first },
       { name: 'IMG_0002.png', mimeType: 'image/png', buffer: second },
     ]);
-    await expect
-      .poll(() => page.getByLabel('Picked').textContent(), wait)
-      .toBe('2 from the library, 0 from the camera');
+    await picked(page, '2 from the library, 0 from the camera');
 
     const [camera] = await Promise.all([
       page.waitForEvent('filechooser'),
@@ -66,16 +77,10 @@ describe('photos picked in a browser reach the server re-encoded', () => {
     ]);
     expect(await camera.element().getAttribute('capture')).toBe('environment');
     await camera.setFiles([{ name: 'PXL_20261226.png', mimeType: 'image/png', buffer: shot }]);
-    await expect
-      .poll(() => page.getByLabel('Picked').textContent(), wait)
-      .toBe('2 from the library, 1 from the camera');
+    await picked(page, '2 from the library, 1 from the camera');
 
-    await page.getByRole('button', { name: 'Save the profile' }).click();
-    // Decoding and re-encoding photos of several megapixels takes a while on a busy machine.
-    await expect.poll(() => page.getByRole('status').textContent(), { timeout: 20_000 }).toBe('Saved');
-
-    const files = (accountWrites(sandbox.server.ctx).at(-1) ?? []).filter((part) => part.kind === 'file');
-    expect(files.map((file) => (file.kind === 'file' ? file : null))).toMatchObject([
+    const files = await saveProfile(page);
+    expect(files).toMatchObject([
       // The profile picture from the library: scaled down no further than 250 by 250.
       {
         name: 'files',
@@ -94,7 +99,7 @@ describe('photos picked in a browser reach the server re-encoded', () => {
       },
     ]);
     // Quality 50 makes a small file.
-    for (const file of files) if (file.kind === 'file') expect(file.size).toBeLessThan(first.length);
+    for (const file of files) expect(file.size).toBeLessThan(first.length);
     await page.screenshot({ path: 'test-results/photo-upload.png' });
     await page.close();
   });
@@ -109,17 +114,10 @@ describe('photos picked in a browser reach the server re-encoded', () => {
     });
     await page.getByRole('button', { name: 'Choose from the library' }).click();
     // The sandbox host paints its photos on first use.
-    await expect
-      .poll(() => page.getByLabel('Picked').textContent(), wait)
-      .toBe('2 from the library, 0 from the camera');
+    await picked(page, '2 from the library, 0 from the camera');
     await page.getByRole('button', { name: 'Take a photo' }).click();
-    await expect
-      .poll(() => page.getByLabel('Picked').textContent(), wait)
-      .toBe('2 from the library, 1 from the camera');
-    await page.getByRole('button', { name: 'Save the profile' }).click();
-    await expect.poll(() => page.getByRole('status').textContent(), { timeout: 20_000 }).toBe('Saved');
-
-    const files = (accountWrites(sandbox.server.ctx).at(-1) ?? []).filter((part) => part.kind === 'file');
+    await picked(page, '2 from the library, 1 from the camera');
+    const files = await saveProfile(page);
     expect(files).toMatchObject([
       {
         fileName: 'IMG_2001.jpg',
