@@ -18,10 +18,6 @@ export function reports(ctx: ServerContext): Json[] {
   return ctx.data('reports', () => [] as Json[]);
 }
 
-export function userMessages(ctx: ServerContext): string[] {
-  return ctx.data('userMessages', () => [] as string[]);
-}
-
 /** The public form of an account: what another user may see (no e-mail, phone or settings). */
 function publicAccount(account: Json): Json {
   const { id, name, picture, asset, verified, verifiedAt, followersCount, followingCount, createdAt } =
@@ -39,7 +35,7 @@ function signedIn(ctx: ServerContext, request: FastifyRequest, reply: FastifyRep
 
 const list = (value: unknown): string[] => (Array.isArray(value) ? (value as string[]) : []);
 
-/** Another account's details, blocking, verification, deletion, follows, reports, messages. */
+/** Another account's details, blocking, verification, deletion, follows and reports. */
 export function registerAccountLifeRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get<{ Params: { id: string } }>('/account/details/:id', async (request, reply) => {
     if (!signedIn(ctx, request, reply)) return reply;
@@ -114,13 +110,5 @@ export function registerAccountLifeRoutes(app: FastifyInstance, ctx: ServerConte
       return reply.code(400).send({ message: 'a report has four texts' });
     reports(ctx).push(body);
     return { id: crypto.randomUUID() };
-  });
-
-  app.post('/user-message', async (request, reply) => {
-    if (!signedIn(ctx, request, reply)) return reply;
-    const message = (request.body as Json | undefined)?.message;
-    if (typeof message !== 'string') return reply.code(400).send({ message: '"message" must be a text' });
-    userMessages(ctx).push(message);
-    return { received: true };
   });
 }

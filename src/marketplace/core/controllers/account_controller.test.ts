@@ -1,3 +1,6 @@
+// @vitest-environment node
+// The profile picture goes through the platform fetch, which reads only its own FormData and
+// File; the jsdom ones would never finish sending.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withMarketplaceServer } from '../../../../test/marketplace_server';
 import { signedInApi } from '../../../../test/signed_in_api';

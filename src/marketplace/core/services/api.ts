@@ -6,7 +6,7 @@ import { log } from '../../../platform/log/logger';
 import { LifeCycle } from '../../../platform/registry';
 import type { SecuredController } from '../controllers/secured_controller';
 import { loginTokenFromHost, loginTokenOf } from './host_sign_on';
-import { axiosTransport, type HttpMethod, type Query, type Transport } from './http_transport';
+import { fetchTransport, type HttpMethod, type Query, type Transport } from './http_transport';
 import { requestTimeLimit, type TimeLimit } from './request_time_limits';
 
 export interface RequestOptions {
@@ -50,7 +50,7 @@ export class Api extends LifeCycle {
     const baseURL = env('SERVER_URL');
     if (typeof baseURL !== 'string' || baseURL === '') throw new Error('SERVER_URL is not set');
     this.own(this.secured.jwt.listen((jwt) => (this.token = jwt)));
-    this.transport = axiosTransport(baseURL);
+    this.transport = fetchTransport(baseURL);
   }
 
   get(path: string, options?: RequestOptions): Promise<unknown> {
@@ -140,8 +140,9 @@ export class Api extends LifeCycle {
     const headers: Record<string, string> = {
       Authorization: this.token ?? 'null',
       Accept: 'application/json',
-      // A multipart body keeps the content type (and boundary) its encoding gives it.
-      ...(multipart ? {} : { 'content-type': 'application/json' }),
+      // A multipart body keeps the content type (and boundary) its encoding gives it; a request
+      // without a body names no content type, which servers would otherwise expect to read.
+      ...(multipart || body === undefined ? {} : { 'content-type': 'application/json' }),
     };
     return this.transport({
       method,
