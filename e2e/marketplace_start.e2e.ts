@@ -77,10 +77,10 @@ describe('starting the marketplace from the host page', () => {
         performance.getEntriesByName('vendaroMain')[0].startTime,
     );
     expect(shownAfterMs).toBeLessThan(timeLimitMs + 1000);
-    // The silent server check ends the start-up: nothing else was asked.
-    expect(sandbox.server.ctx.requests.filter((r) => r.method !== 'OPTIONS').map((r) => r.path)).toEqual([
-      '/',
-    ]);
+    // The silent server check ends the start-up: nothing else was asked (the connectivity probe,
+    // HEAD, is no REST call).
+    const asked = sandbox.server.ctx.requests.filter((r) => r.method !== 'OPTIONS' && r.method !== 'HEAD');
+    expect(asked.map((r) => r.path)).toEqual(['/']);
     await page.close();
   });
 });
