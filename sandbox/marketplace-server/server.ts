@@ -12,6 +12,7 @@ import { registerSessionRoutes } from './routes/session';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerAccountWriteRoutes } from './routes/account_write';
 import { registerCommentRoutes } from './routes/comments';
+import { registerCuravioTokenRoutes } from './routes/curavio_token';
 import { registerReviewRoutes } from './routes/reviews';
 import { registerCurrencyRoutes } from './routes/currencies';
 import { registerAuctionRoutes } from './routes/auctions';
@@ -37,6 +38,7 @@ const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = 
   registerAccountSearchRoutes,
   registerUserMessageRoutes,
   registerAccountLifeRoutes,
+  registerCuravioTokenRoutes,
 ];
 
 export interface MarketplaceServer {
