@@ -28,6 +28,7 @@ import { Make } from '../src/marketplace/core/models/make';
 import { PaymentProduct } from '../src/marketplace/core/models/payment_product';
 import { Review } from '../src/marketplace/core/models/review';
 import { AdsCredentials, VendaroSettings } from '../src/marketplace/core/models/vendaro_settings';
+import { loginTokenOf } from '../src/marketplace/core/services/host_sign_on';
 import * as json from '../src/platform/json';
 import { Message, PreviewData, PreviewDataImage, Room, User } from '../src/room_chat_kit/types';
 import { DoctorCategory } from '../src/telemedicine/app/models/doctor_category';
@@ -125,6 +126,7 @@ export const readerCases: Record<string, ReaderCase> = {
   PaymentProduct: { read: PaymentProduct.fromJSON, samples: samples.paymentProducts },
   Review: { read: Review.fromJSON, samples: samples.reviews },
   AdsCredentials: { read: map(AdsCredentials.fromJSON), samples: [samples.settings.androidAdsCredentials] },
+  'sign-on answer': { read: loginTokenOf, samples: [{ token: 'jwt-amira' }] },
   VendaroSettings: { read: VendaroSettings.fromJSON, samples: [samples.settings] },
   'chat User': { read: map(User.fromJson), samples: [samples.chatUser], free: ['metadata'] },
   'chat Room': { read: map(Room.fromJson), samples: [samples.room], free: ['metadata'] },
