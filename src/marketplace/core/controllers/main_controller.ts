@@ -87,6 +87,11 @@ export class MainController extends LifeCycle {
     }
   }
 
+  /** Sends the text to the operators; false when the server did not take it. */
+  sendUsAMessage(text: string): Promise<boolean> {
+    return this.repository.sendUsAMessage(text);
+  }
+
   checkIfServerIsRunning(): Promise<boolean> {
     return this.repository.serverIsRunning();
   }

@@ -1,0 +1,95 @@
+import { createContext, useContext, useState, type ReactElement, type ReactNode } from 'react';
+import { useNavigator } from '../../core/navigation/navigator';
+import type { NavigatorState } from '../../core/navigation/navigator_state';
+import { useCustomThemeFields } from '../../core/theme/theme_provider';
+import { SvgIcon } from '../assets/svg_icon';
+import './dialog_route.css';
+
+interface DialogHandle {
+  /** Pops the dialog with `value`; a dialog that is closed already stays as it is. */
+  close(value?: unknown): void;
+  /** False once the dialog was closed, by its buttons or by a tap outside. */
+  isOpen(): boolean;
+}
+
+const DialogContext = createContext<DialogHandle | null>(null);
+
+export function useDialog(): DialogHandle {
+  const dialog = useContext(DialogContext);
+  if (!dialog) throw new Error('useDialog is used outside a dialog');
+  return dialog;
+}
+
+function DialogRoute({ barrierDismissible, children }: { barrierDismissible: boolean; children: ReactNode }) {
+  const navigator = useNavigator();
+  const [handle] = useState<DialogHandle>(() => {
+    let open = true;
+    return {
+      close: (value) => {
+        if (!open) return;
+        open = false;
+        navigator.pop(value);
+      },
+      isOpen: () => open,
+    };
+  });
+  return (
+    <DialogContext.Provider value={handle}>
+      <div
+        className="vendaro-dialog-barrier"
+        data-testid="dialog-barrier"
+        onClick={(event) => {
+          if (barrierDismissible && event.target === event.currentTarget) handle.close();
+        }}
+      >
+        {children}
+      </div>
+    </DialogContext.Provider>
+  );
+}
+
+/**
+ * Shows `dialog` over the navigator's top screen and completes with the value it is closed with
+ * (null when it was closed without one, as a tap outside does).
+ */
+export function showDialog<T = unknown>(
+  navigator: NavigatorState,
+  dialog: ReactElement,
+  { barrierDismissible }: { barrierDismissible: boolean },
+): Promise<T | null> {
+  return navigator.push<T>(
+    <DialogRoute barrierDismissible={barrierDismissible}>{dialog}</DialogRoute>,
+    'none',
+  );
+}
+
+/** The card of a dialog, in the theme's colours. */
+export function DialogCard({ children, label }: { children: ReactNode; label: string }) {
+  const fields = useCustomThemeFields();
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+      className="vendaro-dialog"
+      style={{ background: fields.brandColor }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A dialog's title row: the title at the start and a close button at the end. */
+export function DialogTitleRow({ title, onClose }: { title: string; onClose: () => void }) {
+  const fields = useCustomThemeFields();
+  return (
+    <div className="vendaro-dialog__title-row">
+      <span className="vendaro-dialog__title" style={fields.titleStyle}>
+        {title}
+      </span>
+      <button type="button" className="vendaro-dialog__close" aria-label="Close" onClick={onClose}>
+        <SvgIcon src="assets/icons/svg/close.svg" height={24} color={fields.textColor} />
+      </button>
+    </div>
+  );
+}
