@@ -11,6 +11,8 @@ import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerAccountWriteRoutes } from './routes/account_write';
 import { registerCommentRoutes } from './routes/comments';
 import { registerReviewRoutes } from './routes/reviews';
+import { registerUploadedAssetRoutes } from './routes/uploaded_assets';
+import { registerUserMessageRoutes } from './routes/user_message';
 
 /** Every route module of the sandbox marketplace, each registering its own endpoints. */
 const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = [
@@ -22,6 +24,8 @@ const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = 
   registerAccountWriteRoutes,
   registerCommentRoutes,
   registerReviewRoutes,
+  registerUserMessageRoutes,
+  registerUploadedAssetRoutes,
 ];
 
 export interface MarketplaceServer {

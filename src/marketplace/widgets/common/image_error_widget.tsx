@@ -10,7 +10,13 @@ export function ImageErrorWidget() {
       className="vendaro-image-error"
       style={{ background: fields.brandColor, border: `1px solid ${fields.borderColor}` }}
     >
-      <span style={fields.bodyStyle}>{translate('generic.image_not_found')}</span>
+      {/* In a small box (an avatar, a make logo) the text shrinks with the box instead of spilling out. */}
+      <span
+        className="vendaro-image-error__text"
+        style={{ ...fields.bodyStyle, fontSize: `min(${fields.bodyStyle.fontSize}px, 13cqmin)` }}
+      >
+        {translate('generic.image_not_found')}
+      </span>
       <span
         className="vendaro-image-error__sign"
         style={{ color: fields.textColor, borderColor: fields.textColor }}

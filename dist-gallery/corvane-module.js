@@ -1,0 +1,1 @@
+export{t as curavioMain,n as vendaroMain}from"./chunks/main-BpxOegT-.js";
