@@ -1,2 +1,0 @@
-var e=class{get uid(){return this.profile.uid}get email(){return this.profile.email}get emailVerified(){return this.profile.emailVerified}get isAnonymous(){return this.profile.isAnonymous}get phoneNumber(){return this.profile.phoneNumber}get displayName(){return this.profile.displayName}get photoURL(){return this.profile.photoURL}},t=class extends Error{code;constructor(e,t){super(`[firebase_auth/${e.slice(5)}] ${t}`),this.code=e,this.name=`AuthError`}};export{e as n,t};
-//# sourceMappingURL=auth-DrBYCxnx.js.map

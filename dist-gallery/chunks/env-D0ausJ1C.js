@@ -1,2 +1,0 @@
-var e={SERVER_URL:`http://127.0.0.1:8881`,WS_SERVER_URL:`http://127.0.0.1:8881`,CONFIDENTIALITY_LINK:`https://example.com/confidentiality`},t={};function n(n){return n in t?t[n]:e[n]}export{n as t};
-//# sourceMappingURL=env-D0ausJ1C.js.map

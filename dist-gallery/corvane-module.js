@@ -1,1 +1,0 @@
-export{t as curavioMain,n as vendaroMain}from"./chunks/main-BpxOegT-.js";
