@@ -1,0 +1,123 @@
+import { act, render, type RenderResult } from '@testing-library/react';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { ReactElement } from 'react';
+import { MemoryMobileAds } from '../src/platform/ads';
+import { MemoryAuth } from '../src/platform/firebase/auth_memory';
+import { HapticsProvider, MemoryHaptics } from '../src/platform/haptics';
+import { Rx, RxList } from '../src/platform/observable';
+import { Registry } from '../src/platform/registry';
+import { RegistryProvider } from '../src/platform/registry/react';
+import { MemoryPurchases } from '../src/platform/purchases';
+import { MemoryKeyValueStore } from '../src/platform/storage';
+import {
+  NetworkRecheckSource,
+  OnlineAccountsSource,
+  UnreadChatsSource,
+} from '../src/marketplace/core/controllers/pending_sources';
+import { setupDependencies } from '../src/marketplace/core/dependencies';
+import { marketplaceI18n } from '../src/marketplace/core/localization/localization';
+import type { MarketplacePlatform } from '../src/marketplace/core/marketplace_platform';
+import { Navigator } from '../src/marketplace/core/navigation/navigator';
+import type { NavigatorState } from '../src/marketplace/core/navigation/navigator_state';
+import { NavigatorService } from '../src/marketplace/core/services/navigator_service';
+
+export class TestChats extends UnreadChatsSource {
+  readonly unread = new Rx(false);
+
+  get unreadMessagesExist(): boolean {
+    return this.unread.value;
+  }
+}
+
+export class TestOnlineAccounts extends OnlineAccountsSource {
+  readonly connectedAccountIds = new RxList<string>();
+}
+
+export class TestNetwork extends NetworkRecheckSource {
+  readonly pending: Array<() => void> = [];
+
+  recheckNetworkConnectivity(): Promise<void> {
+    return new Promise((resolve) => this.pending.push(resolve));
+  }
+}
+
+export interface WidgetApp {
+  readonly registry: Registry;
+  readonly platform: Omit<MarketplacePlatform, 'ads' | 'auth'> & { ads: MemoryMobileAds; auth: () => MemoryAuth };
+  readonly haptics: MemoryHaptics;
+  readonly chats: TestChats;
+  readonly online: TestOnlineAccounts;
+  readonly network: TestNetwork;
+  /** The app navigator, once `show` has rendered it. */
+  navigator(): NavigatorState;
+  /** Renders `screen` as the app navigator's first screen. */
+  show(screen: ReactElement): RenderResult;
+}
+
+/**
+ * Every marketplace object over memory ports ("SERVER_URL" must be set; the sandbox server's, or
+ * any address for tests that send nothing), the stand-ins of controllers not built yet, and a
+ * renderer that puts a screen into the app navigator under the registry and the haptics.
+ */
+export function widgetApp(): WidgetApp {
+  const auth = new MemoryAuth();
+  const platform = {
+    auth: () => auth,
+    openSecureStore: () => new MemoryKeyValueStore(),
+    ads: new MemoryMobileAds({ loadDelayMs: null }),
+    purchases: new MemoryPurchases(),
+  };
+  const registry = new Registry();
+  setupDependencies(registry, platform);
+  const chats = registry.put(new TestChats(), UnreadChatsSource) as TestChats;
+  const online = registry.put(new TestOnlineAccounts(), OnlineAccountsSource) as TestOnlineAccounts;
+  const network = registry.put(new TestNetwork(), NetworkRecheckSource) as TestNetwork;
+  const haptics = new MemoryHaptics();
+  const service = registry.find(NavigatorService);
+  return {
+    registry,
+    platform,
+    haptics,
+    chats,
+    online,
+    network,
+    navigator: () => {
+      const state = service.navigatorKey.currentState;
+      if (!state) throw new Error('The app navigator is not shown');
+      return state;
+    },
+    show: (screen) =>
+      render(
+        <RegistryProvider registry={registry}>
+          <HapticsProvider haptics={haptics}>
+            <Navigator navigatorKey={service.navigatorKey} firstScreen={screen} />
+          </HapticsProvider>
+        </RegistryProvider>,
+      ),
+  };
+}
+
+/** Runs `change` inside act and lets the promises it starts settle. */
+export async function settle(change: () => unknown = () => {}): Promise<void> {
+  await act(async () => {
+    await change();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+/** The marketplace's texts in `code` from its language file, as the app shows them. */
+export async function useLanguage(code: 'en' | 'ar'): Promise<void> {
+  const file = join(process.cwd(), 'assets/lib/vendaro/lang', `${code}.json`);
+  const texts = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+  if (!marketplaceI18n.isInitialized) {
+    await marketplaceI18n.init({
+      lng: code,
+      fallbackLng: false,
+      interpolation: { escapeValue: false, prefix: '{', suffix: '}' },
+      resources: {},
+    });
+  }
+  marketplaceI18n.addResourceBundle(code, 'translation', texts, true, true);
+  await marketplaceI18n.changeLanguage(code);
+}
