@@ -19,6 +19,12 @@ export default tseslint.config(
     },
   },
   {
+    // Printed lines go through the one logger, which keeps secrets out of them.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/log/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

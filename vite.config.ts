@@ -17,6 +17,9 @@ const envNames = [
   'ADS_ANDROID_BANNER_ID',
   'ADS_ANDROID_INTERSTITIAL_ID',
   'ADS_ANDROID_REWARDED_ID',
+  'REQUEST_TIME_LIMIT_MS',
+  'UPLOAD_TIME_LIMIT_MS',
+  'SIGN_ON_TIME_LIMIT_MS',
 ] as const;
 const sandboxDefaults: Record<string, string> = {
   SERVER_URL: 'http://127.0.0.1:8787',

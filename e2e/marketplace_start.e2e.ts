@@ -19,7 +19,9 @@ describe('starting the marketplace from the host page', () => {
     sandbox.server.ctx.fault('GET', '/cars/drive-wheels', { status: 500 });
     const page = await sandbox.newPage();
     const lines: string[] = [];
+    const everyLine: string[] = [];
     page.on('console', (message) => {
+      everyLine.push(message.text());
       if (message.type() === 'log') lines.push(message.text());
     });
     await page.goto(sandbox.pageUrl('/sandbox/host/?app=vendaro&sso=sso-amira&bare=1'));
@@ -37,6 +39,9 @@ describe('starting the marketplace from the host page', () => {
     expect(await page.locator('#root').getAttribute('dir')).toBe('rtl');
     await expect.poll(() => lines.some((line) => line.includes('Error fetching drive wheels: '))).toBe(true);
     expect(lines.filter((line) => !logLine.test(line))).toEqual([]);
+    // No line carries the sign-on token, the login token, a header or a request body.
+    const secrets = ['sso-amira', 'jwt-amira', 'Authorization', '"token"'];
+    expect(everyLine.filter((line) => secrets.some((secret) => line.includes(secret)))).toEqual([]);
     await page.screenshot({ path: 'test-results/marketplace-start.png' });
     await page.close();
   });

@@ -1,9 +1,12 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { HostMobileAds } from '../platform/ads';
+import { MethodChannel } from '../platform/channel';
+import { HostGoogleSignIn } from '../platform/firebase/auth_google';
 import { defaultAuth, preloadDefaultAuth } from '../platform/firebase/default_app';
 import { HostPurchases } from '../platform/purchases';
-import { installErrorScope, rootZoneLine } from '../platform/log/error_scope';
+import { installErrorScope, printEscapedError } from '../platform/log/error_scope';
+import { log } from '../platform/log/logger';
 import { installPrintHook } from '../platform/log/print_hook';
 import { Registry } from '../platform/registry';
 import { RegistryProvider } from '../platform/registry/react';
@@ -20,7 +23,7 @@ import { MyApp } from './core/my_app';
  */
 export function main(root?: HTMLElement): void {
   installPrintHook('VENDARO');
-  installErrorScope((error, stack) => console.log(rootZoneLine(error, stack)));
+  installErrorScope(printEscapedError);
   void startUp(root ?? document.getElementById('root'));
 }
 
@@ -37,6 +40,9 @@ async function startUp(root: HTMLElement | null): Promise<void> {
     openSecureStore: () => new SecureStore('vendaro'),
     ads,
     purchases: new HostPurchases(),
+    googleSignIn: new HostGoogleSignIn(['email']),
+    ssoChannel: new MethodChannel('corvane/vendaro_sso'),
+    reportFault: (error) => globalThis.reportError(error),
   };
   setupDependencies(registry, platform);
   await initialization(registry, platform);
@@ -54,8 +60,7 @@ function show(root: HTMLElement, registry: Registry): void {
   applyLanguage(marketplaceI18n.language);
   marketplaceI18n.on('languageChanged', applyLanguage);
   createRoot(root, {
-    onUncaughtError: (error, info) =>
-      console.error(`Uncaught UI error: ${String(error)}${info.componentStack ?? ''}`),
+    onUncaughtError: (error) => log.error('Uncaught UI error: ', error, '\n'),
   }).render(
     <StrictMode>
       <RegistryProvider registry={registry}>

@@ -12,7 +12,10 @@ export type EnvName =
   | 'FIREBASE_WEB_CONFIG'
   | 'ADS_ANDROID_BANNER_ID'
   | 'ADS_ANDROID_INTERSTITIAL_ID'
-  | 'ADS_ANDROID_REWARDED_ID';
+  | 'ADS_ANDROID_REWARDED_ID'
+  | 'REQUEST_TIME_LIMIT_MS'
+  | 'UPLOAD_TIME_LIMIT_MS'
+  | 'SIGN_ON_TIME_LIMIT_MS';
 
 declare const __CORVANE_ENV__: Partial<Record<EnvName, string>> | undefined;
 

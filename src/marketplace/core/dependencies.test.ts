@@ -1,10 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { overrideEnv, resetEnvOverrides } from '../../platform/env';
-import { MemoryMobileAds } from '../../platform/ads';
-import { MemoryAuth } from '../../platform/firebase/auth_memory';
-import { MemoryPurchases } from '../../platform/purchases';
+import { memoryPlatform } from '../../../test/memory_platform';
 import { Registry } from '../../platform/registry';
-import { MemoryKeyValueStore } from '../../platform/storage';
 import { dependencyTable, setupDependencies } from './dependencies';
 
 describe('dependency setup', () => {
@@ -14,20 +11,14 @@ describe('dependency setup', () => {
   });
 
   afterEach(resetEnvOverrides);
-  const platform = () => ({
-    auth: () => new MemoryAuth(),
-    openSecureStore: () => new MemoryKeyValueStore(),
-    ads: new MemoryMobileAds({ loadDelayMs: null }),
-    purchases: new MemoryPurchases(),
-  });
 
   it('makes every object in an order where each finds only what was made before it', () => {
     overrideEnv({ SERVER_URL: 'http://127.0.0.1:9' });
-    expect(() => setupDependencies(new Registry(), platform())).not.toThrow();
+    expect(() => setupDependencies(new Registry(), memoryPlatform())).not.toThrow();
   });
 
   it('fails without a server address', () => {
     overrideEnv({ SERVER_URL: undefined });
-    expect(() => setupDependencies(new Registry(), platform())).toThrow('SERVER_URL is not set');
+    expect(() => setupDependencies(new Registry(), memoryPlatform())).toThrow('SERVER_URL is not set');
   });
 });

@@ -1,4 +1,4 @@
-import type { Registry } from '../../platform/registry';
+import type { Registry, Type } from '../../platform/registry';
 import { AccountController } from './controllers/account_controller';
 import { AdsController } from './controllers/ads_controller';
 import { AuthController } from './controllers/auth_controller';
@@ -24,40 +24,60 @@ import { Api } from './services/api';
 import { AuthService } from './services/auth_service';
 import { NavigatorService } from './services/navigator_service';
 
-type Make = (registry: Registry, platform: MarketplacePlatform) => object;
+type Find = <T>(type: Type<T>) => T;
+type Make = (find: Find, platform: MarketplacePlatform) => object;
 
 /**
- * Every long-lived marketplace object, in creation order. Each finds its collaborators when it is
- * made, so an object may only use those above it; registering it starts its init hook, so this is
- * the initialisation order too. The number is the object's fixed place in the full order; places
- * that are missing belong to objects that are not built yet, and take their place when they are.
+ * Every long-lived marketplace object, in creation order, each made with the collaborators it
+ * finds in the registry. An object may only find those above it; registering it starts its init
+ * hook, so this is the initialisation order too. The number is the object's fixed place in the
+ * full order; missing places belong to objects that are not built yet, and take their place when
+ * they are.
  */
 export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]> = [
   [1, (_, platform) => new SecuredController(platform.openSecureStore)],
-  [2, (registry) => new FlashController(registry)],
+  [2, (find) => new FlashController(() => find(NavigatorService))],
   [3, () => new NavigatorService()],
-  [7, (registry) => new ThemeController(registry)],
-  [8, (registry, platform) => new Api(registry, platform.auth)],
-  [9, (registry) => new MakesRepository(registry)],
-  [10, (registry) => new AccountsRepository(registry)],
-  [12, (registry) => new MainRepository(registry)],
-  [21, (registry) => new ReviewRepository(registry)],
-  [24, (registry) => new PaymentRepository(registry)],
-  [25, (registry) => new SettingsRepository(registry)],
-  [26, (registry) => new AdsRepository(registry)],
-  [27, (registry) => new CommentRepository(registry)],
-  [28, (registry) => new SettingsController(registry)],
-  [31, (registry) => new AccountController(registry)],
-  [32, (registry) => new AuthController(registry)],
-  [38, (registry) => new MakesController(registry)],
-  [39, (_, platform) => new AuthService(platform.auth())],
-  [46, (registry) => new ReviewsController(registry)],
-  [51, (registry, platform) => new PaymentsController(registry, platform.purchases)],
-  [52, (registry) => new MainController(registry)],
-  [54, (registry, platform) => new AdsController(registry, platform.ads)],
-  [55, (registry) => new CommentsController(registry)],
+  [7, (find) => new ThemeController(find(SecuredController))],
+  [8, (find, platform) => new Api(find(SecuredController), platform.auth)],
+  [9, (find) => new MakesRepository(find(Api))],
+  // The image compression service comes with the image picker; until then no picture re-encodes.
+  [10, (find) => new AccountsRepository(find(Api), null)],
+  [12, (find) => new MainRepository(find(Api))],
+  [21, (find) => new ReviewRepository(find(Api))],
+  [24, (find) => new PaymentRepository(find(Api))],
+  [25, (find) => new SettingsRepository(find(Api))],
+  [26, (find) => new AdsRepository(find(Api))],
+  [27, (find) => new CommentRepository(find(Api))],
+  [28, (find) => new SettingsController(find(SettingsRepository))],
+  [31, (find) => new AccountController(find(AccountsRepository))],
+  [32, (find) => new AuthController(find(AccountController), find(SecuredController))],
+  [38, (find) => new MakesController(find(MakesRepository))],
+  [39, (_, platform) => new AuthService(platform.auth(), platform.googleSignIn, platform.reportFault)],
+  [46, (find) => new ReviewsController(find(ReviewRepository))],
+  [
+    51,
+    (find, platform) =>
+      new PaymentsController(find(AccountController), find(PaymentRepository), platform.purchases),
+  ],
+  [
+    52,
+    (find, platform) =>
+      new MainController({
+        authService: find(AuthService),
+        secured: find(SecuredController),
+        accounts: find(AccountController),
+        repository: find(MainRepository),
+        payments: find(PaymentsController),
+        settings: find(SettingsController),
+        ssoChannel: platform.ssoChannel,
+      }),
+  ],
+  [54, (find, platform) => new AdsController(find(AdsRepository), platform.ads)],
+  [55, (find) => new CommentsController(find(CommentRepository))],
 ];
 
 export function setupDependencies(registry: Registry, platform: MarketplacePlatform): void {
-  for (const [, make] of dependencyTable) registry.put(make(registry, platform));
+  const find: Find = (type) => registry.find(type);
+  for (const [, make] of dependencyTable) registry.put(make(find, platform));
 }

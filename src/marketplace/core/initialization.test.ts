@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withMarketplaceServer } from '../../../test/marketplace_server';
+import { memoryPlatform } from '../../../test/memory_platform';
 import type { HostBridge } from '../../platform/channel';
 import { MemoryMobileAds } from '../../platform/ads';
-import { MemoryAuth } from '../../platform/firebase/auth_memory';
 import { MemoryPurchases } from '../../platform/purchases';
 import { Registry } from '../../platform/registry';
 import { MemoryKeyValueStore } from '../../platform/storage';
@@ -34,7 +34,7 @@ async function start(options: { answer?: unknown; stored?: Record<string, string
   const registry = new Registry();
   const ads = new MemoryMobileAds({ loadDelayMs: null });
   const purchases = new MemoryPurchases();
-  const platform = { auth: () => new MemoryAuth(), openSecureStore: () => store, ads, purchases };
+  const platform = memoryPlatform({ openSecureStore: () => store, ads, purchases });
   setupDependencies(registry, platform);
   await initialization(registry, platform);
   return { registry, store, ads, purchases, account: () => registry.find(AccountController).account.value };
@@ -144,5 +144,18 @@ describe('marketplace start-up', () => {
     const { account } = await start();
     expect(sandbox.server.ctx.requestsTo('GET', '/account')).toHaveLength(0);
     expect(account().id).toBe('');
+  });
+
+  it('prints failed requests of a sign-on start-up without any token or body', async () => {
+    for (const path of ['/cars/drive-wheels', '/account/stats'])
+      sandbox.server.ctx.fault('GET', path, { status: 500, body: { message: 'down', token: 'jwt-amira' } });
+    await start({ answer: { token: 'sso-amira' } });
+    await vi.waitFor(() =>
+      expect(printed.some((line) => line.startsWith('Error loading account stats: '))).toBe(true),
+    );
+    expect(printed.some((line) => line.startsWith('Error fetching drive wheels: '))).toBe(true);
+    const text = printed.join('\n');
+    for (const secret of ['sso-amira', 'jwt-amira', 'Authorization', '"token"'])
+      expect(text).not.toContain(secret);
   });
 });

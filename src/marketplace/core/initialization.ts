@@ -1,4 +1,5 @@
-import { describeError } from '../../platform/log/describe_error';
+import { stackOf } from '../../platform/log/describe_error';
+import { log } from '../../platform/log/logger';
 import type { Registry } from '../../platform/registry';
 import { AccountController } from './controllers/account_controller';
 import { AdsController } from './controllers/ads_controller';
@@ -30,7 +31,7 @@ export async function initialization(registry: Registry, platform: MarketplacePl
       void ads.preloadRewardedAds(3);
     }
   } catch (error) {
-    console.log(`Error initializing app: ${describeError(error)}`);
-    console.log(`Error initializing app: ${error instanceof Error ? error.stack : ''}`);
+    log.error('Error initializing app: ', error);
+    log.print(`Error initializing app: ${stackOf(error)}`);
   }
 }

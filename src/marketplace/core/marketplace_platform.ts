@@ -1,9 +1,14 @@
 import type { MobileAdsPort } from '../../platform/ads';
+import type { HostChannel } from '../../platform/channel';
 import type { FirebaseAuthPort } from '../../platform/firebase/auth';
+import type { GoogleSignInPort } from '../../platform/firebase/auth_google';
 import type { PurchasesPort } from '../../platform/purchases';
 import type { KeyValueStore } from '../../platform/storage';
 
-/** What the marketplace takes from the device and the host; memory versions serve tests and the sandbox. */
+/**
+ * Everything the marketplace takes from the device and the host, in one record: the app reaches
+ * these only through it. Memory versions serve tests and the sandbox.
+ */
 export interface MarketplacePlatform {
   /** The default Firebase app's authentication. */
   readonly auth: () => FirebaseAuthPort;
@@ -11,4 +16,9 @@ export interface MarketplacePlatform {
   readonly openSecureStore: () => KeyValueStore;
   readonly ads: MobileAdsPort;
   readonly purchases: PurchasesPort;
+  readonly googleSignIn: GoogleSignInPort;
+  /** "corvane/vendaro_sso": the single sign-on token and the way back to the super app. */
+  readonly ssoChannel: HostChannel;
+  /** Where a fault that nobody waits for goes: the start-up scope's error hook. */
+  readonly reportFault: (error: Error) => void;
 }

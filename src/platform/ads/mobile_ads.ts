@@ -1,3 +1,5 @@
+import { messageOf } from '../log/describe_error';
+
 /**
  * The mobile ads service as the marketplace uses it: banners, interstitial and rewarded ads, each
  * loaded for an ad unit id with a plain request. Loads report through callbacks; every ad carries
@@ -82,7 +84,7 @@ export class AdDisposedError extends Error {
 }
 
 export function asError(reason: unknown): Error {
-  return reason instanceof Error ? reason : new Error(String(reason));
+  return reason instanceof Error ? reason : new Error(messageOf(reason));
 }
 
 /**

@@ -1,2 +1,2 @@
 export { MethodChannel, MissingPluginException, PlatformException } from './method_channel';
-export type { HostBridge } from './method_channel';
+export type { HostBridge, HostChannel } from './method_channel';

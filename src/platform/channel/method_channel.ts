@@ -1,3 +1,5 @@
+import { messageOf } from '../log/describe_error';
+
 /**
  * Calls into the native host over the bridge it installs before it starts a mini app:
  * `globalThis.corvaneHost.invokeMethod(channel, method, args)`. A missing bridge, or a host that
@@ -39,14 +41,6 @@ function codeOf(reason: unknown): string | undefined {
   return undefined;
 }
 
-function messageOf(reason: unknown): string {
-  if (reason instanceof Error) return reason.message;
-  if (typeof reason === 'object' && reason !== null && 'message' in reason) {
-    return String((reason as { message: unknown }).message);
-  }
-  return String(reason);
-}
-
 export class MethodChannel {
   constructor(readonly name: string) {}
 
@@ -65,3 +59,6 @@ export class MethodChannel {
     }
   }
 }
+
+/** What a caller of a host channel needs of it; tests hand in their own. */
+export type HostChannel = Pick<MethodChannel, 'name' | 'invokeMethod'>;

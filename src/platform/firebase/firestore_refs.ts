@@ -1,3 +1,4 @@
+import { log } from '../log/logger';
 import type { Disposer } from '../observable';
 import {
   FirestoreError,
@@ -272,7 +273,7 @@ class QueryImpl<T> implements Query<T> {
 }
 
 function reportUnhandled(error: FirestoreError): void {
-  console.error(`Unhandled snapshot listener error: ${error.code}: ${error.message}`);
+  log.warn(`Unhandled snapshot listener error: ${error.code}: `, error);
 }
 
 class CollectionRef<T> extends QueryImpl<T> implements CollectionReference<T> {

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { installErrorScope, rootZoneLine } from './error_scope';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installErrorScope, printEscapedError } from './error_scope';
 
 describe('error-catching scope', () => {
   let uninstall: (() => void) | null = null;
@@ -17,9 +17,12 @@ describe('error-catching scope', () => {
   });
 
   it('prints the error and its stack in one line', () => {
+    const sink = vi.spyOn(console, 'log').mockImplementation(() => {});
     const error = new TypeError('x is undefined');
-    expect(rootZoneLine(error, 'at f (a.js:1)')).toBe(
-      'runZonedGuarded: Caught error in my root zone: TypeError: x is undefined - at f (a.js:1)',
-    );
+    error.stack = 'at f (a.js:1)';
+    printEscapedError(error);
+    expect(sink.mock.calls).toEqual([
+      ['runZonedGuarded: Caught error in my root zone: TypeError: x is undefined - at f (a.js:1)'],
+    ]);
   });
 });

@@ -1,20 +1,14 @@
-function describe(reason: unknown): { text: string; stack: string } {
-  if (reason instanceof Error) return { text: String(reason), stack: reason.stack ?? '' };
-  return { text: String(reason), stack: '' };
-}
+import { log } from './logger';
 
 /**
  * Catches what escapes anywhere in the mini app (thrown errors and rejections nobody waits for)
  * and hands it to `onError`. Returns the function that stops catching.
  */
-export function installErrorScope(onError: (error: unknown, stack: string) => void): () => void {
-  const onWindowError = (event: ErrorEvent) => {
-    const error: unknown = event.error ?? event.message;
-    onError(error, describe(error).stack);
-  };
+export function installErrorScope(onError: (error: unknown) => void): () => void {
+  const onWindowError = (event: ErrorEvent) => onError(event.error ?? event.message);
   const onRejection = (event: PromiseRejectionEvent) => {
     event.preventDefault();
-    onError(event.reason, describe(event.reason).stack);
+    onError(event.reason);
   };
   window.addEventListener('error', onWindowError);
   window.addEventListener('unhandledrejection', onRejection);
@@ -24,7 +18,7 @@ export function installErrorScope(onError: (error: unknown, stack: string) => vo
   };
 }
 
-/** The line the marketplace prints for an error that escaped. */
-export function rootZoneLine(error: unknown, stack: string): string {
-  return `runZonedGuarded: Caught error in my root zone: ${describe(error).text} - ${stack}`;
+/** The line the marketplace prints for an error that escaped: the error, then its stack. */
+export function printEscapedError(error: unknown): void {
+  log.error('runZonedGuarded: Caught error in my root zone: ', error, ' - ');
 }

@@ -7,7 +7,7 @@ import {
   type QuerySnapshot,
 } from '../../platform/firebase/firestore';
 import type { JsonObject } from '../../platform/json';
-import { describeError } from '../../platform/log/describe_error';
+import { log } from '../../platform/log/logger';
 import { FileMessage, ImageMessage, Message, TextMessage } from '../types/messages/message';
 import { PartialFile, PartialImage, PartialText } from '../types/messages/partial';
 import { Room } from '../types/room';
@@ -70,7 +70,7 @@ export class RoomChatCore {
     const roomsCollection = this.roomsCollection();
     const { usersCollection } = this.config;
     const query = await roomsCollection.where('userIds', 'array-contains', me.uid).get();
-    console.log(`room length : ${query.size}`);
+    log.print(`room length : ${query.size}`);
     const rooms = await processRoomsQuery(me, this.db, query, usersCollection);
     // Only a room of exactly these two members is theirs: one with a third member is a group.
     const existing = rooms.find((room) => {
@@ -130,7 +130,7 @@ export class RoomChatCore {
           try {
             return [readMessage(doc.id, doc.data(), room)];
           } catch (error) {
-            console.warn(`Skipping unreadable message ${doc.id}: ${describeError(error)}`);
+            log.warn(`Skipping unreadable message ${doc.id}: `, error);
             return [];
           }
         }),

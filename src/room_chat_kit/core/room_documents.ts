@@ -15,7 +15,7 @@ import {
   stringItem,
   type JsonObject,
 } from '../../platform/json';
-import { describeError } from '../../platform/log/describe_error';
+import { log } from '../../platform/log/logger';
 import { Room } from '../types/room';
 
 /**
@@ -55,7 +55,7 @@ export async function processRoomsQuery(
         return await processRoomDocument(doc, signedInUser, db, usersCollection);
       } catch (error) {
         if (isDatabaseFailure(error)) throw error;
-        console.warn(`Skipping unreadable room ${doc.id}: ${describeError(error)}`);
+        log.warn(`Skipping unreadable room ${doc.id}: `, error);
         return null;
       }
     }),

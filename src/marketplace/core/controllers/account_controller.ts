@@ -1,9 +1,9 @@
 import { readInt, type JsonObject } from '../../../platform/json';
-import { describeError } from '../../../platform/log/describe_error';
+import { log } from '../../../platform/log/logger';
 import { Rx } from '../../../platform/observable';
-import { LifeCycle, type Registry } from '../../../platform/registry';
+import { LifeCycle } from '../../../platform/registry';
 import { Account } from '../models/account';
-import { AccountsRepository } from '../repositories/accounts_repository';
+import type { AccountsRepository } from '../repositories/accounts_repository';
 
 const statsKeys = [
   'auctions',
@@ -24,11 +24,8 @@ export class AccountController extends LifeCycle {
   readonly bids = new Rx(0);
   readonly acceptedBids = new Rx(0);
   readonly rejectedBids = new Rx(0);
-  private readonly repository: AccountsRepository;
-
-  constructor(registry: Registry) {
+  constructor(private readonly repository: AccountsRepository) {
     super();
-    this.repository = registry.find(AccountsRepository);
   }
 
   /** Loads the own account; false (and the held account unchanged) when it did not load. */
@@ -50,7 +47,7 @@ export class AccountController extends LifeCycle {
     try {
       for (const key of statsKeys) this.counter(key).value = readInt(stats, key);
     } catch (error) {
-      console.log(`Error loading account stats: ${describeError(error)}`);
+      log.error('Error loading account stats: ', error);
     }
   }
 

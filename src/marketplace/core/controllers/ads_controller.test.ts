@@ -1,18 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withMarketplaceServer } from '../../../../test/marketplace_server';
+import { signedInApi } from '../../../../test/signed_in_api';
 import { MemoryMobileAds, type Ad, type AdKind } from '../../../platform/ads';
-import { overrideEnv, resetEnvOverrides } from '../../../platform/env';
-import { MemoryAuth } from '../../../platform/firebase/auth_memory';
 import { Registry } from '../../../platform/registry';
-import { MemoryKeyValueStore } from '../../../platform/storage';
-import {
-  createMarketplaceServer,
-  type MarketplaceServer,
-} from '../../../../sandbox/marketplace-server/server';
 import { VendaroSettings } from '../models/vendaro_settings';
 import { AdsRepository } from '../repositories/ads_repository';
-import { Api } from '../services/api';
 import { AdsController } from './ads_controller';
-import { SecuredController } from './secured_controller';
+
+const sandbox = withMarketplaceServer();
+let repository: AdsRepository;
+beforeAll(async () => {
+  repository = new AdsRepository(await signedInApi());
+});
 
 interface KindAccess {
   preload(controller: AdsController, count?: number): Promise<void>;
@@ -49,10 +48,8 @@ function settings(adsEnabledOnAndroid = true): VendaroSettings {
 }
 
 function setUp({ credentials = true, adsEnabled = true } = {}) {
-  const registry = new Registry();
-  registry.put({} as AdsRepository, AdsRepository);
   const ads = new MemoryMobileAds({ loadDelayMs: null });
-  const controller = registry.put(new AdsController(registry, ads));
+  const controller = new AdsController(repository, ads);
   if (credentials) controller.initCredentials(settings(adsEnabled));
   return { controller, ads };
 }
@@ -213,9 +210,7 @@ describe('AdsController loads', () => {
   it('completes loads by itself after a short delay by default', async () => {
     vi.useFakeTimers();
     try {
-      const registry = new Registry();
-      registry.put({} as AdsRepository, AdsRepository);
-      const controller = registry.put(new AdsController(registry, new MemoryMobileAds()));
+      const controller = new AdsController(repository, new MemoryMobileAds());
       controller.initCredentials(settings());
       const banner = controller.getBannerAd();
 
@@ -243,9 +238,8 @@ describe('AdsController release and closing', () => {
 
   it('disposes every pooled ad on closing and every ad that loads afterwards', async () => {
     const registry = new Registry();
-    registry.put({} as AdsRepository, AdsRepository);
     const ads = new MemoryMobileAds({ loadDelayMs: null });
-    const controller = registry.put(new AdsController(registry, ads));
+    const controller = registry.put(new AdsController(repository, ads));
     controller.initCredentials(settings());
     await fill(controller, ads, 'interstitial', 2);
     void controller.getRewardedAd();
@@ -261,39 +255,25 @@ describe('AdsController release and closing', () => {
 });
 
 describe('AdsController rewarded ad registration over HTTP', () => {
-  let server: MarketplaceServer;
   let controller: AdsController;
   let printed: string[];
 
-  beforeEach(async () => {
-    server = await createMarketplaceServer();
-    overrideEnv({ SERVER_URL: server.url });
-    const registry = new Registry();
-    const secured = registry.put(new SecuredController(() => new MemoryKeyValueStore()));
-    const auth = new MemoryAuth();
-    registry.put(new Api(registry, () => auth));
-    registry.put(new AdsRepository(registry));
-    controller = registry.put(new AdsController(registry, new MemoryMobileAds({ loadDelayMs: null })));
-    await secured.setJwt('jwt-amira');
+  beforeEach(() => {
+    controller = new AdsController(repository, new MemoryMobileAds({ loadDelayMs: null }));
     printed = [];
     vi.spyOn(console, 'log').mockImplementation((line: string) => void printed.push(line));
-  });
-
-  afterEach(async () => {
-    resetEnvOverrides();
-    await server.close();
   });
 
   it('registers the view with the unit id and hash code text, then claims the reward once', async () => {
     const rewardAdId = await controller.storeRewardAd('unit-7', '1234');
 
     expect(rewardAdId).toEqual(expect.any(String));
-    expect(server.ctx.requestsTo('POST', '/ad/store')[0].body).toEqual({
+    expect(sandbox.server.ctx.requestsTo('POST', '/ad/store')[0].body).toEqual({
       adUnitId: 'unit-7',
       hashCode: '1234',
     });
     await expect(controller.giveReward(rewardAdId!)).resolves.toBe(true);
-    expect(server.ctx.requestsTo('POST', '/ad/reward')[0].body).toEqual({ rewardAdId });
+    expect(sandbox.server.ctx.requestsTo('POST', '/ad/reward')[0].body).toEqual({ rewardAdId });
 
     await expect(controller.giveReward(rewardAdId!)).resolves.toBe(false);
     expect(printed.at(-1)).toMatch(/^error giving reward for ad: .*409/);
@@ -304,7 +284,7 @@ describe('AdsController rewarded ad registration over HTTP', () => {
     ['an answer without rewardAdId', { status: 200, body: { id: 'x' } }],
     ['a dropped connection', { drop: true }],
   ])('answers none for %s', async (_case, fault) => {
-    server.ctx.fault('POST', '/ad/store', fault);
+    sandbox.server.ctx.fault('POST', '/ad/store', fault);
 
     await expect(controller.storeRewardAd('unit-7', '1')).resolves.toBeNull();
     expect(printed.at(-1)).toMatch(/^error storing reward ad: /);

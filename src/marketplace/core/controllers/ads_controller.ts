@@ -6,9 +6,9 @@ import {
   type MobileAdsPort,
   type RewardedAd,
 } from '../../../platform/ads';
-import { LifeCycle, type Registry } from '../../../platform/registry';
+import { LifeCycle } from '../../../platform/registry';
 import { AdsCredentials, type VendaroSettings } from '../models/vendaro_settings';
-import { AdsRepository } from '../repositories/ads_repository';
+import type { AdsRepository } from '../repositories/ads_repository';
 
 /** A pool takes no new ad once it holds more than this many. */
 const POOL_LIMIT = 50;
@@ -138,14 +138,15 @@ export class AdsController extends LifeCycle {
   adsEnabled = true;
   /** Hash codes of every ad ever pooled by a load; it only grows. */
   readonly knownAdHashCodes = new Set<number>();
-  private readonly repository: AdsRepository;
   private readonly banners: AdPool<BannerAd>;
   private readonly interstitials: AdPool<InterstitialAd>;
   private readonly rewarded: AdPool<RewardedAd>;
 
-  constructor(registry: Registry, ads: MobileAdsPort) {
+  constructor(
+    private readonly repository: AdsRepository,
+    ads: MobileAdsPort,
+  ) {
     super();
-    this.repository = registry.find(AdsRepository);
     this.banners = new AdPool<BannerAd>(
       {
         handOutThreshold: 10,

@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest';
-import { Registry } from '../../../platform/registry';
+import { withMarketplaceServer } from '../../../../test/marketplace_server';
+import { signedInApi } from '../../../../test/signed_in_api';
 import { MemoryKeyValueStore } from '../../../platform/storage';
 import { Account } from '../models/account';
 import { AccountsRepository } from '../repositories/accounts_repository';
@@ -7,13 +8,13 @@ import { AccountController } from './account_controller';
 import { AuthController } from './auth_controller';
 import { SecuredController } from './secured_controller';
 
+withMarketplaceServer();
+
 it('signs out by emptying the stored token and resetting the account', async () => {
-  const registry = new Registry();
   const store = new MemoryKeyValueStore();
-  const secured = registry.put(new SecuredController(() => store));
-  registry.put({} as AccountsRepository, AccountsRepository);
-  const accounts = registry.put(new AccountController(registry));
-  const controller = registry.put(new AuthController(registry));
+  const secured = new SecuredController(() => store);
+  const accounts = new AccountController(new AccountsRepository(await signedInApi(), null));
+  const controller = new AuthController(accounts, secured);
   await secured.setJwt('token-1');
   accounts.account.value = Object.assign(Account.signedOut(), { id: 'account-1' });
 

@@ -3,16 +3,14 @@ import { withMarketplaceServer } from '../../../../test/marketplace_server';
 import { breakRecord } from '../../../../sandbox/marketplace-server/routes/broken_record';
 import { comments } from '../../../../sandbox/marketplace-server/routes/comments';
 import { CommentRepository } from '../repositories/comment_repository';
-import { signedInRegistry } from '../../../../test/signed_in_registry';
+import { signedInApi } from '../../../../test/signed_in_api';
 import { CommentsController } from './comments_controller';
 
 const sandbox = withMarketplaceServer();
 const auctionId = 'auction-land-cruiser';
 
 async function setUp() {
-  const registry = await signedInRegistry();
-  registry.put(new CommentRepository(registry));
-  return registry.put(new CommentsController(registry));
+  return new CommentsController(new CommentRepository(await signedInApi()));
 }
 
 const printed = () => vi.mocked(console.log).mock.calls.map(([line]) => String(line));

@@ -1,15 +1,12 @@
-import { LifeCycle, type Registry } from '../../../platform/registry';
+import { LifeCycle } from '../../../platform/registry';
 import type { Comment } from '../models/comment';
-import { CommentRepository } from '../repositories/comment_repository';
+import type { CommentRepository } from '../repositories/comment_repository';
 import { censorProfanity } from '../utils/text_checks';
 
 /** Comments of auctions; a new comment is censored before it is sent. */
 export class CommentsController extends LifeCycle {
-  private readonly repository: CommentRepository;
-
-  constructor(registry: Registry) {
+  constructor(private readonly repository: CommentRepository) {
     super();
-    this.repository = registry.find(CommentRepository);
   }
 
   countForAuction(auctionId: string): Promise<number> {

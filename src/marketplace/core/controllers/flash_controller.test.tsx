@@ -1,15 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Registry } from '../../../platform/registry';
 import { FLASH_EXIT_MS, FLASH_SHOW_MS } from '../flash/flash_bar';
 import { Navigator } from '../navigation/navigator';
 import { NavigationStyle, NavigatorService } from '../services/navigator_service';
 import { FlashController, FlashMessageType } from './flash_controller';
 
 function mountApp() {
-  const registry = new Registry();
-  const navigatorService = registry.put(new NavigatorService());
-  const flash = registry.put(new FlashController(registry));
+  const navigatorService = new NavigatorService();
+  const flash = new FlashController(() => navigatorService);
   render(<Navigator navigatorKey={navigatorService.navigatorKey} firstScreen={<p>home</p>} />);
   const show = (text: string, type?: FlashMessageType) => act(() => flash.showMessageFlash(text, type));
   const texts = () => screen.queryAllByRole('status').map((bar) => bar.textContent);
@@ -97,8 +95,7 @@ describe('FlashController', () => {
   });
 
   it('shows nothing before the app navigator is built', () => {
-    const registry = new Registry();
-    registry.put(new NavigatorService());
-    expect(() => registry.put(new FlashController(registry)).showMessageFlash('early')).not.toThrow();
+    const navigatorService = new NavigatorService();
+    expect(() => new FlashController(() => navigatorService).showMessageFlash('early')).not.toThrow();
   });
 });

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withMarketplaceServer } from '../../../../test/marketplace_server';
-import { MemoryMobileAds } from '../../../platform/ads';
+import { memoryPlatform } from '../../../../test/memory_platform';
+import type { HostChannel } from '../../../platform/channel';
 import { MemoryAuth } from '../../../platform/firebase/auth_memory';
-import { MemoryPurchases } from '../../../platform/purchases';
 import { Registry } from '../../../platform/registry';
 import { MemoryKeyValueStore } from '../../../platform/storage';
 import { setupDependencies } from '../dependencies';
@@ -14,17 +14,15 @@ import { SecuredController } from './secured_controller';
 
 const sandbox = withMarketplaceServer();
 
-function setUp() {
+function setUp(ssoChannel?: HostChannel) {
   const auth = new MemoryAuth();
   auth.createUser({ uid: 'amira', email: 'amira@example.com', password: 'secret-pass' });
   const registry = new Registry();
   const store = new MemoryKeyValueStore();
-  setupDependencies(registry, {
-    auth: () => auth,
-    openSecureStore: () => store,
-    ads: new MemoryMobileAds({ loadDelayMs: null }),
-    purchases: new MemoryPurchases(),
-  });
+  setupDependencies(
+    registry,
+    memoryPlatform({ auth: () => auth, openSecureStore: () => store, ...(ssoChannel && { ssoChannel }) }),
+  );
   return {
     auth,
     store,
@@ -97,5 +95,24 @@ describe('signing in and out', () => {
     expect(account().id).toBe('');
     expect(service.user.value).toBeNull();
     expect(auth.currentUser).toBeNull();
+  });
+});
+
+describe('handing control back to the host', () => {
+  it.each([
+    ['a host that handles it', async () => null],
+    ['a host without the handler', () => Promise.reject(new Error('No implementation found'))],
+  ])('asks the sign-on channel to close, with %s', async (_name, answer) => {
+    const calls: string[] = [];
+    const channel: HostChannel = {
+      name: 'corvane/vendaro_sso',
+      invokeMethod: <T>(method: string) => {
+        calls.push(method);
+        return answer() as Promise<T | null>;
+      },
+    };
+    const { main } = setUp(channel);
+    await expect(main.closeToSuperApp()).resolves.toBeUndefined();
+    expect(calls).toEqual(['closeToSuperApp']);
   });
 });

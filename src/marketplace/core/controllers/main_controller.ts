@@ -1,48 +1,42 @@
-import { MethodChannel } from '../../../platform/channel';
+import type { HostChannel } from '../../../platform/channel';
 import { env } from '../../../platform/env';
 import { isJsonObject } from '../../../platform/json';
 import { RxList } from '../../../platform/observable';
-import { LifeCycle, type Registry } from '../../../platform/registry';
+import { LifeCycle } from '../../../platform/registry';
 import type { BodyType } from '../models/body_type';
 import type { FuelType } from '../models/fuel_type';
 import type { AuthUser } from '../../../platform/firebase/auth';
 import type { VendaroSettings } from '../models/vendaro_settings';
-import { Api } from '../services/api';
-import { AuthService } from '../services/auth_service';
-import { MainRepository } from '../repositories/main_repository';
-import { AccountController } from './account_controller';
-import { PaymentsController } from './payments_controller';
-import { SecuredController } from './secured_controller';
-import { SettingsController } from './settings_controller';
+import type { AuthService } from '../services/auth_service';
+import type { MainRepository } from '../repositories/main_repository';
+import type { AccountController } from './account_controller';
+import type { PaymentsController } from './payments_controller';
+import type { SecuredController } from './secured_controller';
+import type { SettingsController } from './settings_controller';
 
-const ssoChannel = new MethodChannel('corvane/vendaro_sso');
+/** What the main controller works with, found in the registry when it is made. */
+export interface MainControllerCollaborators {
+  readonly authService: AuthService;
+  readonly secured: SecuredController;
+  readonly accounts: AccountController;
+  readonly repository: MainRepository;
+  readonly payments: PaymentsController;
+  readonly settings: SettingsController;
+  /** The host channel "corvane/vendaro_sso". */
+  readonly ssoChannel: HostChannel;
+}
 
 /** The marketplace's login hub: account restore, start-up data and the server's car catalogues. */
 export class MainController extends LifeCycle {
   readonly bodyTypes = new RxList<BodyType>();
   readonly fuelTypes = new RxList<FuelType>();
   readonly driveWheels = new RxList<string>();
-  private readonly authService: AuthService;
-  private readonly secured: SecuredController;
-  private readonly accounts: AccountController;
-  private readonly settings: SettingsController;
-  private readonly repository: MainRepository;
-  private readonly payments: PaymentsController;
-  private readonly api: Api;
-
-  constructor(registry: Registry) {
+  constructor(private readonly found: MainControllerCollaborators) {
     super();
-    this.authService = registry.find(AuthService);
-    this.secured = registry.find(SecuredController);
-    this.accounts = registry.find(AccountController);
-    this.settings = registry.find(SettingsController);
-    this.repository = registry.find(MainRepository);
-    this.payments = registry.find(PaymentsController);
-    this.api = registry.find(Api);
   }
 
   override onInit(): void {
-    this.own(this.authService.user.listen((user) => void this.onSignedInUser(user)));
+    this.own(this.found.authService.user.listen((user) => void this.onSignedInUser(user)));
   }
 
   /**
@@ -52,36 +46,36 @@ export class MainController extends LifeCycle {
    */
   private async onSignedInUser(user: AuthUser | null): Promise<void> {
     if (user === null) {
-      void this.secured.setJwt('');
+      void this.found.secured.setJwt('');
       return;
     }
-    this.authService.isLoading.value = true;
+    this.found.authService.isLoading.value = true;
     const token = await user.getIdToken();
     if (token) {
-      await this.secured.setJwt(token);
-      if (await this.accounts.loadAccountData()) {
+      await this.found.secured.setJwt(token);
+      if (await this.found.accounts.loadAccountData()) {
         await this.loadSettings();
         await this.initializeAppRequiredData();
       }
     }
-    this.authService.isLoading.value = false;
+    this.found.authService.isLoading.value = false;
   }
 
   /** Back to signed out: no account, no token. */
   clear(): void {
-    this.accounts.onClose();
-    void this.secured.setJwt('');
+    this.found.accounts.onClose();
+    void this.found.secured.setJwt('');
   }
 
   async signOut(): Promise<void> {
     this.clear();
-    await this.authService.signOut();
+    await this.found.authService.signOut();
   }
 
   /** Hands control back to the host; a missing or failing handler is ignored. */
-  static async closeToSuperApp(): Promise<void> {
+  async closeToSuperApp(): Promise<void> {
     try {
-      await ssoChannel.invokeMethod('closeToSuperApp');
+      await this.found.ssoChannel.invokeMethod('closeToSuperApp');
     } catch {
       // Nothing to do: the host may not offer it.
     }
@@ -93,11 +87,11 @@ export class MainController extends LifeCycle {
   }
 
   checkIfServerIsRunning(): Promise<boolean> {
-    return this.repository.serverIsRunning();
+    return this.found.repository.serverIsRunning();
   }
 
   loadSettings(): Promise<VendaroSettings> {
-    return this.settings.load();
+    return this.found.settings.load();
   }
 
   /** Purchases need the build's Google key; the settings' keys do not count here. */
@@ -108,24 +102,23 @@ export class MainController extends LifeCycle {
   /** True when a login token was had (single sign-on or stored), whether or not the account loaded. */
   async loadAccount(): Promise<boolean> {
     if (!(await this._tryCorvaneSso())) {
-      const stored = await this.secured.loadJwtFromStorage();
+      const stored = await this.found.secured.loadJwtFromStorage();
       if (stored === '') return false;
     }
-    await this.accounts.loadAccountData();
+    await this.found.accounts.loadAccountData();
     return true;
   }
 
   /** Exchanges the host's single sign-on token for a login token; any failure gives false silently. */
   async _tryCorvaneSso(): Promise<boolean> {
     try {
-      const answer = await ssoChannel.invokeMethod<unknown>('getSsoToken');
+      const answer = await this.found.ssoChannel.invokeMethod<unknown>('getSsoToken');
       if (!isJsonObject(answer) || typeof answer.token !== 'string') return false;
       const ssoToken = answer.token.trim();
       if (ssoToken === '') return false;
-      const response = await this.api.client.post<unknown>('/auth/sso', { token: ssoToken });
-      const body = response.data;
-      if (!isJsonObject(body) || typeof body.token !== 'string' || body.token === '') return false;
-      await this.secured.setJwt(body.token);
+      const loginToken = await this.found.repository.signOn(ssoToken);
+      if (loginToken === null) return false;
+      await this.found.secured.setJwt(loginToken);
       return true;
     } catch {
       return false;
@@ -135,10 +128,10 @@ export class MainController extends LifeCycle {
   /** The start-up data of a signed-in account. */
   async initializeAppRequiredData(): Promise<void> {
     const purchasesAvailable = this.purchasesAvailable;
-    void this.payments.init(purchasesAvailable);
-    const bodyTypes = this.repository.fetchBodyTypes();
-    const fuelTypes = this.repository.fetchFuelTypes();
-    const driveWheels = this.repository.fetchDriveWheel();
+    void this.found.payments.init(purchasesAvailable);
+    const bodyTypes = this.found.repository.fetchBodyTypes();
+    const fuelTypes = this.found.repository.fetchFuelTypes();
+    const driveWheels = this.found.repository.fetchDriveWheel();
     const [bodies, fuels, wheels] = [await bodyTypes, await fuelTypes, await driveWheels];
     this.driveWheels.assignAll(wheels);
     this.bodyTypes.assignAll(bodies);

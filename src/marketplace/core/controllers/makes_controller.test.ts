@@ -3,15 +3,13 @@ import { withMarketplaceServer } from '../../../../test/marketplace_server';
 import { breakRecord } from '../../../../sandbox/marketplace-server/routes/broken_record';
 import { catalogue } from '../../../../sandbox/marketplace-server/routes/catalogue';
 import { MakesRepository } from '../repositories/makes_repository';
-import { signedInRegistry } from '../../../../test/signed_in_registry';
+import { signedInApi } from '../../../../test/signed_in_api';
 import { MakesController } from './makes_controller';
 
 const sandbox = withMarketplaceServer();
 
 async function setUp() {
-  const registry = await signedInRegistry();
-  registry.put(new MakesRepository(registry));
-  return registry.put(new MakesController(registry));
+  return new MakesController(new MakesRepository(await signedInApi()));
 }
 
 const printed = () => vi.mocked(console.log).mock.calls.map(([line]) => String(line));

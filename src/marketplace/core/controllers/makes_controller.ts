@@ -1,19 +1,16 @@
 import { Rx, RxList } from '../../../platform/observable';
-import { LifeCycle, type Registry } from '../../../platform/registry';
+import { LifeCycle } from '../../../platform/registry';
 import type { Make } from '../models/make';
 import type { MakeModel } from '../models/make_model';
-import { MakesRepository } from '../repositories/makes_repository';
+import type { MakesRepository } from '../repositories/makes_repository';
 
 /** The makes, and the model names of each make once asked for, shared by every screen. */
 export class MakesController extends LifeCycle {
   readonly makes = new RxList<Rx<Make>>();
   /** A loaded list is kept for the life of the mini app and handed out as the same object. */
   readonly modelsByMake = new Map<string, RxList<Rx<MakeModel>>>();
-  private readonly repository: MakesRepository;
-
-  constructor(registry: Registry) {
+  constructor(private readonly repository: MakesRepository) {
     super();
-    this.repository = registry.find(MakesRepository);
   }
 
   override onInit(): void {

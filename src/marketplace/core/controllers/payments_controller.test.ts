@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideEnv, resetEnvOverrides } from '../../../platform/env';
-import { MemoryAuth } from '../../../platform/firebase/auth_memory';
 import {
   MemoryPurchases,
   PurchasesError,
@@ -8,21 +7,18 @@ import {
   type PurchasesConfiguration,
   type StoreProduct,
 } from '../../../platform/purchases';
-import { Registry } from '../../../platform/registry';
-import { MemoryKeyValueStore } from '../../../platform/storage';
 import {
   createMarketplaceServer,
   type MarketplaceServer,
 } from '../../../../sandbox/marketplace-server/server';
 import { paymentProducts } from '../../../../sandbox/marketplace-server/routes/ads_payments';
+import { signedInApi } from '../../../../test/signed_in_api';
 import { Account } from '../models/account';
 import { VendaroSettings } from '../models/vendaro_settings';
 import { AccountsRepository } from '../repositories/accounts_repository';
 import { PaymentRepository } from '../repositories/payment_repository';
-import { Api } from '../services/api';
 import { AccountController } from './account_controller';
 import { PaymentResult, PaymentsController, configurePayment } from './payments_controller';
-import { SecuredController } from './secured_controller';
 
 function product(identifier: string, price: number): StoreProduct {
   return {
@@ -78,17 +74,12 @@ describe('PaymentsController', () => {
       { coins: 100, productId: 'A' },
       { coins: 500, productId: 'B' },
     );
-    const registry = new Registry();
-    registry.put(new SecuredController(() => new MemoryKeyValueStore()));
-    const auth = new MemoryAuth();
-    registry.put(new Api(registry, () => auth));
-    registry.put({} as AccountsRepository, AccountsRepository);
-    accounts = registry.put(new AccountController(registry));
+    const api = await signedInApi();
+    accounts = new AccountController(new AccountsRepository(api, null));
     accounts.account.value = Object.assign(Account.signedOut(), { id: 'acc-amira', coins: 20 });
-    registry.put(new PaymentRepository(registry));
     purchases = new MemoryPurchases([storeA, storeB, product('C', 0.99)]);
     await purchases.configure({ ...startUpConfiguration, apiKey: 'goog_test' });
-    controller = registry.put(new PaymentsController(registry, purchases));
+    controller = new PaymentsController(accounts, new PaymentRepository(api), purchases);
   });
 
   afterEach(() => {

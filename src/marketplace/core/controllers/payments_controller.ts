@@ -1,13 +1,13 @@
 import { env } from '../../../platform/env';
-import { describeError } from '../../../platform/log/describe_error';
+import { log } from '../../../platform/log/logger';
 import { RxList } from '../../../platform/observable';
 import { PurchasesError, type PurchasesPort, type StoreProduct } from '../../../platform/purchases';
-import { LifeCycle, type Registry } from '../../../platform/registry';
+import { LifeCycle } from '../../../platform/registry';
 import type { PaymentProduct } from '../models/payment_product';
 import { StoreConfig } from '../models/store_config';
 import type { VendaroSettings } from '../models/vendaro_settings';
-import { PaymentRepository } from '../repositories/payment_repository';
-import { AccountController } from './account_controller';
+import type { PaymentRepository } from '../repositories/payment_repository';
+import type { AccountController } from './account_controller';
 
 export const PaymentResult = { success: 'success', pending: 'pending', error: 'error' } as const;
 export type PaymentResult = (typeof PaymentResult)[keyof typeof PaymentResult];
@@ -23,7 +23,7 @@ export async function configurePayment(
 ): Promise<void> {
   const googleKey = settings.revenueCatAndroidKey ?? env('REVENUE_CAT_GOOGLE_API_KEY');
   if (!googleKey) {
-    console.log('RevenueCat Google API key is missing');
+    log.print('RevenueCat Google API key is missing');
     return;
   }
   const config = new StoreConfig('playStore', googleKey);
@@ -41,7 +41,7 @@ export async function configurePayment(
     await purchases.enableAdServicesAttributionTokenCollection();
     await purchases.logIn(accountId);
   } catch (error) {
-    console.log(`Error configuring payments SDK: ${describeError(error)}`);
+    log.error('Error configuring payments SDK: ', error);
   }
 }
 
@@ -50,17 +50,14 @@ export class PaymentsController extends LifeCycle {
   /** Cheapest first once loaded. */
   readonly storeProducts = new RxList<StoreProduct>();
   paymentProducts: PaymentProduct[] = [];
-  private readonly accountController: AccountController;
-  private readonly repository: PaymentRepository;
   private loads = 0;
 
   constructor(
-    registry: Registry,
+    private readonly accountController: AccountController,
+    private readonly repository: PaymentRepository,
     private readonly purchases: PurchasesPort,
   ) {
     super();
-    this.accountController = registry.find(AccountController);
-    this.repository = registry.find(PaymentRepository);
   }
 
   /** Replaces both lists; the store is asked only when purchases are available and packs exist. */

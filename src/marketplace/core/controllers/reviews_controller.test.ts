@@ -3,15 +3,13 @@ import { withMarketplaceServer } from '../../../../test/marketplace_server';
 import { breakRecord } from '../../../../sandbox/marketplace-server/routes/broken_record';
 import { reviews } from '../../../../sandbox/marketplace-server/routes/reviews';
 import { ReviewRepository } from '../repositories/review_repository';
-import { signedInRegistry } from '../../../../test/signed_in_registry';
+import { signedInApi } from '../../../../test/signed_in_api';
 import { ReviewsController } from './reviews_controller';
 
 const sandbox = withMarketplaceServer();
 
 async function setUp() {
-  const registry = await signedInRegistry();
-  registry.put(new ReviewRepository(registry));
-  return registry.put(new ReviewsController(registry));
+  return new ReviewsController(new ReviewRepository(await signedInApi()));
 }
 
 describe('ReviewsController', () => {

@@ -1,13 +1,10 @@
-import { LifeCycle, type Registry } from '../../../platform/registry';
+import { LifeCycle } from '../../../platform/registry';
 import type { Review } from '../models/review';
-import { ReviewRepository } from '../repositories/review_repository';
+import type { ReviewRepository } from '../repositories/review_repository';
 
 export class ReviewsController extends LifeCycle {
-  private readonly repository: ReviewRepository;
-
-  constructor(registry: Registry) {
+  constructor(private readonly repository: ReviewRepository) {
     super();
-    this.repository = registry.find(ReviewRepository);
   }
 
   loadForAccount(accountId: string, page: number): Promise<Review[]> {

@@ -1,6 +1,6 @@
 import { Rx, RxNullable } from '../../../platform/observable';
 import { LifeCycle } from '../../../platform/registry';
-import { SecureStore, type KeyValueStore } from '../../../platform/storage';
+import type { KeyValueStore } from '../../../platform/storage';
 
 const JWT_KEY = 'jwt';
 const DARK_THEME_KEY = 'isDarkTheme';
@@ -12,8 +12,8 @@ export class SecuredController extends LifeCycle {
   private readonly themeChoice = new RxNullable<boolean>().setNull();
   private store: KeyValueStore | null = null;
 
-  /** Tests and the sandbox pass their own store; the app opens the secure one in its hook. */
-  constructor(private readonly storeFactory: () => KeyValueStore = () => new SecureStore('vendaro')) {
+  /** The store is opened by the init hook, from the platform's factory. */
+  constructor(private readonly storeFactory: () => KeyValueStore) {
     super();
   }
 

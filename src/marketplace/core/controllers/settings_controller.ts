@@ -1,15 +1,12 @@
 import { Rx } from '../../../platform/observable';
-import { LifeCycle, type Registry } from '../../../platform/registry';
+import { LifeCycle } from '../../../platform/registry';
 import { VendaroSettings } from '../models/vendaro_settings';
-import { SettingsRepository } from '../repositories/settings_repository';
+import type { SettingsRepository } from '../repositories/settings_repository';
 
 export class SettingsController extends LifeCycle {
   readonly settings = new Rx<VendaroSettings>(VendaroSettings.defaults());
-  private readonly repository: SettingsRepository;
-
-  constructor(registry: Registry) {
+  constructor(private readonly repository: SettingsRepository) {
     super();
-    this.repository = registry.find(SettingsRepository);
   }
 
   async load(): Promise<VendaroSettings> {

@@ -1,14 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Registry } from '../../../platform/registry';
 import { MemoryKeyValueStore, type KeyValueStore } from '../../../platform/storage';
 import { SecuredController } from './secured_controller';
 import { ThemeController } from './theme_controller';
 
 /** A start of the mini app over `store`: the secured controller loads the choice, then the theme applies it. */
 async function start(store: KeyValueStore, serverReachable = true) {
-  const registry = new Registry();
-  const secured = registry.put(new SecuredController(() => store));
-  const controller = registry.put(new ThemeController(registry));
+  const secured = new SecuredController(() => store);
+  const controller = new ThemeController(secured);
   if (serverReachable) await secured.init();
   await controller.init();
   return controller;
@@ -22,9 +20,8 @@ function storeWith(stored?: string): MemoryKeyValueStore {
 
 describe('ThemeController', () => {
   it('starts in the system mode until init', () => {
-    const registry = new Registry();
-    registry.put(new SecuredController(() => new MemoryKeyValueStore()));
-    expect(registry.put(new ThemeController(registry)).themeMode.value).toBe('system');
+    const secured = new SecuredController(() => new MemoryKeyValueStore());
+    expect(new ThemeController(secured).themeMode.value).toBe('system');
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { Rx } from '../../../platform/observable';
-import { LifeCycle, type Registry } from '../../../platform/registry';
-import { SecuredController } from './secured_controller';
+import { LifeCycle } from '../../../platform/registry';
+import type { SecuredController } from './secured_controller';
 
 /** `system` until the stored choice is applied at start; from then on light or dark. */
 export type ThemeMode = 'system' | 'light' | 'dark';
@@ -9,11 +9,8 @@ export type ThemeMode = 'system' | 'light' | 'dark';
 export class ThemeController extends LifeCycle {
   readonly darkMode = new Rx<boolean>(false);
   readonly themeMode = new Rx<ThemeMode>('system');
-  private readonly securedController: SecuredController;
-
-  constructor(registry: Registry) {
+  constructor(private readonly securedController: SecuredController) {
     super();
-    this.securedController = registry.find(SecuredController);
   }
 
   /** Applies the choice that the secured controller loaded; none counts as light. */

@@ -1,5 +1,5 @@
 import { asObject, readList, readString, type JsonObject } from '../../../platform/json';
-import { describeError } from '../../../platform/log/describe_error';
+import { log } from '../../../platform/log/logger';
 import { readLanguageNames, type LanguageNames } from './language_names';
 
 /** A car that has a body type. */
@@ -15,7 +15,7 @@ export class BodyTypeExample {
       const json = asObject(value, 'example');
       return new BodyTypeExample(readString(json, 'make'), readString(json, 'model'));
     } catch (error) {
-      console.log(`Error fetching body type examples: ${describeError(error)}`);
+      log.error('Error fetching body type examples: ', error);
       return new BodyTypeExample('', '');
     }
   }

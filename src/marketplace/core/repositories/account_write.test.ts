@@ -8,7 +8,7 @@ import { accountNotificationKeys } from '../models/account_notifications';
 import { LatLng } from '../models/lat_lng';
 import type { PictureCompression, PictureFile } from './account_write_form';
 import { AccountsRepository } from './accounts_repository';
-import { signedInRegistry } from '../../../../test/signed_in_registry';
+import { signedInApi } from '../../../../test/signed_in_api';
 
 const sandbox = withMarketplaceServer();
 
@@ -29,8 +29,7 @@ class RecordingCompression implements PictureCompression {
 
 async function setUp() {
   const compression = new RecordingCompression();
-  const registry = await signedInRegistry('jwt-amira');
-  const repository = new AccountsRepository(registry, compression);
+  const repository = new AccountsRepository(await signedInApi('jwt-amira'), compression);
   const account = Account.fromJSON(accounts(sandbox.server.ctx)['acc-amira']);
   return { repository, compression, account };
 }

@@ -1,68 +1,50 @@
-import { asList, optString, asObject } from '../../../platform/json';
+import { asObject, optString } from '../../../platform/json';
 import { path } from '../../../platform/http/path';
-import { describeError } from '../../../platform/log/describe_error';
-import type { Registry } from '../../../platform/registry';
 import { Comment } from '../models/comment';
-import { Api } from '../services/api';
+import type { Api } from '../services/api';
 import { foldLineBreaks } from '../utils/text_checks';
+import { listOf, repositoryCall } from './repository_call';
+
+function commentCount(body: unknown): number {
+  if (typeof body !== 'number' || !Number.isInteger(body))
+    throw new Error('the comment count is not an integer');
+  return body;
+}
 
 export class CommentRepository {
-  private readonly api: Api;
-
-  constructor(registry: Registry) {
-    this.api = registry.find(Api);
-  }
+  constructor(private readonly api: Api) {}
 
   /** The number of comments of an auction; 0 when it cannot be had. */
-  async countForAuction(auctionId: string): Promise<number> {
-    try {
-      const response = await this.api.client.get<unknown>(path`/comment/count/${auctionId}`);
-      if (typeof response.data !== 'number' || !Number.isInteger(response.data)) {
-        throw new Error('the comment count is not an integer');
-      }
-      return response.data;
-    } catch (error) {
-      console.log(`Could not get comment count for auction: ${describeError(error)}`);
-      return 0;
-    }
+  countForAuction(auctionId: string): Promise<number> {
+    return repositoryCall(() => this.api.get(path`/comment/count/${auctionId}`), commentCount, {
+      print: 'Could not get comment count for auction: ',
+      fallback: 0,
+    });
   }
 
   /** The comments of an auction with their replies, or null. */
-  async getComments(auctionId: string): Promise<Comment[] | null> {
-    try {
-      const response = await this.api.client.get<unknown>(path`/comment/auction/${auctionId}`);
-      return asList(response.data, 'comments').map(Comment.fromJSON);
-    } catch (error) {
-      console.log(`Could not get comments for auction: ${describeError(error)}`);
-      return null;
-    }
+  getComments(auctionId: string): Promise<Comment[] | null> {
+    return repositoryCall(() => this.api.get(path`/comment/auction/${auctionId}`), listOf(Comment.fromJSON), {
+      print: 'Could not get comments for auction: ',
+      fallback: null,
+    });
   }
 
   /** The comment in the given language, or null. */
-  async translate(commentId: string, language: string): Promise<string | null> {
-    try {
-      const response = await this.api.client.get<unknown>(path`/comment/translate/${commentId}/${language}`);
-      return optString(asObject(response.data, 'translation'), 'content');
-    } catch (error) {
-      console.log(
-        `Error translating comment: ${describeError(error)} ${error instanceof Error ? error.stack : ''}`,
-      );
-      return null;
-    }
+  translate(commentId: string, language: string): Promise<string | null> {
+    return repositoryCall(
+      () => this.api.get(path`/comment/translate/${commentId}/${language}`),
+      (body) => optString(asObject(body, 'translation'), 'content'),
+      { print: 'Error translating comment: ', stackAfter: ' ', fallback: null },
+    );
   }
 
   /** Sends a comment (a reply when it names its parent); the created comment, or null. */
-  async create(content: string, auctionId: string, parentCommentId: string | null): Promise<Comment | null> {
-    try {
-      const response = await this.api.client.post<unknown>('/comment', {
-        auctionId,
-        content: foldLineBreaks(content),
-        parentCommentId,
-      });
-      return Comment.fromJSON(response.data);
-    } catch (error) {
-      console.log(`Could not create comment: ${describeError(error)}`);
-      return null;
-    }
+  create(content: string, auctionId: string, parentCommentId: string | null): Promise<Comment | null> {
+    return repositoryCall(
+      () => this.api.post('/comment', { auctionId, content: foldLineBreaks(content), parentCommentId }),
+      Comment.fromJSON,
+      { print: 'Could not create comment: ', fallback: null },
+    );
   }
 }

@@ -1,50 +1,54 @@
-import { stringItem } from '../../../platform/json';
-import type { Registry } from '../../../platform/registry';
+import { asObject, stringItem } from '../../../platform/json';
 import { BodyType } from '../models/body_type';
 import { FuelType } from '../models/fuel_type';
-import { Api } from '../services/api';
-import { getList } from './list_request';
+import type { Api } from '../services/api';
+import { listOf, repositoryCall, succeeded } from './repository_call';
+
+/** The login token in the sign-on answer; anything else is no token. */
+function loginTokenOf(body: unknown): string | null {
+  const token = asObject(body, 'sign-on answer').token;
+  return typeof token === 'string' && token !== '' ? token : null;
+}
 
 export class MainRepository {
-  private readonly api: Api;
-
-  constructor(registry: Registry) {
-    this.api = registry.find(Api);
-  }
+  constructor(private readonly api: Api) {}
 
   /** GET "/": any answer in 200..299 means the server is up. */
-  async serverIsRunning(): Promise<boolean> {
-    try {
-      await this.api.client.get('/');
-      return true;
-    } catch {
-      return false;
-    }
+  serverIsRunning(): Promise<boolean> {
+    return repositoryCall(() => this.api.get('/'), succeeded, { fallback: false });
   }
 
-  fetchDriveWheel(): Promise<string[]> {
-    return getList(
-      this.api,
-      '/cars/drive-wheels',
-      (value) => stringItem(value, 0),
-      'Error fetching drive wheels: ',
+  /** Exchanges the host's single sign-on token for a login token; null, quietly, on any failure. */
+  signOn(ssoToken: string): Promise<string | null> {
+    return repositoryCall(
+      () => this.api.post('/auth/sso', { token: ssoToken }, { timeLimit: 'signOn' }),
+      loginTokenOf,
+      { fallback: null },
     );
   }
 
+  fetchDriveWheel(): Promise<string[]> {
+    return repositoryCall(() => this.api.get('/cars/drive-wheels'), listOf(stringItem), {
+      print: 'Error fetching drive wheels: ',
+      fallback: [],
+    });
+  }
+
   fetchFuelTypes(): Promise<FuelType[]> {
-    return getList(this.api, '/cars/fuel-types', FuelType.fromJSON, 'Error fetching fuel types: ');
+    return repositoryCall(() => this.api.get('/cars/fuel-types'), listOf(FuelType.fromJSON), {
+      print: 'Error fetching fuel types: ',
+      fallback: [],
+    });
   }
 
   fetchBodyTypes(): Promise<BodyType[]> {
-    return getList(this.api, '/cars/body-types', BodyType.fromJSON, 'Error fetching body types: ');
+    return repositoryCall(() => this.api.get('/cars/body-types'), listOf(BodyType.fromJSON), {
+      print: 'Error fetching body types: ',
+      fallback: [],
+    });
   }
 
-  async sendUsAMessage(message: string): Promise<boolean> {
-    try {
-      await this.api.client.post('/user-message', { message });
-      return true;
-    } catch {
-      return false;
-    }
+  sendUsAMessage(message: string): Promise<boolean> {
+    return repositoryCall(() => this.api.post('/user-message', { message }), succeeded, { fallback: false });
   }
 }

@@ -1,59 +1,43 @@
-import { asList, asObject, optString } from '../../../platform/json';
+import { asObject, optString } from '../../../platform/json';
 import { path } from '../../../platform/http/path';
-import type { Registry } from '../../../platform/registry';
 import { Review } from '../models/review';
-import { Api } from '../services/api';
+import type { Api } from '../services/api';
+import { listOf, repositoryCall } from './repository_call';
 
 const reviewsPageSize = 15;
 
 /** Reviews of accounts; every failure is its quiet empty value. */
 export class ReviewRepository {
-  private readonly api: Api;
-
-  constructor(registry: Registry) {
-    this.api = registry.find(Api);
-  }
+  constructor(private readonly api: Api) {}
 
   /** One page (from 0) of at most 15 reviews of an account. */
-  async loadForAccount(accountId: string, page: number): Promise<Review[]> {
-    try {
-      const response = await this.api.client.get<unknown>(
-        path`/review/${accountId}/${page}/${reviewsPageSize}`,
-      );
-      return asList(response.data, 'reviews').map(Review.fromJSON);
-    } catch {
-      return [];
-    }
+  loadForAccount(accountId: string, page: number): Promise<Review[]> {
+    return repositoryCall(
+      () => this.api.get(path`/review/${accountId}/${page}/${reviewsPageSize}`),
+      listOf(Review.fromJSON),
+      { fallback: [] },
+    );
   }
 
-  async translate(reviewId: string, language: string): Promise<string | null> {
-    try {
-      const response = await this.api.client.get<unknown>(
-        path`/review/translate/review/${reviewId}/${language}`,
-      );
-      return optString(asObject(response.data, 'translation'), 'description');
-    } catch {
-      return null;
-    }
+  translate(reviewId: string, language: string): Promise<string | null> {
+    return repositoryCall(
+      () => this.api.get(path`/review/translate/review/${reviewId}/${language}`),
+      (body) => optString(asObject(body, 'translation'), 'description'),
+      { fallback: null },
+    );
   }
 
   /** Creates a review (no id) or updates one; the saved review, or null. */
-  async saveReview(
+  saveReview(
     auctionId: string,
     description: string,
     reviewId: string | null,
     stars: number,
   ): Promise<Review | null> {
-    try {
-      const response = await this.api.client.post<unknown>('/review', {
-        id: reviewId,
-        stars,
-        description,
-        auctionId,
-      });
-      return Review.fromJSON(response.data);
-    } catch {
-      return null;
-    }
+    return repositoryCall(
+      () => this.api.post('/review', { id: reviewId, stars, description, auctionId }),
+      Review.fromJSON,
+      { fallback: null },
+    );
   }
 }

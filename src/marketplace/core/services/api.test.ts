@@ -13,7 +13,7 @@ function setUp() {
   const auth = new MemoryAuth();
   const registry = new Registry();
   const secured = registry.put(new SecuredController(() => new MemoryKeyValueStore()));
-  const api = registry.put(new Api(registry, () => auth));
+  const api = registry.put(new Api(secured, () => auth));
   return { auth, secured, api };
 }
 
@@ -30,17 +30,17 @@ describe('Api', () => {
     const registry = new Registry();
     const secured = registry.put(new SecuredController(() => new MemoryKeyValueStore()));
     await secured.setJwt('before');
-    const api = registry.put(new Api(registry, () => auth));
-    await api.client.get('/');
+    const api = registry.put(new Api(secured, () => auth));
+    await api.get('/');
     await secured.setJwt('jwt-amira');
-    await api.client.get('/');
+    await api.get('/');
     expect(authorizations('/')).toEqual(['null', 'jwt-amira']);
     expect(sandbox.server.ctx.requestsTo('GET', '/')[0].headers.accept).toBe('application/json');
   });
 
   it('sends a JSON body as JSON', async () => {
     const { api } = setUp();
-    await api.client.post('/auth/sso', { token: 'sso-amira' });
+    await api.post('/auth/sso', { token: 'sso-amira' });
     const [request] = sandbox.server.ctx.requestsTo('POST', '/auth/sso');
     expect(request.headers['content-type']).toMatch(/^application\/json/);
     expect(request.body).toEqual({ token: 'sso-amira' });
@@ -50,8 +50,7 @@ describe('Api', () => {
     const { auth, secured, api } = setUp();
     await auth.signInWithEmailAndPassword(...(await signedUpUser(auth)));
     sandbox.server.ctx.fault('GET', '/settings', { ...tokenExpired, times: 1 });
-    const response = await api.client.get('/settings');
-    expect(response.data).toMatchObject({ appName: 'Vendaro' });
+    expect(await api.get('/settings')).toMatchObject({ appName: 'Vendaro' });
     const [first, replay] = authorizations('/settings');
     expect(first).toBe('null');
     expect(replay).not.toBe('null');
@@ -62,7 +61,7 @@ describe('Api', () => {
     const { auth, api } = setUp();
     await auth.signInWithEmailAndPassword(...(await signedUpUser(auth)));
     sandbox.server.ctx.fault('GET', '/settings', { ...tokenExpired, times: 5 });
-    await expect(api.client.get('/settings')).rejects.toMatchObject({ response: { status: 401 } });
+    await expect(api.get('/settings')).rejects.toMatchObject({ status: 401 });
     expect(authorizations('/settings')).toHaveLength(2);
   });
 
@@ -70,8 +69,8 @@ describe('Api', () => {
     const { secured, api } = setUp();
     await secured.setJwt('jwt-amira');
     sandbox.server.ctx.fault('GET', '/settings', { ...tokenExpired, times: 1 });
-    await expect(api.client.get('/settings')).rejects.toBeTruthy();
-    await api.client.get('/');
+    await expect(api.get('/settings')).rejects.toBeTruthy();
+    await api.get('/');
     expect(authorizations('/settings')).toEqual(['jwt-amira']);
     expect(authorizations('/')).toEqual(['null']);
   });
@@ -81,7 +80,7 @@ describe('Api', () => {
     await auth.signInWithEmailAndPassword(...(await signedUpUser(auth)));
     await secured.setJwt('jwt-amira');
     sandbox.server.ctx.fault('GET', '/account', { status: 403, body: { message: 'Operation Forbidden' } });
-    await expect(api.client.get('/account')).rejects.toMatchObject({ response: { status: 403 } });
+    await expect(api.get('/account')).rejects.toMatchObject({ status: 403 });
     expect(auth.currentUser).toBeNull();
     expect(secured.jwt.value).toBe('jwt-amira');
   });
@@ -90,7 +89,7 @@ describe('Api', () => {
     const { auth, api } = setUp();
     await auth.signInWithEmailAndPassword(...(await signedUpUser(auth)));
     sandbox.server.ctx.fault('GET', '/settings', { drop: true });
-    const failure: unknown = await api.client.get('/settings').catch((error: unknown) => error);
+    const failure: unknown = await api.get('/settings').catch((error: unknown) => error);
     expect(failure).toMatchObject({ message: 'Network Error' });
     expect(auth.currentUser).not.toBeNull();
     expect(authorizations('/settings')).toHaveLength(1);
@@ -101,7 +100,7 @@ describe('Api', () => {
     const form = new FormData();
     form.append('name', 'Amira');
     form.append('files', new Blob(['x'], { type: 'image/jpeg' }), 'a.jpg');
-    await api.client.post('/upload-probe', form).catch(() => undefined);
+    await api.postMultipart('/upload-probe', form).catch(() => undefined);
     const [request] = sandbox.server.ctx.requestsTo('POST', '/upload-probe');
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
   });

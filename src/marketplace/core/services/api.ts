@@ -1,43 +1,73 @@
-import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { env } from '../../../platform/env';
 import type { FirebaseAuthPort } from '../../../platform/firebase/auth';
-import { describeError } from '../../../platform/log/describe_error';
-import { LifeCycle, type Registry } from '../../../platform/registry';
-import { SecuredController } from '../controllers/secured_controller';
+import { HttpError } from '../../../platform/http/http_error';
+import { log } from '../../../platform/log/logger';
+import { LifeCycle } from '../../../platform/registry';
+import type { SecuredController } from '../controllers/secured_controller';
+import { axiosTransport, type HttpMethod, type Query, type Transport } from './http_transport';
+import { requestTimeLimit, type TimeLimit } from './request_time_limits';
 
-type ReplayableConfig = InternalAxiosRequestConfig & { replayed?: boolean };
+export interface RequestOptions {
+  readonly query?: Query;
+  /** Which time limit applies; "request" unless the method says otherwise. */
+  readonly timeLimit?: TimeLimit;
+}
 
-/** The text an error hook looks into: JSON text of a JSON body, the body's text, or "null". */
-function answerText(error: AxiosError): string {
-  if (!error.response) return 'null';
-  const data: unknown = error.response.data;
-  if (typeof data === 'string') return data;
-  if (data instanceof ArrayBuffer) return new TextDecoder().decode(data);
-  return JSON.stringify(data ?? null) ?? 'null';
+interface ApiRequest extends RequestOptions {
+  readonly method: HttpMethod;
+  readonly path: string;
+  readonly body?: unknown;
+}
+
+/** A JSON body as JSON, an answer that is not JSON as its text (an empty one as ""). */
+function decode(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
 }
 
 /**
- * The marketplace's one REST client: base URL, login token and JSON headers on every request; an
- * expired token is renewed from the authentication back end and the request replayed once; a
- * forbidden operation signs the back end (only) out.
+ * The marketplace's one REST client: base URL, login token and JSON headers on every request, a
+ * time limit on every answer. An expired token is renewed from the authentication back end and
+ * the request replayed once; a forbidden operation signs the back end (only) out. Callers get the
+ * decoded body of an answer in 200..299, or an HttpError.
  */
 export class Api extends LifeCycle {
-  readonly client: AxiosInstance;
   private token: string | null = null;
-  private readonly secured: SecuredController;
+  private readonly transport: Transport;
 
   constructor(
-    registry: Registry,
+    private readonly secured: SecuredController,
     private readonly auth: () => FirebaseAuthPort,
   ) {
     super();
     const baseURL = env('SERVER_URL');
     if (typeof baseURL !== 'string' || baseURL === '') throw new Error('SERVER_URL is not set');
-    this.secured = registry.find(SecuredController);
     this.own(this.secured.jwt.listen((jwt) => (this.token = jwt)));
-    this.client = axios.create({ baseURL });
-    this.client.interceptors.request.use((config) => this.onRequest(config));
-    this.client.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
+    this.transport = axiosTransport(baseURL);
+  }
+
+  get(path: string, options?: RequestOptions): Promise<unknown> {
+    return this.send({ ...options, method: 'GET', path });
+  }
+
+  post(path: string, body?: unknown, options?: RequestOptions): Promise<unknown> {
+    return this.send({ ...options, method: 'POST', path, body });
+  }
+
+  put(path: string, body?: unknown, options?: RequestOptions): Promise<unknown> {
+    return this.send({ ...options, method: 'PUT', path, body });
+  }
+
+  delete(path: string, options?: RequestOptions): Promise<unknown> {
+    return this.send({ ...options, method: 'DELETE', path });
+  }
+
+  /** Sends the form as multipart with its own boundary, under the upload time limit. */
+  postMultipart(path: string, form: FormData, options?: RequestOptions): Promise<unknown> {
+    return this.send({ timeLimit: 'upload', ...options, method: 'POST', path, body: form });
   }
 
   async refreshToken(): Promise<boolean> {
@@ -54,36 +84,50 @@ export class Api extends LifeCycle {
     return true;
   }
 
-  private onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    config.headers.set('Authorization', this.token ?? 'null');
-    config.headers.set('Accept', 'application/json');
-    // A multipart body keeps the content type (and boundary) the browser gives it.
-    if (!(config.data instanceof FormData)) config.headers.set('content-type', 'application/json');
-    return config;
-  }
-
-  private async onError(error: unknown): Promise<unknown> {
-    if (!axios.isAxiosError(error) || !error.config) throw error;
-    console.log(`Request failed: ${describeError(error)}`);
-    const text = answerText(error);
-    const config = error.config as ReplayableConfig;
-    if (text.includes('Token expired')) {
-      // One replay per request: a server that keeps refusing fresh tokens fails the call.
-      if (config.replayed || !(await this.refreshToken())) throw error;
-      return this._retry(config);
+  /** One try, then the error rules; a replay goes through here again, with the fresh token. */
+  private async send(request: ApiRequest, replayed = false): Promise<unknown> {
+    let answerText = 'null';
+    let failure: HttpError;
+    try {
+      const answer = await this.transmit(request);
+      if (answer.status >= 200 && answer.status < 300) return decode(answer.text);
+      answerText = answer.text;
+      failure = new HttpError(
+        'status',
+        request.method,
+        request.path,
+        answer.status,
+        `Request failed with status code ${answer.status}`,
+      );
+    } catch (error) {
+      if (!(error instanceof HttpError)) throw error;
+      failure = error;
     }
-    if (text.includes('Operation Forbidden')) await this.auth().signOut();
-    throw error;
+    log.error('Request failed: ', failure);
+    if (answerText.includes('Token expired')) {
+      // One replay per request: a server that keeps refusing fresh tokens fails the call.
+      if (replayed || !(await this.refreshToken())) throw failure;
+      return this.send(request, true);
+    }
+    if (answerText.includes('Operation Forbidden')) await this.auth().signOut();
+    throw failure;
   }
 
-  private _retry(config: ReplayableConfig): Promise<unknown> {
-    return this.client.request({
-      method: config.method,
-      url: config.url,
-      headers: config.headers,
-      data: config.data,
-      params: config.params,
-      replayed: true,
-    } as ReplayableConfig);
+  private transmit({ method, path, query, body, timeLimit = 'request' }: ApiRequest) {
+    const multipart = body instanceof FormData;
+    const headers: Record<string, string> = {
+      Authorization: this.token ?? 'null',
+      Accept: 'application/json',
+      // A multipart body keeps the content type (and boundary) its encoding gives it.
+      ...(multipart ? {} : { 'content-type': 'application/json' }),
+    };
+    return this.transport({
+      method,
+      path,
+      query,
+      headers,
+      body: multipart || body === undefined ? body : JSON.stringify(body),
+      timeoutMs: requestTimeLimit(timeLimit),
+    });
   }
 }

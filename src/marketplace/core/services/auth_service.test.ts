@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryAuth } from '../../../platform/firebase/auth_memory';
-import type { GoogleAccount, GoogleSignInPort } from '../../../platform/firebase/auth_google';
+import { MemoryGoogleSignIn } from '../../../platform/firebase/auth_google_memory';
 import { AuthError, type PhoneVerificationCallbacks } from '../../../platform/firebase/auth';
 import { VendaroSettings } from '../models/vendaro_settings';
 import { DeferredAuth } from '../../../platform/firebase/deferred_auth';
@@ -8,21 +8,10 @@ import { AuthService, ResetPassowrdStatus } from './auth_service';
 
 const PASSWORD = 'secret1';
 
-class FakeGoogleSignIn implements GoogleSignInPort {
-  account: GoogleAccount | null = null;
-  signedOut = 0;
-  async signIn(): Promise<GoogleAccount | null> {
-    return this.account;
-  }
-  async signOut(): Promise<void> {
-    this.signedOut += 1;
-  }
-}
-
 function setUp() {
   const auth = new MemoryAuth();
   auth.createUser({ email: 'ana@example.com', password: PASSWORD });
-  const google = new FakeGoogleSignIn();
+  const google = new MemoryGoogleSignIn();
   const faults: Error[] = [];
   const service = new AuthService(auth, google, (error) => faults.push(error));
   return { auth, google, faults, service };
@@ -89,7 +78,7 @@ describe('AuthService sign-in roads', () => {
   it('does not follow the back end user left from an earlier run', async () => {
     const { auth } = setUp();
     await auth.signInWithEmailAndPassword('ana@example.com', PASSWORD);
-    const service = new AuthService(auth, new FakeGoogleSignIn(), () => {});
+    const service = new AuthService(auth, new MemoryGoogleSignIn(), () => {});
     await settle();
     expect(service.user.value).toBeNull();
     await auth.signInAnonymously();
@@ -159,7 +148,7 @@ describe('AuthService phone verification', () => {
       'verification_failed',
     ],
   ])('lets the first deciding callback answer: %s', async (_case, script, expected) => {
-    const service = new AuthService(scriptedAuth(script), new FakeGoogleSignIn(), () => {});
+    const service = new AuthService(scriptedAuth(script), new MemoryGoogleSignIn(), () => {});
     const answer = service.validatePhoneNumber('+40712345678');
     if (typeof expected === 'boolean') await expect(answer).resolves.toBe(expected);
     else await expect(answer).rejects.toThrow(new Error(expected));
@@ -170,7 +159,7 @@ describe('AuthService phone verification', () => {
       c.codeAutoRetrievalTimeout('v1');
       c.codeSent('v2', null);
     });
-    const service = new AuthService(auth, new FakeGoogleSignIn(), () => {});
+    const service = new AuthService(auth, new MemoryGoogleSignIn(), () => {});
     await expect(service.validatePhoneNumber('+40712345678')).rejects.toThrow('retrieval_timeout');
     expect(service.verificationId.value).toBe('v2');
   });
@@ -182,7 +171,7 @@ describe('AuthService phone verification', () => {
     });
     const signIn = vi.spyOn(auth, 'signInWithCredential');
     const faults: Error[] = [];
-    const service = new AuthService(auth, new FakeGoogleSignIn(), (error) => faults.push(error));
+    const service = new AuthService(auth, new MemoryGoogleSignIn(), (error) => faults.push(error));
     await service.validatePhoneNumber('+40712345678');
     expect(signIn).not.toHaveBeenCalled();
     expect(faults.map((fault) => fault.message)).toEqual(['Automatic phone verification gave no SMS code']);
@@ -246,7 +235,7 @@ describe('AuthService checks of the back end user', () => {
     const memory = new MemoryAuth();
     memory.createUser({ email: 'ana@example.com', password: PASSWORD });
     await memory.signInWithEmailAndPassword('ana@example.com', PASSWORD);
-    const service = new AuthService(new DeferredAuth(async () => memory), new FakeGoogleSignIn(), () => {});
+    const service = new AuthService(new DeferredAuth(async () => memory), new MemoryGoogleSignIn(), () => {});
     await expect(service.resendEmailVerification()).resolves.toBe(true);
     expect(memory.sentEmails.value.map((mail) => mail.to)).toEqual(['ana@example.com']);
   });

@@ -1,10 +1,6 @@
 import type { AuthUser, FirebaseAuthPort, PhoneCredential } from '../../../platform/firebase/auth';
-import {
-  googleCredentialOf,
-  HostGoogleSignIn,
-  type GoogleSignInPort,
-} from '../../../platform/firebase/auth_google';
-import { describeError } from '../../../platform/log/describe_error';
+import { googleCredentialOf, type GoogleSignInPort } from '../../../platform/firebase/auth_google';
+import { log } from '../../../platform/log/logger';
 import { Rx, RxNullable } from '../../../platform/observable';
 import { LifeCycle } from '../../../platform/registry';
 import type { VendaroSettings } from '../models/vendaro_settings';
@@ -31,9 +27,9 @@ export class AuthService extends LifeCycle {
 
   constructor(
     private readonly auth: FirebaseAuthPort,
-    private readonly googleSignIn: GoogleSignInPort = new HostGoogleSignIn(['email']),
+    private readonly googleSignIn: GoogleSignInPort,
     /** Where a fault nobody waits for goes: the start-up scope's error hook. */
-    private readonly reportFault: (error: Error) => void = (error) => globalThis.reportError(error),
+    private readonly reportFault: (error: Error) => void,
   ) {
     super();
   }
@@ -88,7 +84,7 @@ export class AuthService extends LifeCycle {
     try {
       this.user.value = await this.auth.signInWithCredential({ kind: 'phone', verificationId, smsCode });
     } catch (error) {
-      console.log(`Error signing in with phone number: ${describeError(error)}`);
+      log.error('Error signing in with phone number: ', error);
     }
   }
 
@@ -109,7 +105,7 @@ export class AuthService extends LifeCycle {
       await this.auth.signOut();
       await this.googleSignIn.signOut();
     } catch (error) {
-      console.log(describeError(error));
+      log.error('', error);
     }
   }
 

@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { useTheme } from '@mui/material/styles';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Registry } from '../../../platform/registry';
 import { MemoryKeyValueStore } from '../../../platform/storage';
 import { SecuredController } from '../controllers/secured_controller';
 import { ThemeController } from '../controllers/theme_controller';
@@ -22,9 +21,7 @@ function Swatch() {
 }
 
 function themeController(): ThemeController {
-  const registry = new Registry();
-  registry.put(new SecuredController(() => new MemoryKeyValueStore()));
-  return registry.put(new ThemeController(registry));
+  return new ThemeController(new SecuredController(() => new MemoryKeyValueStore()));
 }
 
 function systemPrefersDark(dark: boolean) {
