@@ -2,6 +2,7 @@ import { MemoryMobileAds } from '../src/platform/ads';
 import { MethodChannel } from '../src/platform/channel';
 import { MemoryAuth } from '../src/platform/firebase/auth_memory';
 import { MemoryGoogleSignIn } from '../src/platform/firebase/auth_google_memory';
+import { MemoryHaptics } from '../src/platform/haptics';
 import { MemoryPurchases } from '../src/platform/purchases';
 import { MemoryKeyValueStore } from '../src/platform/storage';
 import type { MarketplacePlatform } from '../src/marketplace/core/marketplace_platform';
@@ -23,6 +24,7 @@ export function memoryPlatform(overrides: Partial<MarketplacePlatform> = {}): Ma
     reportFault: (error) => {
       throw error;
     },
+    haptics: new MemoryHaptics(),
     ...overrides,
   };
 }

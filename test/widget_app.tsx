@@ -8,8 +8,6 @@ import { HapticsProvider, MemoryHaptics } from '../src/platform/haptics';
 import { Rx, RxList } from '../src/platform/observable';
 import { Registry } from '../src/platform/registry';
 import { RegistryProvider } from '../src/platform/registry/react';
-import { MemoryPurchases } from '../src/platform/purchases';
-import { MemoryKeyValueStore } from '../src/platform/storage';
 import {
   NetworkRecheckSource,
   OnlineAccountsSource,
@@ -21,6 +19,7 @@ import type { MarketplacePlatform } from '../src/marketplace/core/marketplace_pl
 import { Navigator } from '../src/marketplace/core/navigation/navigator';
 import type { NavigatorState } from '../src/marketplace/core/navigation/navigator_state';
 import { NavigatorService } from '../src/marketplace/core/services/navigator_service';
+import { memoryPlatform } from './memory_platform';
 
 export class TestChats extends UnreadChatsSource {
   readonly unread = new Rx(false);
@@ -44,7 +43,9 @@ export class TestNetwork extends NetworkRecheckSource {
 
 export interface WidgetApp {
   readonly registry: Registry;
-  readonly platform: Omit<MarketplacePlatform, 'ads' | 'auth'> & { ads: MemoryMobileAds; auth: () => MemoryAuth };
+  readonly platform: MarketplacePlatform;
+  readonly auth: MemoryAuth;
+  readonly ads: MemoryMobileAds;
   readonly haptics: MemoryHaptics;
   readonly chats: TestChats;
   readonly online: TestOnlineAccounts;
@@ -62,22 +63,20 @@ export interface WidgetApp {
  */
 export function widgetApp(): WidgetApp {
   const auth = new MemoryAuth();
-  const platform = {
-    auth: () => auth,
-    openSecureStore: () => new MemoryKeyValueStore(),
-    ads: new MemoryMobileAds({ loadDelayMs: null }),
-    purchases: new MemoryPurchases(),
-  };
+  const ads = new MemoryMobileAds({ loadDelayMs: null });
+  const haptics = new MemoryHaptics();
+  const platform = memoryPlatform({ auth: () => auth, ads, haptics });
   const registry = new Registry();
   setupDependencies(registry, platform);
   const chats = registry.put(new TestChats(), UnreadChatsSource) as TestChats;
   const online = registry.put(new TestOnlineAccounts(), OnlineAccountsSource) as TestOnlineAccounts;
   const network = registry.put(new TestNetwork(), NetworkRecheckSource) as TestNetwork;
-  const haptics = new MemoryHaptics();
   const service = registry.find(NavigatorService);
   return {
     registry,
     platform,
+    auth,
+    ads,
     haptics,
     chats,
     online,

@@ -3,7 +3,9 @@
 // language (Arabic is right to left) and the theme.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { MethodChannel } from '../../src/platform/channel';
 import { MemoryAuth } from '../../src/platform/firebase/auth_memory';
+import { MemoryGoogleSignIn } from '../../src/platform/firebase/auth_google_memory';
 import { HostMobileAds } from '../../src/platform/ads';
 import { HapticsProvider, HostHaptics } from '../../src/platform/haptics';
 import { MemoryPurchases } from '../../src/platform/purchases';
@@ -48,6 +50,10 @@ async function start(): Promise<void> {
     openSecureStore: () => new MemoryKeyValueStore(),
     ads: new HostMobileAds(),
     purchases: new MemoryPurchases(),
+    googleSignIn: new MemoryGoogleSignIn(),
+    ssoChannel: new MethodChannel('corvane/vendaro_sso'),
+    reportFault: (error) => globalThis.reportError(error),
+    haptics: new HostHaptics(),
   };
   const registry = new Registry();
   setupDependencies(registry, platform);
@@ -70,7 +76,7 @@ async function start(): Promise<void> {
   createRoot(root).render(
     <StrictMode>
       <RegistryProvider registry={registry}>
-        <HapticsProvider haptics={new HostHaptics()}>
+        <HapticsProvider haptics={platform.haptics}>
           <MarketplaceThemeProvider themeController={theme}>
             <Navigator
               navigatorKey={registry.find(NavigatorService).navigatorKey}

@@ -4,6 +4,7 @@ import { HostMobileAds } from '../platform/ads';
 import { MethodChannel } from '../platform/channel';
 import { HostGoogleSignIn } from '../platform/firebase/auth_google';
 import { defaultAuth, preloadDefaultAuth } from '../platform/firebase/default_app';
+import { HapticsProvider, HostHaptics } from '../platform/haptics';
 import { HostPurchases } from '../platform/purchases';
 import { installErrorScope, printEscapedError } from '../platform/log/error_scope';
 import { log } from '../platform/log/logger';
@@ -43,16 +44,17 @@ async function startUp(root: HTMLElement | null): Promise<void> {
     googleSignIn: new HostGoogleSignIn(['email']),
     ssoChannel: new MethodChannel('corvane/vendaro_sso'),
     reportFault: (error) => globalThis.reportError(error),
+    haptics: new HostHaptics(),
   };
   setupDependencies(registry, platform);
   await initialization(registry, platform);
   await translations;
-  show(root, registry);
+  show(root, registry, platform);
   // The sign-in back end restores its user in the background once the first screen is up.
   setTimeout(preloadDefaultAuth, 0);
 }
 
-function show(root: HTMLElement, registry: Registry): void {
+function show(root: HTMLElement, registry: Registry, platform: MarketplacePlatform): void {
   const applyLanguage = (language: string) => {
     root.lang = language;
     root.dir = isRightToLeft(language) ? 'rtl' : 'ltr';
@@ -64,7 +66,9 @@ function show(root: HTMLElement, registry: Registry): void {
   }).render(
     <StrictMode>
       <RegistryProvider registry={registry}>
-        <MyApp />
+        <HapticsProvider haptics={platform.haptics}>
+          <MyApp />
+        </HapticsProvider>
       </RegistryProvider>
     </StrictMode>,
   );

@@ -2,6 +2,7 @@ import type { MobileAdsPort } from '../../platform/ads';
 import type { HostChannel } from '../../platform/channel';
 import type { FirebaseAuthPort } from '../../platform/firebase/auth';
 import type { GoogleSignInPort } from '../../platform/firebase/auth_google';
+import type { HapticsPort } from '../../platform/haptics';
 import type { PurchasesPort } from '../../platform/purchases';
 import type { KeyValueStore } from '../../platform/storage';
 
@@ -21,4 +22,6 @@ export interface MarketplacePlatform {
   readonly ssoChannel: HostChannel;
   /** Where a fault that nobody waits for goes: the start-up scope's error hook. */
   readonly reportFault: (error: Error) => void;
+  /** The device's touch feedback, which the shared components play. */
+  readonly haptics: HapticsPort;
 }

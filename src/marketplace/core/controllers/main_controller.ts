@@ -83,7 +83,7 @@ export class MainController extends LifeCycle {
 
   /** Sends the text to the operators; false when the server did not take it. */
   sendUsAMessage(text: string): Promise<boolean> {
-    return this.repository.sendUsAMessage(text);
+    return this.found.repository.sendUsAMessage(text);
   }
 
   checkIfServerIsRunning(): Promise<boolean> {

@@ -48,7 +48,7 @@ const shownPages = () =>
 
 describe('EmailVerificationNeededDialog', () => {
   async function signInUser(emailVerified: boolean) {
-    const auth = app.platform.auth();
+    const auth = app.auth;
     auth.createUser({ uid: 'amira', email: 'amira@example.com', emailVerified });
     await auth.signInWithCustomToken(auth.createCustomToken('amira'));
   }
