@@ -73,7 +73,7 @@ export function BackGestureWrapper({ child }: { child: ReactNode }) {
   const [question] = useState(() => new BackQuestion());
   const samples = useRef<Sample[] | null>(null);
   const record = (event: React.PointerEvent) => {
-    samples.current?.push({ x: event.clientX, y: event.clientY, t: event.timeStamp });
+    samples.current?.push({ x: event.clientX, y: event.clientY, t: performance.now() });
   };
   return (
     <BackQuestionContext.Provider value={question}>
