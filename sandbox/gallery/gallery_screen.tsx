@@ -326,7 +326,8 @@ function Small() {
   );
 }
 
-function FormScreen() {
+/** A form with unsaved changes: its back arrow and a swipe back both ask before leaving. */
+function FormBody() {
   const navigator = useNavigator();
   const fields = useCustomThemeFields();
   const [changed, setChanged] = useState(true);
@@ -336,29 +337,21 @@ function FormScreen() {
     });
   useBackQuestion(changed ? ask : null);
   return (
-    <BackGestureWrapper
-      child={
-        <section
-          aria-label="Form screen"
-          className="gallery-pushed"
-          style={{ background: fields.brandColor }}
-        >
-          <SimpleAppBar
-            title={<span style={fields.titleStyle}>{translate('dialogs.sure_to_go_back')}</span>}
-            withSearch={false}
-            onBack={() => (changed ? ask() : navigator.pop())}
-          />
-          <div className="gallery-pushed__body">
-            <CustomInput
-              hint={translate('generic.search')}
-              initialSearchQuery="unsaved"
-              withPrefixIcon={false}
-            />
-          </div>
-        </section>
-      }
-    />
+    <section aria-label="Form screen" className="gallery-pushed" style={{ background: fields.brandColor }}>
+      <SimpleAppBar
+        title={<span style={fields.titleStyle}>{translate('dialogs.sure_to_go_back')}</span>}
+        withSearch={false}
+        onBack={() => (changed ? ask() : navigator.pop())}
+      />
+      <div className="gallery-pushed__body">
+        <CustomInput hint={translate('generic.search')} initialSearchQuery="unsaved" withPrefixIcon={false} />
+      </div>
+    </section>
   );
+}
+
+function FormScreen() {
+  return <BackGestureWrapper child={<FormBody />} />;
 }
 
 function Dialogs() {

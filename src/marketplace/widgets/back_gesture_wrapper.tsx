@@ -56,7 +56,8 @@ const BackQuestionContext = createContext<BackQuestion | null>(null);
 
 /**
  * While `ask` is given, a swipe back on the wrapped screen runs it instead of closing the screen:
- * a screen with unsaved changes asks the question its back arrow asks, and nothing is lost.
+ * a screen with unsaved changes asks the question its back arrow asks, and nothing is lost. Call
+ * it from a component inside the wrapped content.
  */
 export function useBackQuestion(ask: (() => void) | null): void {
   const holder = useContext(BackQuestionContext);
@@ -80,6 +81,8 @@ export function BackGestureWrapper({ child }: { child: ReactNode }) {
       <div
         className="vendaro-back-gesture"
         onPointerDown={(event) => {
+          // A drag that leaves the screen's box still ends here, as a finger's does.
+          event.currentTarget.setPointerCapture?.(event.pointerId);
           samples.current = [];
           record(event);
         }}

@@ -4,7 +4,11 @@ import { useFind } from '../../../platform/registry/react';
 import { AdsController } from '../../core/controllers/ads_controller';
 import './small_common.css';
 
-/** Tells the host where the banner's box is on the page, again whenever the page scrolls or resizes. */
+/**
+ * Tells the host where the banner's box is on the page, again whenever the page scrolls or
+ * resizes. The host draws above the page, so while a screen or dialog covers the card (its
+ * screen takes no input) the banner is hidden.
+ */
 function usePlacement(banner: BannerAd | null, box: React.RefObject<HTMLDivElement | null>): void {
   useLayoutEffect(() => {
     const element = box.current;
@@ -13,6 +17,10 @@ function usePlacement(banner: BannerAd | null, box: React.RefObject<HTMLDivEleme
     const place = () => {
       cancelAnimationFrame(frame);
       frame = requestAnimationFrame(() => {
+        if (element.closest('[inert]')) {
+          banner.place(null);
+          return;
+        }
         const { left, top, width, height } = element.getBoundingClientRect();
         banner.place({ x: left, y: top, width, height });
       });
@@ -20,11 +28,14 @@ function usePlacement(banner: BannerAd | null, box: React.RefObject<HTMLDivEleme
     place();
     const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(place) : null;
     resize?.observe(element);
+    const covered = new MutationObserver(place);
+    covered.observe(document.body, { attributes: true, attributeFilter: ['inert'], subtree: true });
     addEventListener('scroll', place, true);
     addEventListener('resize', place);
     return () => {
       cancelAnimationFrame(frame);
       resize?.disconnect();
+      covered.disconnect();
       removeEventListener('scroll', place, true);
       removeEventListener('resize', place);
       banner.place(null);

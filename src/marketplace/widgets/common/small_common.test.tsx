@@ -215,6 +215,12 @@ describe('BannerAdCard', () => {
     expect(card.style.marginTop).toBe('24px');
     await vi.waitFor(() => expect(banner.frame).not.toBeNull());
     expect(ads.bannerAds).toHaveLength(0);
+
+    // A screen pushed over the card hides the banner, which the host draws above the page.
+    await settle(() => void app.navigator().push(<section aria-label="over" />, 'none'));
+    await vi.waitFor(() => expect(banner.frame).toBeNull());
+    await settle(() => app.navigator().pop());
+    await vi.waitFor(() => expect(banner.frame).not.toBeNull());
   });
 
   it('gives two cards two banners and puts both back when they go', async () => {
