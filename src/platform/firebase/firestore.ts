@@ -9,15 +9,22 @@ export type DocumentData = Record<string, unknown>;
 
 const NANOS_PER_SECOND = 1_000_000_000;
 const NANOS_PER_MILLI = 1_000_000;
+/** 0001-01-01T00:00:00Z and 9999-12-31T23:59:59Z, the database's range; a Date holds every time in it. */
+const MIN_SECONDS = -62_135_596_800;
+const MAX_SECONDS = 253_402_300_799;
 
-/** A point in time as the database stores it: whole seconds and nanoseconds since the epoch. */
+/**
+ * A point in time as the database stores it: whole seconds and nanoseconds since the epoch,
+ * within the database's range of years 1 to 9999.
+ */
 export class Timestamp {
   constructor(
     readonly seconds: number,
     readonly nanoseconds: number,
   ) {
-    if (!Number.isInteger(seconds))
+    if (!Number.isInteger(seconds) || seconds < MIN_SECONDS || seconds > MAX_SECONDS) {
       throw new FirestoreError('invalid-argument', `Timestamp seconds ${seconds}`);
+    }
     if (!Number.isInteger(nanoseconds) || nanoseconds < 0 || nanoseconds >= NANOS_PER_SECOND) {
       throw new FirestoreError('invalid-argument', `Timestamp nanoseconds ${nanoseconds}`);
     }

@@ -227,6 +227,36 @@ describe('memory document store writes', () => {
   });
 });
 
+describe('field names that are names of the object prototype', () => {
+  it('keeps "__proto__" in a dotted update a field instead of writing to Object.prototype', async () => {
+    const db = await seeded({ 'c/d': { a: 1 } });
+    await db.doc('c/d').update({ '__proto__.polluted': 1, 'constructor.name': 'x' });
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    const data = (await db.doc('c/d').get()).data()!;
+    expect(Object.getPrototypeOf(data)).toBeNull();
+    expect(Object.hasOwn(data, '__proto__')).toBe(true);
+    expect(JSON.parse(JSON.stringify(data))).toEqual(
+      JSON.parse('{"a":1,"__proto__":{"polluted":1},"constructor":{"name":"x"}}'),
+    );
+  });
+
+  it('stores an own "__proto__" key as a field, not as the prototype of the document', async () => {
+    const db = createMemoryFirestore();
+    await db.doc('c/d').set(JSON.parse('{"__proto__":{"isAdmin":true},"nested":{"__proto__":{"x":1}}}'));
+    await db.doc('c/d').set(JSON.parse('{"nested":{"__proto__":{"y":2}}}'), { merge: true });
+    const data = (await db.doc('c/d').get()).data()!;
+    expect(data.isAdmin).toBeUndefined();
+    expect(JSON.stringify(data)).toBe('{"__proto__":{"isAdmin":true},"nested":{"__proto__":{"x":1,"y":2}}}');
+  });
+
+  it('finds no inherited "constructor" or "toString" field in queries', async () => {
+    const db = await seeded({ 'c/plain': { n: 1 }, 'c/named': JSON.parse('{"constructor":"yes"}') });
+    const found = await db.collection('c').where('constructor', '==', 'yes').get();
+    expect(ids(found)).toEqual(['named']);
+    expect(ids(await db.collection('c').orderBy('toString').get())).toEqual([]);
+  });
+});
+
 describe('references', () => {
   it.each([
     ['an id with a slash', (db: Firestore) => db.collection('rooms').doc('a/messages')],

@@ -86,7 +86,8 @@ function invalid(message: string): never {
   throw new FirestoreError('invalid-argument', message);
 }
 
-function checkSegment(segment: string): void {
+/** A collection or document id: not empty, ".", ".." or holding "/". */
+export function checkPathSegment(segment: string): void {
   if (segment === '' || segment === '.' || segment === '..' || segment.includes('/')) {
     invalid(`Invalid path segment "${segment}"`);
   }
@@ -96,7 +97,7 @@ function checkSegment(segment: string): void {
 function pathSegments(path: string, kind: 'collection' | 'document'): string[] {
   if (path.includes('//')) invalid(`Invalid path "${path}": it must not contain "//"`);
   const segments = path.split('/').filter((segment) => segment !== '');
-  segments.forEach(checkSegment);
+  segments.forEach(checkPathSegment);
   const odd = segments.length % 2 === 1;
   if (segments.length === 0 || odd !== (kind === 'collection')) invalid(`"${path}" is not a ${kind} path`);
   return segments;
@@ -125,6 +126,16 @@ export function generateDocumentId(): string {
   return id;
 }
 
+/**
+ * A map without a prototype, so that field names such as "__proto__" or "constructor" are plain
+ * names: they neither reach Object.prototype nor read anything inherited.
+ */
+export function newMap(entries: Iterable<readonly [string, unknown]> = []): DocumentData {
+  const map: DocumentData = Object.create(null);
+  for (const [key, value] of entries) map[key] = value;
+  return map;
+}
+
 /** A copy of stored data: lists and maps are new, other values (texts, numbers, timestamps) are immutable. */
 export function cloneData(data: DocumentData): DocumentData {
   return cloneValue(data) as DocumentData;
@@ -133,7 +144,7 @@ export function cloneData(data: DocumentData): DocumentData {
 function cloneValue(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(cloneValue);
   if (isPlainObject(value)) {
-    return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, cloneValue(entry)]));
+    return newMap(Object.entries(value).map(([key, entry]) => [key, cloneValue(entry)]));
   }
   return value;
 }
@@ -291,7 +302,7 @@ class CollectionRef<T> extends QueryImpl<T> implements CollectionReference<T> {
   }
 
   doc(id: string = generateDocumentId()): DocumentReference<T> {
-    checkSegment(id);
+    checkPathSegment(id);
     return new DocumentRef(this.backend, [...this.segments, id], this.converter);
   }
 
@@ -330,7 +341,7 @@ class DocumentRef<T> implements DocumentReference<T> {
   }
 
   collection(id: string): CollectionReference {
-    checkSegment(id);
+    checkPathSegment(id);
     return new CollectionRef<DocumentData>(this.backend, [...this.segments, id], null);
   }
 

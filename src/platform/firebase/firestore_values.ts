@@ -1,5 +1,5 @@
 import { FieldValue, FirestoreError, Timestamp, type DocumentData, type FieldTransform } from './firestore';
-import { isPlainObject } from './firestore_refs';
+import { isPlainObject, newMap } from './firestore_refs';
 
 /**
  * How the document database orders, compares and stores values, for the memory store: the same
@@ -101,12 +101,21 @@ export function compareValues(a: unknown, b: unknown): number {
 
 export const valuesEqual = (a: unknown, b: unknown): boolean => compareValues(a, b) === 0;
 
+/** The map's own entry: nothing inherited is a field. */
+const ownField = (map: DocumentData, key: string): unknown =>
+  Object.hasOwn(map, key) ? map[key] : undefined;
+
+/** Sets an own entry, also for a name such as "__proto__" on a map that has a prototype. */
+function setField(map: DocumentData, key: string, value: unknown): void {
+  Object.defineProperty(map, key, { value, writable: true, enumerable: true, configurable: true });
+}
+
 /** The value under a dotted field path, or undefined when any part is missing. */
 export function readField(data: DocumentData, field: string): unknown {
   let current: unknown = data;
   for (const part of field.split('.')) {
     if (!isPlainObject(current)) return undefined;
-    current = current[part];
+    current = ownField(current, part);
   }
   return current;
 }
@@ -116,10 +125,16 @@ export function writeField(data: DocumentData, field: string, value: unknown): v
   const parts = field.split('.');
   let current = data;
   for (const part of parts.slice(0, -1)) {
-    const next = current[part];
-    current = isPlainObject(next) ? next : (current[part] = {});
+    const next = ownField(current, part);
+    if (isPlainObject(next)) {
+      current = next;
+    } else {
+      const created = newMap();
+      setField(current, part, created);
+      current = created;
+    }
   }
-  current[parts[parts.length - 1]] = value;
+  setField(current, parts[parts.length - 1], value);
 }
 
 export interface PendingTransform {
@@ -141,17 +156,17 @@ export function parseWrite(
   prefix = '',
 ): { data: DocumentData; transforms: PendingTransform[] } {
   const transforms: PendingTransform[] = [];
-  const parsed: DocumentData = {};
+  const parsed = newMap();
   for (const [key, value] of Object.entries(data)) {
     const field = prefix + key;
     if (value instanceof FieldValue) {
       transforms.push({ field, transform: parseTransform(value.transform, field) });
     } else if (isPlainObject(value)) {
       const nested = parseWrite(value, `${field}.`);
-      parsed[key] = nested.data;
+      setField(parsed, key, nested.data);
       transforms.push(...nested.transforms);
     } else {
-      parsed[key] = parseValue(value, field, false);
+      setField(parsed, key, parseValue(value, field, false));
     }
   }
   return { data: parsed, transforms };
@@ -182,9 +197,7 @@ function parseValue(value: unknown, field: string, inArray: boolean): unknown {
     return value.map((element) => parseValue(element, field, true));
   }
   if (isPlainObject(value)) {
-    return Object.fromEntries(
-      Object.entries(value).map(([key, entry]) => [key, parseValue(entry, field, false)]),
-    );
+    return newMap(Object.entries(value).map(([key, entry]) => [key, parseValue(entry, field, false)]));
   }
   return invalidData(`"${field}": unsupported value ${value === undefined ? 'undefined' : typeof value}`);
 }
@@ -235,11 +248,12 @@ export function mergeInto(
     const field = prefix + key;
     const heldTransforms = transforms.some((pending) => pending.field.startsWith(`${field}.`));
     if (isPlainObject(value) && (Object.keys(value).length > 0 || heldTransforms)) {
-      const held = target[key];
-      const nested = isPlainObject(held) ? held : (target[key] = {});
+      const held = ownField(target, key);
+      const nested = isPlainObject(held) ? held : newMap();
+      if (nested !== held) setField(target, key, nested);
       mergeInto(nested, value, transforms, `${field}.`);
     } else {
-      target[key] = value;
+      setField(target, key, value);
     }
   }
 }
@@ -249,9 +263,7 @@ export function resolvePending(value: unknown, writeId: number, stored: Timestam
   if (value instanceof PendingTimestamp) return value.writeId === writeId ? stored : value;
   if (Array.isArray(value)) return value.map((element) => resolvePending(element, writeId, stored));
   if (isPlainObject(value)) {
-    return Object.fromEntries(
-      Object.entries(value).map(([key, entry]) => [key, resolvePending(entry, writeId, stored)]),
-    );
+    return newMap(Object.entries(value).map(([key, entry]) => [key, resolvePending(entry, writeId, stored)]));
   }
   return value;
 }
@@ -261,7 +273,7 @@ export function visibleData(value: unknown): unknown {
   if (value instanceof PendingTimestamp) return null;
   if (Array.isArray(value)) return value.map(visibleData);
   if (isPlainObject(value)) {
-    return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, visibleData(entry)]));
+    return newMap(Object.entries(value).map(([key, entry]) => [key, visibleData(entry)]));
   }
   return value;
 }

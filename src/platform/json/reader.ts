@@ -2,7 +2,7 @@
  * Strict reading of outside JSON: a key that is present must hold the expected type, a missing
  * (or null) key takes the caller's default, and any mismatch throws a JsonReadError that fails the
  * whole record. A whole number is accepted where a fraction may stand; a fraction is refused where
- * an integer is expected.
+ * an integer is expected. Numbers are finite, integers fit in 64 bits, dates exist on the calendar.
  */
 export type JsonObject = Record<string, unknown>;
 
@@ -17,6 +17,18 @@ function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'list';
   return typeof value;
+}
+
+const QUOTED_LENGTH = 40;
+
+/** A value as an error message may show it: a short prefix of a text, the kind of anything bigger. */
+export function quote(value: unknown): string {
+  if (typeof value === 'string') {
+    const shown = value.length > QUOTED_LENGTH ? `${value.slice(0, QUOTED_LENGTH)}…` : value;
+    return JSON.stringify(shown);
+  }
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return describe(value);
 }
 
 function fail(key: string, expected: string, value: unknown): never {
@@ -49,8 +61,15 @@ function checkNumber(key: string, value: unknown): number {
   return value;
 }
 
+const INT64_LIMIT = 2 ** 63;
+
+/** A whole number that a 64-bit signed integer can hold. */
+export function isInt64(value: number): boolean {
+  return Number.isInteger(value) && value >= -INT64_LIMIT && value < INT64_LIMIT;
+}
+
 function checkInt(key: string, value: unknown): number {
-  if (typeof value !== 'number' || !Number.isInteger(value)) fail(key, 'an integer', value);
+  if (typeof value !== 'number' || !isInt64(value)) fail(key, 'an integer', value);
   return value;
 }
 
@@ -61,16 +80,41 @@ function checkBool(key: string, value: unknown): boolean {
 
 /** ISO 8601 date-times: a date, optionally a time ("T" or a blank between), optionally a zone. */
 const isoDateTime =
-  /^(\d{4}-\d{2}-\d{2})(?:[T ](\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?)(Z|[+-]\d{2}:?\d{2})?)?$/;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(\.\d{1,9})?)?(Z|[+-](\d{2}):?(\d{2}))?)?$/;
+
+const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return isLeapYear(year) ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+/** Every part in its range: a date like 2024-02-30 or a time like 24:00 would roll over into another one. */
+function partsExist(parts: readonly (string | undefined)[]): boolean {
+  const [year, month, day, hours, minutes, seconds, , , zoneHours, zoneMinutes] = parts.map(Number);
+  const within = (part: number, max: number) => Number.isNaN(part) || part <= max;
+  return (
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth(year, month) &&
+    within(hours, 23) &&
+    within(minutes, 59) &&
+    within(seconds, 59) &&
+    within(zoneHours, 23) &&
+    within(zoneMinutes, 59)
+  );
+}
 
 function checkDate(key: string, value: unknown): Date {
   const text = checkString(key, value);
   const match = isoDateTime.exec(text);
-  if (!match) fail(key, 'an ISO 8601 date text', value);
-  const [, day, time = '00:00', zone = ''] = match;
+  if (!match || !partsExist(match.slice(1))) fail(key, 'an ISO 8601 date text', value);
+  const [, year, month, day, hours = '00', minutes = '00', seconds = '00', fraction = '', zone = ''] = match;
   // Milliseconds are all a Date keeps; without a zone the time is local, a bare date included.
-  const trimmed = time.replace(/(\.\d{3})\d+$/, '$1');
-  const date = new Date(`${day}T${trimmed}${zone}`);
+  const date = new Date(
+    `${year}-${month}-${day}T${hours}:${minutes}:${seconds}${fraction.slice(0, 4)}${zone}`,
+  );
   if (Number.isNaN(date.getTime())) fail(key, 'an ISO 8601 date text', value);
   return date;
 }
@@ -107,6 +151,26 @@ export const optBool = optional(checkBool);
 /** Dates travel as ISO-8601 texts. */
 export const readDate = required(checkDate);
 export const optDate = optional(checkDate);
+
+/** How deep records may nest in one another, as in the document database. */
+export const MAX_NESTING = 20;
+let nesting = 0;
+
+/**
+ * Reads `value` as a record named `what`. Records that hold records of their own kind (replies,
+ * replied messages, an account's auctions and their owners) nest at most MAX_NESTING deep, so
+ * that deep input fails as a read error instead of exhausting the stack.
+ */
+export function readRecord<T>(value: unknown, what: string, read: (json: JsonObject) => T): T {
+  const json = asObject(value, what);
+  if (nesting >= MAX_NESTING) throw new JsonReadError(`"${what}" is nested more than ${MAX_NESTING} deep`);
+  nesting += 1;
+  try {
+    return read(json);
+  } finally {
+    nesting -= 1;
+  }
+}
 
 export function readObject(json: JsonObject, key: string): JsonObject {
   const value = json[key];

@@ -1,10 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAuth } from '../../platform/firebase/auth_memory';
-import { Timestamp, type DocumentData, type Firestore } from '../../platform/firebase/firestore';
+import {
+  FirestoreError,
+  Timestamp,
+  type DocumentData,
+  type Firestore,
+} from '../../platform/firebase/firestore';
 import { createMemoryFirestore } from '../../platform/firebase/firestore_memory';
 import { ImageMessage, TextMessage, type Message } from '../types/messages/message';
 import { PartialFile, PartialImage, PartialText } from '../types/messages/partial';
-import type { Room } from '../types/room';
+import { Room } from '../types/room';
 import { User } from '../types/user';
 import { RoomChatCore } from './room_chat_core';
 import { RoomChatCoreConfig } from './room_chat_core_config';
@@ -101,6 +106,13 @@ describe('creating rooms', () => {
     await expect(core.createRoom(doctor)).rejects.toThrow('User does not exist');
     expect((await db.collection('Rooms').get()).empty).toBe(true);
   });
+
+  it.each(['x/y', '', '.', '..'])('refuses the user id %j before it stores a room', async (id) => {
+    const { db, core } = await setup();
+    await expect(core.createRoom(new User({ id }))).rejects.toThrow(FirestoreError);
+    await expect(core.createRoom(new User({ id }))).rejects.toThrow(FirestoreError);
+    expect((await db.collection('Rooms').get()).empty).toBe(true);
+  });
 });
 
 describe('the rooms stream', () => {
@@ -191,6 +203,13 @@ describe('the room stream', () => {
     await settle();
     expect(room.errors.map((error) => (error as Error).message)).toEqual(['Room data is null']);
     expect(room.values.map((value) => [value.id, value.type, value.name])).toEqual([['r', 'direct', 'Ann']]);
+  });
+
+  it.each(['a/b', '', '..'])('gives an error stream for the room id %j instead of throwing', async (id) => {
+    const { core } = await setup();
+    const room = collect(core.room(id));
+    expect(room.seen.errors).toEqual([expect.any(FirestoreError)]);
+    expect(room.seen.done).toBe(true);
   });
 
   it('gives the last messages their authors from the members', async () => {
@@ -305,6 +324,24 @@ describe('messages', () => {
     const [list] = stream.values;
     expect(list.map((message) => [message.id, message.author])).toEqual([['m1', new User({ id: 'ghost' })]]);
     expect(warn).toHaveBeenCalledTimes(2);
+  });
+
+  it('skips a stored message whose whole-number time lies outside the range of dates', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { db, core, room } = await twoUsersInOneRoom();
+    const messages = db.collection(`Rooms/${room.id}/messages`);
+    await messages.doc('far').set({ id: 'me', type: 'text', text: 'far', createdAt: 9e15 });
+    await messages.doc('ok').set({ id: 'me', type: 'text', text: 'ok', createdAt: 5 });
+    const stream = collect(core.messages(room));
+    await settle();
+    expect(stream.values[0].map((message) => message.id)).toEqual(['ok']);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('Skipping unreadable message far'));
+  });
+
+  it('gives an error stream for the messages of a room whose id names no document', async () => {
+    const { core } = await setup();
+    const stream = collect(core.messages(new Room({ id: 'a/b', users: [] })));
+    expect(stream.seen.errors).toEqual([expect.any(FirestoreError)]);
   });
 
   it('stores nothing and raises nothing when sent while signed out', async () => {

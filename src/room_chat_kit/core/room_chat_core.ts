@@ -6,6 +6,7 @@ import {
   type Firestore,
   type QuerySnapshot,
 } from '../../platform/firebase/firestore';
+import { checkPathSegment } from '../../platform/firebase/firestore_refs';
 import type { JsonObject } from '../../platform/json';
 import { log } from '../../platform/log/logger';
 import { FileMessage, ImageMessage, Message, TextMessage } from '../types/messages/message';
@@ -14,7 +15,7 @@ import { Room } from '../types/room';
 import { User } from '../types/user';
 import { RoomChatCoreConfig } from './room_chat_core_config';
 import { fetchUser, processRoomDocument, processRoomsQuery } from './room_documents';
-import { emptyStream, serialStream, type Stream } from './stream';
+import { emptyStream, serialStream, streamOrError, type Stream } from './stream';
 
 export interface RoomChatPorts {
   readonly auth: FirebaseAuthPort;
@@ -66,6 +67,8 @@ export class RoomChatCore {
   async createRoom(other: User): Promise<Room> {
     const me = this.signedInUser;
     if (me === null) throw new Error('User does not exist');
+    // An id that cannot name a user document would make a room that never reads back, and a new one each time.
+    checkPathSegment(other.id);
     // The collections of the start hold for the whole call, even if the config changes meanwhile.
     const roomsCollection = this.roomsCollection();
     const { usersCollection } = this.config;
@@ -110,11 +113,13 @@ export class RoomChatCore {
     const me = this.signedInUser;
     if (me === null) return emptyStream();
     const { usersCollection } = this.config;
-    const ref = this.roomsCollection().doc(roomId);
-    return serialStream<DocumentSnapshot, Room>(
-      (next, error) => ref.onSnapshot(next, error),
-      (snapshot) => processRoomDocument(snapshot, me, this.db, usersCollection),
-    );
+    return streamOrError(() => {
+      const ref = this.roomsCollection().doc(roomId);
+      return serialStream<DocumentSnapshot, Room>(
+        (next, error) => ref.onSnapshot(next, error),
+        (snapshot) => processRoomDocument(snapshot, me, this.db, usersCollection),
+      );
+    });
   }
 
   /**
@@ -122,19 +127,21 @@ export class RoomChatCore {
    * the message names; a message that cannot be read is left out and logged.
    */
   messages(room: Room): Stream<Message[]> {
-    const query = this.messagesOf(room.id).orderBy('createdAt', 'desc');
-    return serialStream<QuerySnapshot, Message[]>(
-      (next, error) => query.onSnapshot(next, error),
-      (snapshot) =>
-        snapshot.docs.flatMap((doc) => {
-          try {
-            return [readMessage(doc.id, doc.data(), room)];
-          } catch (error) {
-            log.warn(`Skipping unreadable message ${doc.id}: `, error);
-            return [];
-          }
-        }),
-    );
+    return streamOrError(() => {
+      const query = this.messagesOf(room.id).orderBy('createdAt', 'desc');
+      return serialStream<QuerySnapshot, Message[]>(
+        (next, error) => query.onSnapshot(next, error),
+        (snapshot) =>
+          snapshot.docs.flatMap((doc) => {
+            try {
+              return [readMessage(doc.id, doc.data(), room)];
+            } catch (error) {
+              log.warn(`Skipping unreadable message ${doc.id}: `, error);
+              return [];
+            }
+          }),
+      );
+    });
   }
 
   /** Stores a text, image or file message in the room; nothing happens when nobody is signed in. */

@@ -22,6 +22,24 @@ export function emptyStream<T>(): Stream<T> {
   };
 }
 
+/**
+ * The stream that `open` makes; when making it fails (an id that names no document), a stream
+ * that delivers that error and ends, so callers see the failure where they listen.
+ */
+export function streamOrError<T>(open: () => Stream<T>): Stream<T> {
+  try {
+    return open();
+  } catch (error) {
+    return {
+      listen(listener) {
+        listener.error?.(error);
+        listener.done?.();
+        return () => {};
+      },
+    };
+  }
+}
+
 type Source<S> = (next: (value: S) => void, error: (error: unknown) => void) => Disposer;
 
 /**

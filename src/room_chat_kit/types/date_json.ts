@@ -8,6 +8,15 @@ export function dateTimeFromJson(value: unknown, key: string): Date | null {
   throw new JsonReadError(`"${key}" must be a timestamp`);
 }
 
+/** Whole milliseconds as a timestamp; a time outside the database's range fails the reading. */
+export function timestampFromMillis(milliseconds: number, key: string): Timestamp {
+  try {
+    return Timestamp.fromMillis(milliseconds);
+  } catch {
+    throw new JsonReadError(`"${key}" is outside the range of dates`);
+  }
+}
+
 export function dateTimeToJson(date: Date | null): Timestamp | null {
   return date === null ? null : Timestamp.fromDate(date);
 }

@@ -1,4 +1,4 @@
-import { JsonReadError, type JsonObject } from '../../platform/json';
+import { JsonReadError, quote, type JsonObject } from '../../platform/json';
 
 /** Stored as the member name. */
 export const STATUSES = ['delivered', 'error', 'seen', 'sending', 'sent'] as const;
@@ -19,7 +19,7 @@ export function optEnum<T extends string>(json: JsonObject, key: string, members
   if (value === undefined || value === null) return null;
   const member = members.find((name) => name === value);
   if (member === undefined) {
-    throw new JsonReadError(`"${key}": ${JSON.stringify(value)} is not one of ${members.join(', ')}`);
+    throw new JsonReadError(`"${key}": ${quote(value)} is not one of ${members.join(', ')}`);
   }
   return member;
 }

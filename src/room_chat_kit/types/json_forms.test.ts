@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../../platform/firebase/firestore';
-import type { JsonObject } from '../../platform/json';
+import { JsonReadError, type JsonObject } from '../../platform/json';
 import {
   CustomMessage,
   FileMessage,
@@ -166,6 +166,39 @@ describe('reading messages', () => {
         image: new PreviewDataImage({ height: 10, url: 'https://a.com/p.png', width: 20 }),
       }),
     );
+  });
+});
+
+describe('values the database cannot hold and input built to break the reader', () => {
+  it('refuses timestamps outside years 1 to 9999, which no Date would show', () => {
+    expect(() => new Timestamp(1e15, 0)).toThrow();
+    expect(() => Timestamp.fromMillis(9e15)).toThrow();
+    expect(() => Timestamp.fromMillis(-62_135_596_800_001)).toThrow();
+    expect(Timestamp.fromMillis(253_402_300_799_999).toDate().toISOString()).toBe('9999-12-31T23:59:59.999Z');
+  });
+
+  it.each([9e15, -9e15, 8.64e15])('fails a text message whose whole-number date %d is out of range', (ms) => {
+    expect(() => Message.fromJson({ type: 'text', text: 'hi', author, createdAt: ms })).toThrow(
+      JsonReadError,
+    );
+  });
+
+  it('names a bad enumeration value by a short prefix, however big or deep it is', () => {
+    let deep: unknown = 'sent';
+    for (let level = 0; level < 10_000; level++) deep = { status: deep };
+    const huge = 'x'.repeat(1_000_000);
+    for (const status of [deep, huge]) {
+      const read = () => Message.fromJson({ type: 'text', text: 'hi', author, status });
+      expect(read).toThrow(JsonReadError);
+      expect(() => read()).toThrow(expect.objectContaining({ message: expect.stringMatching(/^.{0,120}$/) }));
+    }
+  });
+
+  it('fails on replied messages nested thousands deep', () => {
+    let json: JsonObject = { type: 'text', text: 'first', author };
+    for (let level = 0; level < 5_000; level++)
+      json = { type: 'text', text: 'hi', author, repliedMessage: json };
+    expect(() => Message.fromJson(json)).toThrow(JsonReadError);
   });
 });
 

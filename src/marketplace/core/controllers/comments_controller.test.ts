@@ -50,6 +50,14 @@ describe('CommentsController', () => {
     expect(printed().at(-1)).toMatch(/^Error translating comment: /);
   });
 
+  it('sends no translation request whose language is a dot segment', async () => {
+    const controller = await setUp();
+    expect(await controller.translate('comment-tyres', '.')).toBeNull();
+    expect(await controller.translate('..', 'ro')).toBeNull();
+    expect(sandbox.server.ctx.requests.filter((request) => request.path.startsWith('/comment'))).toEqual([]);
+    expect(printed().at(-1)).toMatch(/^Error translating comment: /);
+  });
+
   it('censors and folds a new comment before it is sent', async () => {
     const controller = await setUp();
     const content = `What a Bastard of a car,\n${'\n'.repeat(11)}bastard, really`;

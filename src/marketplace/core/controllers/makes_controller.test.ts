@@ -47,6 +47,13 @@ describe('MakesController', () => {
     expect(sandbox.server.ctx.requestsTo('GET', '/makes/make-dacia/models')).toHaveLength(1);
   });
 
+  it.each(['..', '.', ''])('sends nothing for the make id %j, which would change the path', async (id) => {
+    const controller = await setUp();
+    expect((await controller.loadModels(id)).peek()).toEqual([]);
+    expect(sandbox.server.ctx.requests.filter((request) => request.path !== '/account')).toEqual([]);
+    expect(printed().at(-1)).toMatch(/^Error loading models: /);
+  });
+
   it('does not keep a failed model load, so the next call asks again', async () => {
     const controller = await setUp();
     sandbox.server.ctx.fault('GET', '/makes/make-bmw/models', { status: 500, times: 1 });

@@ -8,6 +8,26 @@ function controllerOver(store: MemoryKeyValueStore | EncryptedStore) {
   return controller;
 }
 
+/** Loses the store's key, as clearing the site's key database would. */
+async function loseKey(databaseName: string): Promise<void> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const open = indexedDB.open(databaseName);
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+  await new Promise((resolve) => {
+    db.transaction('keys', 'readwrite').objectStore('keys').clear().onsuccess = resolve;
+  });
+  db.close();
+}
+
+/** A host store whose reads fail with an error other than a missing handler. */
+class FailingReads extends MemoryKeyValueStore {
+  override async read(): Promise<string | null> {
+    throw new Error('host storage is locked');
+  }
+}
+
 describe('SecuredController', () => {
   it('keeps the token across a restart of the mini app, encrypted at rest', async () => {
     const databaseName = `vendaro-${crypto.randomUUID()}`;
@@ -45,6 +65,42 @@ describe('SecuredController', () => {
     const controller = controllerOver(store);
     await controller.init();
     expect(controller.isDarkTheme).toBe(expected);
+  });
+
+  it('treats values it cannot decrypt any more as absent, removes them and logs each once', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const databaseName = `vendaro-${crypto.randomUUID()}`;
+    const first = controllerOver(new EncryptedStore(databaseName));
+    await first.setJwt('jwt-amira');
+    await first.setTheme(true);
+    await loseKey(databaseName);
+
+    const restarted = controllerOver(new EncryptedStore(databaseName));
+    await expect(restarted.init()).resolves.toBeUndefined();
+    expect(restarted.isDarkTheme).toBeNull();
+    expect(await restarted.loadJwtFromStorage()).toBe('');
+    expect(warn.mock.calls.map(([line]) => String(line))).toEqual([
+      expect.stringMatching(/^Stored "isDarkTheme" cannot be read, counts as absent and is removed: \w+/),
+      expect.stringMatching(/^Stored "jwt" cannot be read, counts as absent and is removed: \w+/),
+    ]);
+    expect(warn.mock.calls.join()).not.toContain('jwt-amira');
+
+    const again = controllerOver(new EncryptedStore(databaseName));
+    await again.init();
+    expect(await again.loadJwtFromStorage()).toBe('');
+    expect(warn).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts without the values when the host store fails to read them', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const store = new FailingReads();
+    store.entries.set('jwt', 't1');
+    const controller = controllerOver(store);
+    await controller.init();
+    expect(await controller.loadJwtFromStorage()).toBe('');
+    expect(store.entries.size).toBe(0);
+    expect(warn).toHaveBeenCalledTimes(2);
+    expect(String(warn.mock.calls[1][0])).toContain('host storage is locked');
   });
 
   it('stores "false" for an empty theme choice', async () => {

@@ -1,3 +1,5 @@
+import { describeError } from '../../../platform/log/describe_error';
+import { log } from '../../../platform/log/logger';
 import { Rx, RxNullable } from '../../../platform/observable';
 import { LifeCycle } from '../../../platform/registry';
 import type { KeyValueStore } from '../../../platform/storage';
@@ -32,7 +34,7 @@ export class SecuredController extends LifeCycle {
   }
 
   async init(): Promise<void> {
-    const stored = await this.storage.read(DARK_THEME_KEY);
+    const stored = await this.readOrForget(DARK_THEME_KEY);
     if (stored !== null) this.themeChoice.value = stored.toLowerCase() === 'true';
   }
 
@@ -49,9 +51,26 @@ export class SecuredController extends LifeCycle {
   }
 
   async loadJwtFromStorage(): Promise<string> {
-    const stored = (await this.storage.read(JWT_KEY)) ?? '';
+    const stored = (await this.readOrForget(JWT_KEY)) ?? '';
     this.jwt.value = stored;
     return stored;
+  }
+
+  /**
+   * A stored value that cannot be read (its key is lost, the host's store fails) counts as absent
+   * and is removed, so that it does not stop every later start-up too.
+   */
+  private async readOrForget(key: string): Promise<string | null> {
+    try {
+      return await this.storage.read(key);
+    } catch (error) {
+      const removal = await this.storage.delete(key).then(
+        () => 'is removed',
+        (deleteError: unknown) => `could not be removed (${describeError(deleteError)})`,
+      );
+      log.warn(`Stored "${key}" cannot be read, counts as absent and ${removal}: `, error);
+      return null;
+    }
   }
 
   clearAll(): void {

@@ -28,6 +28,14 @@ const filter = {
     selectedColors: ['red'],
   },
 };
+/** An auction whose owner has an auction whose owner has one, and so on. */
+function deepAuctions(depth: number) {
+  let auction: Record<string, unknown> = { makeId: 'm', createdAt: '2024-01-01', updatedAt: '2024-01-01' };
+  for (let level = 0; level < depth; level++) {
+    auction = { ...auction, account: { id: `a${level}`, auctions: [auction] } };
+  }
+  return auction;
+}
 const full = {
   id: 'acc1',
   name: 'Ana',
@@ -155,6 +163,12 @@ describe('Account.fromJSON', () => {
     ['allowedNotifications a list', { ...full, allowedNotifications: [] }],
     ['meta a text', { ...full, meta: 'en' }],
     ['asset without path', { ...full, asset: { ...asset, path: undefined } }],
+    ['an asset path with a lone surrogate', { ...full, asset: { ...asset, path: 'a/\ud800.jpg' } }],
+    ['an asset path that climbs out', { ...full, asset: { ...asset, path: 'a/../../account' } }],
+    ['reviewsCount beyond 64 bits', { ...full, reviewsCount: '9'.repeat(400) }],
+    ['reviewsAverage that overflows', { ...full, reviewsAverage: '1e999' }],
+    ['createdAt on a day that does not exist', { ...full, createdAt: '2024-02-30' }],
+    ['auctions nested thousands deep', { ...full, auctions: [deepAuctions(3_000)] }],
     ['a filter without createdAt', { ...full, filters: [{ ...filter, createdAt: undefined }] }],
     ['a filter without name', { ...full, filters: [{ ...filter, name: undefined }] }],
     [
@@ -208,6 +222,7 @@ describe('Account.fromJSON', () => {
     [12, 12],
     ['abc', null],
     [2.5, null],
+    ['9'.repeat(400), null],
   ])('reads activeAuctionsCount %j as %j', (value, expected) => {
     expect(Account.fromJSON({ id: 'a', activeAuctionsCount: value }).activeAuctionsCount).toBe(expected);
   });

@@ -1,5 +1,4 @@
 import {
-  asObject,
   JsonReadError,
   optBool,
   optDate,
@@ -11,6 +10,7 @@ import {
   readString,
   stringItem,
   type JsonObject,
+  readRecord,
 } from '../../../platform/json';
 import { AccountMetadata } from './account_metadata';
 import { AccountNotifications } from './account_notifications';
@@ -121,44 +121,45 @@ export class Account {
   }
 
   static fromJSON(value: unknown): Account {
-    const json = asObject(value, 'account');
-    optList(json, 'followedByAccountsIds', stringItem);
-    optDate(json, 'updatedAt');
-    const notifications = optObject(json, 'allowedNotifications');
-    const meta = optObject(json, 'meta');
-    return new Account({
-      id: readString(json, 'id'),
-      name: optString(json, 'name', ''),
-      email: optString(json, 'email', ''),
-      picture: readPicture(json),
-      isAnonymous: optBool(json, 'isAnonymous', false),
-      phone: optString(json, 'phone', ''),
-      deviceFCMToken: optString(json, 'deviceFCMToken', ''),
-      acceptedTermsAndCondition: optBool(json, 'acceptedTermsAndCondition', false),
-      introDone: optBool(json, 'introDone', false),
-      introSkipped: optBool(json, 'introSkipped', false),
-      makesSetupDone: optBool(json, 'makesSetupDone', false),
-      preferredMakesIds: optList(json, 'preferredMakesIds', stringItem),
-      coins: optInt(json, 'coins', 0),
-      followersCount: optInt(json, 'followersCount', 0),
-      followingCount: optInt(json, 'followingCount', 0),
-      activeAuctionsCount: readActiveAuctionsCount(json),
-      reviewsCount: optIntFromText(json, 'reviewsCount', 0),
-      reviewsAverage: optNumberFromText(json, 'reviewsAverage'),
-      receivedReviews: optList(json, 'receivedReviews', Review.fromJSON),
-      auctions: optList(json, 'auctions', Auction.fromJSON),
-      blockedAccounts: optList(json, 'blockedAccounts', stringItem),
-      followingAccountsIds: optList(json, 'followingAccountsIds', stringItem),
-      filters: optList(json, 'filters', FilterItem.fromJSON),
-      allowedNotifications: AccountNotifications.fromJSON(notifications ?? {}),
-      meta: meta ? AccountMetadata.fromJSON(meta) : new AccountMetadata(),
-      verified: optBool(json, 'verified', false),
-      verifiedAt: optDate(json, 'verifiedAt'),
-      verificationRequestedAt: optDate(json, 'verificationRequestedAt'),
-      latLng: readPoint(json),
-      locationPretty: optString(json, 'locationPretty'),
-      selectedCurrencyId: optString(json, 'selectedCurrencyId'),
-      createdAt: optDate(json, 'createdAt'),
+    return readRecord(value, 'account', (json) => {
+      optList(json, 'followedByAccountsIds', stringItem);
+      optDate(json, 'updatedAt');
+      const notifications = optObject(json, 'allowedNotifications');
+      const meta = optObject(json, 'meta');
+      return new Account({
+        id: readString(json, 'id'),
+        name: optString(json, 'name', ''),
+        email: optString(json, 'email', ''),
+        picture: readPicture(json),
+        isAnonymous: optBool(json, 'isAnonymous', false),
+        phone: optString(json, 'phone', ''),
+        deviceFCMToken: optString(json, 'deviceFCMToken', ''),
+        acceptedTermsAndCondition: optBool(json, 'acceptedTermsAndCondition', false),
+        introDone: optBool(json, 'introDone', false),
+        introSkipped: optBool(json, 'introSkipped', false),
+        makesSetupDone: optBool(json, 'makesSetupDone', false),
+        preferredMakesIds: optList(json, 'preferredMakesIds', stringItem),
+        coins: optInt(json, 'coins', 0),
+        followersCount: optInt(json, 'followersCount', 0),
+        followingCount: optInt(json, 'followingCount', 0),
+        activeAuctionsCount: readActiveAuctionsCount(json),
+        reviewsCount: optIntFromText(json, 'reviewsCount', 0),
+        reviewsAverage: optNumberFromText(json, 'reviewsAverage'),
+        receivedReviews: optList(json, 'receivedReviews', Review.fromJSON),
+        auctions: optList(json, 'auctions', Auction.fromJSON),
+        blockedAccounts: optList(json, 'blockedAccounts', stringItem),
+        followingAccountsIds: optList(json, 'followingAccountsIds', stringItem),
+        filters: optList(json, 'filters', FilterItem.fromJSON),
+        allowedNotifications: AccountNotifications.fromJSON(notifications ?? {}),
+        meta: meta ? AccountMetadata.fromJSON(meta) : new AccountMetadata(),
+        verified: optBool(json, 'verified', false),
+        verifiedAt: optDate(json, 'verifiedAt'),
+        verificationRequestedAt: optDate(json, 'verificationRequestedAt'),
+        latLng: readPoint(json),
+        locationPretty: optString(json, 'locationPretty'),
+        selectedCurrencyId: optString(json, 'selectedCurrencyId'),
+        createdAt: optDate(json, 'createdAt'),
+      });
     });
   }
 

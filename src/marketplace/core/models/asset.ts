@@ -1,7 +1,25 @@
 import { env } from '../../../platform/env';
-import { asObject, optString, readDate, readInt, readString, type JsonObject } from '../../../platform/json';
+import { encodeSegment, isSendableSegment } from '../../../platform/http/path';
+import {
+  asObject,
+  JsonReadError,
+  optString,
+  readDate,
+  readInt,
+  readString,
+  type JsonObject,
+} from '../../../platform/json';
 import { optDateTimeText } from '../utils/date_time_text';
 import type { FieldsOf } from './fields';
+
+/** A path that stays inside the asset folder: an empty, "." or ".." segment would leave it. */
+function readAssetPath(json: JsonObject): string {
+  const path = readString(json, 'path');
+  if (!path.split('/').every(isSendableSegment)) {
+    throw new JsonReadError('"path" must be a path inside the asset folder');
+  }
+  return path;
+}
 
 /** An uploaded file on the server. */
 export class Asset {
@@ -18,15 +36,14 @@ export class Asset {
 
   /** Where the server serves a file of its asset folder; each segment of the path is encoded. */
   static urlOf(path: string): string {
-    const segments = path.split('/').map((segment) => encodeURIComponent(segment));
-    return `${env('SERVER_URL') ?? ''}/assets/${segments.join('/')}`;
+    return `${env('SERVER_URL') ?? ''}/assets/${path.split('/').map(encodeSegment).join('/')}`;
   }
 
   static fromJSON(value: unknown): Asset {
     const json = asObject(value, 'asset');
     return new Asset({
       id: readString(json, 'id'),
-      path: readString(json, 'path'),
+      path: readAssetPath(json),
       size: readInt(json, 'size'),
       fullPath: optString(json, 'fullPath'),
       createdAt: readDate(json, 'createdAt'),

@@ -94,6 +94,10 @@ describe('Auction.fromJSON', () => {
     ['a body type without id', { ...minimal, bodyType: { name: {} } }],
     ['a fuel type name that is no text', { ...minimal, fuelType: { id: 'f', name: { en: 1 } } }],
     ['a point coordinate that is no number', { ...minimal, locationLat: 'north', locationLong: 1 }],
+    ['a starting price that overflows', { ...minimal, startingPrice: '1e999' }],
+    ['a production year beyond 64 bits', { ...minimal, productionYear: '9'.repeat(400) }],
+    ['an expiry on the 31st of April', { ...minimal, expiresAt: '2024-04-31T10:00:00Z' }],
+    ['a start at hour 24', { ...minimal, startAt: '2024-01-01T24:00' }],
   ])('fails on %s', (_case, json) => {
     expect(() => Auction.fromJSON(json)).toThrow(JsonReadError);
   });
@@ -186,6 +190,14 @@ describe('records inside an auction', () => {
     expect(() => Asset.fromJSON({ ...asset, [key]: undefined })).toThrow(JsonReadError);
   });
 
+  it.each(['a/../../account', '../account', 'a/./b.jpg', 'a//b.jpg', '/a.jpg', 'a/', '', 'a/\udc00'])(
+    'fails on the asset path %j, which would leave the asset folder or cannot be sent',
+    (path) => {
+      expect(() => Asset.fromJSON({ ...asset, path })).toThrow(JsonReadError);
+      expect(() => Asset.urlOf(path)).toThrow();
+    },
+  );
+
   it('reads six false facts from an empty object', () => {
     const details = AuctionDetails.fromJSON({});
     expect(details.isRightHandDrive.value).toBe(false);
@@ -201,5 +213,7 @@ describe('records inside an auction', () => {
     expect(() => Bid.fromJSON({ ...bid, createdAt: undefined })).toThrow(JsonReadError);
     expect(() => Bid.fromJSON({ ...bid, locationLat: 'here' })).toThrow(JsonReadError);
     expect(() => Bid.fromJSON({ ...bid, isAccepted: 'true' })).toThrow(JsonReadError);
+    expect(() => Bid.fromJSON({ ...bid, price: '1e999' })).toThrow(JsonReadError);
+    expect(() => Bid.fromJSON({ ...bid, price: '-1e999' })).toThrow(JsonReadError);
   });
 });

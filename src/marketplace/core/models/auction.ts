@@ -1,5 +1,4 @@
 import {
-  asObject,
   optBool,
   optDate,
   optInt,
@@ -10,6 +9,7 @@ import {
   readList,
   readString,
   type JsonObject,
+  readRecord,
 } from '../../../platform/json';
 import { Rx } from '../../../platform/observable';
 import { optDateTimeText } from '../utils/date_time_text';
@@ -81,60 +81,61 @@ export class Auction {
   }
 
   static fromJSON(value: unknown): Auction {
-    const json = asObject(value, 'auction');
-    // Carried by some answers; only their ids are kept, but they must still be readable.
-    const bodyType = optObject(json, 'bodyType');
-    if (bodyType) BodyType.fromJSON(bodyType);
-    const fuelType = optObject(json, 'fuelType');
-    if (fuelType) FuelType.fromJSON(fuelType);
-    const account = optObject(json, 'account');
-    const state = optObject(json, 'state');
-    const expiresAt = optDate(json, 'expiresAt');
-    return new Auction({
-      id: optString(json, 'id') ?? crypto.randomUUID(),
-      description: optString(json, 'description', ''),
-      account: account ? Account.fromJSON(account) : null,
-      latLng: readPoint(json),
-      locationPretty: optString(json, 'locationPretty', ''),
-      auctionAssets: optList(json, 'auctionAssets', Asset.fromJSON),
-      bids: optList(json, 'bids', (bid) => new Rx(Bid.fromJSON(bid))),
-      reviews:
-        json.reviews === undefined || json.reviews === null
-          ? null
-          : readList(json, 'reviews', Review.fromJSON),
-      views: optIntFromText(json, 'views'),
-      youtubeLink: optString(json, 'youtubeLink'),
-      acceptedBidId: optString(json, 'acceptedBidId'),
-      acceptedBidAt: optDate(json, 'acceptedBidAt'),
-      bidsCount: optInt(json, 'bidsCount', 0),
-      hasCustomStartingPrice: optBool(json, 'hasCustomStartingPrice', false),
-      startingPrice: optNumberFromText(json, 'startingPrice', 0),
-      lastPrice: optNumberFromText(json, 'lastPrice', 0),
-      lastPriceCurrencyId: optString(json, 'lastPriceCurrencyId'),
-      likesCount: optIntFromText(json, 'likesCount', 0),
-      makeId: readString(json, 'makeId'),
-      model: optString(json, 'model', ''),
-      productionYear: optIntFromText(json, 'productionYear', 0),
-      bodyTypeId: optString(json, 'bodyTypeId', ''),
-      fuelTypeId: optString(json, 'fuelTypeId', ''),
-      gearbox: optString(json, 'gearbox', ''),
-      pollutionStandard: optString(json, 'pollutionStandard', ''),
-      driveWheel: optString(json, 'driveWheel', ''),
-      enginePower: optTextForm(json, 'enginePower', ''),
-      engineDisplacement: optString(json, 'engineDisplacement', ''),
-      mileage: optInt(json, 'mileage', 0),
-      color: optString(json, 'color', ''),
-      vin: optString(json, 'vin', ''),
-      state: state ? AuctionDetails.fromJSON(state) : null,
-      initialCurrencyId: optString(json, 'initialCurrencyId'),
-      startAt: optDate(json, 'startAt'),
-      startedAt: optDate(json, 'startedAt'),
-      createdAt: readDate(json, 'createdAt'),
-      updatedAt: readDate(json, 'updatedAt'),
-      expiresAt,
-      promotedAt: optDate(json, 'promotedAt'),
-      isActive: expiresAt === null || expiresAt.getTime() > Date.now(),
-      auctionHistoryEvents: optList(json, 'auctionHistoryEvents', AuctionHistoryEvent.fromJSON),
+    return readRecord(value, 'auction', (json) => {
+      // Carried by some answers; only their ids are kept, but they must still be readable.
+      const bodyType = optObject(json, 'bodyType');
+      if (bodyType) BodyType.fromJSON(bodyType);
+      const fuelType = optObject(json, 'fuelType');
+      if (fuelType) FuelType.fromJSON(fuelType);
+      const account = optObject(json, 'account');
+      const state = optObject(json, 'state');
+      const expiresAt = optDate(json, 'expiresAt');
+      return new Auction({
+        id: optString(json, 'id') ?? crypto.randomUUID(),
+        description: optString(json, 'description', ''),
+        account: account ? Account.fromJSON(account) : null,
+        latLng: readPoint(json),
+        locationPretty: optString(json, 'locationPretty', ''),
+        auctionAssets: optList(json, 'auctionAssets', Asset.fromJSON),
+        bids: optList(json, 'bids', (bid) => new Rx(Bid.fromJSON(bid))),
+        reviews:
+          json.reviews === undefined || json.reviews === null
+            ? null
+            : readList(json, 'reviews', Review.fromJSON),
+        views: optIntFromText(json, 'views'),
+        youtubeLink: optString(json, 'youtubeLink'),
+        acceptedBidId: optString(json, 'acceptedBidId'),
+        acceptedBidAt: optDate(json, 'acceptedBidAt'),
+        bidsCount: optInt(json, 'bidsCount', 0),
+        hasCustomStartingPrice: optBool(json, 'hasCustomStartingPrice', false),
+        startingPrice: optNumberFromText(json, 'startingPrice', 0),
+        lastPrice: optNumberFromText(json, 'lastPrice', 0),
+        lastPriceCurrencyId: optString(json, 'lastPriceCurrencyId'),
+        likesCount: optIntFromText(json, 'likesCount', 0),
+        makeId: readString(json, 'makeId'),
+        model: optString(json, 'model', ''),
+        productionYear: optIntFromText(json, 'productionYear', 0),
+        bodyTypeId: optString(json, 'bodyTypeId', ''),
+        fuelTypeId: optString(json, 'fuelTypeId', ''),
+        gearbox: optString(json, 'gearbox', ''),
+        pollutionStandard: optString(json, 'pollutionStandard', ''),
+        driveWheel: optString(json, 'driveWheel', ''),
+        enginePower: optTextForm(json, 'enginePower', ''),
+        engineDisplacement: optString(json, 'engineDisplacement', ''),
+        mileage: optInt(json, 'mileage', 0),
+        color: optString(json, 'color', ''),
+        vin: optString(json, 'vin', ''),
+        state: state ? AuctionDetails.fromJSON(state) : null,
+        initialCurrencyId: optString(json, 'initialCurrencyId'),
+        startAt: optDate(json, 'startAt'),
+        startedAt: optDate(json, 'startedAt'),
+        createdAt: readDate(json, 'createdAt'),
+        updatedAt: readDate(json, 'updatedAt'),
+        expiresAt,
+        promotedAt: optDate(json, 'promotedAt'),
+        isActive: expiresAt === null || expiresAt.getTime() > Date.now(),
+        auctionHistoryEvents: optList(json, 'auctionHistoryEvents', AuctionHistoryEvent.fromJSON),
+      });
     });
   }
 

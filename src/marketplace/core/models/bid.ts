@@ -1,4 +1,4 @@
-import { asObject, optBool, optObject, optString, readDate, type JsonObject } from '../../../platform/json';
+import { optBool, optObject, optString, readDate, readRecord } from '../../../platform/json';
 import { Account } from './account';
 import type { FieldsOf } from './fields';
 import { optNumberFromText } from './json_text_form';
@@ -20,21 +20,22 @@ export class Bid {
   }
 
   static fromJSON(value: unknown): Bid {
-    const json: JsonObject = asObject(value, 'bid');
-    optNumberFromText(json, 'locationLat');
-    optNumberFromText(json, 'locationLong');
-    readDate(json, 'createdAt');
-    const bidder = optObject(json, 'bidder');
-    return new Bid({
-      id: optString(json, 'id'),
-      bidder: bidder ? Account.fromJSON(bidder) : null,
-      locationPretty: optString(json, 'locationPretty', ''),
-      description: optString(json, 'description'),
-      price: optNumberFromText(json, 'price', 0),
-      initialCurrencyId: optString(json, 'initialCurrencyId'),
-      isAccepted: optBool(json, 'isAccepted'),
-      isRejected: optBool(json, 'isRejected'),
-      rejectionReason: optString(json, 'rejectionReason'),
+    return readRecord(value, 'bid', (json) => {
+      optNumberFromText(json, 'locationLat');
+      optNumberFromText(json, 'locationLong');
+      readDate(json, 'createdAt');
+      const bidder = optObject(json, 'bidder');
+      return new Bid({
+        id: optString(json, 'id'),
+        bidder: bidder ? Account.fromJSON(bidder) : null,
+        locationPretty: optString(json, 'locationPretty', ''),
+        description: optString(json, 'description'),
+        price: optNumberFromText(json, 'price', 0),
+        initialCurrencyId: optString(json, 'initialCurrencyId'),
+        isAccepted: optBool(json, 'isAccepted'),
+        isRejected: optBool(json, 'isRejected'),
+        rejectionReason: optString(json, 'rejectionReason'),
+      });
     });
   }
 }

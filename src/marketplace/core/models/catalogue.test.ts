@@ -76,6 +76,8 @@ describe('Make', () => {
     ['name a number', { id: 'm', name: 1 }],
     ['isPopular a text', { id: 'm', isPopular: 'true' }],
     ['a count with a fraction', { id: 'm', auctionsCount: '1.5' }],
+    ['a count beyond 64 bits', { id: 'm', auctionsCount: '9'.repeat(400) }],
+    ['a count number beyond 64 bits', { id: 'm', auctionsCount: 1e300 }],
     [
       'an asset without id',
       { id: 'm', asset: { path: 'p', size: 1, createdAt: '2024-01-01', updatedAt: '2024-01-01' } },

@@ -1,4 +1,4 @@
-import { asObject, optDate, optObject, optString, readList, readString } from '../../../platform/json';
+import { optDate, optObject, optString, readList, readRecord, readString } from '../../../platform/json';
 import { Account } from './account';
 import type { FieldsOf } from './fields';
 
@@ -16,21 +16,22 @@ export class Comment {
   }
 
   static fromJSON(value: unknown): Comment {
-    const json = asObject(value, 'comment');
-    readString(json, 'accountId');
-    optString(json, 'auctionId');
-    optDate(json, 'updatedAt');
-    const account = optObject(json, 'account');
-    return new Comment({
-      id: readString(json, 'id'),
-      content: readString(json, 'content'),
-      parentCommentId: optString(json, 'parentCommentId'),
-      account: account ? Account.fromJSON(account) : null,
-      replies:
-        json.replies === undefined || json.replies === null
-          ? null
-          : readList(json, 'replies', Comment.fromJSON),
-      createdAt: optDate(json, 'createdAt'),
+    return readRecord(value, 'comment', (json) => {
+      readString(json, 'accountId');
+      optString(json, 'auctionId');
+      optDate(json, 'updatedAt');
+      const account = optObject(json, 'account');
+      return new Comment({
+        id: readString(json, 'id'),
+        content: readString(json, 'content'),
+        parentCommentId: optString(json, 'parentCommentId'),
+        account: account ? Account.fromJSON(account) : null,
+        replies:
+          json.replies === undefined || json.replies === null
+            ? null
+            : readList(json, 'replies', Comment.fromJSON),
+        createdAt: optDate(json, 'createdAt'),
+      });
     });
   }
 }

@@ -6,6 +6,12 @@ import { Review } from './review';
 const comment = { id: 'c1', content: 'Is it new?', accountId: 'acc1', createdAt: '2024-01-01T00:00:00Z' };
 const review = { id: 'r1', stars: 4, createdAt: '2024-01-01T00:00:00Z' };
 
+function deepReplies(depth: number) {
+  let json: Record<string, unknown> = comment;
+  for (let level = 0; level < depth; level++) json = { ...comment, replies: [json] };
+  return json;
+}
+
 describe('Comment.fromJSON', () => {
   it('reads a comment with its replies and author', () => {
     const read = Comment.fromJSON({
@@ -32,6 +38,7 @@ describe('Comment.fromJSON', () => {
     ['createdAt no date-time', { ...comment, createdAt: 'now' }],
     ['a reply that cannot be read', { ...comment, replies: [{ id: 'c2' }] }],
     ['an author without id', { ...comment, account: { name: 'Ana' } }],
+    ['replies nested thousands deep', deepReplies(5_000)],
   ])('fails on %s', (_case, json) => {
     expect(() => Comment.fromJSON(json)).toThrow(JsonReadError);
   });

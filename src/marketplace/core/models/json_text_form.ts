@@ -1,8 +1,9 @@
-import { JsonReadError, optional } from '../../../platform/json';
+import { isInt64, JsonReadError, optional } from '../../../platform/json';
 
 /*
  * Values the server may send either as JSON numbers or booleans or as their text form
- * ("12", "1500.5", "true"). A present value of any other shape fails the record.
+ * ("12", "1500.5", "true"). A present value of any other shape fails the record, and so does a
+ * number too big for its type.
  */
 
 const integerText = /^[+-]?\d+$/;
@@ -19,21 +20,21 @@ export function textForm(key: string, value: unknown): string {
   return fail(key, 'a text, number or boolean');
 }
 
-/** An integer, or null when the value's text form is no integer. */
+/** An integer, or null when the value's text form is no integer a 64-bit integer can hold. */
 export function tryIntFromText(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-  if (typeof value === 'string' && integerText.test(value.trim())) return Number.parseInt(value.trim(), 10);
-  return null;
+  const number =
+    typeof value === 'string' && integerText.test(value.trim()) ? Number.parseInt(value.trim(), 10) : value;
+  return typeof number === 'number' && isInt64(number) ? number : null;
 }
 
 function intFromText(key: string, value: unknown): number {
   return tryIntFromText(value) ?? fail(key, 'an integer or its text');
 }
 
+/** A finite number: a text like "1e999" overflows to Infinity and is refused. */
 function numberFromText(key: string, value: unknown): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && decimalText.test(value.trim())) return Number(value.trim());
-  return fail(key, 'a number or its text');
+  const number = typeof value === 'string' && decimalText.test(value.trim()) ? Number(value.trim()) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : fail(key, 'a number or its text');
 }
 
 function boolFromText(key: string, value: unknown): boolean {

@@ -1,11 +1,11 @@
 import {
-  asObject,
   optDate,
   optObject,
   optString,
   readDate,
   readInt,
   readString,
+  readRecord,
 } from '../../../platform/json';
 import { Account } from './account';
 import type { FieldsOf } from './fields';
@@ -25,18 +25,19 @@ export class Review {
   }
 
   static fromJSON(value: unknown): Review {
-    const json = asObject(value, 'review');
-    optDate(json, 'updatedAt');
-    const reviewer = optObject(json, 'reviewer');
-    const reviewed = optObject(json, 'reviewed');
-    return new Review({
-      id: readString(json, 'id'),
-      stars: readInt(json, 'stars'),
-      description: optString(json, 'description', ''),
-      auctionId: optString(json, 'auctionId', ''),
-      reviewer: reviewer ? Account.fromJSON(reviewer) : null,
-      reviewed: reviewed ? Account.fromJSON(reviewed) : null,
-      createdAt: readDate(json, 'createdAt'),
+    return readRecord(value, 'review', (json) => {
+      optDate(json, 'updatedAt');
+      const reviewer = optObject(json, 'reviewer');
+      const reviewed = optObject(json, 'reviewed');
+      return new Review({
+        id: readString(json, 'id'),
+        stars: readInt(json, 'stars'),
+        description: optString(json, 'description', ''),
+        auctionId: optString(json, 'auctionId', ''),
+        reviewer: reviewer ? Account.fromJSON(reviewer) : null,
+        reviewed: reviewed ? Account.fromJSON(reviewed) : null,
+        createdAt: readDate(json, 'createdAt'),
+      });
     });
   }
 }

@@ -1,14 +1,14 @@
-import { Timestamp } from '../../../platform/firebase/firestore';
 import {
   optNumber,
   optObject,
   optString,
   readNumber,
   readObject,
+  readRecord,
   readString,
   type JsonObject,
 } from '../../../platform/json';
-import { dateTimeFromJson, dateTimeToJson } from '../date_json';
+import { dateTimeFromJson, dateTimeToJson, timestampFromMillis } from '../date_json';
 import { MESSAGE_TYPES, STATUSES, optEnum, type MessageType, type Status } from '../enumerations';
 import { EquatableValue } from '../equality';
 import { PreviewData } from '../preview_data';
@@ -91,23 +91,25 @@ export abstract class Message extends EquatableValue {
 
   /** Reads a message of any kind; a text message also accepts dates as whole milliseconds. */
   static fromJson(json: JsonObject): Message {
-    const type = readString(json, 'type');
-    switch (type) {
-      case 'custom':
-        return CustomMessage.fromJson(json);
-      case 'file':
-        return FileMessage.fromJson(json);
-      case 'image':
-        return ImageMessage.fromJson(json);
-      case 'text':
-        for (const key of ['createdAt', 'updatedAt']) {
-          const value = json[key];
-          if (Number.isInteger(value)) json[key] = Timestamp.fromMillis(value as number);
-        }
-        return TextMessage.fromJson(json);
-      default:
-        return UnsupportedMessage.fromJson(json);
-    }
+    return readRecord(json, 'message', () => {
+      const type = readString(json, 'type');
+      switch (type) {
+        case 'custom':
+          return CustomMessage.fromJson(json);
+        case 'file':
+          return FileMessage.fromJson(json);
+        case 'image':
+          return ImageMessage.fromJson(json);
+        case 'text':
+          for (const key of ['createdAt', 'updatedAt']) {
+            const value = json[key];
+            if (Number.isInteger(value)) json[key] = timestampFromMillis(value as number, key);
+          }
+          return TextMessage.fromJson(json);
+        default:
+          return UnsupportedMessage.fromJson(json);
+      }
+    });
   }
 
   abstract get props(): readonly unknown[];

@@ -1,0 +1,109 @@
+import { AccountMetadata } from '../src/marketplace/core/models/account_metadata';
+import { AccountNotifications } from '../src/marketplace/core/models/account_notifications';
+import { Account } from '../src/marketplace/core/models/account';
+import { Asset } from '../src/marketplace/core/models/asset';
+import { AuctionDetails } from '../src/marketplace/core/models/auction_details';
+import { AuctionHistoryEvent } from '../src/marketplace/core/models/auction_history_event';
+import { Auction } from '../src/marketplace/core/models/auction';
+import { Bid } from '../src/marketplace/core/models/bid';
+import { BodyType, BodyTypeExample } from '../src/marketplace/core/models/body_type';
+import { Car } from '../src/marketplace/core/models/car';
+import { Comment } from '../src/marketplace/core/models/comment';
+import { FilterItem, FilterItemData } from '../src/marketplace/core/models/filter_item';
+import { FuelType } from '../src/marketplace/core/models/fuel_type';
+import {
+  optBoolFromText,
+  optIntFromText,
+  optNumberFromText,
+  optTextForm,
+} from '../src/marketplace/core/models/json_text_form';
+import { Location } from '../src/marketplace/core/models/location';
+import { MakeModel } from '../src/marketplace/core/models/make_model';
+import { Make } from '../src/marketplace/core/models/make';
+import { PaymentProduct } from '../src/marketplace/core/models/payment_product';
+import { Review } from '../src/marketplace/core/models/review';
+import { AdsCredentials, VendaroSettings } from '../src/marketplace/core/models/vendaro_settings';
+import * as json from '../src/platform/json';
+import { Message, PreviewData, PreviewDataImage, Room, User } from '../src/room_chat_kit/types';
+import * as samples from './reader_samples';
+
+/** One JSON reader of the project, the valid records to mutate, and the fields that keep any value as sent. */
+export interface ReaderCase {
+  readonly read: (value: unknown) => unknown;
+  readonly samples: readonly unknown[];
+  readonly free?: readonly string[];
+}
+
+/** The kit's readers take maps; anything else is refused as the platform readers refuse it. */
+const map =
+  <T>(read: (map: json.JsonObject) => T) =>
+  (value: unknown): T =>
+    read(json.asObject(value));
+
+/** Every platform reader at once, one key each. */
+function readPlatformValues(value: unknown) {
+  const record = json.asObject(value);
+  return {
+    text: json.readString(record, 'text'),
+    int: json.readInt(record, 'int'),
+    number: json.readNumber(record, 'number'),
+    bool: json.readBool(record, 'bool'),
+    date: json.readDate(record, 'date'),
+    object: json.readObject(record, 'object'),
+    texts: json.readList(record, 'texts', json.stringItem),
+    ints: json.optList(record, 'ints', json.intItem),
+    numbers: json.optList(record, 'numbers', json.numberItem),
+    objects: json.optList(record, 'objects', json.objectItem),
+    optional: [json.optString(record, 'text'), json.optInt(record, 'int'), json.optDate(record, 'date')],
+    intText: optIntFromText(record, 'intText'),
+    numberText: optNumberFromText(record, 'numberText'),
+    boolText: optBoolFromText(record, 'boolText'),
+    textForm: optTextForm(record, 'textForm'),
+  };
+}
+
+/** Every JSON reader: a new reader is one line here. */
+export const readerCases: Record<string, ReaderCase> = {
+  'platform readers': {
+    read: readPlatformValues,
+    samples: [samples.platformValues],
+    free: ['object', 'objects'],
+  },
+  Account: {
+    read: Account.fromJSON,
+    samples: [samples.account, samples.otherAccount, samples.accountWithAuctions],
+  },
+  AccountMetadata: { read: AccountMetadata.fromJSON, samples: [samples.account.meta] },
+  AccountNotifications: {
+    read: AccountNotifications.fromJSON,
+    samples: [samples.account.allowedNotifications],
+  },
+  Asset: { read: Asset.fromJSON, samples: [samples.asset] },
+  Auction: { read: Auction.fromJSON, samples: [samples.auction] },
+  AuctionDetails: { read: AuctionDetails.fromJSON, samples: [samples.auctionState] },
+  AuctionHistoryEvent: {
+    read: AuctionHistoryEvent.fromJSON,
+    samples: [samples.historyEvent],
+    free: ['details'],
+  },
+  Bid: { read: Bid.fromJSON, samples: [samples.bid] },
+  BodyType: { read: BodyType.fromJSON, samples: samples.bodyTypes },
+  BodyTypeExample: { read: BodyTypeExample.fromJSON, samples: [{ make: 'Toyota', model: 'Camry' }] },
+  Car: { read: Car.fromJson, samples: samples.cars },
+  Comment: { read: Comment.fromJSON, samples: [...samples.comments, samples.commentWithReplies] },
+  FilterItem: { read: FilterItem.fromJSON, samples: [samples.filter] },
+  FilterItemData: { read: FilterItemData.fromJSON, samples: [samples.filterData] },
+  FuelType: { read: FuelType.fromJSON, samples: samples.fuelTypes },
+  Location: { read: Location.fromJSON, samples: [samples.location] },
+  Make: { read: Make.fromJSON, samples: [samples.make, ...samples.makes] },
+  MakeModel: { read: MakeModel.fromJSON, samples: samples.models },
+  PaymentProduct: { read: PaymentProduct.fromJSON, samples: samples.paymentProducts },
+  Review: { read: Review.fromJSON, samples: samples.reviews },
+  AdsCredentials: { read: map(AdsCredentials.fromJSON), samples: [samples.settings.androidAdsCredentials] },
+  VendaroSettings: { read: VendaroSettings.fromJSON, samples: [samples.settings] },
+  'chat User': { read: map(User.fromJson), samples: [samples.chatUser], free: ['metadata'] },
+  'chat Room': { read: map(Room.fromJson), samples: [samples.room], free: ['metadata'] },
+  'chat Message': { read: map(Message.fromJson), samples: samples.messages, free: ['metadata'] },
+  'chat PreviewData': { read: map(PreviewData.fromJson), samples: [samples.preview] },
+  'chat PreviewDataImage': { read: map(PreviewDataImage.fromJson), samples: [samples.previewImage] },
+};
