@@ -69,7 +69,7 @@ describe('EmailVerificationNeededDialog', () => {
     await pushPage('auction');
     const onVerified = vi.fn();
     const { closed } = await open(<EmailVerificationNeededDialog keepPage onVerified={onVerified} />);
-    await userEvent.click(screen.getByRole('button', { name: 'I verified it' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Verified' }));
     await settle(() => closed);
     expect(onVerified).toHaveBeenCalledTimes(1);
     expect(shownPages()).toHaveLength(2);
@@ -79,7 +79,7 @@ describe('EmailVerificationNeededDialog', () => {
   it('stays open with an error flash when the e-mail is not verified', async () => {
     await signInUser(false);
     await open(<EmailVerificationNeededDialog keepPage />);
-    await userEvent.click(screen.getByRole('button', { name: 'I verified it' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Verified' }));
     await settle();
     expect(screen.getByRole('dialog')).toBeDefined();
     expect(flashes()).toEqual(['Your e-mail is not verified yet']);
@@ -92,7 +92,7 @@ describe('EmailVerificationNeededDialog', () => {
       .spyOn(app.registry.find(AuthService), 'reloadFirebaseAccount')
       .mockReturnValue(reload.promise);
     await open(<EmailVerificationNeededDialog keepPage />);
-    const verified = screen.getByRole('button', { name: 'I verified it' });
+    const verified = screen.getByRole('button', { name: 'Verified' });
     await userEvent.click(verified);
     await userEvent.click(verified);
     expect(spy).toHaveBeenCalledTimes(1);
@@ -108,7 +108,7 @@ describe('EmailVerificationNeededDialog', () => {
     await pushPage('auction');
     const onVerified = vi.fn();
     await open(<EmailVerificationNeededDialog keepPage onVerified={onVerified} />);
-    await userEvent.click(screen.getByRole('button', { name: 'I verified it' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Verified' }));
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));
     await settle(() => reload.resolve());
     expect(onVerified).not.toHaveBeenCalled();
