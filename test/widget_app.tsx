@@ -5,7 +5,6 @@ import type { ReactElement } from 'react';
 import { MemoryMobileAds } from '../src/platform/ads';
 import { MemoryAuth } from '../src/platform/firebase/auth_memory';
 import { HapticsProvider, MemoryHaptics } from '../src/platform/haptics';
-import { Rx, RxList } from '../src/platform/observable';
 import { Registry } from '../src/platform/registry';
 import { RegistryProvider } from '../src/platform/registry/react';
 import {
@@ -20,26 +19,7 @@ import { Navigator } from '../src/marketplace/core/navigation/navigator';
 import type { NavigatorState } from '../src/marketplace/core/navigation/navigator_state';
 import { NavigatorService } from '../src/marketplace/core/services/navigator_service';
 import { memoryPlatform } from './memory_platform';
-
-export class TestChats extends UnreadChatsSource {
-  readonly unread = new Rx(false);
-
-  get unreadMessagesExist(): boolean {
-    return this.unread.value;
-  }
-}
-
-export class TestOnlineAccounts extends OnlineAccountsSource {
-  readonly connectedAccountIds = new RxList<string>();
-}
-
-export class TestNetwork extends NetworkRecheckSource {
-  readonly pending: Array<() => void> = [];
-
-  recheckNetworkConnectivity(): Promise<void> {
-    return new Promise((resolve) => this.pending.push(resolve));
-  }
-}
+import { StandInChats, StandInNetwork, StandInOnlineAccounts } from '../sandbox/gallery/gallery_sources';
 
 export interface WidgetApp {
   readonly registry: Registry;
@@ -47,9 +27,9 @@ export interface WidgetApp {
   readonly auth: MemoryAuth;
   readonly ads: MemoryMobileAds;
   readonly haptics: MemoryHaptics;
-  readonly chats: TestChats;
-  readonly online: TestOnlineAccounts;
-  readonly network: TestNetwork;
+  readonly chats: StandInChats;
+  readonly online: StandInOnlineAccounts;
+  readonly network: StandInNetwork;
   /** The app navigator, once `show` has rendered it. */
   navigator(): NavigatorState;
   /** Renders `screen` as the app navigator's first screen. */
@@ -68,9 +48,9 @@ export function widgetApp(): WidgetApp {
   const platform = memoryPlatform({ auth: () => auth, ads, haptics });
   const registry = new Registry();
   setupDependencies(registry, platform);
-  const chats = registry.put(new TestChats(), UnreadChatsSource) as TestChats;
-  const online = registry.put(new TestOnlineAccounts(), OnlineAccountsSource) as TestOnlineAccounts;
-  const network = registry.put(new TestNetwork(), NetworkRecheckSource) as TestNetwork;
+  const chats = registry.put(new StandInChats(false), UnreadChatsSource) as StandInChats;
+  const online = registry.put(new StandInOnlineAccounts([]), OnlineAccountsSource) as StandInOnlineAccounts;
+  const network = registry.put(new StandInNetwork(null), NetworkRecheckSource) as StandInNetwork;
   const service = registry.find(NavigatorService);
   return {
     registry,

@@ -40,7 +40,7 @@ import { SendUsAMessageDialog } from '../../src/marketplace/widgets/dialogs/send
 import { VerifiedAccountInfoDialog } from '../../src/marketplace/widgets/dialogs/verified_account_info_dialog';
 import { NoDataMessage } from '../../src/marketplace/widgets/no_data_message';
 import { SimpleAppBar } from '../../src/marketplace/widgets/simple_app_bar';
-import type { GalleryChats, GalleryOnlineAccounts } from './gallery_sources';
+import type { StandInChats, StandInOnlineAccounts } from './gallery_sources';
 
 function Section({ name, children }: { name: string; children: ReactNode }) {
   const fields = useCustomThemeFields();
@@ -217,7 +217,7 @@ function AppBars() {
   );
 }
 
-const TabBar = observer(function TabBar({ chats }: { chats: GalleryChats }) {
+const TabBar = observer(function TabBar({ chats }: { chats: StandInChats }) {
   const [active, setActive] = useState(0);
   const [taps, setTaps] = useState<number[]>([]);
   return (
@@ -243,7 +243,7 @@ const TabBar = observer(function TabBar({ chats }: { chats: GalleryChats }) {
   );
 });
 
-const Avatars = observer(function Avatars({ online }: { online: GalleryOnlineAccounts }) {
+const Avatars = observer(function Avatars({ online }: { online: StandInOnlineAccounts }) {
   const accountController = useFind(AccountController);
   const amiraOnline = online.connectedAccountIds.value.includes('acc-amira');
   return (
@@ -409,8 +409,8 @@ export function GalleryScreen({
 }: {
   language: 'ar' | 'en';
   dark: boolean;
-  chats: GalleryChats;
-  online: GalleryOnlineAccounts;
+  chats: StandInChats;
+  online: StandInOnlineAccounts;
 }) {
   const fields = useCustomThemeFields();
   const link = (lang: string, theme: string) => `?lang=${lang}&theme=${theme}`;

@@ -1,4 +1,5 @@
-// Stand-ins for controllers that are not built yet, so the components that read them can be seen.
+// Stand-ins for controllers that are not built yet, so the components that read them can be seen
+// (in the gallery) and tested.
 import { Rx, RxList } from '../../src/platform/observable';
 import {
   NetworkRecheckSource,
@@ -6,24 +7,40 @@ import {
   UnreadChatsSource,
 } from '../../src/marketplace/core/controllers/pending_sources';
 
-export class GalleryChats extends UnreadChatsSource {
-  readonly unread = new Rx(true);
+export class StandInChats extends UnreadChatsSource {
+  readonly unread: Rx<boolean>;
+
+  constructor(unread: boolean) {
+    super();
+    this.unread = new Rx(unread);
+  }
 
   get unreadMessagesExist(): boolean {
     return this.unread.value;
   }
 }
 
-export class GalleryOnlineAccounts extends OnlineAccountsSource {
-  readonly connectedAccountIds = new RxList<string>(['acc-amira']);
+export class StandInOnlineAccounts extends OnlineAccountsSource {
+  readonly connectedAccountIds: RxList<string>;
+
+  constructor(online: readonly string[]) {
+    super();
+    this.connectedAccountIds = new RxList(online);
+  }
 }
 
-/** A connectivity test that takes a little while, long enough to see the button's loading state. */
-export class GalleryNetwork extends NetworkRecheckSource {
-  checks = 0;
+/** A connectivity test that ends when its resolver in `pending` is called, or by itself after a while. */
+export class StandInNetwork extends NetworkRecheckSource {
+  readonly pending: Array<() => void> = [];
 
-  async recheckNetworkConnectivity(): Promise<void> {
-    this.checks += 1;
-    await new Promise((resolve) => setTimeout(resolve, 800));
+  constructor(private readonly answerAfterMs: number | null) {
+    super();
+  }
+
+  recheckNetworkConnectivity(): Promise<void> {
+    return new Promise((resolve) => {
+      this.pending.push(resolve);
+      if (this.answerAfterMs !== null) setTimeout(resolve, this.answerAfterMs);
+    });
   }
 }

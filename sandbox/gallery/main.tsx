@@ -32,7 +32,7 @@ import { Navigator } from '../../src/marketplace/core/navigation/navigator';
 import { NavigatorService } from '../../src/marketplace/core/services/navigator_service';
 import { MarketplaceThemeProvider } from '../../src/marketplace/core/theme/theme_provider';
 import { installGalleryHost } from './gallery_bridge';
-import { GalleryChats, GalleryNetwork, GalleryOnlineAccounts } from './gallery_sources';
+import { StandInChats, StandInNetwork, StandInOnlineAccounts } from './gallery_sources';
 import { GalleryScreen } from './gallery_screen';
 import './gallery.css';
 
@@ -57,11 +57,11 @@ async function start(): Promise<void> {
   };
   const registry = new Registry();
   setupDependencies(registry, platform);
-  const chats = new GalleryChats();
-  const online = new GalleryOnlineAccounts();
+  const chats = new StandInChats(true);
+  const online = new StandInOnlineAccounts(['acc-amira']);
   registry.put(chats, UnreadChatsSource);
   registry.put(online, OnlineAccountsSource);
-  registry.put(new GalleryNetwork(), NetworkRecheckSource);
+  registry.put(new StandInNetwork(800), NetworkRecheckSource);
 
   await prepareLocalization();
   await setLanguage(language);

@@ -16,26 +16,18 @@ describe('HostHaptics', () => {
     expect(invokeMethod).toHaveBeenCalledWith('corvane/haptics', 'impact', { style: 'light' });
   });
 
-  it('stops asking a host that does not handle the channel, and never throws', async () => {
-    const invokeMethod = vi.fn().mockRejectedValue({ code: 'notImplemented' });
+  it.each([
+    ['stops asking a host that does not handle the channel', { code: 'notImplemented' }, 1],
+    ['keeps asking after another refusal', { code: 'busy', message: 'later' }, 2],
+  ])('%s, and never throws', async (_, refusal, calls) => {
+    const invokeMethod = vi.fn().mockRejectedValue(refusal);
     globalThis.corvaneHost = { invokeMethod };
     const haptics = new HostHaptics();
     haptics.impact('light');
     await settle();
     haptics.impact('light');
     await settle();
-    expect(invokeMethod).toHaveBeenCalledTimes(1);
-  });
-
-  it('keeps asking after another refusal', async () => {
-    const invokeMethod = vi.fn().mockRejectedValue({ code: 'busy', message: 'later' });
-    globalThis.corvaneHost = { invokeMethod };
-    const haptics = new HostHaptics();
-    haptics.impact('light');
-    await settle();
-    haptics.impact('light');
-    await settle();
-    expect(invokeMethod).toHaveBeenCalledTimes(2);
+    expect(invokeMethod).toHaveBeenCalledTimes(calls);
   });
 
   it('is a no-op without a bridge', async () => {

@@ -1,17 +1,13 @@
 import { translate } from '../../core/localization/localization';
-import { useCustomThemeFields } from '../../core/theme/theme_provider';
 import { SimpleButton, SimpleButtonType } from '../common/simple_button';
-import { DialogCard, useDialog } from './dialog_route';
+import { DialogCard, DialogTexts, useDialog } from './dialog_route';
 
 /** A yes/no question: closes with false ("no") or true ("yes"); callers act on true only. */
 export function ConfirmQuestionDialog({ question }: { question: string }) {
-  const fields = useCustomThemeFields();
   const dialog = useDialog();
   return (
     <DialogCard label={question}>
-      <p className="vendaro-dialog__text" style={fields.bodyStyle}>
-        {question}
-      </p>
+      <DialogTexts message={question} />
       <div className="vendaro-dialog__buttons vendaro-dialog__buttons--ends">
         <SimpleButton
           height={44}

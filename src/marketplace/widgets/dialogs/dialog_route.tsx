@@ -1,4 +1,5 @@
 import { createContext, useContext, useState, type ReactElement, type ReactNode } from 'react';
+import type { Rx } from '../../../platform/observable';
 import { useNavigator } from '../../core/navigation/navigator';
 import type { NavigatorState } from '../../core/navigation/navigator_state';
 import { useCustomThemeFields } from '../../core/theme/theme_provider';
@@ -60,6 +61,45 @@ export function showDialog<T = unknown>(
   return navigator.push<T>(
     <DialogRoute barrierDismissible={barrierDismissible}>{dialog}</DialogRoute>,
     'none',
+  );
+}
+
+/**
+ * Runs a dialog's request under its busy flag: a tap while the flag is up does nothing (null). A
+ * dialog that was closed meanwhile updates no state, so the flag stays as it is; `open` says which.
+ */
+export async function whileBusy<T>(
+  busy: Rx<boolean>,
+  dialog: DialogHandle,
+  request: () => Promise<T>,
+): Promise<{ value: T; open: boolean } | null> {
+  if (busy.peek()) return null;
+  busy.value = true;
+  const value = await request();
+  const open = dialog.isOpen();
+  if (open) busy.value = false;
+  return { value, open };
+}
+
+/** A dialog's centred title and, 16 below it, its centred message; either may be left out. */
+export function DialogTexts({ title, message }: { title?: string; message?: string }) {
+  const fields = useCustomThemeFields();
+  return (
+    <>
+      {title !== undefined && (
+        <>
+          <p className="vendaro-dialog__text" style={fields.titleStyle}>
+            {title}
+          </p>
+          <div className="vendaro-dialog__gap" />
+        </>
+      )}
+      {message !== undefined && (
+        <p className="vendaro-dialog__text" style={fields.bodyStyle}>
+          {message}
+        </p>
+      )}
+    </>
   );
 }
 

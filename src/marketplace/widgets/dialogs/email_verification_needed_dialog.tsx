@@ -12,7 +12,7 @@ import { AuthService } from '../../core/services/auth_service';
 import { useCustomThemeFields } from '../../core/theme/theme_provider';
 import { SvgIcon } from '../assets/svg_icon';
 import { SimpleButton, SimpleButtonType } from '../common/simple_button';
-import { DialogCard, DialogTitleRow, useDialog } from './dialog_route';
+import { DialogCard, DialogTitleRow, useDialog, whileBusy } from './dialog_route';
 import './account_dialogs.css';
 
 const LINK_BLUE = '#2196f3';
@@ -44,33 +44,29 @@ export const EmailVerificationNeededDialog = observer(function EmailVerification
   };
 
   const check = async () => {
-    if (checking.peek()) return;
-    checking.value = true;
-    let verified: boolean;
-    try {
-      await auth.reloadFirebaseAccount();
-      verified = auth.userHasEmailVerified(settings.settings.peek());
-    } catch {
-      verified = false;
-    }
-    const open = dialog.isOpen();
-    if (open) checking.value = false;
-    if (!verified) {
+    const outcome = await whileBusy(checking, dialog, async () => {
+      try {
+        await auth.reloadFirebaseAccount();
+        return auth.userHasEmailVerified(settings.settings.peek());
+      } catch {
+        return false;
+      }
+    });
+    if (!outcome) return;
+    if (!outcome.value) {
       flash.showMessageFlash(translate('verify_email.your_email_is_not_verified'), FlashMessageType.error);
       return;
     }
     flash.showMessageFlash(translate('verify_email.email_verified'), FlashMessageType.success);
-    if (!open) return;
+    if (!outcome.open) return;
     dialog.close();
     onVerified?.();
   };
 
   const resend = async () => {
-    if (resending.peek()) return;
-    resending.value = true;
-    const sent = await auth.resendEmailVerification();
-    if (dialog.isOpen()) resending.value = false;
-    if (sent) flash.showMessageFlash(translate('verify_email.link_sent'), FlashMessageType.success);
+    const outcome = await whileBusy(resending, dialog, () => auth.resendEmailVerification());
+    if (!outcome) return;
+    if (outcome.value) flash.showMessageFlash(translate('verify_email.link_sent'), FlashMessageType.success);
     else flash.showMessageFlash(translate('verify_email.could_not_send_link'), FlashMessageType.error);
   };
 

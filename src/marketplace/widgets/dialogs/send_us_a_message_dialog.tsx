@@ -7,7 +7,7 @@ import { MainController } from '../../core/controllers/main_controller';
 import { translate } from '../../core/localization/localization';
 import { useCustomThemeFields } from '../../core/theme/theme_provider';
 import { SimpleButton, SimpleButtonType } from '../common/simple_button';
-import { DialogCard, useDialog } from './dialog_route';
+import { DialogCard, DialogTexts, useDialog, whileBusy } from './dialog_route';
 import './account_dialogs.css';
 
 /** The longest message the operators take. */
@@ -23,27 +23,22 @@ export const SendUsAMessageDialog = observer(function SendUsAMessageDialog() {
   const [sending] = useState(() => new Rx(false));
 
   const send = async () => {
-    if (text === '' || sending.peek()) return;
-    sending.value = true;
-    const sent = await main.sendUsAMessage(text);
-    const open = dialog.isOpen();
-    if (open) sending.value = false;
-    if (!sent) {
+    if (text === '') return;
+    const outcome = await whileBusy(sending, dialog, () => main.sendUsAMessage(text));
+    if (!outcome) return;
+    if (!outcome.value) {
       flash.showMessageFlash(translate('profile.more.send_message.could_not_send'), FlashMessageType.error);
       return;
     }
     flash.showMessageFlash(translate('profile.more.send_message.message_sent'), FlashMessageType.success);
-    if (open) dialog.close();
+    if (outcome.open) dialog.close();
   };
 
   const title = translate('profile.more.send_message.title');
   const hint = translate('profile.more.send_message.input_placeholder');
   return (
     <DialogCard label={title}>
-      <p className="vendaro-dialog__text" style={fields.titleStyle}>
-        {title}
-      </p>
-      <div className="vendaro-dialog__gap" />
+      <DialogTexts title={title} />
       <textarea
         className="vendaro-message-dialog__field"
         style={{ ...fields.bodyStyle, background: fields.surfaceColor }}
