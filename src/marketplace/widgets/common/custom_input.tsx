@@ -176,7 +176,7 @@ export function CustomInput({
         <div
           id={errorId}
           className="vendaro-input__error"
-          style={{ ...fields.captionStyle, color: ERROR_RED }}
+          style={{ ...fields.captionStyle, color: ERROR_RED, lineHeight: 0 }}
         >
           {error}
         </div>

@@ -32,6 +32,8 @@ export function UserAvatar({
   const shown = account ?? accountController.account.peek();
   const side = avatarSize(size, small);
   const [failed, setFailed] = useState<string | null>(null);
+  const openProfile = () =>
+    void navigatorService.push(<ProfileDetailsScreen accountId={shown.id} />, NavigationStyle.SharedAxis);
   return (
     <div
       className="vendaro-avatar"
@@ -39,9 +41,10 @@ export function UserAvatar({
       role="button"
       tabIndex={0}
       aria-label={shown.name || 'Avatar'}
-      onClick={() =>
-        void navigatorService.push(<ProfileDetailsScreen accountId={shown.id} />, NavigationStyle.SharedAxis)
-      }
+      onClick={openProfile}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') openProfile();
+      }}
     >
       <div className="vendaro-avatar__circle">
         {shown.picture === '' ? (
