@@ -19,6 +19,14 @@ async function openGallery(lang: 'ar' | 'en', theme: 'light' | 'dark'): Promise<
   return page;
 }
 
+function finishAnimations(page: Page) {
+  return page.evaluate(() =>
+    document.getAnimations().forEach((animation) => {
+      if (animation.effect?.getTiming().iterations !== Infinity) animation.finish();
+    }),
+  );
+}
+
 /** Texts a user can read or hear (text nodes, labels, hints) that look like translation keys. */
 function rawKeys(page: Page) {
   return page.evaluate(() => {
@@ -112,6 +120,7 @@ describe('the component gallery', () => {
     const dialog = page.getByRole('dialog', { name: 'أرسل لنا رسالة' });
     await dialog.waitFor();
     expect(await rawKeys(page)).toEqual([]);
+    await finishAnimations(page);
     await page.screenshot({ path: 'test-results/gallery-ar-message-dialog.png' });
     await dialog.getByRole('button', { name: 'إلغاء' }).click();
     await dialog.waitFor({ state: 'detached' });
@@ -129,6 +138,7 @@ describe('the component gallery', () => {
     await page.mouse.up();
     const question = page.getByRole('dialog', { name: 'هل أنت متأكد أنك تريد العودة؟' });
     await question.waitFor();
+    await finishAnimations(page);
     await page.screenshot({ path: 'test-results/gallery-ar-go-back-question.png' });
     await question.getByRole('button', { name: 'تجاهل' }).click();
     await form.waitFor({ state: 'detached' });
