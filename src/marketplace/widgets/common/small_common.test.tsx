@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -16,6 +16,7 @@ import { AdsCredentials } from '../../core/models/vendaro_settings';
 import { ProfileDetailsScreen } from '../../screens/profile/profile_details_screen';
 import { AccountInfo, reviewsAverageText } from './account_info';
 import { BannerAdCard } from './banner_ad_card';
+import { ImageWithFallback } from './image_with_fallback';
 import { makeIconSource, MakeIcon } from './make_icon';
 import { MeasureSize } from './measure_size';
 import { avatarSize, UserAvatar } from './user_avatar';
@@ -106,6 +107,31 @@ describe('MakeIcon', () => {
   });
 });
 
+describe('ImageWithFallback', () => {
+  it('shows an empty box for the first 100 ms of the check, then a ring', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.spyOn(globalThis, 'fetch').mockReturnValue(new Promise(() => {}));
+    render(<ImageWithFallback assetPath="assets/icons/makes/toyota.png" size={40} />);
+    const box = document.querySelector<HTMLElement>('[data-pending]')!;
+    expect(box.style.width).toBe('40px');
+    expect(box.childElementCount).toBe(0);
+    act(() => vi.advanceTimersByTime(100));
+    expect(screen.getByRole('progressbar')).toBeDefined();
+  });
+
+  it('shows the asset once it is known to exist', async () => {
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(
+      new Response('png', { status: 200, headers: { 'content-type': 'image/png' } }),
+    );
+    render(<ImageWithFallback assetPath="assets/icons/makes/toyota.png" size={40} />);
+    await vi.waitFor(() =>
+      expect(document.querySelector('[data-asset]')?.getAttribute('data-asset')).toBe(
+        'assets/icons/makes/toyota.png',
+      ),
+    );
+  });
+});
+
 describe('UserAvatar', () => {
   it.each([
     [undefined, true, 46],
@@ -124,6 +150,12 @@ describe('UserAvatar', () => {
     expect(avatar.querySelector('img')!.getAttribute('src')).toBe('/icons/svg/colored/user.svg');
     expect(avatar.querySelector('[data-online="true"]')).not.toBeNull();
     expect(screen.getByRole('button', { name: 'verified' })).toBeDefined();
+  });
+
+  it('shows the error placeholder for a picture that fails to load', () => {
+    app.show(<UserAvatar account={account({ picture: `${SERVER}/assets/avatars/gone.png` })} />);
+    fireEvent.error(document.querySelector('.vendaro-avatar__picture')!);
+    expect(screen.getByText('Image not found')).toBeDefined();
   });
 
   it('follows the online list as it changes', () => {
