@@ -130,12 +130,20 @@ describe('the component gallery', () => {
     await form.waitFor();
     // Once it has slid in.
     await expect.poll(async () => (await form.boundingBox())?.x).toBe(0);
-    const box = (await form.boundingBox())!;
-    await page.mouse.move(box.x + 40, box.y + 400);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 120, box.y + 400, { steps: 4 });
-    await page.mouse.move(box.x + 240, box.y + 400, { steps: 4 });
-    await page.mouse.up();
+    // The swipe runs inside the page, so its pace does not depend on round trips to the browser.
+    await form.evaluate(async (screen) => {
+      const target = screen.closest('.vendaro-back-gesture')!;
+      const at = (type: string, x: number) =>
+        target.dispatchEvent(
+          new PointerEvent(type, { bubbles: true, pointerId: 1, clientX: x, clientY: 400, isPrimary: true }),
+        );
+      at('pointerdown', 40);
+      for (let x = 70; x <= 250; x += 30) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        at('pointermove', x);
+      }
+      at('pointerup', 250);
+    });
     const question = page.getByRole('dialog', { name: 'هل أنت متأكد أنك تريد العودة؟' });
     await question.waitFor();
     await finishAnimations(page);
