@@ -8,7 +8,12 @@ import { Auction } from '../src/marketplace/core/models/auction';
 import { Bid } from '../src/marketplace/core/models/bid';
 import { BodyType, BodyTypeExample } from '../src/marketplace/core/models/body_type';
 import { Car } from '../src/marketplace/core/models/car';
+import { AuctionDataMeta, AuctionMapData } from '../src/marketplace/core/models/auction_map_data';
+import { AuctionTranslationResult } from '../src/marketplace/core/models/auction_translation_result';
 import { Comment } from '../src/marketplace/core/models/comment';
+import { Currency } from '../src/marketplace/core/models/currency';
+import { ExchangeRate } from '../src/marketplace/core/models/exchange_rate';
+import { SearchHistoryItem } from '../src/marketplace/core/models/search_history_item';
 import { FilterItem, FilterItemData } from '../src/marketplace/core/models/filter_item';
 import { FuelType } from '../src/marketplace/core/models/fuel_type';
 import {
@@ -86,10 +91,19 @@ export const readerCases: Record<string, ReaderCase> = {
     samples: [samples.historyEvent],
     free: ['details'],
   },
+  AuctionMapData: { read: AuctionMapData.fromJSON, samples: [samples.auctionMapData] },
+  AuctionDataMeta: { read: AuctionDataMeta.fromJSON, samples: [samples.auctionMapData.meta] },
+  AuctionTranslationResult: { read: AuctionTranslationResult.fromJSON, samples: [{ description: 'd' }] },
+  'seeded Auction': { read: Auction.fromJSON, samples: samples.seededAuctions },
   Bid: { read: Bid.fromJSON, samples: [samples.bid] },
   BodyType: { read: BodyType.fromJSON, samples: samples.bodyTypes },
   BodyTypeExample: { read: BodyTypeExample.fromJSON, samples: [{ make: 'Toyota', model: 'Camry' }] },
   Car: { read: Car.fromJson, samples: samples.cars },
+  Currency: { read: Currency.fromJSON, samples: samples.currencies },
+  ExchangeRate: {
+    read: (value) => ExchangeRate.fromJSON(value, samples.currencies.map(Currency.fromJSON)),
+    samples: [samples.exchangeRate],
+  },
   Comment: { read: Comment.fromJSON, samples: [...samples.comments, samples.commentWithReplies] },
   FilterItem: { read: FilterItem.fromJSON, samples: [samples.filter] },
   FilterItemData: { read: FilterItemData.fromJSON, samples: [samples.filterData] },
@@ -97,6 +111,7 @@ export const readerCases: Record<string, ReaderCase> = {
   Location: { read: Location.fromJSON, samples: [samples.location] },
   Make: { read: Make.fromJSON, samples: [samples.make, ...samples.makes] },
   MakeModel: { read: MakeModel.fromJSON, samples: samples.models },
+  SearchHistoryItem: { read: SearchHistoryItem.fromJSON, samples: samples.searchHistory },
   PaymentProduct: { read: PaymentProduct.fromJSON, samples: samples.paymentProducts },
   Review: { read: Review.fromJSON, samples: samples.reviews },
   AdsCredentials: { read: map(AdsCredentials.fromJSON), samples: [samples.settings.androidAdsCredentials] },

@@ -1,4 +1,5 @@
 import { loadFixture } from '../sandbox/marketplace-server/context';
+import { seedAuctions } from '../sandbox/marketplace-server/fixtures/auction_seed';
 import { Timestamp } from '../src/platform/firebase/firestore';
 
 /*
@@ -13,6 +14,8 @@ const catalogue = loadFixture<{ makes: Json[]; models: Record<string, Json[]>; c
 );
 const carCatalogue = loadFixture<{ bodyTypes: Json[]; fuelTypes: Json[] }>('car_catalogue.json');
 const accounts = loadFixture<Record<string, Json>>('accounts.json');
+const currencyData = loadFixture<{ currencies: Json[]; exchangeRate: Json }>('currencies.json');
+const accountLists = loadFixture<{ searchHistory: Record<string, Json[]> }>('account_lists.json');
 
 const times = { createdAt: '2024-05-01T09:30:00.123Z', updatedAt: '2024-05-02 10:00:00' };
 
@@ -33,6 +36,19 @@ export const fuelTypes = carCatalogue.fuelTypes;
 export const comments = loadFixture<Json[]>('comments.json');
 export const reviews = loadFixture<Json[]>('reviews.json');
 export const paymentProducts = loadFixture<Json[]>('payment_products.json');
+export const currencies = currencyData.currencies;
+export const exchangeRate = currencyData.exchangeRate;
+export const searchHistory = accountLists.searchHistory['acc-amira'];
+export const auctionMapData = {
+  id: 'a1',
+  locationLat: 25.2,
+  locationLong: 55.3,
+  meta: { assetPath: 'auctions/a1/front.jpg', makeId: 'make-bmw' },
+};
+/** A few of the sandbox's seeded auctions, one of each state, as the server sends them. */
+export const seededAuctions = seedAuctions(Date.parse('2026-12-01T00:00:00Z'))
+  .slice(0, 8)
+  .map((auction) => ({ ...auction, account: accounts[String(auction.accountId)] }));
 export const settings = {
   ...loadFixture<Json>('settings.json'),
   androidAdsCredentials: { banner: 'b', interstitial: 'i', rewarded: 'r' },

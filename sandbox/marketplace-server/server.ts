@@ -13,6 +13,11 @@ import { registerCommentRoutes } from './routes/comments';
 import { registerReviewRoutes } from './routes/reviews';
 import { registerUploadedAssetRoutes } from './routes/uploaded_assets';
 import { registerUserMessageRoutes } from './routes/user_message';
+import { registerCurrencyRoutes } from './routes/currencies';
+import { registerAuctionRoutes } from './routes/auctions';
+import { registerAuctionWriteRoutes } from './routes/auction_write';
+import { registerAccountListRoutes } from './routes/account_lists';
+import { registerAccountSearchRoutes } from './routes/account_search';
 
 /** Every route module of the sandbox marketplace, each registering its own endpoints. */
 const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = [
@@ -24,6 +29,11 @@ const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = 
   registerAccountWriteRoutes,
   registerCommentRoutes,
   registerReviewRoutes,
+  registerCurrencyRoutes,
+  registerAuctionRoutes,
+  registerAuctionWriteRoutes,
+  registerAccountListRoutes,
+  registerAccountSearchRoutes,
   registerUserMessageRoutes,
   registerUploadedAssetRoutes,
 ];

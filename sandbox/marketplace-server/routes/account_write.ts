@@ -18,10 +18,10 @@ export function accountWrites(ctx: ServerContext): WritePart[][] {
 const notificationSwitches = (): string[] =>
   loadFixture<{ notificationSwitches: string[] }>('account_write.json').notificationSwitches;
 
-class WriteProblem extends Error {}
+export class WriteProblem extends Error {}
 
 /** Reads the text fields in their fixed order; anything out of place, missing or extra is a problem. */
-class FieldCursor {
+export class FieldCursor {
   private index = 0;
   constructor(private readonly fields: Array<{ name: string; value: string }>) {}
 
@@ -128,7 +128,7 @@ function applyWrite(account: Json, parts: WritePart[], fileUrlPath: (fileName: s
   return next;
 }
 
-async function readParts(request: FastifyRequest): Promise<WritePart[]> {
+export async function readParts(request: FastifyRequest): Promise<WritePart[]> {
   const parts: WritePart[] = [];
   for await (const part of request.parts()) {
     if (part.type === 'file') {

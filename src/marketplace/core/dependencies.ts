@@ -4,6 +4,11 @@ import { AdsController } from './controllers/ads_controller';
 import { AuthController } from './controllers/auth_controller';
 import { PaymentsController } from './controllers/payments_controller';
 import { CommentsController } from './controllers/comments_controller';
+import { AuctionController } from './controllers/auction_controller';
+import { CurrenciesController } from './controllers/currencies_controller';
+import { FavouritesController } from './controllers/favourites_controller';
+import { LastSeenAuctionsController } from './controllers/last_seen_auctions_controller';
+import { SearchController } from './controllers/search_controller';
 import { FlashController } from './controllers/flash_controller';
 import { MainController } from './controllers/main_controller';
 import { MakesController } from './controllers/makes_controller';
@@ -14,6 +19,11 @@ import { ThemeController } from './controllers/theme_controller';
 import type { MarketplacePlatform } from './marketplace_platform';
 import { AccountsRepository } from './repositories/accounts_repository';
 import { CommentRepository } from './repositories/comment_repository';
+import { AuctionRepository } from './repositories/auction_repository';
+import { FavouriteRepository } from './repositories/favourite_repository';
+import { FiltersRepository } from './repositories/filters_repository';
+import { LastSeenAuctionsRepository } from './repositories/last_seen_auctions_repository';
+import { SearchHistoryRepository } from './repositories/search_history_repository';
 import { AdsRepository } from './repositories/ads_repository';
 import { MainRepository } from './repositories/main_repository';
 import { PaymentRepository } from './repositories/payment_repository';
@@ -43,18 +53,48 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
   [9, (find) => new MakesRepository(find(Api))],
   // The image compression service comes with the image picker; until then no picture re-encodes.
   [10, (find) => new AccountsRepository(find(Api), null)],
+  [11, (find) => new FavouriteRepository(find(Api))],
   [12, (find) => new MainRepository(find(Api))],
+  // Without image compression an auction with photos fails to upload, with the generic flash.
+  [14, (find) => new AuctionRepository(find(Api), null, find(FlashController))],
+  [16, (find) => new LastSeenAuctionsRepository(find(Api))],
+  [18, (find) => new SearchHistoryRepository(find(Api))],
+  [19, (find) => new FiltersRepository(find(Api))],
   [21, (find) => new ReviewRepository(find(Api))],
   [24, (find) => new PaymentRepository(find(Api))],
   [25, (find) => new SettingsRepository(find(Api))],
   [26, (find) => new AdsRepository(find(Api))],
   [27, (find) => new CommentRepository(find(Api))],
   [28, (find) => new SettingsController(find(SettingsRepository))],
-  [31, (find) => new AccountController(find(AccountsRepository))],
+  [31, (find) => new AccountController(find(AccountsRepository), find(FiltersRepository))],
   [32, (find) => new AuthController(find(AccountController), find(SecuredController))],
+  [
+    33,
+    (find) =>
+      new CurrenciesController(find(MainRepository), find(AccountController), find(SettingsController)),
+  ],
   [38, (find) => new MakesController(find(MakesRepository))],
   [39, (_, platform) => new AuthService(platform.auth(), platform.googleSignIn, platform.reportFault)],
+  [40, (find) => new FavouritesController(find(FavouriteRepository), find(FlashController))],
+  [44, (find) => new LastSeenAuctionsController(find(LastSeenAuctionsRepository))],
+  [
+    45,
+    (find) =>
+      new SearchController(find(AccountsRepository), find(AuctionRepository), find(SearchHistoryRepository)),
+  ],
   [46, (find) => new ReviewsController(find(ReviewRepository))],
+  [
+    49,
+    (find) =>
+      new AuctionController(
+        find(AuctionRepository),
+        find(AccountController),
+        find(LastSeenAuctionsController),
+        find(FavouritesController),
+        find(MakesController),
+        find(SettingsController),
+      ),
+  ],
   [
     51,
     (find, platform) =>
@@ -70,6 +110,11 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
         repository: find(MainRepository),
         payments: find(PaymentsController),
         settings: find(SettingsController),
+        favourites: find(FavouritesController),
+        lastSeen: find(LastSeenAuctionsController),
+        search: find(SearchController),
+        auctions: find(AuctionController),
+        currencies: find(CurrenciesController),
         ssoChannel: platform.ssoChannel,
       }),
   ],

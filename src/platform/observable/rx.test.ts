@@ -62,6 +62,19 @@ describe('Rx', () => {
     expect(reads).toEqual([1, 2, 2]);
   });
 
+  it('closing tells the done listeners once and silences later changes', () => {
+    const rx = new Rx(1);
+    const { seen, listener } = recorder<number>();
+    let done = 0;
+    rx.listen(listener);
+    rx.onDone(() => (done += 1));
+    rx.close();
+    rx.close();
+    rx.value = 2;
+    rx.refresh();
+    expect([seen, done, rx.peek(), rx.isClosed]).toEqual([[], 1, 2, true]);
+  });
+
   it('RxNullable makes an observable that reads as empty until set', () => {
     const choice = new RxNullable<boolean>().setNull();
     const { seen, listener } = recorder<boolean | null>();

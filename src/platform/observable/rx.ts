@@ -35,8 +35,10 @@ export class ListenerSet<T> {
 export class Rx<T> implements Listenable<T> {
   private current: T;
   private assigned = false;
+  private closed = false;
   private readonly atom: IAtom;
   private readonly listeners = new ListenerSet<T>();
+  private readonly doneListeners = new ListenerSet<void>();
 
   constructor(
     initial: T,
@@ -80,7 +82,24 @@ export class Rx<T> implements Listenable<T> {
     return this.listeners.add(listener);
   }
 
+  /** Runs once when the observable is closed. */
+  onDone(listener: () => void): Disposer {
+    return this.doneListeners.add(listener);
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Tells the done listeners, once; afterwards changes are kept but notify no one. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.doneListeners.emit();
+  }
+
   private notify(): void {
+    if (this.closed) return;
     this.atom.reportChanged();
     this.listeners.emit(this.current);
   }

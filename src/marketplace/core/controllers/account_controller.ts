@@ -4,6 +4,8 @@ import { Rx } from '../../../platform/observable';
 import { LifeCycle } from '../../../platform/registry';
 import { Account } from '../models/account';
 import type { AccountsRepository } from '../repositories/accounts_repository';
+import type { FilterItem } from '../models/filter_item';
+import type { FiltersRepository } from '../repositories/filters_repository';
 
 const statsKeys = [
   'auctions',
@@ -24,7 +26,10 @@ export class AccountController extends LifeCycle {
   readonly bids = new Rx(0);
   readonly acceptedBids = new Rx(0);
   readonly rejectedBids = new Rx(0);
-  constructor(private readonly repository: AccountsRepository) {
+  constructor(
+    private readonly repository: AccountsRepository,
+    private readonly filters: FiltersRepository,
+  ) {
     super();
   }
 
@@ -59,6 +64,24 @@ export class AccountController extends LifeCycle {
   /** Back to the signed-out account; also what sign-out calls. */
   override onClose(): void {
     this.account.value = Account.signedOut();
+  }
+
+  /** Keeps the filter in the account at once, whether or not the server takes it. */
+  saveFilterForAccount(item: FilterItem): Promise<boolean> {
+    this.account.peek().filters.push(item);
+    this.account.refresh();
+    return this.filters.create(item);
+  }
+
+  /** Drops the filter from the account only once the server has deleted it. */
+  async deleteFilterForAccount(filterId: string): Promise<boolean> {
+    const deleted = await this.filters.delete(filterId);
+    if (deleted) {
+      const account = this.account.peek();
+      account.filters = account.filters.filter((filter) => filter.id !== filterId);
+      this.account.refresh();
+    }
+    return deleted;
   }
 
   private counter(key: StatsKey): Rx<number> {

@@ -9,6 +9,7 @@ import { setupDependencies } from '../dependencies';
 import { AuthService } from '../services/auth_service';
 import { AccountController } from './account_controller';
 import { AuthController } from './auth_controller';
+import { FavouritesController } from './favourites_controller';
 import { MainController } from './main_controller';
 import { SecuredController } from './secured_controller';
 
@@ -31,6 +32,7 @@ function setUp(ssoChannel?: HostChannel) {
     account: () => registry.find(AccountController).account.value,
     main: registry.find(MainController),
     authController: registry.find(AuthController),
+    favourites: registry.find(FavouritesController),
   };
 }
 
@@ -60,6 +62,66 @@ describe('signing in and out', () => {
     expect(sent).toContain('GET /cars/fuel-types true');
   });
 
+  it('sends the start-up data requests in their order after a sign-in', async () => {
+    // Requests started together may reach the server in any order, so the order they go out in
+    // is taken where they leave the page; the server's log must hold the same requests. Only
+    // requests with this sign-in's token count: an earlier test's late ones carry another.
+    const sent = new Map<XMLHttpRequest, { line: string; token?: string }>();
+    const proto = XMLHttpRequest.prototype;
+    const realOpen = proto.open as (this: XMLHttpRequest, ...args: unknown[]) => void;
+    const realHeader = proto.setRequestHeader;
+    const open = vi.spyOn(proto, 'open').mockImplementation(function (
+      this: XMLHttpRequest,
+      ...args: unknown[]
+    ) {
+      sent.set(this, { line: `${String(args[0]).toUpperCase()} ${new URL(String(args[1])).pathname}` });
+      realOpen.apply(this, args);
+    });
+    const header = vi.spyOn(proto, 'setRequestHeader').mockImplementation(function (
+      this: XMLHttpRequest,
+      name: string,
+      value: string,
+    ) {
+      const entry = sent.get(this);
+      if (entry && name.toLowerCase() === 'authorization') entry.token = value;
+      realHeader.call(this, name, value);
+    });
+    try {
+      const { service, secured } = setUp();
+      await service.signInWithEmailAndPass('amira@example.com', 'secret-pass');
+      await until(() => !service.isLoading.value);
+      const token = secured.jwt.value;
+      const startUp = [
+        'GET /favourites',
+        'GET /lastSeen/0/10',
+        'POST /searchHistory/search',
+        'GET /payment/products',
+        'GET /currency',
+        'POST /auction-similarities',
+        'POST /auction/filter/count',
+        'GET /auction/latest',
+        'POST /auction/filter/auctions',
+        'GET /cars/body-types',
+        'GET /cars/fuel-types',
+        'GET /cars/drive-wheels',
+        'GET /exchange-rate',
+      ];
+      const opened = [...sent.values()].filter((entry) => entry.token === token).map((entry) => entry.line);
+      expect(opened.slice(opened.indexOf('GET /settings') + 1)).toEqual(startUp);
+      const received = sandbox.server.ctx.requests
+        .filter((r) => r.headers.authorization === token)
+        .map((r) => `${r.method} ${r.path}`);
+      const afterSettings = received.slice(received.indexOf('GET /settings') + 1);
+      expect([...afterSettings].sort()).toEqual([...startUp].sort());
+      expect(afterSettings.indexOf('GET /exchange-rate')).toBeGreaterThan(
+        afterSettings.indexOf('GET /currency'),
+      );
+    } finally {
+      open.mockRestore();
+      header.mockRestore();
+    }
+  });
+
   it.each([
     ['anonymously', (s: AuthService) => s.signInAnonymous()],
     [
@@ -85,14 +147,16 @@ describe('signing in and out', () => {
     expect(sandbox.server.ctx.requestsTo('GET', '/settings')).toHaveLength(0);
   });
 
-  it('signing out forgets the token, the account and the user', async () => {
-    const { service, secured, account, main, authController, auth } = setUp();
+  it('signing out forgets the token, the account, the favourites and the user', async () => {
+    const { service, secured, account, main, authController, auth, favourites } = setUp();
     await service.signInWithEmailAndPass('amira@example.com', 'secret-pass');
-    await until(() => account().id === 'acc-amira');
+    await until(() => account().id === 'acc-amira' && !service.isLoading.value);
+    await until(() => favourites.favourites.length > 0);
     await authController.signOut();
     await main.signOut();
     expect(secured.jwt.value).toBe('');
     expect(account().id).toBe('');
+    expect(favourites.favourites.length).toBe(0);
     expect(service.user.value).toBeNull();
     expect(auth.currentUser).toBeNull();
   });

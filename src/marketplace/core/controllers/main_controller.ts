@@ -10,6 +10,11 @@ import type { VendaroSettings } from '../models/vendaro_settings';
 import type { AuthService } from '../services/auth_service';
 import type { MainRepository } from '../repositories/main_repository';
 import type { AccountController } from './account_controller';
+import type { AuctionController } from './auction_controller';
+import type { CurrenciesController } from './currencies_controller';
+import type { FavouritesController } from './favourites_controller';
+import type { LastSeenAuctionsController } from './last_seen_auctions_controller';
+import type { SearchController } from './search_controller';
 import type { PaymentsController } from './payments_controller';
 import type { SecuredController } from './secured_controller';
 import type { SettingsController } from './settings_controller';
@@ -22,6 +27,11 @@ export interface MainControllerCollaborators {
   readonly repository: MainRepository;
   readonly payments: PaymentsController;
   readonly settings: SettingsController;
+  readonly favourites: FavouritesController;
+  readonly lastSeen: LastSeenAuctionsController;
+  readonly search: SearchController;
+  readonly auctions: AuctionController;
+  readonly currencies: CurrenciesController;
   /** The host channel "corvane/vendaro_sso". */
   readonly ssoChannel: HostChannel;
 }
@@ -65,6 +75,7 @@ export class MainController extends LifeCycle {
   clear(): void {
     this.found.accounts.onClose();
     void this.found.secured.setJwt('');
+    this.found.favourites.clear();
   }
 
   async signOut(): Promise<void> {
@@ -128,10 +139,17 @@ export class MainController extends LifeCycle {
   /** The start-up data of a signed-in account. */
   async initializeAppRequiredData(): Promise<void> {
     const purchasesAvailable = this.purchasesAvailable;
+    void this.found.favourites.load();
+    void this.found.lastSeen.load();
+    void this.found.search.load();
     void this.found.payments.init(purchasesAvailable);
+    const currencies = this.found.currencies.load();
+    const auctionLists = this.found.auctions.loadAuctionsLists();
     const bodyTypes = this.found.repository.fetchBodyTypes();
     const fuelTypes = this.found.repository.fetchFuelTypes();
     const driveWheels = this.found.repository.fetchDriveWheel();
+    await auctionLists;
+    await currencies;
     const [bodies, fuels, wheels] = [await bodyTypes, await fuelTypes, await driveWheels];
     this.driveWheels.assignAll(wheels);
     this.bodyTypes.assignAll(bodies);

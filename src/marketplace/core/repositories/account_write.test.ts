@@ -6,26 +6,11 @@ import { Account } from '../models/account';
 import { AccountMetadata } from '../models/account_metadata';
 import { accountNotificationKeys } from '../models/account_notifications';
 import { LatLng } from '../models/lat_lng';
-import type { PictureCompression, PictureFile } from './account_write_form';
 import { AccountsRepository } from './accounts_repository';
 import { signedInApi } from '../../../../test/signed_in_api';
+import { RecordingCompression } from '../../../../test/recording_compression';
 
 const sandbox = withMarketplaceServer();
-
-/** Re-encodes nothing: gives back a small blob and remembers how it was asked. */
-class RecordingCompression implements PictureCompression {
-  readonly calls: unknown[][] = [];
-
-  async compressFileByPath(path: string, minHeight?: number, minWidth?: number): Promise<Blob> {
-    this.calls.push(['byPath', path, minHeight, minWidth]);
-    return new Blob([new Uint8Array([0xff, 0xd8, 0xff])]);
-  }
-
-  async compressFile(file: PictureFile): Promise<Blob> {
-    this.calls.push(['file', file.path]);
-    return new Blob([new Uint8Array([0xff, 0xd8])]);
-  }
-}
 
 async function setUp() {
   const compression = new RecordingCompression();

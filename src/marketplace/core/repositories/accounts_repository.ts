@@ -7,7 +7,7 @@ import {
   type PictureCompression,
   type PictureFile,
 } from './account_write_form';
-import { repositoryCall } from './repository_call';
+import { listOf, repositoryCall } from './repository_call';
 
 /** The account REST calls. */
 export class AccountsRepository {
@@ -52,6 +52,18 @@ export class AccountsRepository {
       {
         print: 'Error loading account stats: ',
         fallback: null,
+      },
+    );
+  }
+
+  /** Accounts whose name or e-mail holds the keyword, first page. */
+  search(keyword: string): Promise<Account[]> {
+    return repositoryCall(
+      () => this.api.post('/account/search', { keyword, page: 0 }),
+      listOf(Account.fromJSON),
+      {
+        print: 'Error searching accounts: ',
+        fallback: [],
       },
     );
   }

@@ -1,5 +1,7 @@
 import { asObject, stringItem } from '../../../platform/json';
 import { BodyType } from '../models/body_type';
+import { Currency } from '../models/currency';
+import { ExchangeRate } from '../models/exchange_rate';
 import { FuelType } from '../models/fuel_type';
 import type { Api } from '../services/api';
 import { listOf, repositoryCall, succeeded } from './repository_call';
@@ -46,6 +48,23 @@ export class MainRepository {
       print: 'Error fetching body types: ',
       fallback: [],
     });
+  }
+
+  /** The offered currencies by code, in code-unit order. */
+  fetchCurrencies(): Promise<Currency[]> {
+    return repositoryCall(() => this.api.get('/currency'), listOf(Currency.fromJSON), {
+      print: 'Error fetching currencies: ',
+      fallback: [],
+    }).then((currencies) => currencies.sort((a, b) => (a.code < b.code ? -1 : a.code > b.code ? 1 : 0)));
+  }
+
+  /** The current rates for the listed currencies, or null. */
+  fetchExchangeRate(currencies: readonly Currency[]): Promise<ExchangeRate | null> {
+    return repositoryCall(
+      () => this.api.get('/exchange-rate'),
+      (body) => ExchangeRate.fromJSON(body, currencies),
+      { print: 'Error fetching exchange rate: ', fallback: null },
+    );
   }
 
   sendUsAMessage(message: string): Promise<boolean> {

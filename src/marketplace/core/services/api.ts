@@ -98,6 +98,7 @@ export class Api extends LifeCycle {
         request.path,
         answer.status,
         `Request failed with status code ${answer.status}`,
+        answer.text,
       );
     } catch (error) {
       if (!(error instanceof HttpError)) throw error;

@@ -13,3 +13,12 @@ export function dateTimeText(date: Date): string {
 }
 
 export const optDateTimeText = (date: Date | null): string | null => (date ? dateTimeText(date) : null);
+
+/** ISO 8601 of the local date and time, without a zone: "2024-05-01T13:45:12.345". */
+export function localDateTimeText(date: Date): string {
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.` +
+    `${pad(date.getMilliseconds(), 3)}`
+  );
+}

@@ -1,0 +1,76 @@
+import type { FastifyRequest } from 'fastify';
+import type { ServerContext } from '../context';
+import { seedAuctions } from '../fixtures/auction_seed';
+import { accounts } from './account';
+import { Refusal } from './body_check';
+import { signedInAccountId } from './session';
+
+export type Json = Record<string, unknown>;
+
+/** The stored auctions: owner and bidders by id, as a real server keeps them. */
+export function auctions(ctx: ServerContext): Json[] {
+  return ctx.data('auctions', () => seedAuctions());
+}
+
+export function findAuction(ctx: ServerContext, id: string): Json {
+  const found = auctions(ctx).find((auction) => auction.id === id);
+  if (!found) throw new Refusal(404, 'Auction not found');
+  return found;
+}
+
+/** The signed-in account's id; a request without a known token is refused. */
+export function requireAccount(ctx: ServerContext, request: FastifyRequest): string {
+  const id = signedInAccountId(ctx, request);
+  if (id === undefined) throw new Refusal(401, 'Unauthorized');
+  return id;
+}
+
+/** An auction as the app reads it: with its owner's and its bidders' accounts. */
+export function served(ctx: ServerContext, auction: Json): Json {
+  const owners = accounts(ctx);
+  const bids = (auction.bids as Json[]).map((bid) => ({
+    ...bid,
+    bidder: owners[String(bid.bidderId)] ?? null,
+  }));
+  return { ...auction, account: owners[String(auction.accountId)] ?? null, bids };
+}
+
+const time = (value: unknown): number => (typeof value === 'string' ? Date.parse(value) : Number.NaN);
+
+/** Not expired and without an accepted bid. */
+export function isRunning(auction: Json, now = Date.now()): boolean {
+  const expiresAt = time(auction.expiresAt);
+  return auction.acceptedBidId === null && (Number.isNaN(expiresAt) || expiresAt > now);
+}
+
+export const hasStarted = (auction: Json): boolean => auction.startedAt !== null;
+
+export function sortAuctions(list: Json[], orderBy: unknown, orderDirection: unknown): Json[] {
+  const value = (auction: Json) =>
+    orderBy === 'lastPrice' ? Number(auction.lastPrice) : time(auction.createdAt);
+  const sign = orderDirection === 'asc' ? 1 : -1;
+  return [...list].sort((a, b) => sign * (value(a) - value(b)));
+}
+
+export function page<T>(list: T[], number: unknown, size: unknown): T[] {
+  const start = Number(number) * Number(size);
+  return list.slice(start, start + Number(size));
+}
+
+export function matchesQuery(auction: Json, query: string): boolean {
+  const text = query.trim().toLowerCase();
+  if (text === '') return true;
+  return [auction.model, auction.description, auction.vin].some((field) =>
+    String(field).toLowerCase().includes(text),
+  );
+}
+
+/** The places with auctions, numbered in order of first appearance. */
+export function locations(ctx: ServerContext): Json[] {
+  const names = [...new Set(auctions(ctx).map((auction) => String(auction.locationPretty)))];
+  return names.map((name, index) => ({
+    id: `loc-${index + 1}`,
+    name,
+    auctionsCount: auctions(ctx).filter((auction) => auction.locationPretty === name).length,
+  }));
+}

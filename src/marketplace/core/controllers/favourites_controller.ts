@@ -1,0 +1,71 @@
+import { Rx, RxList } from '../../../platform/observable';
+import { LifeCycle } from '../../../platform/registry';
+import { translate } from '../localization/localization';
+import type { Account } from '../models/account';
+import type { Auction } from '../models/auction';
+import type { FavouriteRepository } from '../repositories/favourite_repository';
+import type { FlashController } from './flash_controller';
+
+/** The signed-in account's favourite auctions, each the very observable its card holds. */
+export class FavouritesController extends LifeCycle {
+  readonly favourites = new RxList<Rx<Auction>>();
+
+  constructor(
+    private readonly repository: FavouriteRepository,
+    private readonly flash: FlashController,
+  ) {
+    super();
+  }
+
+  async load(): Promise<void> {
+    this.favourites.clear();
+    const loaded = await this.repository.loadAll();
+    this.favourites.addAll(loaded.map((auction) => new Rx(auction)));
+  }
+
+  /** Empties the list; what the sign-out does. */
+  clear(): void {
+    this.favourites.clear();
+  }
+
+  isFavourite(auctionId: string): boolean {
+    return this.favourites.value.some((held) => held.value.id === auctionId);
+  }
+
+  /** The running favourites (true), or the ended and accepted ones (false). */
+  getAuctions(running = true): Rx<Auction>[] {
+    return this.favourites.value.filter((held) => {
+      const auction = held.value;
+      return (auction.isActive && auction.acceptedBidId === null) === running;
+    });
+  }
+
+  /** Shown at once; taken back when the server refuses it. */
+  async addAuctionToFavourites(auction: Rx<Auction>): Promise<void> {
+    const id = auction.peek().id;
+    if (this.isFavourite(id)) return;
+    this.favourites.add(auction);
+    if (await this.repository.add(id)) return;
+    this.favourites.remove(auction);
+    this.flash.showMessageFlash(translate('generic.something_went_wrong'));
+  }
+
+  /** Gone at once; put back where it was when the server refuses it. `send` false only drops it here. */
+  async removeAuctionFromFavourites(auctionId: string, send = true): Promise<void> {
+    const before = this.favourites.peek();
+    this.favourites.removeWhere((held) => held.peek().id === auctionId);
+    if (!send || (await this.repository.remove(auctionId))) return;
+    const restored = before.filter(
+      (held) => held.peek().id === auctionId || this.favourites.peek().includes(held),
+    );
+    this.favourites.assignAll([
+      ...restored,
+      ...this.favourites.peek().filter((held) => !restored.includes(held)),
+    ]);
+    this.flash.showMessageFlash(translate('generic.something_went_wrong'));
+  }
+
+  loadAccountsThatHaveAuctionInFavourites(auctionId: string, page: number): Promise<Account[]> {
+    return this.repository.loadAccountsThatHaveAuctionInFavourites(auctionId, page);
+  }
+}

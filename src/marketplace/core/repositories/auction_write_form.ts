@@ -1,0 +1,65 @@
+import type { CreateUpdateAuctionParams } from '../models/create_update_auction_params';
+import { buildMultipartForm, FormFile } from '../services/multipart_form';
+import { localDateTimeText } from '../utils/date_time_text';
+import type { PictureCompression } from './account_write_form';
+
+/** A price as the server reads it: always with a fraction, 1000 as "1000.0". */
+export function priceText(price: number): string {
+  const text = String(price);
+  return Number.isInteger(price) && !text.includes('e') ? `${text}.0` : text;
+}
+
+/** No list keeps the server's photos as they are ("[]"); an empty list drops them all (""). */
+function assetsToKeepText(ids: readonly string[] | null): string {
+  if (ids === null) return '[]';
+  return ids.length === 0 ? '' : JSON.stringify(ids);
+}
+
+/** Library photos in the picker's order, then camera shots in the order taken, re-encoded together. */
+async function photoFiles(
+  params: CreateUpdateAuctionParams,
+  compression: PictureCompression | null,
+): Promise<FormFile[]> {
+  const pictures = [...params.galleryAssets, ...params.cameraAssets];
+  if (pictures.length === 0) return [];
+  if (!compression) throw new Error('no image compression service to re-encode the photos');
+  const gallery = params.galleryAssets.map((picture) => compression.compressFileByPath(picture.path));
+  const camera = params.cameraAssets.map((picture) => compression.compressFile(picture));
+  const contents = await Promise.all([...gallery, ...camera]);
+  return pictures.map((picture, index) => new FormFile(picture.name, contents[index]));
+}
+
+/** The multipart form of an auction create or update: the text fields in their fixed order, then the photos. */
+export async function auctionWriteForm(
+  params: CreateUpdateAuctionParams,
+  compression: PictureCompression | null,
+): Promise<FormData> {
+  const files = await photoFiles(params, compression);
+  return buildMultipartForm({
+    latLng: params.latLng?.toJsonText() ?? '',
+    location: params.location,
+    description: params.description,
+    hasCustomStartingPrice: params.hasCustomStartingPrice,
+    price: priceText(params.price),
+    startAt: params.startAt ? localDateTimeText(params.startAt) : '',
+    youtubeLink: params.youtubeLink,
+    expiresAt: params.expiresAt ? localDateTimeText(params.expiresAt) : '',
+    initialCurrencyId: params.initialCurrencyId,
+    model: params.model,
+    bodyTypeId: params.bodyTypeId,
+    fuelTypeId: params.fuelTypeId,
+    gearbox: params.gearbox,
+    pollutionStandard: params.pollutionStandard,
+    driveWheel: params.driveWheel,
+    enginePower: params.enginePower,
+    engineDisplacement: params.engineDisplacement,
+    mileage: params.mileage,
+    productionYear: params.productionYear,
+    color: params.color,
+    vin: params.vin,
+    details: params.details.toJson() as Record<string, boolean>,
+    assetsToKeep: assetsToKeepText(params.assetsToKeep),
+    makeId: params.makeId,
+    files,
+  });
+}

@@ -1,0 +1,37 @@
+import { AccountController } from '../src/marketplace/core/controllers/account_controller';
+import { AuctionController } from '../src/marketplace/core/controllers/auction_controller';
+import { FavouritesController } from '../src/marketplace/core/controllers/favourites_controller';
+import { LastSeenAuctionsController } from '../src/marketplace/core/controllers/last_seen_auctions_controller';
+import { MakesController } from '../src/marketplace/core/controllers/makes_controller';
+import { SearchController } from '../src/marketplace/core/controllers/search_controller';
+import { SettingsController } from '../src/marketplace/core/controllers/settings_controller';
+import { AccountsRepository } from '../src/marketplace/core/repositories/accounts_repository';
+import { AuctionRepository } from '../src/marketplace/core/repositories/auction_repository';
+import { FavouriteRepository } from '../src/marketplace/core/repositories/favourite_repository';
+import { FiltersRepository } from '../src/marketplace/core/repositories/filters_repository';
+import { LastSeenAuctionsRepository } from '../src/marketplace/core/repositories/last_seen_auctions_repository';
+import { MakesRepository } from '../src/marketplace/core/repositories/makes_repository';
+import { SearchHistoryRepository } from '../src/marketplace/core/repositories/search_history_repository';
+import { SettingsRepository } from '../src/marketplace/core/repositories/settings_repository';
+import { RecordingCompression } from './recording_compression';
+import { RecordingFlash } from './recording_flash';
+import { signedInApi } from './signed_in_api';
+
+/**
+ * For tests: the auction controllers and their repositories over the sandbox server, signed in
+ * with a sandbox login token; flashes are recorded instead of shown.
+ */
+export async function auctionControllers(loginToken = 'jwt-amira') {
+  const api = await signedInApi(loginToken);
+  const flash = new RecordingFlash();
+  const accountsRepository = new AccountsRepository(api, null);
+  const auctions = new AuctionRepository(api, new RecordingCompression(), flash);
+  const accounts = new AccountController(accountsRepository, new FiltersRepository(api));
+  const settings = new SettingsController(new SettingsRepository(api));
+  const makes = new MakesController(new MakesRepository(api));
+  const favourites = new FavouritesController(new FavouriteRepository(api), flash);
+  const lastSeen = new LastSeenAuctionsController(new LastSeenAuctionsRepository(api));
+  const search = new SearchController(accountsRepository, auctions, new SearchHistoryRepository(api));
+  const auctionController = new AuctionController(auctions, accounts, lastSeen, favourites, makes, settings);
+  return { api, flash, auctions, accounts, settings, makes, favourites, lastSeen, search, auctionController };
+}
