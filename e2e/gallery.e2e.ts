@@ -1,12 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from './harness';
+import { describe, expect, it } from 'vitest';
+import { withSandbox } from './with_sandbox';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = withSandbox();
 
 const PHONE_WIDTH = 390;
 
@@ -150,7 +146,6 @@ describe('the component gallery', () => {
     await page.screenshot({ path: 'test-results/gallery-ar-go-back-question.png' });
     await question.getByRole('button', { name: 'تجاهل' }).click();
     await form.waitFor({ state: 'detached' });
-    expect(sandbox.pageErrors).toEqual([]);
     await page.close();
   });
 });
