@@ -7,11 +7,7 @@ import { MemoryAuth } from '../src/platform/firebase/auth_memory';
 import { HapticsProvider, MemoryHaptics } from '../src/platform/haptics';
 import { Registry } from '../src/platform/registry';
 import { RegistryProvider } from '../src/platform/registry/react';
-import {
-  NetworkRecheckSource,
-  OnlineAccountsSource,
-  UnreadChatsSource,
-} from '../src/marketplace/core/controllers/pending_sources';
+import { OnlineAccountsSource, UnreadChatsSource } from '../src/marketplace/core/controllers/pending_sources';
 import { setupDependencies } from '../src/marketplace/core/dependencies';
 import { marketplaceI18n } from '../src/marketplace/core/localization/localization';
 import type { MarketplacePlatform } from '../src/marketplace/core/marketplace_platform';
@@ -19,7 +15,7 @@ import { Navigator } from '../src/marketplace/core/navigation/navigator';
 import type { NavigatorState } from '../src/marketplace/core/navigation/navigator_state';
 import { NavigatorService } from '../src/marketplace/core/services/navigator_service';
 import { memoryPlatform } from './memory_platform';
-import { StandInChats, StandInNetwork, StandInOnlineAccounts } from '../sandbox/gallery/gallery_sources';
+import { StandInChats, StandInOnlineAccounts } from '../sandbox/gallery/gallery_sources';
 
 export interface WidgetApp {
   readonly registry: Registry;
@@ -29,7 +25,6 @@ export interface WidgetApp {
   readonly haptics: MemoryHaptics;
   readonly chats: StandInChats;
   readonly online: StandInOnlineAccounts;
-  readonly network: StandInNetwork;
   /** The app navigator, once `show` has rendered it. */
   navigator(): NavigatorState;
   /** Renders `screen` as the app navigator's first screen. */
@@ -50,7 +45,6 @@ export function widgetApp(): WidgetApp {
   setupDependencies(registry, platform);
   const chats = registry.put(new StandInChats(false), UnreadChatsSource) as StandInChats;
   const online = registry.put(new StandInOnlineAccounts([]), OnlineAccountsSource) as StandInOnlineAccounts;
-  const network = registry.put(new StandInNetwork(null), NetworkRecheckSource) as StandInNetwork;
   const service = registry.find(NavigatorService);
   return {
     registry,
@@ -60,7 +54,6 @@ export function widgetApp(): WidgetApp {
     haptics,
     chats,
     online,
-    network,
     navigator: () => {
       const state = service.navigatorKey.currentState;
       if (!state) throw new Error('The app navigator is not shown');

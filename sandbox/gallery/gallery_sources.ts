@@ -2,7 +2,6 @@
 // (in the gallery) and tested.
 import { Rx, RxList } from '../../src/platform/observable';
 import {
-  NetworkRecheckSource,
   OnlineAccountsSource,
   UnreadChatsSource,
 } from '../../src/marketplace/core/controllers/pending_sources';
@@ -26,21 +25,5 @@ export class StandInOnlineAccounts extends OnlineAccountsSource {
   constructor(online: readonly string[]) {
     super();
     this.connectedAccountIds = new RxList(online);
-  }
-}
-
-/** A connectivity test that ends when its resolver in `pending` is called, or by itself after a while. */
-export class StandInNetwork extends NetworkRecheckSource {
-  readonly pending: Array<() => void> = [];
-
-  constructor(private readonly answerAfterMs: number | null) {
-    super();
-  }
-
-  recheckNetworkConnectivity(): Promise<void> {
-    return new Promise((resolve) => {
-      this.pending.push(resolve);
-      if (this.answerAfterMs !== null) setTimeout(resolve, this.answerAfterMs);
-    });
   }
 }

@@ -4,17 +4,20 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MethodChannel } from '../../src/platform/channel';
+import { BrowserConnectivityMonitor } from '../../src/platform/connectivity/connectivity_monitor';
+import { env } from '../../src/platform/env';
 import { MemoryAuth } from '../../src/platform/firebase/auth_memory';
 import { MemoryGoogleSignIn } from '../../src/platform/firebase/auth_google_memory';
 import { HostMobileAds } from '../../src/platform/ads';
 import { HapticsProvider, HostHaptics } from '../../src/platform/haptics';
+import { webMedia } from '../../src/platform/media';
 import { MemoryPurchases } from '../../src/platform/purchases';
 import { Registry } from '../../src/platform/registry';
 import { RegistryProvider } from '../../src/platform/registry/react';
 import { MemoryKeyValueStore } from '../../src/platform/storage';
 import { MakesController } from '../../src/marketplace/core/controllers/makes_controller';
+import { fetchAssetText } from '../../src/marketplace/core/controllers/maps_controller';
 import {
-  NetworkRecheckSource,
   OnlineAccountsSource,
   UnreadChatsSource,
 } from '../../src/marketplace/core/controllers/pending_sources';
@@ -32,7 +35,7 @@ import { Navigator } from '../../src/marketplace/core/navigation/navigator';
 import { NavigatorService } from '../../src/marketplace/core/services/navigator_service';
 import { MarketplaceThemeProvider } from '../../src/marketplace/core/theme/theme_provider';
 import { installGalleryHost } from './gallery_bridge';
-import { StandInChats, StandInNetwork, StandInOnlineAccounts } from './gallery_sources';
+import { StandInChats, StandInOnlineAccounts } from './gallery_sources';
 import { GalleryScreen } from './gallery_screen';
 import './gallery.css';
 
@@ -54,6 +57,9 @@ async function start(): Promise<void> {
     ssoChannel: new MethodChannel('corvane/vendaro_sso'),
     reportFault: (error) => globalThis.reportError(error),
     haptics: new HostHaptics(),
+    media: webMedia(),
+    connectivity: new BrowserConnectivityMonitor(() => `${env('SERVER_URL') ?? ''}/`),
+    readAssetText: fetchAssetText,
   };
   const registry = new Registry();
   setupDependencies(registry, platform);
@@ -61,7 +67,6 @@ async function start(): Promise<void> {
   const online = new StandInOnlineAccounts(['acc-amira']);
   registry.put(chats, UnreadChatsSource);
   registry.put(online, OnlineAccountsSource);
-  registry.put(new StandInNetwork(800), NetworkRecheckSource);
 
   await prepareLocalization();
   await setLanguage(language);

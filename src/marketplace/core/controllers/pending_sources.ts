@@ -15,8 +15,3 @@ export abstract class UnreadChatsSource {
 export abstract class OnlineAccountsSource {
   abstract readonly connectedAccountIds: RxList<string>;
 }
-
-/** A fresh connectivity test whose result goes to the connectivity listeners. */
-export abstract class NetworkRecheckSource {
-  abstract recheckNetworkConnectivity(): Promise<void>;
-}

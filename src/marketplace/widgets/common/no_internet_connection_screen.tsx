@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Rx } from '../../../platform/observable';
 import { useFind } from '../../../platform/registry/react';
-import { NetworkRecheckSource } from '../../core/controllers/pending_sources';
+import { MainController } from '../../core/controllers/main_controller';
 import { translate } from '../../core/localization/localization';
 import { useCustomThemeFields } from '../../core/theme/theme_provider';
 import { SvgIcon } from '../assets/svg_icon';
@@ -12,13 +12,13 @@ import './placeholders.css';
 /** Shown instead of a screen's content while there is no connection; its button tests again. */
 export const NoInternetConnectionScreen = observer(function NoInternetConnectionScreen() {
   const fields = useCustomThemeFields();
-  const network = useFind(NetworkRecheckSource);
+  const main = useFind(MainController);
   const [busy] = useState(() => new Rx(false));
   const retry = async () => {
     if (busy.peek()) return;
     busy.value = true;
     try {
-      await network.recheckNetworkConnectivity();
+      await main.recheckNetworkConnectivity();
     } finally {
       busy.value = false;
     }

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideEnv, resetEnvOverrides } from '../../../platform/env';
 import { settle, useLanguage, widgetApp, type WidgetApp } from '../../../../test/widget_app';
+import { MainController } from '../../core/controllers/main_controller';
 import { NoInternetConnectionScreen } from '../common/no_internet_connection_screen';
 import { NoDataMessage } from '../no_data_message';
 import { ConfirmQuestionDialog } from './confirm_question_dialog';
@@ -92,15 +93,19 @@ describe('placeholders', () => {
   });
 
   it('NoInternetConnectionScreen starts one test for two fast taps and shows its loading state meanwhile', async () => {
+    const pending: Array<() => void> = [];
+    const recheck = vi
+      .spyOn(app.registry.find(MainController), 'recheckNetworkConnectivity')
+      .mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
     app.show(<NoInternetConnectionScreen />);
     const retry = screen.getByRole('button', { name: 'Try again' });
     await userEvent.click(retry);
     await userEvent.click(retry);
-    expect(app.network.pending).toHaveLength(1);
+    expect(recheck).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeDefined();
-    await settle(() => app.network.pending[0]());
+    await settle(() => pending[0]());
     expect(screen.queryByRole('progressbar')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    expect(app.network.pending).toHaveLength(2);
+    expect(recheck).toHaveBeenCalledTimes(2);
   });
 });
