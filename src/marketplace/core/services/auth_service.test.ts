@@ -105,11 +105,11 @@ describe('AuthService phone verification', () => {
     await expect(service.validatePhoneNumber('12')).rejects.toThrow(new Error('verification_failed'));
   });
 
-  it('only prints a wrong code and leaves the user empty', async () => {
+  it('prints a wrong code, fails with it and leaves the user empty', async () => {
     const { service } = setUp();
     const print = vi.spyOn(console, 'log').mockImplementation(() => {});
     await service.validatePhoneNumber('+40712345678');
-    await expect(service.submitPhoneNumberOtp('000000x')).resolves.toBeUndefined();
+    await expect(service.submitPhoneNumberOtp('000000x')).rejects.toThrow(/invalid-verification-code/);
     expect(service.user.value).toBeNull();
     expect(print).toHaveBeenCalledWith(
       expect.stringMatching(/^Error signing in with phone number: .*invalid-verification-code/),

@@ -82,12 +82,13 @@ export class AuthService extends LifeCycle {
     await this.signInWithPhoneNumber(this.verificationId.peek(), code);
   }
 
-  /** A wrong code is only printed: the code screen sees no failure and `user` stays as it was. */
+  /** A refused code is printed and fails outward, so the code screen can say so; `user` stays. */
   async signInWithPhoneNumber(verificationId: string, smsCode: string): Promise<void> {
     try {
       this.user.value = await this.auth.signInWithCredential({ kind: 'phone', verificationId, smsCode });
     } catch (error) {
       log.error('Error signing in with phone number: ', error);
+      throw error;
     }
   }
 
@@ -147,6 +148,7 @@ export class AuthService extends LifeCycle {
       this.reportFault(new Error(`Automatic phone verification gave no ${missing}`));
       return;
     }
-    void this.signInWithPhoneNumber(verificationId, smsCode);
+    // Nobody waits on the automatic completion: its failure is the printed line alone.
+    this.signInWithPhoneNumber(verificationId, smsCode).catch(() => {});
   }
 }

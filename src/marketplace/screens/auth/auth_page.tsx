@@ -1,0 +1,56 @@
+import { useCallback, useRef, type ReactNode } from 'react';
+import { useCustomThemeFields } from '../../core/theme/theme_context';
+import { BackGestureWrapper } from '../../widgets/back_gesture_wrapper';
+import './auth.css';
+
+/**
+ * What the text fields of a page call on their own pointer-down, before the page's listener sees
+ * the same pointer-down: touching a field keeps the keyboard, touching anything else closes it.
+ */
+export type FieldPointerDown = () => void;
+
+/** The brand-coloured page of the getting-in screens, with the keyboard rule of its fields. */
+export function AuthPage({
+  children,
+  pushed,
+}: {
+  children: (onFieldPointerDown: FieldPointerDown) => ReactNode;
+  /** A pushed page closes by the back action and a swipe to the right. */
+  pushed: boolean;
+}) {
+  const fields = useCustomThemeFields();
+  const fieldPressed = useRef(false);
+  const onFieldPointerDown = useCallback(() => {
+    fieldPressed.current = true;
+  }, []);
+  const onPagePointerDown = () => {
+    if (fieldPressed.current) {
+      fieldPressed.current = false;
+      return;
+    }
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement) focused.blur();
+  };
+  const page = (
+    <div
+      className={`vendaro-auth${pushed ? ' vendaro-auth--pushed' : ''}`}
+      style={{ background: fields.brandColor, color: fields.textColor }}
+      onPointerDown={onPagePointerDown}
+    >
+      <div className="vendaro-auth__content">{children(onFieldPointerDown)}</div>
+    </div>
+  );
+  return pushed ? <BackGestureWrapper child={page} /> : page;
+}
+
+/** "Return to … sign in" under a pushed page's button. */
+export function ReturnToSignIn({ onTap, returnTo, signIn }: { onTap: () => void; returnTo: string; signIn: string }) {
+  return (
+    <p className="vendaro-auth__line vendaro-auth__line--centred vendaro-auth__gap-56">
+      <span>{returnTo}</span>
+      <button type="button" className="vendaro-auth__link" onClick={onTap}>
+        {signIn}
+      </button>
+    </p>
+  );
+}

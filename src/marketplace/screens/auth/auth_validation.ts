@@ -1,0 +1,23 @@
+import isEmail from 'validator/lib/isEmail';
+
+/** The view whose messages a validator gives: the sign-in view or the sign-up view. */
+export type AuthForm = 'sign_in' | 'sign_up';
+
+const MIN_SIGN_UP_PASSWORD_LENGTH = 6;
+
+/**
+ * The translation key of what is wrong with an e-mail text, or null when it passes. The text is
+ * not trimmed: surrounding blanks make it invalid.
+ */
+export function emailProblem(form: AuthForm, text: string): string | null {
+  if (text === '') return `auth.${form}.email_empty`;
+  if (!isEmail(text)) return `auth.${form}.email_invalid`;
+  return null;
+}
+
+/** The translation key of what is wrong with a password; sign-in has no length rule. */
+export function passwordProblem(form: AuthForm, text: string): string | null {
+  if (text === '') return `auth.${form}.password_empty`;
+  if (form === 'sign_up' && text.length < MIN_SIGN_UP_PASSWORD_LENGTH) return 'auth.sign_up.password_min_len';
+  return null;
+}

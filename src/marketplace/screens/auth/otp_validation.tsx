@@ -1,0 +1,76 @@
+import { useRef, useState } from 'react';
+import { useFind } from '../../../platform/registry/react';
+import { FlashController, FlashMessageType } from '../../core/controllers/flash_controller';
+import { translate } from '../../core/localization/localization';
+import { useNavigator } from '../../core/navigation/navigator';
+import { AuthService } from '../../core/services/auth_service';
+import { useCustomThemeFields } from '../../core/theme/theme_context';
+import { SimpleButton, SimpleButtonType } from '../../widgets/common/simple_button';
+import { AuthPage, ReturnToSignIn } from './auth_page';
+import { OtpBoxes } from './otp_boxes';
+import { OTP_LENGTH } from './otp_code';
+
+/** The value the code screen is popped with when the number screen beneath must close too. */
+export const CLOSE_PHONE_SIGN_IN = 'closePhoneSignIn';
+
+/** Takes the six-digit code and signs in with it; filling the boxes alone does not. */
+export function OtpValidation() {
+  const authService = useFind(AuthService);
+  const flash = useFind(FlashController);
+  const navigator = useNavigator();
+  const fields = useCustomThemeFields();
+  const code = useRef('');
+  const busy = useRef(false);
+  const [showBusy, setShowBusy] = useState(false);
+
+  // Each screen closes only itself: the number screen pops itself when this one leaves so.
+  const goBack = () => navigator.pop(CLOSE_PHONE_SIGN_IN);
+
+  const verifyOtp = async () => {
+    if (busy.current) return;
+    if (code.current.length !== OTP_LENGTH) return;
+    busy.current = true;
+    setShowBusy(true);
+    try {
+      await authService.submitPhoneNumberOtp(code.current);
+      goBack();
+    } catch {
+      flash.showMessageFlash(translate('phone_sign_in.could_not_sign_in'), FlashMessageType.error);
+    } finally {
+      busy.current = false;
+      setShowBusy(false);
+    }
+  };
+
+  return (
+    <AuthPage pushed>
+      {() => (
+        <div className="vendaro-auth__form">
+          <h1 className="vendaro-auth__title" style={{ ...fields.titleStyle, fontSize: 30 }}>
+            {translate('phone_sign_in.verify_otp')}
+          </h1>
+          <p className="vendaro-auth__text vendaro-auth__gap-32" style={fields.bodyStyle}>
+            {translate('phone_sign_in.we_sent_code')}
+          </p>
+          <div className="vendaro-auth__field">
+            <OtpBoxes onCode={(complete) => (code.current = complete)} />
+          </div>
+          <div className="vendaro-auth__gap-24">
+            <SimpleButton
+              height={50}
+              type={SimpleButtonType.primary}
+              text={translate('auth.sign_in.sign_in')}
+              isLoading={showBusy}
+              onPressed={() => void verifyOtp()}
+            />
+          </div>
+          <ReturnToSignIn
+            returnTo={translate('auth.forgot_password.return_to')}
+            signIn={translate('auth.sign_up.sign_in')}
+            onTap={goBack}
+          />
+        </div>
+      )}
+    </AuthPage>
+  );
+}

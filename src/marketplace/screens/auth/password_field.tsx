@@ -1,0 +1,50 @@
+import { useState, type Ref } from 'react';
+import { SvgIcon } from '../../widgets/assets/svg_icon';
+import { CustomInput, type CustomInputState } from '../../widgets/common/custom_input';
+import { useCustomThemeFields } from '../../core/theme/theme_context';
+import { translate } from '../../core/localization/localization';
+import type { FieldPointerDown } from './auth_page';
+
+/** The password field of both views, with its show-password button. */
+export function PasswordField({
+  hint,
+  validator,
+  onChanged,
+  onFieldPointerDown,
+  ref,
+}: {
+  hint: string;
+  validator: (text: string) => string | null;
+  onChanged: (text: string) => void;
+  onFieldPointerDown: FieldPointerDown;
+  ref: Ref<CustomInputState>;
+}) {
+  const fields = useCustomThemeFields();
+  const [showPassword, setShowPassword] = useState(false);
+  return (
+    <CustomInput
+      ref={ref}
+      hint={translate(hint)}
+      verticalPadding={16}
+      withPrefixIcon={false}
+      obscureText={!showPassword}
+      validator={validator}
+      onChanged={onChanged}
+      onTapDown={onFieldPointerDown}
+      sufixIcon={
+        <button
+          type="button"
+          className="vendaro-auth__eye"
+          aria-label="Show password"
+          onClick={() => setShowPassword((shown) => !shown)}
+        >
+          {showPassword ? (
+            <SvgIcon src="assets/icons/svg/moon.svg" height={20} color={fields.textColor} />
+          ) : (
+            <SvgIcon src="assets/icons/svg/sun.svg" height={24} color={fields.textColor} />
+          )}
+        </button>
+      }
+    />
+  );
+}

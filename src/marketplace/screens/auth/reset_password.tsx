@@ -1,0 +1,90 @@
+import { useRef, useState } from 'react';
+import { useFind } from '../../../platform/registry/react';
+import { FlashController, FlashMessageType } from '../../core/controllers/flash_controller';
+import { translate } from '../../core/localization/localization';
+import { useNavigator } from '../../core/navigation/navigator';
+import { AuthService, ResetPassowrdStatus } from '../../core/services/auth_service';
+import { useCustomThemeFields } from '../../core/theme/theme_context';
+import { CustomInput, type CustomInputState } from '../../widgets/common/custom_input';
+import { SimpleButton, SimpleButtonType } from '../../widgets/common/simple_button';
+import { AuthPage, ReturnToSignIn } from './auth_page';
+import { validateEmail } from './sign_in';
+
+const failureFlashes: Partial<Record<ResetPassowrdStatus, string>> = {
+  [ResetPassowrdStatus.accountDoesNotExist]: 'auth.forgot_password.user_was_not_found',
+  [ResetPassowrdStatus.error]: 'auth.forgot_password.could_not_send_email',
+};
+
+/** Has a password-reset link mailed; one send at a time, and a sent mail closes the screen. */
+export function ResetPasswordScreen() {
+  const authService = useFind(AuthService);
+  const flash = useFind(FlashController);
+  const navigator = useNavigator();
+  const fields = useCustomThemeFields();
+  const emailInput = useRef<CustomInputState>(null);
+  const email = useRef('');
+  const busy = useRef(false);
+  const [showBusy, setShowBusy] = useState(false);
+
+  const handleSendForgotPasswordEmail = async () => {
+    if (busy.current) return;
+    if (emailInput.current?.validate() !== null) return;
+    busy.current = true;
+    setShowBusy(true);
+    const status = await authService.sendForgotPasswordEmail(email.current);
+    busy.current = false;
+    setShowBusy(false);
+    const failure = failureFlashes[status];
+    if (failure !== undefined) {
+      flash.showMessageFlash(translate(failure), FlashMessageType.error);
+      return;
+    }
+    flash.showMessageFlash(translate('auth.forgot_password.email_sent'), FlashMessageType.success);
+    email.current = '';
+    navigator.pop();
+  };
+
+  return (
+    <AuthPage pushed>
+      {(onFieldPointerDown) => (
+        <div className="vendaro-auth__form">
+          <h1 className="vendaro-auth__title" style={{ ...fields.titleStyle, fontSize: 30 }}>
+            {translate('auth.forgot_password.title')}
+          </h1>
+          <p className="vendaro-auth__text vendaro-auth__gap-32" style={fields.bodyStyle}>
+            {translate('auth.forgot_password.enter_email')}
+          </p>
+          <div className="vendaro-auth__field">
+            <CustomInput
+              ref={emailInput}
+              hint={translate('auth.sign_in.enter_email')}
+              keyboardType="email"
+              verticalPadding={16}
+              withPrefixIcon={false}
+              validator={validateEmail}
+              onChanged={(text) => (email.current = text)}
+              onTapDown={onFieldPointerDown}
+            />
+          </div>
+          <p className="vendaro-auth__text vendaro-auth__gap-8" style={fields.captionStyle}>
+            {translate('auth.forgot_password.you_will_receive')}
+          </p>
+          <div className="vendaro-auth__gap-24">
+            <SimpleButton
+              height={50}
+              type={SimpleButtonType.primary}
+              text={translate('auth.forgot_password.reset')}
+              isLoading={showBusy}
+              onPressed={() => void handleSendForgotPasswordEmail()}
+            />
+          </div>
+          <ReturnToSignIn
+            returnTo={translate('auth.forgot_password.return_to')}
+            signIn={translate('auth.sign_up.sign_in')}
+            onTap={() => navigator.pop()}
+          />
+        </div>
+      )}
+    </AuthPage>
+  );
+}

@@ -1,0 +1,179 @@
+import { useEffect, useRef, useState } from 'react';
+import { Preferences } from '../../../platform/storage';
+import { useFind } from '../../../platform/registry/react';
+import { SecuredController } from '../../core/controllers/secured_controller';
+import { translate } from '../../core/localization/localization';
+import { useNavigator } from '../../core/navigation/navigator';
+import { AuthService } from '../../core/services/auth_service';
+import { NavigatorService } from '../../core/services/navigator_service';
+import { useCustomThemeFields } from '../../core/theme/theme_context';
+import { SvgIcon } from '../../widgets/assets/svg_icon';
+import { CustomInput, type CustomInputState } from '../../widgets/common/custom_input';
+import { SimpleButton, SimpleButtonType } from '../../widgets/common/simple_button';
+import type { FieldPointerDown } from './auth_page';
+import { emailSignInFailureText, googleSignInFailureText } from './auth_failure';
+import { customSnackBar } from './auth_snack_bar';
+import { emailProblem, passwordProblem } from './auth_validation';
+import { clearCacheIfFirstOpenedApp } from './first_open';
+import { PasswordField } from './password_field';
+import { PhoneSignInScreen } from './phone_sign_in';
+import { ResetPasswordScreen } from './reset_password';
+
+const preferences = new Preferences('vendaro.');
+
+export const validateEmail = (text: string) => translateProblem(emailProblem('sign_in', text));
+const validatePassword = (text: string) => translateProblem(passwordProblem('sign_in', text));
+
+export function translateProblem(key: string | null): string | null {
+  return key === null ? null : translate(key);
+}
+
+/** Sign-in by e-mail and password, Google or anonymously; one sign-in runs at a time. */
+export function SignIn({
+  toggleView,
+  onFieldPointerDown,
+}: {
+  toggleView: () => void;
+  onFieldPointerDown: FieldPointerDown;
+}) {
+  const secured = useFind(SecuredController);
+  const navigatorService = useFind(NavigatorService);
+  const authService = useFind(AuthService);
+  const navigator = useNavigator();
+  const fields = useCustomThemeFields();
+  const emailInput = useRef<CustomInputState>(null);
+  const passwordInput = useRef<CustomInputState>(null);
+  const email = useRef('');
+  const password = useRef('');
+  // Read and set at once, so a second tap in the same frame already sees it.
+  const busy = useRef(false);
+  const [emailBusy, setEmailBusy] = useState(false);
+  const [googleBusy, setGoogleBusy] = useState(false);
+
+  useEffect(() => clearCacheIfFirstOpenedApp(preferences, secured), [secured]);
+
+  /** Runs one sign-in unless another is running; `showBusy` drives its own spinner. */
+  const signInOnce = async (
+    showBusy: (busy: boolean) => void,
+    signIn: () => Promise<void>,
+    failureText: (error: unknown) => string | null,
+  ) => {
+    if (busy.current) return;
+    busy.current = true;
+    showBusy(true);
+    try {
+      await signIn();
+    } catch (error) {
+      const text = failureText(error);
+      if (text !== null) customSnackBar(navigator, text);
+    } finally {
+      busy.current = false;
+      showBusy(false);
+    }
+  };
+
+  const handleEmailPassSignIn = () => {
+    if (busy.current) return;
+    const problems = [emailInput.current?.validate(), passwordInput.current?.validate()];
+    if (problems.some((problem) => problem !== null && problem !== undefined)) return;
+    void signInOnce(
+      setEmailBusy,
+      () => authService.signInWithEmailAndPass(email.current, password.current),
+      emailSignInFailureText,
+    );
+  };
+  const handleGoogleSignIn = () =>
+    void signInOnce(setGoogleBusy, () => authService.signInWithGoogle(), googleSignInFailureText);
+  const handleAnonymousSignIn = () =>
+    void signInOnce(
+      () => {},
+      () => authService.signInAnonymous(),
+      () => 'Could not sign in. Please try again',
+    );
+
+  return (
+    <div className="vendaro-auth__form">
+      <h1 className="vendaro-auth__title" style={{ ...fields.titleStyle, fontSize: 30 }}>
+        {translate('auth.sign_in.sign_in')}
+      </h1>
+      <p className="vendaro-auth__text" style={fields.bodyStyle}>
+        {translate('auth.sign_in.enter_credentials')}
+      </p>
+      <div className="vendaro-auth__field">
+        <CustomInput
+          ref={emailInput}
+          hint={translate('auth.sign_in.enter_email')}
+          keyboardType="email"
+          verticalPadding={16}
+          withPrefixIcon={false}
+          validator={validateEmail}
+          onChanged={(text) => (email.current = text)}
+          onTapDown={onFieldPointerDown}
+        />
+      </div>
+      <PasswordField
+        ref={passwordInput}
+        hint="auth.sign_in.enter_password"
+        validator={validatePassword}
+        onChanged={(text) => (password.current = text)}
+        onFieldPointerDown={onFieldPointerDown}
+      />
+      <div className="vendaro-auth__end vendaro-auth__gap-16">
+        <button
+          type="button"
+          className="vendaro-auth__link vendaro-auth__link--plain"
+          style={fields.bodyStyle}
+          onClick={() => void navigatorService.push(<ResetPasswordScreen />)}
+        >
+          {translate('auth.sign_in.forgot_password')}
+        </button>
+      </div>
+      <div className="vendaro-auth__gap-24">
+        <SimpleButton
+          height={50}
+          type={SimpleButtonType.primary}
+          text={translate('auth.sign_in.sign_in')}
+          isLoading={emailBusy}
+          onPressed={handleEmailPassSignIn}
+        />
+      </div>
+      <div className="vendaro-auth__divider vendaro-auth__gap-40">
+        <span className="vendaro-auth__rule" style={{ background: fields.textColor }} />
+        <span style={fields.bodyStyle}>{translate('auth.sign_in.continue_with')}</span>
+        <span className="vendaro-auth__rule vendaro-auth__rule--mirrored" style={{ background: fields.textColor }} />
+      </div>
+      <div className="vendaro-auth__alternatives vendaro-auth__gap-16">
+        <button
+          type="button"
+          className="vendaro-auth__press"
+          aria-label="Phone number"
+          onClick={() => void navigatorService.push(<PhoneSignInScreen />)}
+        >
+          <SvgIcon src="assets/icons/svg/social/call.svg" height={42} />
+        </button>
+        {googleBusy ? (
+          <span className="vendaro-auth__dots" role="progressbar" aria-label="Loading">
+            <span style={{ background: fields.textColor }} />
+            <span style={{ background: fields.textColor }} />
+            <span style={{ background: fields.textColor }} />
+          </span>
+        ) : (
+          <button type="button" className="vendaro-auth__press" aria-label="google" onClick={handleGoogleSignIn}>
+            <SvgIcon src="assets/icons/svg/social/google.svg" height={38} />
+          </button>
+        )}
+      </div>
+      <p className="vendaro-auth__line vendaro-auth__line--centred vendaro-auth__gap-56" style={fields.bodyStyle}>
+        <span>{translate('auth.sign_in.not_a_member')}</span>
+        <button type="button" className="vendaro-auth__link" onClick={toggleView}>
+          {translate('auth.sign_in.register_now')}
+        </button>
+      </p>
+      <p className="vendaro-auth__line vendaro-auth__line--centred vendaro-auth__gap-30">
+        <button type="button" className="vendaro-auth__link" style={fields.bodyStyle} onClick={handleAnonymousSignIn}>
+          {translate('auth.sign_in.continue_as_anon')}
+        </button>
+      </p>
+    </div>
+  );
+}
