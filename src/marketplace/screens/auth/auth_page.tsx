@@ -1,4 +1,4 @@
-import { useCallback, useRef, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useRef, type ReactNode } from 'react';
 import { useCustomThemeFields } from '../../core/theme/theme_context';
 import { BackGestureWrapper } from '../../widgets/back_gesture_wrapper';
 import './auth.css';
@@ -9,12 +9,19 @@ import './auth.css';
  */
 export type FieldPointerDown = () => void;
 
+const FieldPointerDownContext = createContext<FieldPointerDown>(() => {});
+
+/** The pointer-down callback that the text fields of the current page are given. */
+export function useFieldPointerDown(): FieldPointerDown {
+  return useContext(FieldPointerDownContext);
+}
+
 /** The brand-coloured page of the getting-in screens, with the keyboard rule of its fields. */
 export function AuthPage({
   children,
   pushed,
 }: {
-  children: (onFieldPointerDown: FieldPointerDown) => ReactNode;
+  children: ReactNode;
   /** A pushed page closes by the back action and a swipe to the right. */
   pushed: boolean;
 }) {
@@ -37,14 +44,26 @@ export function AuthPage({
       style={{ background: fields.brandColor, color: fields.textColor }}
       onPointerDown={onPagePointerDown}
     >
-      <div className="vendaro-auth__content">{children(onFieldPointerDown)}</div>
+      <div className="vendaro-auth__content">
+        <FieldPointerDownContext.Provider value={onFieldPointerDown}>
+          {children}
+        </FieldPointerDownContext.Provider>
+      </div>
     </div>
   );
   return pushed ? <BackGestureWrapper child={page} /> : page;
 }
 
 /** "Return to … sign in" under a pushed page's button. */
-export function ReturnToSignIn({ onTap, returnTo, signIn }: { onTap: () => void; returnTo: string; signIn: string }) {
+export function ReturnToSignIn({
+  onTap,
+  returnTo,
+  signIn,
+}: {
+  onTap: () => void;
+  returnTo: string;
+  signIn: string;
+}) {
   return (
     <p className="vendaro-auth__line vendaro-auth__line--centred vendaro-auth__gap-56">
       <span>{returnTo}</span>

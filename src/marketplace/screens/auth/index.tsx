@@ -9,13 +9,7 @@ export function Authenticate() {
   const toggleView = () => setShowSignIn((shown) => !shown);
   return (
     <AuthPage pushed={false}>
-      {(onFieldPointerDown) =>
-        showSignIn ? (
-          <SignIn toggleView={toggleView} onFieldPointerDown={onFieldPointerDown} />
-        ) : (
-          <SignUp toggleView={toggleView} onFieldPointerDown={onFieldPointerDown} />
-        )
-      }
+      {showSignIn ? <SignIn toggleView={toggleView} /> : <SignUp toggleView={toggleView} />}
     </AuthPage>
   );
 }

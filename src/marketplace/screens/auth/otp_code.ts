@@ -8,5 +8,7 @@ export function digitOf(typed: string): string {
 
 /** The code text: the boxes joined once all hold a digit, else the last complete code. */
 export function codeOfBoxes(boxes: readonly string[], lastComplete: string): string {
-  return boxes.length === OTP_LENGTH && boxes.every((box) => box.length === 1) ? boxes.join('') : lastComplete;
+  return boxes.length === OTP_LENGTH && boxes.every((box) => box.length === 1)
+    ? boxes.join('')
+    : lastComplete;
 }

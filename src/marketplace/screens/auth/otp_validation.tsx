@@ -44,33 +44,31 @@ export function OtpValidation() {
 
   return (
     <AuthPage pushed>
-      {() => (
-        <div className="vendaro-auth__form">
-          <h1 className="vendaro-auth__title" style={{ ...fields.titleStyle, fontSize: 30 }}>
-            {translate('phone_sign_in.verify_otp')}
-          </h1>
-          <p className="vendaro-auth__text vendaro-auth__gap-32" style={fields.bodyStyle}>
-            {translate('phone_sign_in.we_sent_code')}
-          </p>
-          <div className="vendaro-auth__field">
-            <OtpBoxes onCode={(complete) => (code.current = complete)} />
-          </div>
-          <div className="vendaro-auth__gap-24">
-            <SimpleButton
-              height={50}
-              type={SimpleButtonType.primary}
-              text={translate('auth.sign_in.sign_in')}
-              isLoading={showBusy}
-              onPressed={() => void verifyOtp()}
-            />
-          </div>
-          <ReturnToSignIn
-            returnTo={translate('auth.forgot_password.return_to')}
-            signIn={translate('auth.sign_up.sign_in')}
-            onTap={goBack}
+      <div className="vendaro-auth__form">
+        <h1 className="vendaro-auth__title" style={{ ...fields.titleStyle, fontSize: 30 }}>
+          {translate('phone_sign_in.verify_otp')}
+        </h1>
+        <p className="vendaro-auth__text vendaro-auth__gap-32" style={fields.bodyStyle}>
+          {translate('phone_sign_in.we_sent_code')}
+        </p>
+        <div className="vendaro-auth__field">
+          <OtpBoxes onCode={(complete) => (code.current = complete)} />
+        </div>
+        <div className="vendaro-auth__gap-24">
+          <SimpleButton
+            height={50}
+            type={SimpleButtonType.primary}
+            text={translate('auth.sign_in.sign_in')}
+            isLoading={showBusy}
+            onPressed={() => void verifyOtp()}
           />
         </div>
-      )}
+        <ReturnToSignIn
+          returnTo={translate('auth.forgot_password.return_to')}
+          signIn={translate('auth.sign_up.sign_in')}
+          onTap={goBack}
+        />
+      </div>
     </AuthPage>
   );
 }

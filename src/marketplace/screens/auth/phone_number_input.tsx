@@ -1,4 +1,11 @@
-import { AsYouType, getCountries, getCountryCallingCode, isValidPhoneNumber, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js';
+import {
+  AsYouType,
+  getCountries,
+  getCountryCallingCode,
+  isValidPhoneNumber,
+  parsePhoneNumberFromString,
+  type CountryCode,
+} from 'libphonenumber-js';
 import { useMemo, useState } from 'react';
 import { marketplaceI18n, translate } from '../../core/localization/localization';
 import { useCustomThemeFields } from '../../core/theme/theme_context';
@@ -100,7 +107,13 @@ export function PhoneNumberInput({
   );
 }
 
-function CountrySheet({ onChosen, onClose }: { onChosen: (isoCode: CountryCode) => void; onClose: () => void }) {
+function CountrySheet({
+  onChosen,
+  onClose,
+}: {
+  onChosen: (isoCode: CountryCode) => void;
+  onClose: () => void;
+}) {
   const fields = useCustomThemeFields();
   const [query, setQuery] = useState('');
   const countries = useMemo(() => {

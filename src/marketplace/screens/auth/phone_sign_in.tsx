@@ -33,9 +33,9 @@ export function PhoneSignInScreen() {
       const sent = await authService.validatePhoneNumber(phoneNumber);
       if (sent)
         void navigatorService.push(<OtpValidation />).then((closedWith) => {
-        // The code screen closes this one only when it went away with that request.
-        if (closedWith === CLOSE_PHONE_SIGN_IN) navigator.pop();
-      });
+          // The code screen closes this one only when it went away with that request.
+          if (closedWith === CLOSE_PHONE_SIGN_IN) navigator.pop();
+        });
     } catch {
       flash.showMessageFlash(translate('phone_sign_in.could_not_sign_in'), FlashMessageType.error);
     } finally {
@@ -46,41 +46,39 @@ export function PhoneSignInScreen() {
 
   return (
     <AuthPage pushed>
-      {() => (
-        <div className="vendaro-auth__form vendaro-auth__form--phone">
-          <h1 className="vendaro-auth__title vendaro-auth__title--centred" style={{ ...fields.titleStyle, fontSize: 30 }}>
-            {translate('phone_sign_in.title')}
-          </h1>
-          <p className="vendaro-auth__text vendaro-auth__gap-32" style={fields.bodyStyle}>
-            {translate('phone_sign_in.description')}
-          </p>
-          <div className="vendaro-auth__field">
-            <PhoneNumberInput
-              onChanged={(reported) => (phone.current = reported)}
-              onValidated={setValid}
-            />
-          </div>
-          <p className="vendaro-auth__text vendaro-auth__gap-8" style={fields.captionStyle}>
-            {translate('phone_sign_in.you_will_receive')}
-          </p>
-          <div className="vendaro-auth__gap-24">
-            <SimpleButton
-              height={50}
-              type={valid ? SimpleButtonType.primary : SimpleButtonType.secondary}
-              text={translate('phone_sign_in.send_code')}
-              isLoading={showBusy}
-              onPressed={() => {
-                if (valid) void handlePhoneNumberSignIn();
-              }}
-            />
-          </div>
-          <ReturnToSignIn
-            returnTo={translate('auth.forgot_password.return_to')}
-            signIn={translate('auth.sign_up.sign_in')}
-            onTap={() => navigator.pop()}
+      <div className="vendaro-auth__form vendaro-auth__form--phone">
+        <h1
+          className="vendaro-auth__title vendaro-auth__title--centred"
+          style={{ ...fields.titleStyle, fontSize: 30 }}
+        >
+          {translate('phone_sign_in.title')}
+        </h1>
+        <p className="vendaro-auth__text vendaro-auth__gap-32" style={fields.bodyStyle}>
+          {translate('phone_sign_in.description')}
+        </p>
+        <div className="vendaro-auth__field">
+          <PhoneNumberInput onChanged={(reported) => (phone.current = reported)} onValidated={setValid} />
+        </div>
+        <p className="vendaro-auth__text vendaro-auth__gap-8" style={fields.captionStyle}>
+          {translate('phone_sign_in.you_will_receive')}
+        </p>
+        <div className="vendaro-auth__gap-24">
+          <SimpleButton
+            height={50}
+            type={valid ? SimpleButtonType.primary : SimpleButtonType.secondary}
+            text={translate('phone_sign_in.send_code')}
+            isLoading={showBusy}
+            onPressed={() => {
+              if (valid) void handlePhoneNumberSignIn();
+            }}
           />
         </div>
-      )}
+        <ReturnToSignIn
+          returnTo={translate('auth.forgot_password.return_to')}
+          signIn={translate('auth.sign_up.sign_in')}
+          onTap={() => navigator.pop()}
+        />
+      </div>
     </AuthPage>
   );
 }

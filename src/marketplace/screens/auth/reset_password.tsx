@@ -5,9 +5,10 @@ import { translate } from '../../core/localization/localization';
 import { useNavigator } from '../../core/navigation/navigator';
 import { AuthService, ResetPassowrdStatus } from '../../core/services/auth_service';
 import { useCustomThemeFields } from '../../core/theme/theme_context';
-import { CustomInput, type CustomInputState } from '../../widgets/common/custom_input';
+import type { CustomInputState } from '../../widgets/common/custom_input';
 import { SimpleButton, SimpleButtonType } from '../../widgets/common/simple_button';
 import { AuthPage, ReturnToSignIn } from './auth_page';
+import { EmailField } from './auth_fields';
 import { validateEmail } from './sign_in';
 
 const failureFlashes: Partial<Record<ResetPassowrdStatus, string>> = {
@@ -46,45 +47,39 @@ export function ResetPasswordScreen() {
 
   return (
     <AuthPage pushed>
-      {(onFieldPointerDown) => (
-        <div className="vendaro-auth__form">
-          <h1 className="vendaro-auth__title" style={{ ...fields.titleStyle, fontSize: 30 }}>
-            {translate('auth.forgot_password.title')}
-          </h1>
-          <p className="vendaro-auth__text vendaro-auth__gap-32" style={fields.bodyStyle}>
-            {translate('auth.forgot_password.enter_email')}
-          </p>
-          <div className="vendaro-auth__field">
-            <CustomInput
-              ref={emailInput}
-              hint={translate('auth.sign_in.enter_email')}
-              keyboardType="email"
-              verticalPadding={16}
-              withPrefixIcon={false}
-              validator={validateEmail}
-              onChanged={(text) => (email.current = text)}
-              onTapDown={onFieldPointerDown}
-            />
-          </div>
-          <p className="vendaro-auth__text vendaro-auth__gap-8" style={fields.captionStyle}>
-            {translate('auth.forgot_password.you_will_receive')}
-          </p>
-          <div className="vendaro-auth__gap-24">
-            <SimpleButton
-              height={50}
-              type={SimpleButtonType.primary}
-              text={translate('auth.forgot_password.reset')}
-              isLoading={showBusy}
-              onPressed={() => void handleSendForgotPasswordEmail()}
-            />
-          </div>
-          <ReturnToSignIn
-            returnTo={translate('auth.forgot_password.return_to')}
-            signIn={translate('auth.sign_up.sign_in')}
-            onTap={() => navigator.pop()}
+      <div className="vendaro-auth__form">
+        <h1 className="vendaro-auth__title" style={{ ...fields.titleStyle, fontSize: 30 }}>
+          {translate('auth.forgot_password.title')}
+        </h1>
+        <p className="vendaro-auth__text vendaro-auth__gap-32" style={fields.bodyStyle}>
+          {translate('auth.forgot_password.enter_email')}
+        </p>
+        <div className="vendaro-auth__field">
+          <EmailField
+            ref={emailInput}
+            hint="auth.sign_in.enter_email"
+            validator={validateEmail}
+            onChanged={(text) => (email.current = text)}
           />
         </div>
-      )}
+        <p className="vendaro-auth__text vendaro-auth__gap-8" style={fields.captionStyle}>
+          {translate('auth.forgot_password.you_will_receive')}
+        </p>
+        <div className="vendaro-auth__gap-24">
+          <SimpleButton
+            height={50}
+            type={SimpleButtonType.primary}
+            text={translate('auth.forgot_password.reset')}
+            isLoading={showBusy}
+            onPressed={() => void handleSendForgotPasswordEmail()}
+          />
+        </div>
+        <ReturnToSignIn
+          returnTo={translate('auth.forgot_password.return_to')}
+          signIn={translate('auth.sign_up.sign_in')}
+          onTap={() => navigator.pop()}
+        />
+      </div>
     </AuthPage>
   );
 }

@@ -8,14 +8,13 @@ import { AuthService } from '../../core/services/auth_service';
 import { NavigatorService } from '../../core/services/navigator_service';
 import { useCustomThemeFields } from '../../core/theme/theme_context';
 import { SvgIcon } from '../../widgets/assets/svg_icon';
-import { CustomInput, type CustomInputState } from '../../widgets/common/custom_input';
+import type { CustomInputState } from '../../widgets/common/custom_input';
 import { SimpleButton, SimpleButtonType } from '../../widgets/common/simple_button';
-import type { FieldPointerDown } from './auth_page';
 import { emailSignInFailureText, googleSignInFailureText } from './auth_failure';
 import { customSnackBar } from './auth_snack_bar';
 import { emailProblem, passwordProblem } from './auth_validation';
 import { clearCacheIfFirstOpenedApp } from './first_open';
-import { PasswordField } from './password_field';
+import { EmailField, PasswordField } from './auth_fields';
 import { PhoneSignInScreen } from './phone_sign_in';
 import { ResetPasswordScreen } from './reset_password';
 
@@ -29,13 +28,7 @@ export function translateProblem(key: string | null): string | null {
 }
 
 /** Sign-in by e-mail and password, Google or anonymously; one sign-in runs at a time. */
-export function SignIn({
-  toggleView,
-  onFieldPointerDown,
-}: {
-  toggleView: () => void;
-  onFieldPointerDown: FieldPointerDown;
-}) {
+export function SignIn({ toggleView }: { toggleView: () => void }) {
   const secured = useFind(SecuredController);
   const navigatorService = useFind(NavigatorService);
   const authService = useFind(AuthService);
@@ -100,15 +93,11 @@ export function SignIn({
         {translate('auth.sign_in.enter_credentials')}
       </p>
       <div className="vendaro-auth__field">
-        <CustomInput
+        <EmailField
           ref={emailInput}
-          hint={translate('auth.sign_in.enter_email')}
-          keyboardType="email"
-          verticalPadding={16}
-          withPrefixIcon={false}
+          hint="auth.sign_in.enter_email"
           validator={validateEmail}
           onChanged={(text) => (email.current = text)}
-          onTapDown={onFieldPointerDown}
         />
       </div>
       <PasswordField
@@ -116,7 +105,6 @@ export function SignIn({
         hint="auth.sign_in.enter_password"
         validator={validatePassword}
         onChanged={(text) => (password.current = text)}
-        onFieldPointerDown={onFieldPointerDown}
       />
       <div className="vendaro-auth__end vendaro-auth__gap-16">
         <button
@@ -140,7 +128,10 @@ export function SignIn({
       <div className="vendaro-auth__divider vendaro-auth__gap-40">
         <span className="vendaro-auth__rule" style={{ background: fields.textColor }} />
         <span style={fields.bodyStyle}>{translate('auth.sign_in.continue_with')}</span>
-        <span className="vendaro-auth__rule vendaro-auth__rule--mirrored" style={{ background: fields.textColor }} />
+        <span
+          className="vendaro-auth__rule vendaro-auth__rule--mirrored"
+          style={{ background: fields.textColor }}
+        />
       </div>
       <div className="vendaro-auth__alternatives vendaro-auth__gap-16">
         <button
@@ -158,19 +149,32 @@ export function SignIn({
             <span style={{ background: fields.textColor }} />
           </span>
         ) : (
-          <button type="button" className="vendaro-auth__press" aria-label="google" onClick={handleGoogleSignIn}>
+          <button
+            type="button"
+            className="vendaro-auth__press"
+            aria-label="google"
+            onClick={handleGoogleSignIn}
+          >
             <SvgIcon src="assets/icons/svg/social/google.svg" height={38} />
           </button>
         )}
       </div>
-      <p className="vendaro-auth__line vendaro-auth__line--centred vendaro-auth__gap-56" style={fields.bodyStyle}>
+      <p
+        className="vendaro-auth__line vendaro-auth__line--centred vendaro-auth__gap-56"
+        style={fields.bodyStyle}
+      >
         <span>{translate('auth.sign_in.not_a_member')}</span>
         <button type="button" className="vendaro-auth__link" onClick={toggleView}>
           {translate('auth.sign_in.register_now')}
         </button>
       </p>
       <p className="vendaro-auth__line vendaro-auth__line--centred vendaro-auth__gap-30">
-        <button type="button" className="vendaro-auth__link" style={fields.bodyStyle} onClick={handleAnonymousSignIn}>
+        <button
+          type="button"
+          className="vendaro-auth__link"
+          style={fields.bodyStyle}
+          onClick={handleAnonymousSignIn}
+        >
           {translate('auth.sign_in.continue_as_anon')}
         </button>
       </p>

@@ -5,13 +5,12 @@ import { translate } from '../../core/localization/localization';
 import { useNavigator } from '../../core/navigation/navigator';
 import { AuthService } from '../../core/services/auth_service';
 import { useCustomThemeFields } from '../../core/theme/theme_context';
-import { CustomInput, type CustomInputState } from '../../widgets/common/custom_input';
+import type { CustomInputState } from '../../widgets/common/custom_input';
 import { SimpleButton, SimpleButtonType } from '../../widgets/common/simple_button';
-import type { FieldPointerDown } from './auth_page';
 import { signUpFailureText } from './auth_failure';
 import { customSnackBar } from './auth_snack_bar';
 import { emailProblem, passwordProblem } from './auth_validation';
-import { PasswordField } from './password_field';
+import { EmailField, PasswordField } from './auth_fields';
 import { translateProblem } from './sign_in';
 import { TermsAndConditionsCheck } from './terms_and_conditions';
 import { showTermsFlash } from './terms_flash';
@@ -23,13 +22,7 @@ const validatePassword = (text: string) => translateProblem(passwordProblem('sig
  * Creates an account. The tick lives only here: the guard still shows the accept-terms screen.
  * A second tap while a sign-up runs sends a second request; the back end refuses the duplicate.
  */
-export function SignUp({
-  toggleView,
-  onFieldPointerDown,
-}: {
-  toggleView: () => void;
-  onFieldPointerDown: FieldPointerDown;
-}) {
+export function SignUp({ toggleView }: { toggleView: () => void }) {
   const authService = useFind(AuthService);
   const settings = useFind(SettingsController);
   const navigator = useNavigator();
@@ -67,15 +60,11 @@ export function SignUp({
         {translate('auth.sign_up.lets_create_acc')}
       </p>
       <div className="vendaro-auth__field">
-        <CustomInput
+        <EmailField
           ref={emailInput}
-          hint={translate('auth.sign_up.email_placeholder')}
-          keyboardType="email"
-          verticalPadding={16}
-          withPrefixIcon={false}
+          hint="auth.sign_up.email_placeholder"
           validator={validateEmail}
           onChanged={(text) => (email.current = text)}
-          onTapDown={onFieldPointerDown}
         />
       </div>
       <PasswordField
@@ -83,7 +72,6 @@ export function SignUp({
         hint="auth.sign_up.password_placeholder"
         validator={validatePassword}
         onChanged={(text) => (password.current = text)}
-        onFieldPointerDown={onFieldPointerDown}
       />
       <div className="vendaro-auth__gap-24">
         <TermsAndConditionsCheck toggle={() => setTermsTicked((ticked) => !ticked)} ticked={termsTicked} />
@@ -97,7 +85,10 @@ export function SignUp({
           onPressed={() => void handleSignUp()}
         />
       </div>
-      <p className="vendaro-auth__line vendaro-auth__line--centred vendaro-auth__gap-56" style={fields.bodyStyle}>
+      <p
+        className="vendaro-auth__line vendaro-auth__line--centred vendaro-auth__gap-56"
+        style={fields.bodyStyle}
+      >
         <span>{translate('auth.sign_up.already_member')}</span>
         <button type="button" className="vendaro-auth__link" onClick={toggleView}>
           {translate('auth.sign_up.sign_in')}

@@ -19,7 +19,11 @@ function TermsFlash({ confidentialityLink, onGone }: { confidentialityLink: stri
   return (
     <div role="status" className={`vendaro-terms-flash${leaving ? ' vendaro-terms-flash--leaving' : ''}`}>
       {translate('auth.sign_up.need_to_accept')}{' '}
-      <button type="button" className="vendaro-terms__link" onClick={() => openExternalLink(confidentialityLink)}>
+      <button
+        type="button"
+        className="vendaro-terms__link"
+        onClick={() => openExternalLink(confidentialityLink)}
+      >
         {translate('auth.sign_up.terms_of_service')}
       </button>{' '}
       {translate('auth.sign_up.to_continue')}

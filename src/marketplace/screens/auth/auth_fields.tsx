@@ -3,22 +3,36 @@ import { SvgIcon } from '../../widgets/assets/svg_icon';
 import { CustomInput, type CustomInputState } from '../../widgets/common/custom_input';
 import { useCustomThemeFields } from '../../core/theme/theme_context';
 import { translate } from '../../core/localization/localization';
-import type { FieldPointerDown } from './auth_page';
+import { useFieldPointerDown } from './auth_page';
 
-/** The password field of both views, with its show-password button. */
-export function PasswordField({
-  hint,
-  validator,
-  onChanged,
-  onFieldPointerDown,
-  ref,
-}: {
+interface FieldProps {
+  /** A translation key. */
   hint: string;
   validator: (text: string) => string | null;
   onChanged: (text: string) => void;
-  onFieldPointerDown: FieldPointerDown;
   ref: Ref<CustomInputState>;
-}) {
+}
+
+/** The e-mail field of the getting-in screens. */
+export function EmailField({ hint, validator, onChanged, ref }: FieldProps) {
+  const onFieldPointerDown = useFieldPointerDown();
+  return (
+    <CustomInput
+      ref={ref}
+      hint={translate(hint)}
+      keyboardType="email"
+      verticalPadding={16}
+      withPrefixIcon={false}
+      validator={validator}
+      onChanged={onChanged}
+      onTapDown={onFieldPointerDown}
+    />
+  );
+}
+
+/** The password field of both views, with its show-password button. */
+export function PasswordField({ hint, validator, onChanged, ref }: FieldProps) {
+  const onFieldPointerDown = useFieldPointerDown();
   const fields = useCustomThemeFields();
   const [showPassword, setShowPassword] = useState(false);
   return (
