@@ -13,14 +13,16 @@ interface FieldProps {
   ref: Ref<CustomInputState>;
 }
 
-/** The e-mail field of the getting-in screens. */
+/**
+ * The e-mail field of the getting-in screens. A plain text field: an e-mail input would trim the
+ * text, and surrounding blanks must reach the check, which refuses them.
+ */
 export function EmailField({ hint, validator, onChanged, ref }: FieldProps) {
   const onFieldPointerDown = useFieldPointerDown();
   return (
     <CustomInput
       ref={ref}
       hint={translate(hint)}
-      keyboardType="email"
       verticalPadding={16}
       withPrefixIcon={false}
       validator={validator}
