@@ -69,6 +69,9 @@ export function useBackQuestion(ask: (() => void) | null): void {
 }
 
 /** Wraps a pushed screen: a swipe towards the right edge, in every language, closes it. */
+/** How far a pointer moves sideways before it counts as a drag rather than a tap. */
+const DRAG_SLOP = 8;
+
 export function BackGestureWrapper({ child }: { child: ReactNode }) {
   const navigator = useNavigator();
   const [question] = useState(() => new BackQuestion());
@@ -81,12 +84,22 @@ export function BackGestureWrapper({ child }: { child: ReactNode }) {
       <div
         className="vendaro-back-gesture"
         onPointerDown={(event) => {
-          // A drag that leaves the screen's box still ends here, as a finger's does.
-          event.currentTarget.setPointerCapture?.(event.pointerId);
           samples.current = [];
           record(event);
         }}
-        onPointerMove={record}
+        onPointerMove={(event) => {
+          record(event);
+          // A drag that leaves the screen's box still ends here, as a finger's does. Taken only
+          // once the pointer moves: captured from the pointer-down, a tap's click would go to
+          // this wrapper instead of the button under the finger.
+          const start = samples.current?.[0];
+          if (
+            start &&
+            Math.abs(event.clientX - start.x) > DRAG_SLOP &&
+            !event.currentTarget.hasPointerCapture?.(event.pointerId)
+          )
+            event.currentTarget.setPointerCapture?.(event.pointerId);
+        }}
         onPointerUp={(event) => {
           record(event);
           const drag = samples.current ?? [];

@@ -5,7 +5,7 @@ import { settle, useLanguage, widgetApp } from '../../../../test/widget_app';
 import { overrideEnv } from '../../../platform/env';
 import { AuthService, ResetPassowrdStatus } from '../../core/services/auth_service';
 import { NavigatorService } from '../../core/services/navigator_service';
-import { Authenticate } from './index';
+import { Authenticate } from './authenticate';
 import { ResetPasswordScreen } from './reset_password';
 
 beforeAll(async () => {

@@ -8,7 +8,7 @@ import { SecuredController } from '../../core/controllers/secured_controller';
 import { AuthService } from '../../core/services/auth_service';
 import { emailProblem, passwordProblem } from './auth_validation';
 import { clearCacheIfFirstOpenedApp } from './first_open';
-import { Authenticate } from './index';
+import { Authenticate } from './authenticate';
 
 beforeAll(async () => {
   overrideEnv({ SERVER_URL: 'http://127.0.0.1:9' });

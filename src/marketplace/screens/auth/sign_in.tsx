@@ -172,7 +172,7 @@ export function SignIn({ toggleView }: { toggleView: () => void }) {
         <button
           type="button"
           className="vendaro-auth__link"
-          style={fields.bodyStyle}
+
           onClick={handleAnonymousSignIn}
         >
           {translate('auth.sign_in.continue_as_anon')}

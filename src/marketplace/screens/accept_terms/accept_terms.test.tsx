@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { useLanguage, widgetApp } from '../../../../test/widget_app';
 import { overrideEnv } from '../../../platform/env';
 import { TermsAndConditionController } from '../../core/controllers/terms_and_condition_controller';
-import { AcceptsTermsOfServiceScreen } from './index';
+import { AcceptsTermsOfServiceScreen } from './accepts_terms_of_service_screen';
 
 beforeAll(async () => {
   overrideEnv({ SERVER_URL: 'http://127.0.0.1:9', CONFIDENTIALITY_LINK: 'https://example.com/privacy' });
