@@ -1,5 +1,7 @@
 import { AccountController } from '../src/marketplace/core/controllers/account_controller';
 import { AuctionController } from '../src/marketplace/core/controllers/auction_controller';
+import { CurrenciesController } from '../src/marketplace/core/controllers/currencies_controller';
+import { FilterController } from '../src/marketplace/core/controllers/filter_controller';
 import { FavouritesController } from '../src/marketplace/core/controllers/favourites_controller';
 import { LastSeenAuctionsController } from '../src/marketplace/core/controllers/last_seen_auctions_controller';
 import { MakesController } from '../src/marketplace/core/controllers/makes_controller';
@@ -13,6 +15,8 @@ import { LastSeenAuctionsRepository } from '../src/marketplace/core/repositories
 import { MakesRepository } from '../src/marketplace/core/repositories/makes_repository';
 import { SearchHistoryRepository } from '../src/marketplace/core/repositories/search_history_repository';
 import { SettingsRepository } from '../src/marketplace/core/repositories/settings_repository';
+import { MainRepository } from '../src/marketplace/core/repositories/main_repository';
+import { DebounceTable } from '../src/platform/debounce';
 import { RecordingCompression } from './recording_compression';
 import { RecordingFlash } from './recording_flash';
 import { signedInApi } from './signed_in_api';
@@ -33,5 +37,20 @@ export async function auctionControllers(loginToken = 'jwt-amira') {
   const lastSeen = new LastSeenAuctionsController(new LastSeenAuctionsRepository(api));
   const search = new SearchController(accountsRepository, auctions, new SearchHistoryRepository(api));
   const auctionController = new AuctionController(auctions, accounts, lastSeen, favourites, makes, settings);
-  return { api, flash, auctions, accounts, settings, makes, favourites, lastSeen, search, auctionController };
+  const currencies = new CurrenciesController(new MainRepository(api), accounts, settings);
+  const filter = new FilterController(auctions, accounts, currencies, makes, new DebounceTable());
+  return {
+    api,
+    flash,
+    auctions,
+    accounts,
+    settings,
+    makes,
+    favourites,
+    lastSeen,
+    search,
+    auctionController,
+    currencies,
+    filter,
+  };
 }

@@ -7,6 +7,7 @@ import { CommentsController } from './controllers/comments_controller';
 import { AuctionController } from './controllers/auction_controller';
 import { CurrenciesController } from './controllers/currencies_controller';
 import { FavouritesController } from './controllers/favourites_controller';
+import { FilterController } from './controllers/filter_controller';
 import { LastSeenAuctionsController } from './controllers/last_seen_auctions_controller';
 import { SearchController } from './controllers/search_controller';
 import { FlashController } from './controllers/flash_controller';
@@ -20,6 +21,7 @@ import type { MarketplacePlatform } from './marketplace_platform';
 import { AccountsRepository } from './repositories/accounts_repository';
 import { CommentRepository } from './repositories/comment_repository';
 import { AuctionRepository } from './repositories/auction_repository';
+import { BidRepository } from './repositories/bid_repository';
 import { FavouriteRepository } from './repositories/favourite_repository';
 import { FiltersRepository } from './repositories/filters_repository';
 import { LastSeenAuctionsRepository } from './repositories/last_seen_auctions_repository';
@@ -33,6 +35,7 @@ import { SettingsRepository } from './repositories/settings_repository';
 import { Api } from './services/api';
 import { AuthService } from './services/auth_service';
 import { NavigatorService } from './services/navigator_service';
+import { marketplaceDebounces } from './debounces';
 
 type Find = <T>(type: Type<T>) => T;
 type Make = (find: Find, platform: MarketplacePlatform) => object;
@@ -57,6 +60,7 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
   [12, (find) => new MainRepository(find(Api))],
   // Without image compression an auction with photos fails to upload, with the generic flash.
   [14, (find) => new AuctionRepository(find(Api), null, find(FlashController))],
+  [15, (find) => new BidRepository(find(Api), find(FlashController))],
   [16, (find) => new LastSeenAuctionsRepository(find(Api))],
   [18, (find) => new SearchHistoryRepository(find(Api))],
   [19, (find) => new FiltersRepository(find(Api))],
@@ -93,6 +97,17 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
         find(FavouritesController),
         find(MakesController),
         find(SettingsController),
+      ),
+  ],
+  [
+    50,
+    (find) =>
+      new FilterController(
+        find(AuctionRepository),
+        find(AccountController),
+        find(CurrenciesController),
+        find(MakesController),
+        marketplaceDebounces,
       ),
   ],
   [
