@@ -16,6 +16,7 @@ import { registerAuctionRoutes } from './routes/auctions';
 import { registerAuctionWriteRoutes } from './routes/auction_write';
 import { registerAccountListRoutes } from './routes/account_lists';
 import { registerAccountSearchRoutes } from './routes/account_search';
+import { registerBidRoutes } from './routes/bids';
 
 /** Every route module of the sandbox marketplace, each registering its own endpoints. */
 const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = [
@@ -32,6 +33,7 @@ const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = 
   registerAuctionWriteRoutes,
   registerAccountListRoutes,
   registerAccountSearchRoutes,
+  registerBidRoutes,
 ];
 
 export interface MarketplaceServer {
