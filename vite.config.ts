@@ -2,25 +2,11 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { envNames } from './src/platform/env_names.ts';
 
 const root = import.meta.dirname;
 
-/** Build-time values the module reads through src/platform/env.ts; the sandbox's by default. */
-const envNames = [
-  'SERVER_URL',
-  'WS_SERVER_URL',
-  'GOOGLE_MAPS_API_KEY',
-  'REVENUE_CAT_GOOGLE_API_KEY',
-  'REVENUE_CAT_IOS_API_KEY',
-  'CONFIDENTIALITY_LINK',
-  'FIREBASE_WEB_CONFIG',
-  'ADS_ANDROID_BANNER_ID',
-  'ADS_ANDROID_INTERSTITIAL_ID',
-  'ADS_ANDROID_REWARDED_ID',
-  'REQUEST_TIME_LIMIT_MS',
-  'UPLOAD_TIME_LIMIT_MS',
-  'SIGN_ON_TIME_LIMIT_MS',
-] as const;
+/** The sandbox's values where the build environment sets none. */
 const sandboxDefaults: Record<string, string> = {
   SERVER_URL: 'http://127.0.0.1:8787',
   WS_SERVER_URL: 'http://127.0.0.1:8787',

@@ -1,14 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from './harness';
+import { describe, expect, it } from 'vitest';
+import { withSandbox } from './with_sandbox';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterEach(() => {
-  expect(sandbox.pageErrors).toEqual([]);
-});
-afterAll(() => sandbox.close());
+const sandbox = withSandbox();
 
 const logLine = /^\[\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?\] VENDARO /;
 
@@ -57,6 +50,36 @@ describe('starting the marketplace from the host page', () => {
       sandbox.server.ctx.requests.filter((r) => r.method !== 'OPTIONS').map((r) => r.path),
     );
     expect([...paths]).toEqual(['/']);
+    await page.close();
+  });
+
+  it('shows the app within the time limit and a second when "/" is never answered', async () => {
+    sandbox.server.ctx.reset();
+    sandbox.server.ctx.fault('GET', '/', { hang: true });
+    const timeLimitMs = 2000;
+    const page = await sandbox.newPage();
+    await page.addInitScript(() => {
+      new MutationObserver((_changes, observer) => {
+        if (document.querySelector('#root h1')) {
+          performance.mark('app-shown');
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(
+      sandbox.pageUrl(`/sandbox/host/?app=vendaro&sso=sso-amira&bare=1&timelimit=${timeLimitMs}`),
+    );
+    await page.waitForFunction(() => performance.getEntriesByName('app-shown').length > 0);
+    const shownAfterMs = await page.evaluate(
+      () =>
+        performance.getEntriesByName('app-shown')[0].startTime -
+        performance.getEntriesByName('vendaroMain')[0].startTime,
+    );
+    expect(shownAfterMs).toBeLessThan(timeLimitMs + 1000);
+    // The silent server check ends the start-up: nothing else was asked.
+    expect(sandbox.server.ctx.requests.filter((r) => r.method !== 'OPTIONS').map((r) => r.path)).toEqual([
+      '/',
+    ]);
     await page.close();
   });
 });

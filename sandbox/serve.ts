@@ -9,6 +9,7 @@ const api = await createMarketplaceServer({ port: apiPort, log: true });
 const site = await serveStatic(process.env.BUILD_OUT_DIR ?? 'dist', webPort);
 console.log(`Marketplace server: ${api.url}`);
 console.log(`Sandbox host page:  ${site.url}/sandbox/host/`);
+console.log(`Every sandbox page: ${site.url}/sandbox/`);
 
 const stop = async () => {
   await site.app.close();
@@ -17,3 +18,5 @@ const stop = async () => {
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+// Started by npm start: its process is gone when the channel to it closes.
+process.on('disconnect', stop);

@@ -1,5 +1,5 @@
 // npm start: installs what is missing, builds, then serves the sandbox host page and the local
-// back ends.
+// back ends. Stopping this process (Ctrl-C, or a signal to its process id) stops the servers too.
 import { existsSync } from 'node:fs';
 import { spawnSync, spawn } from 'node:child_process';
 
@@ -11,6 +11,11 @@ function run(command, args) {
 
 if (!existsSync('node_modules/.package-lock.json')) run('npm', ['ci', '--no-audit', '--no-fund']);
 run('npx', ['vite', 'build', '--logLevel', 'warn']);
-const server = spawn('npx', ['tsx', 'sandbox/serve.ts'], { stdio: 'inherit' });
-server.on('exit', (code) => process.exit(code ?? 0));
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+// The servers run in one node process of our own (no npx in between, which would not pass a
+// signal on), tied to this one by an IPC channel: it stops when the channel closes, so even a
+// hard kill of this process leaves no server holding the ports.
+const server = spawn(process.execPath, ['--import', 'tsx', 'sandbox/serve.ts'], {
+  stdio: ['inherit', 'inherit', 'inherit', 'ipc'],
+});
+server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => server.kill('SIGTERM'));

@@ -20,6 +20,11 @@ function element<K extends keyof HTMLElementTagNameMap>(
   return node;
 }
 
+/** One line that says what a section is for. */
+function hint(text: string): HTMLParagraphElement {
+  return element('p', { className: 'host__hint' }, text);
+}
+
 function labelled(text: string, input: HTMLInputElement): HTMLLabelElement {
   return element('label', {}, text, ' ', input);
 }
@@ -33,6 +38,7 @@ export function mountAuthPanel(container: HTMLElement, auth: MemoryAuth): AuthPa
   const createForm = element(
     'form',
     { ariaLabel: 'Create user' },
+    hint('Makes a user of the sign-in back end, who can then sign in by e-mail or phone.'),
     labelled('E-mail', email),
     labelled('Password', password),
     labelled('Phone (optional)', phone),
@@ -61,6 +67,7 @@ export function mountAuthPanel(container: HTMLElement, auth: MemoryAuth): AuthPa
     'fieldset',
     {},
     element('legend', {}, 'Google account the host hands over'),
+    hint("What the host's Google picker answers when a mini app asks to sign in with Google."),
     labelled('E-mail (empty: the user cancels)', googleEmail),
   );
 
@@ -112,12 +119,15 @@ export function mountAuthPanel(container: HTMLElement, auth: MemoryAuth): AuthPa
     'section',
     { ariaLabel: 'Sign-in back end' },
     element('h2', {}, 'Sign-in back end'),
+    hint('The in-memory sign-in back end of this page: amira@ and omar@example.com, password sandbox-pass.'),
     currentUser,
     createForm,
     googleForm,
     element('h3', {}, 'Mails sent'),
+    hint('Verification and password-reset mails; "Open link" verifies the address.'),
     mails,
     element('h3', {}, 'Phone codes sent'),
+    hint('The one-time codes texted for phone sign-in, to type into the mini app.'),
     texts,
   );
   container.append(panel);

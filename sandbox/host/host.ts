@@ -1,6 +1,7 @@
 // The sandbox plays the super app: it installs the host bridge, then starts one mini app through
 // its entry point, as the native host does. Starting reloads the page so each run begins clean.
 import { curavioMain, vendaroMain } from '../../src/main';
+import { overrideEnv } from '../../src/platform/env';
 import { MemoryAuth } from '../../src/platform/firebase/auth_memory';
 import { installDefaultAuth } from '../../src/platform/firebase/default_app';
 import { mountAuthPanel } from './auth_panel';
@@ -9,6 +10,59 @@ import { createHostBridge, type HostSettings } from './bridge';
 const params = new URLSearchParams(location.search);
 const app = params.get('app');
 const settings: HostSettings = { ssoToken: params.get('sso'), ssoHandler: params.get('nohandler') !== '1' };
+
+// A browser test shortens the REST client's time limit to see a silent server handled quickly.
+const timeLimit = params.get('timelimit');
+if (timeLimit) overrideEnv({ REQUEST_TIME_LIMIT_MS: timeLimit });
+
+const CLEAR_FLAG = 'sandbox-host:clear-stored-data';
+
+/**
+ * Forgets what the mini apps stored in this page's origin: the encrypted store's database and key,
+ * preferences and the language choice. Runs before a mini app starts, so nothing holds them open.
+ */
+async function clearStoredData(): Promise<void> {
+  localStorage.clear();
+  const databases = await indexedDB.databases();
+  await Promise.all(
+    databases.map(
+      ({ name }) =>
+        new Promise<void>((resolve) => {
+          if (!name) return resolve();
+          const request = indexedDB.deleteDatabase(name);
+          request.onsuccess = request.onerror = request.onblocked = () => resolve();
+        }),
+    ),
+  );
+}
+
+async function hasStoredData(): Promise<boolean> {
+  return localStorage.length > 0 || (await indexedDB.databases()).length > 0;
+}
+
+if (sessionStorage.getItem(CLEAR_FLAG)) {
+  sessionStorage.removeItem(CLEAR_FLAG);
+  await clearStoredData();
+}
+
+const who = document.getElementById('who') as HTMLElement;
+async function showWho(): Promise<void> {
+  const user = !settings.ssoHandler
+    ? 'host without a sign-on handler'
+    : settings.ssoToken === null
+      ? 'nobody signed in to the host'
+      : `host user: ${settings.ssoToken.trim() === '' ? 'blank token' : settings.ssoToken}`;
+  who.textContent = `${user}; mini app stored data: ${(await hasStoredData()) ? 'kept' : 'none'}`;
+}
+
+const controls = document.getElementById('controls') as HTMLDetailsElement;
+// On a phone the controls fold into one line above the phone frame.
+if (matchMedia('(max-width: 820px)').matches) controls.open = false;
+
+document.getElementById('clear-data')?.addEventListener('click', () => {
+  sessionStorage.setItem(CLEAR_FLAG, '1');
+  location.reload();
+});
 
 const form = document.getElementById('start-form') as HTMLFormElement;
 const log = document.getElementById('bridge-log') as HTMLOListElement;
@@ -46,12 +100,14 @@ globalThis.corvaneHost = createHostBridge(settings, {
     const item = document.createElement('li');
     item.textContent = line;
     log.append(item);
+    void showWho();
   },
   onClose() {
     (document.getElementById('closed') as HTMLElement).hidden = false;
   },
 });
 
+void showWho();
 const root = document.getElementById('root') as HTMLElement;
 // Marks let benchmarks measure from the entry point on.
 if (app === 'vendaro') {

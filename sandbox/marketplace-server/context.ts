@@ -21,6 +21,10 @@ export interface Fault {
   delayMs?: number;
   /** Closes the connection without an answer. */
   drop?: boolean;
+  /** Keeps the connection open and never answers. */
+  hang?: boolean;
+  /** Content type of `body`; a text body goes out as it is. */
+  contentType?: string;
   times?: number;
 }
 

@@ -16,6 +16,7 @@ import { registerAuctionRoutes } from './routes/auctions';
 import { registerAuctionWriteRoutes } from './routes/auction_write';
 import { registerAccountListRoutes } from './routes/account_lists';
 import { registerAccountSearchRoutes } from './routes/account_search';
+import { registerUserMessageRoutes } from './routes/user_message';
 import { registerBidRoutes } from './routes/bids';
 
 /** Every route module of the sandbox marketplace, each registering its own endpoints. */
@@ -33,6 +34,7 @@ const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = 
   registerAuctionWriteRoutes,
   registerAccountListRoutes,
   registerAccountSearchRoutes,
+  registerUserMessageRoutes,
   registerBidRoutes,
 ];
 
@@ -79,10 +81,9 @@ export async function createMarketplaceServer(
     const fault = ctx.takeFault(request.method, path);
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
-    if (fault.drop) {
-      request.raw.socket.destroy();
-      return reply.hijack();
-    }
+    if (fault.drop) request.raw.socket.destroy();
+    if (fault.drop || fault.hang) return reply.hijack();
+    if (fault.contentType) reply.type(fault.contentType);
     return reply.code(fault.status ?? 500).send(fault.body ?? null);
   });
 

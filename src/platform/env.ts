@@ -1,21 +1,11 @@
 /**
- * Build-time environment values, read through this one module. Vite writes them into the bundle
- * as `__CORVANE_ENV__`; a host page or a test may lay values over them before a mini app starts.
+ * Build-time environment values (the names in env_names.ts), read through this one module. Vite
+ * writes them into the bundle as `__CORVANE_ENV__`; a host page or a test may lay values over them
+ * before a mini app starts.
  */
-export type EnvName =
-  | 'SERVER_URL'
-  | 'WS_SERVER_URL'
-  | 'GOOGLE_MAPS_API_KEY'
-  | 'REVENUE_CAT_GOOGLE_API_KEY'
-  | 'REVENUE_CAT_IOS_API_KEY'
-  | 'CONFIDENTIALITY_LINK'
-  | 'FIREBASE_WEB_CONFIG'
-  | 'ADS_ANDROID_BANNER_ID'
-  | 'ADS_ANDROID_INTERSTITIAL_ID'
-  | 'ADS_ANDROID_REWARDED_ID'
-  | 'REQUEST_TIME_LIMIT_MS'
-  | 'UPLOAD_TIME_LIMIT_MS'
-  | 'SIGN_ON_TIME_LIMIT_MS';
+import type { EnvName } from './env_names';
+
+export type { EnvName };
 
 declare const __CORVANE_ENV__: Partial<Record<EnvName, string>> | undefined;
 

@@ -123,6 +123,7 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
         secured: find(SecuredController),
         accounts: find(AccountController),
         repository: find(MainRepository),
+        makes: find(MakesController),
         payments: find(PaymentsController),
         settings: find(SettingsController),
         favourites: find(FavouritesController),

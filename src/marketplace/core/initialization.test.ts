@@ -8,6 +8,7 @@ import { Registry } from '../../platform/registry';
 import { MemoryKeyValueStore } from '../../platform/storage';
 import { AccountController } from './controllers/account_controller';
 import { MainController } from './controllers/main_controller';
+import { MakesController } from './controllers/makes_controller';
 import { SecuredController } from './controllers/secured_controller';
 import { SettingsController } from './controllers/settings_controller';
 import { setupDependencies } from './dependencies';
@@ -107,6 +108,16 @@ describe('marketplace start-up', () => {
     expect(settings.androidAdsCredentials).not.toBeNull();
     expect(printed.some((line) => line.startsWith('error loading settings: '))).toBe(true);
     expect(account().id).toBe('acc-omar');
+  });
+
+  it('loads the makes with the start-up data', async () => {
+    const { registry } = await start({ stored: { jwt: 'jwt-omar' } });
+    expect(sandbox.server.ctx.requestsTo('GET', '/makes')).toHaveLength(1);
+    expect(registry.find(MakesController).makes.value.map((make) => make.value.id)).toEqual([
+      'make-toyota',
+      'make-bmw',
+      'make-dacia',
+    ]);
   });
 
   it('still loads the start-up data when a stored token gives no account', async () => {

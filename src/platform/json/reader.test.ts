@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  checkOnly,
   JsonReadError,
   MAX_NESTING,
   optDate,
@@ -48,6 +49,10 @@ describe('strict JSON reading', () => {
     ['a text where a number is expected', () => optNumber({ n: '1' }, 'n')],
     ['a number where a boolean is expected', () => readBool({ b: 1 }, 'b')],
     ['a missing required key', () => readString({}, 's')],
+    [
+      'a checked-only key of the wrong type',
+      () => checkOnly({ a: 'x', d: 5 }, { a: readString, d: optDate }),
+    ],
   ])('refuses %s', (_name, read) => {
     expect(read).toThrow(JsonReadError);
   });

@@ -205,3 +205,14 @@ export const stringItem = (value: unknown, index: number): string => checkString
 export const intItem = (value: unknown, index: number): number => checkInt(`[${index}]`, value);
 export const numberItem = (value: unknown, index: number): number => checkNumber(`[${index}]`, value);
 export const objectItem = (value: unknown, index: number): JsonObject => asObject(value, `[${index}]`);
+
+/**
+ * Keys that a model reads only to check them: each must hold what its reader accepts, or the
+ * record fails; nothing is kept.
+ */
+export function checkOnly(
+  json: JsonObject,
+  checks: Readonly<Record<string, (json: JsonObject, key: string) => unknown>>,
+): void {
+  for (const [key, read] of Object.entries(checks)) read(json, key);
+}

@@ -66,25 +66,15 @@ describe('signing in and out', () => {
     // Requests started together may reach the server in any order, so the order they go out in
     // is taken where they leave the page; the server's log must hold the same requests. Only
     // requests with this sign-in's token count: an earlier test's late ones carry another.
-    const sent = new Map<XMLHttpRequest, { line: string; token?: string }>();
-    const proto = XMLHttpRequest.prototype;
-    const realOpen = proto.open as (this: XMLHttpRequest, ...args: unknown[]) => void;
-    const realHeader = proto.setRequestHeader;
-    const open = vi.spyOn(proto, 'open').mockImplementation(function (
-      this: XMLHttpRequest,
-      ...args: unknown[]
-    ) {
-      sent.set(this, { line: `${String(args[0]).toUpperCase()} ${new URL(String(args[1])).pathname}` });
-      realOpen.apply(this, args);
-    });
-    const header = vi.spyOn(proto, 'setRequestHeader').mockImplementation(function (
-      this: XMLHttpRequest,
-      name: string,
-      value: string,
-    ) {
-      const entry = sent.get(this);
-      if (entry && name.toLowerCase() === 'authorization') entry.token = value;
-      realHeader.call(this, name, value);
+    const sent: Array<{ line: string; token?: string }> = [];
+    const realFetch = globalThis.fetch;
+    const send = vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      const headers = (init?.headers ?? {}) as Record<string, string>;
+      sent.push({
+        line: `${init?.method ?? 'GET'} ${new URL(String(input)).pathname}`,
+        token: headers.Authorization,
+      });
+      return realFetch(input, init);
     });
     try {
       const { service, secured } = setUp();
@@ -97,6 +87,7 @@ describe('signing in and out', () => {
         'POST /searchHistory/search',
         'GET /payment/products',
         'GET /currency',
+        'GET /makes',
         'POST /auction-similarities',
         'POST /auction/filter/count',
         'GET /auction/latest',
@@ -106,7 +97,7 @@ describe('signing in and out', () => {
         'GET /cars/drive-wheels',
         'GET /exchange-rate',
       ];
-      const opened = [...sent.values()].filter((entry) => entry.token === token).map((entry) => entry.line);
+      const opened = sent.filter((entry) => entry.token === token).map((entry) => entry.line);
       expect(opened.slice(opened.indexOf('GET /settings') + 1)).toEqual(startUp);
       const received = sandbox.server.ctx.requests
         .filter((r) => r.headers.authorization === token)
@@ -117,8 +108,7 @@ describe('signing in and out', () => {
         afterSettings.indexOf('GET /currency'),
       );
     } finally {
-      open.mockRestore();
-      header.mockRestore();
+      send.mockRestore();
     }
   });
 
@@ -136,6 +126,23 @@ describe('signing in and out', () => {
     );
     const [request] = sandbox.server.ctx.requestsTo('GET', '/account');
     expect(auth.verifyIdToken(String(request.headers.authorization))).toBe(auth.currentUser?.uid);
+  });
+
+  it('prints failed requests after a sign-in without the identity token', async () => {
+    const { service, secured } = setUp();
+    sandbox.server.ctx.fault('GET', '/account/stats', { status: 500, body: { message: 'down' } });
+    sandbox.server.ctx.fault('GET', '/cars/fuel-types', { drop: true });
+    await service.signInWithEmailAndPass('amira@example.com', 'secret-pass');
+    const printed = () => vi.mocked(console.log).mock.calls.flat().map(String).join('\n');
+    // Neither load is waited for by the sign-in itself; their lines come when they fail.
+    await until(
+      () =>
+        printed().includes('Error loading account stats: ') &&
+        printed().includes('Error fetching fuel types: '),
+    );
+    const text = printed();
+    expect(text).not.toContain(secured.jwt.value);
+    expect(text).not.toContain('secret-pass');
   });
 
   it('skips the settings and the start-up data when the account does not load', async () => {

@@ -14,6 +14,7 @@ import type { AuctionController } from './auction_controller';
 import type { CurrenciesController } from './currencies_controller';
 import type { FavouritesController } from './favourites_controller';
 import type { LastSeenAuctionsController } from './last_seen_auctions_controller';
+import type { MakesController } from './makes_controller';
 import type { SearchController } from './search_controller';
 import type { PaymentsController } from './payments_controller';
 import type { SecuredController } from './secured_controller';
@@ -25,6 +26,7 @@ export interface MainControllerCollaborators {
   readonly secured: SecuredController;
   readonly accounts: AccountController;
   readonly repository: MainRepository;
+  readonly makes: MakesController;
   readonly payments: PaymentsController;
   readonly settings: SettingsController;
   readonly favourites: FavouritesController;
@@ -41,6 +43,7 @@ export class MainController extends LifeCycle {
   readonly bodyTypes = new RxList<BodyType>();
   readonly fuelTypes = new RxList<FuelType>();
   readonly driveWheels = new RxList<string>();
+
   constructor(private readonly found: MainControllerCollaborators) {
     super();
   }
@@ -139,10 +142,12 @@ export class MainController extends LifeCycle {
     void this.found.search.load();
     void this.found.payments.init(purchasesAvailable);
     const currencies = this.found.currencies.load();
+    const makes = this.found.makes.load();
     const auctionLists = this.found.auctions.loadAuctionsLists();
     const bodyTypes = this.found.repository.fetchBodyTypes();
     const fuelTypes = this.found.repository.fetchFuelTypes();
     const driveWheels = this.found.repository.fetchDriveWheel();
+    await makes;
     await auctionLists;
     await currencies;
     const [bodies, fuels, wheels] = [await bodyTypes, await fuelTypes, await driveWheels];

@@ -1,4 +1,6 @@
 import {
+  checkOnly,
+  type JsonObject,
   JsonReadError,
   optBool,
   optDate,
@@ -7,10 +9,9 @@ import {
   optNumber,
   optObject,
   optString,
+  readRecord,
   readString,
   stringItem,
-  type JsonObject,
-  readRecord,
 } from '../../../platform/json';
 import { AccountMetadata } from './account_metadata';
 import { AccountNotifications } from './account_notifications';
@@ -122,8 +123,10 @@ export class Account {
 
   static fromJSON(value: unknown): Account {
     return readRecord(value, 'account', (json) => {
-      optList(json, 'followedByAccountsIds', stringItem);
-      optDate(json, 'updatedAt');
+      checkOnly(json, {
+        followedByAccountsIds: (object, key) => optList(object, key, stringItem),
+        updatedAt: optDate,
+      });
       const notifications = optObject(json, 'allowedNotifications');
       const meta = optObject(json, 'meta');
       return new Account({

@@ -1,4 +1,4 @@
-import { optBool, optObject, optString, readDate, readRecord } from '../../../platform/json';
+import { checkOnly, optBool, optObject, optString, readDate, readRecord } from '../../../platform/json';
 import { Account } from './account';
 import type { FieldsOf } from './fields';
 import { optNumberFromText } from './json_text_form';
@@ -21,9 +21,11 @@ export class Bid {
 
   static fromJSON(value: unknown): Bid {
     return readRecord(value, 'bid', (json) => {
-      optNumberFromText(json, 'locationLat');
-      optNumberFromText(json, 'locationLong');
-      readDate(json, 'createdAt');
+      checkOnly(json, {
+        locationLat: optNumberFromText,
+        locationLong: optNumberFromText,
+        createdAt: readDate,
+      });
       const bidder = optObject(json, 'bidder');
       return new Bid({
         id: optString(json, 'id'),

@@ -1,4 +1,12 @@
-import { optDate, optObject, optString, readList, readRecord, readString } from '../../../platform/json';
+import {
+  checkOnly,
+  optDate,
+  optObject,
+  optString,
+  readList,
+  readRecord,
+  readString,
+} from '../../../platform/json';
 import { Account } from './account';
 import type { FieldsOf } from './fields';
 
@@ -17,9 +25,7 @@ export class Comment {
 
   static fromJSON(value: unknown): Comment {
     return readRecord(value, 'comment', (json) => {
-      readString(json, 'accountId');
-      optString(json, 'auctionId');
-      optDate(json, 'updatedAt');
+      checkOnly(json, { accountId: readString, auctionId: optString, updatedAt: optDate });
       const account = optObject(json, 'account');
       return new Comment({
         id: readString(json, 'id'),

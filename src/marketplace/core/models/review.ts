@@ -1,11 +1,12 @@
 import {
+  checkOnly,
   optDate,
   optObject,
   optString,
   readDate,
   readInt,
-  readString,
   readRecord,
+  readString,
 } from '../../../platform/json';
 import { Account } from './account';
 import type { FieldsOf } from './fields';
@@ -26,7 +27,7 @@ export class Review {
 
   static fromJSON(value: unknown): Review {
     return readRecord(value, 'review', (json) => {
-      optDate(json, 'updatedAt');
+      checkOnly(json, { updatedAt: optDate });
       const reviewer = optObject(json, 'reviewer');
       const reviewed = optObject(json, 'reviewed');
       return new Review({

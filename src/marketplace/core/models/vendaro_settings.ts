@@ -1,4 +1,4 @@
-import { env } from '../../../platform/env';
+import { env, type EnvName } from '../../../platform/env';
 import {
   asObject,
   optBool,
@@ -42,114 +42,90 @@ export function builtInAndroidAdsCredentials(): AdsCredentials {
 
 export const DEFAULT_PRODUCT_IMAGE = 'assets/png/default-item.png';
 
-type Fields = {
-  -readonly [
-    K in keyof VendaroSettings as VendaroSettings[K] extends (...args: never[]) => unknown ? never : K
-  ]: VendaroSettings[K];
-};
+/** One setting: how its key is read, what an absent (or null) key gives, what the start record holds. */
+interface Setting<T> {
+  readonly read: (json: JsonObject, key: string) => T | null;
+  /** Worked out when the JSON is read, so environment values are read then. */
+  readonly absent: () => T;
+  /** The start record's value, where it is not what an absent key gives. */
+  readonly start?: T;
+}
+
+const setting = <T>(read: Setting<T>['read'], absent: T): Setting<T> => ({ read, absent: () => absent });
+const int = (absent: number) => setting(optInt, absent);
+const flag = (absent: boolean) => setting(optBool, absent);
+const fromEnv = (name: EnvName, orElse: string | null) => ({
+  read: optString,
+  absent: () => env(name) ?? orElse,
+});
+
+/** The server's limits, costs and feature switches, in the server's order; the key is the field name. */
+const settingsTable = {
+  androidAdsCredentials: {
+    read: (json: JsonObject, key: string) => {
+      const ads = optObject(json, key);
+      return ads ? AdsCredentials.fromJSON(ads) : null;
+    },
+    absent: builtInAndroidAdsCredentials,
+    start: null,
+  } as Setting<AdsCredentials | null>,
+  adsEnabledOnAndroid: flag(true),
+  defaultCurrencyId: setting<string | null>(optString, null),
+  appName: setting(optString, 'Vendaro'),
+  auctionActiveTimeInHours: int(96),
+  maxAllowedDistanceBetweenUsersInKM: int(500),
+  maxProductPrice: int(10_000_000),
+  promotionCoinsCost: int(50),
+  rewardCoinsForWatchingAd: int(1),
+  defaultProductImageUrl: { read: optString, absent: () => assetUrl(DEFAULT_PRODUCT_IMAGE) },
+  confidentialityLink: { ...fromEnv('CONFIDENTIALITY_LINK', ''), start: '' } as Setting<string>,
+  revenueCatAndroidKey: { ...fromEnv('REVENUE_CAT_GOOGLE_API_KEY', null), start: null },
+  revenueCatIOSKey: { ...fromEnv('REVENUE_CAT_IOS_API_KEY', null), start: null },
+  freeAuctionsCount: int(2),
+  freeBidsCount: int(2),
+  auctionsCoinsCost: int(25),
+  bidsCoinsCost: int(25),
+  emailValidationEnabled: flag(true),
+  allowUnvalidatedUsersToCreateAuctions: flag(true),
+  allowUnvalidatedUsersToCreateBids: flag(true),
+  allowAnonymousUsersToCreateAuctions: flag(true),
+  allowAnonymousUsersToCreateBids: flag(true),
+  allowMultipleCurrencies: flag(true),
+  allowValidationRequest: flag(true),
+} satisfies Record<string, Setting<unknown>>;
+
+type SettingsTable = typeof settingsTable;
 
 /** The server's limits, costs and feature switches; every value the server omits has a default. */
-export class VendaroSettings {
-  androidAdsCredentials: AdsCredentials | null = null;
-  adsEnabledOnAndroid = true;
-  defaultCurrencyId: string | null = null;
-  appName = 'Vendaro';
-  auctionActiveTimeInHours = 96;
-  maxAllowedDistanceBetweenUsersInKM = 500;
-  maxProductPrice = 10_000_000;
-  promotionCoinsCost = 50;
-  rewardCoinsForWatchingAd = 1;
-  defaultProductImageUrl = assetUrl(DEFAULT_PRODUCT_IMAGE);
-  confidentialityLink = '';
-  revenueCatAndroidKey: string | null = null;
-  revenueCatIOSKey: string | null = null;
-  freeAuctionsCount = 2;
-  freeBidsCount = 2;
-  auctionsCoinsCost = 25;
-  bidsCoinsCost = 25;
-  emailValidationEnabled = true;
-  allowUnvalidatedUsersToCreateAuctions = true;
-  allowUnvalidatedUsersToCreateBids = true;
-  allowAnonymousUsersToCreateAuctions = true;
-  allowAnonymousUsersToCreateBids = true;
-  allowMultipleCurrencies = true;
-  allowValidationRequest = true;
+export type VendaroSettings = {
+  -readonly [K in keyof SettingsTable]: SettingsTable[K] extends Setting<infer T> ? T : never;
+};
 
+const keys = Object.keys(settingsTable) as Array<keyof SettingsTable>;
+
+function record(value: (entry: Setting<unknown>, key: keyof SettingsTable) => unknown): VendaroSettings {
+  return Object.fromEntries(
+    keys.map((key) => [key, value(settingsTable[key] as Setting<unknown>, key)]),
+  ) as VendaroSettings;
+}
+
+export const VendaroSettings = {
   /** The record the controller starts with: table defaults, no ad ids, no keys, empty link. */
-  static defaults(): VendaroSettings {
-    return new VendaroSettings();
-  }
-
-  /** What stands for the settings when they could not be loaded. */
-  static fallback(): VendaroSettings {
-    return VendaroSettings.withEnvironmentDefaults(builtInAndroidAdsCredentials());
-  }
-
-  static fromJSON(value: unknown): VendaroSettings {
-    const json = asObject(value, 'settings');
-    const ads = optObject(json, 'androidAdsCredentials');
-    const s = VendaroSettings.withEnvironmentDefaults(
-      ads ? AdsCredentials.fromJSON(ads) : builtInAndroidAdsCredentials(),
-    );
-    const d = VendaroSettings.defaults();
-    Object.assign(s, {
-      adsEnabledOnAndroid: optBool(json, 'adsEnabledOnAndroid', d.adsEnabledOnAndroid),
-      defaultCurrencyId: optString(json, 'defaultCurrencyId'),
-      appName: optString(json, 'appName', d.appName),
-      auctionActiveTimeInHours: optInt(json, 'auctionActiveTimeInHours', d.auctionActiveTimeInHours),
-      maxAllowedDistanceBetweenUsersInKM: optInt(
-        json,
-        'maxAllowedDistanceBetweenUsersInKM',
-        d.maxAllowedDistanceBetweenUsersInKM,
-      ),
-      maxProductPrice: optInt(json, 'maxProductPrice', d.maxProductPrice),
-      promotionCoinsCost: optInt(json, 'promotionCoinsCost', d.promotionCoinsCost),
-      rewardCoinsForWatchingAd: optInt(json, 'rewardCoinsForWatchingAd', d.rewardCoinsForWatchingAd),
-      defaultProductImageUrl: optString(json, 'defaultProductImageUrl', d.defaultProductImageUrl),
-      confidentialityLink: optString(json, 'confidentialityLink', s.confidentialityLink),
-      revenueCatAndroidKey: optString(json, 'revenueCatAndroidKey') ?? s.revenueCatAndroidKey,
-      revenueCatIOSKey: optString(json, 'revenueCatIOSKey') ?? s.revenueCatIOSKey,
-      freeAuctionsCount: optInt(json, 'freeAuctionsCount', d.freeAuctionsCount),
-      freeBidsCount: optInt(json, 'freeBidsCount', d.freeBidsCount),
-      auctionsCoinsCost: optInt(json, 'auctionsCoinsCost', d.auctionsCoinsCost),
-      bidsCoinsCost: optInt(json, 'bidsCoinsCost', d.bidsCoinsCost),
-      emailValidationEnabled: optBool(json, 'emailValidationEnabled', d.emailValidationEnabled),
-      allowUnvalidatedUsersToCreateAuctions: optBool(
-        json,
-        'allowUnvalidatedUsersToCreateAuctions',
-        d.allowUnvalidatedUsersToCreateAuctions,
-      ),
-      allowUnvalidatedUsersToCreateBids: optBool(
-        json,
-        'allowUnvalidatedUsersToCreateBids',
-        d.allowUnvalidatedUsersToCreateBids,
-      ),
-      allowAnonymousUsersToCreateAuctions: optBool(
-        json,
-        'allowAnonymousUsersToCreateAuctions',
-        d.allowAnonymousUsersToCreateAuctions,
-      ),
-      allowAnonymousUsersToCreateBids: optBool(
-        json,
-        'allowAnonymousUsersToCreateBids',
-        d.allowAnonymousUsersToCreateBids,
-      ),
-      allowMultipleCurrencies: optBool(json, 'allowMultipleCurrencies', d.allowMultipleCurrencies),
-      allowValidationRequest: optBool(json, 'allowValidationRequest', d.allowValidationRequest),
-    } satisfies Partial<Fields>);
-    return s;
-  }
+  defaults(): VendaroSettings {
+    return record((entry) => ('start' in entry ? entry.start : entry.absent()));
+  },
 
   /**
-   * The defaults with the ad ids given and the environment's link and keys, read now. An empty
-   * answer and a failed request both end here, so both carry the same environment defaults.
+   * What stands for the settings when they could not be loaded: what an empty answer gives, the
+   * built-in ad ids and the environment's link and keys, read now.
    */
-  private static withEnvironmentDefaults(ads: AdsCredentials): VendaroSettings {
-    const s = new VendaroSettings();
-    s.androidAdsCredentials = ads;
-    s.confidentialityLink = env('CONFIDENTIALITY_LINK') ?? '';
-    s.revenueCatAndroidKey = env('REVENUE_CAT_GOOGLE_API_KEY') ?? null;
-    s.revenueCatIOSKey = env('REVENUE_CAT_IOS_API_KEY') ?? null;
-    return s;
-  }
-}
+  fallback(): VendaroSettings {
+    return VendaroSettings.fromJSON({});
+  },
+
+  /** Every key of the table; absent or null takes its default, a wrong type fails the whole record. */
+  fromJSON(value: unknown): VendaroSettings {
+    const json = asObject(value, 'settings');
+    return record((entry, key) => entry.read(json, key) ?? entry.absent());
+  },
+};

@@ -1,3 +1,6 @@
+// @vitest-environment node
+// The photo parts go through the platform fetch, which reads only its own FormData and File; the
+// jsdom ones would never finish sending.
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withMarketplaceServer } from '../../../../test/marketplace_server';
 import { RecordingCompression } from '../../../../test/recording_compression';

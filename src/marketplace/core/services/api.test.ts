@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withMarketplaceServer } from '../../../../test/marketplace_server';
+import { overrideEnv } from '../../../platform/env';
 import { MemoryAuth } from '../../../platform/firebase/auth_memory';
 import { Registry } from '../../../platform/registry';
 import { MemoryKeyValueStore } from '../../../platform/storage';
@@ -44,6 +45,12 @@ describe('Api', () => {
     const [request] = sandbox.server.ctx.requestsTo('POST', '/auth/sso');
     expect(request.headers['content-type']).toMatch(/^application\/json/);
     expect(request.body).toEqual({ token: 'sso-amira' });
+  });
+
+  it('sends query values as one encoded parameter each', async () => {
+    const { api } = setUp();
+    await api.get('/', { query: { search: 'a&b=c d', page: 2, active: true } });
+    expect(sandbox.server.ctx.requestsTo('GET', '/')[0].url).toBe('/?search=a%26b%3Dc+d&page=2&active=true');
   });
 
   it('renews an expired token from the back end user and replays the request once', async () => {
@@ -103,6 +110,45 @@ describe('Api', () => {
     await api.postMultipart('/upload-probe', form).catch(() => undefined);
     const [request] = sandbox.server.ctx.requestsTo('POST', '/upload-probe');
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  });
+});
+
+describe('Api time limits', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() =>
+    overrideEnv({
+      REQUEST_TIME_LIMIT_MS: undefined,
+      UPLOAD_TIME_LIMIT_MS: undefined,
+      SIGN_ON_TIME_LIMIT_MS: undefined,
+    }),
+  );
+
+  it('fails a request past its limit as a time-out; uploads and the sign-on wait under their own', async () => {
+    overrideEnv({
+      REQUEST_TIME_LIMIT_MS: '200',
+      UPLOAD_TIME_LIMIT_MS: '20000',
+      SIGN_ON_TIME_LIMIT_MS: '20000',
+    });
+    const { api, secured } = setUp();
+    await secured.setJwt('jwt-amira');
+    sandbox.server.ctx.delayMs = 600;
+    await expect(api.get('/settings')).rejects.toMatchObject({
+      failure: 'timeout',
+      path: '/settings',
+      status: null,
+    });
+    await expect(api.post('/auth/sso', { token: 'sso-amira' }, { timeLimit: 'signOn' })).resolves.toEqual({
+      token: 'jwt-amira',
+    });
+    const form = new FormData();
+    form.append('name', 'Amira');
+    // No upload route here: the server's refusal, after the delay, shows the request was waited for.
+    await expect(api.postMultipart('/upload-probe', form)).rejects.toMatchObject({
+      failure: 'status',
+      status: 404,
+    });
   });
 });
 

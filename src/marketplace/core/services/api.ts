@@ -4,7 +4,7 @@ import { HttpError } from '../../../platform/http/http_error';
 import { log } from '../../../platform/log/logger';
 import { LifeCycle } from '../../../platform/registry';
 import type { SecuredController } from '../controllers/secured_controller';
-import { axiosTransport, type HttpMethod, type Query, type Transport } from './http_transport';
+import { fetchTransport, type HttpMethod, type Query, type Transport } from './http_transport';
 import { requestTimeLimit, type TimeLimit } from './request_time_limits';
 
 export interface RequestOptions {
@@ -46,7 +46,7 @@ export class Api extends LifeCycle {
     const baseURL = env('SERVER_URL');
     if (typeof baseURL !== 'string' || baseURL === '') throw new Error('SERVER_URL is not set');
     this.own(this.secured.jwt.listen((jwt) => (this.token = jwt)));
-    this.transport = axiosTransport(baseURL);
+    this.transport = fetchTransport(baseURL);
   }
 
   get(path: string, options?: RequestOptions): Promise<unknown> {
@@ -119,8 +119,9 @@ export class Api extends LifeCycle {
     const headers: Record<string, string> = {
       Authorization: this.token ?? 'null',
       Accept: 'application/json',
-      // A multipart body keeps the content type (and boundary) its encoding gives it.
-      ...(multipart ? {} : { 'content-type': 'application/json' }),
+      // A multipart body keeps the content type (and boundary) its encoding gives it; a request
+      // without a body names no content type, which servers would otherwise expect to read.
+      ...(multipart || body === undefined ? {} : { 'content-type': 'application/json' }),
     };
     return this.transport({
       method,

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { HttpError } from '../../../platform/http/http_error';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -23,29 +22,36 @@ export interface TransportAnswer {
 /** Sends one request; no answer, or none within the time limit, is an HttpError. */
 export type Transport = (request: TransportRequest) => Promise<TransportAnswer>;
 
-export function axiosTransport(baseURL: string): Transport {
-  const client = axios.create({
-    baseURL,
-    validateStatus: () => true,
-    responseType: 'text',
-    transformResponse: (data: unknown) => data,
-  });
+/** The base URL and the path joined with one slash, as the server's routes are written. */
+function urlOf(baseURL: string, path: string, query?: Query): string {
+  const url = `${baseURL.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+  if (!query) return url;
+  const search = new URLSearchParams(Object.entries(query).map(([key, value]) => [key, String(value)]));
+  return `${url}?${search}`;
+}
+
+/**
+ * The transport over the platform's fetch: the time limit aborts the request, and the answer's
+ * body is read as text within the same limit.
+ */
+export function fetchTransport(baseURL: string): Transport {
   return async ({ method, path, query, headers, body, timeoutMs }) => {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), timeoutMs);
     try {
-      const response = await client.request<string>({
+      const response = await fetch(urlOf(baseURL, path, query), {
         method,
-        url: path,
-        params: query,
         headers,
-        data: body,
-        timeout: timeoutMs,
+        body,
+        signal: abort.signal,
       });
-      return { status: response.status, text: typeof response.data === 'string' ? response.data : '' };
-    } catch (error) {
-      const timedOut = axios.isAxiosError(error) && error.code === 'ECONNABORTED';
-      throw timedOut
+      return { status: response.status, text: await response.text() };
+    } catch {
+      throw abort.signal.aborted
         ? new HttpError('timeout', method, path, null, `timeout of ${timeoutMs}ms exceeded`)
         : new HttpError('network', method, path, null, 'Network Error');
+    } finally {
+      clearTimeout(timer);
     }
   };
 }

@@ -114,6 +114,12 @@ export abstract class Message extends EquatableValue {
 
   abstract get props(): readonly unknown[];
 
+  /** What every kind compares; each kind adds its own fields. */
+  protected get baseProps(): readonly unknown[] {
+    const { author, createdAt, id, metadata, remoteId, repliedMessage, roomId, status, updatedAt } = this;
+    return [author, createdAt, id, metadata, remoteId, repliedMessage, roomId, status, updatedAt];
+  }
+
   /** The same message with a link preview; kinds without a preview ignore it. */
   abstract copyWith(previewData: PreviewData | null): Message;
 
@@ -169,19 +175,7 @@ export class TextMessage extends Message {
   }
 
   get props(): readonly unknown[] {
-    return [
-      this.author,
-      this.createdAt,
-      this.id,
-      this.metadata,
-      this.previewData,
-      this.remoteId,
-      this.repliedMessage,
-      this.roomId,
-      this.status,
-      this.text,
-      this.updatedAt,
-    ];
+    return [...this.baseProps, this.previewData, this.text];
   }
 }
 
@@ -236,22 +230,7 @@ export class ImageMessage extends Message {
   }
 
   get props(): readonly unknown[] {
-    return [
-      this.author,
-      this.createdAt,
-      this.height,
-      this.id,
-      this.metadata,
-      this.name,
-      this.remoteId,
-      this.repliedMessage,
-      this.roomId,
-      this.size,
-      this.status,
-      this.updatedAt,
-      this.uri,
-      this.width,
-    ];
+    return [...this.baseProps, this.height, this.name, this.size, this.uri, this.width];
   }
 }
 
@@ -302,21 +281,7 @@ export class FileMessage extends Message {
   }
 
   get props(): readonly unknown[] {
-    return [
-      this.author,
-      this.createdAt,
-      this.id,
-      this.metadata,
-      this.mimeType,
-      this.name,
-      this.remoteId,
-      this.repliedMessage,
-      this.roomId,
-      this.size,
-      this.status,
-      this.updatedAt,
-      this.uri,
-    ];
+    return [...this.baseProps, this.mimeType, this.name, this.size, this.uri];
   }
 }
 
@@ -328,8 +293,7 @@ abstract class BareMessage extends Message {
   }
 
   get props(): readonly unknown[] {
-    const { author, createdAt, id, metadata, remoteId, repliedMessage, roomId, status, updatedAt } = this;
-    return [author, createdAt, id, metadata, remoteId, repliedMessage, roomId, status, updatedAt];
+    return this.baseProps;
   }
 }
 

@@ -1,0 +1,21 @@
+/**
+ * The build-time values the module reads, the one list of them: the build (vite.config.ts) writes
+ * these into the bundle, `env` reads them.
+ */
+export const envNames = [
+  'SERVER_URL',
+  'WS_SERVER_URL',
+  'GOOGLE_MAPS_API_KEY',
+  'REVENUE_CAT_GOOGLE_API_KEY',
+  'REVENUE_CAT_IOS_API_KEY',
+  'CONFIDENTIALITY_LINK',
+  'FIREBASE_WEB_CONFIG',
+  'ADS_ANDROID_BANNER_ID',
+  'ADS_ANDROID_INTERSTITIAL_ID',
+  'ADS_ANDROID_REWARDED_ID',
+  'REQUEST_TIME_LIMIT_MS',
+  'UPLOAD_TIME_LIMIT_MS',
+  'SIGN_ON_TIME_LIMIT_MS',
+] as const;
+
+export type EnvName = (typeof envNames)[number];
