@@ -148,7 +148,7 @@ export class FilterController extends LifeCycle {
   }
 
   makeIsSelected(make: Make): boolean {
-    return this.selectedMakes.peek().some((chosen) => chosen.id === make.id);
+    return this.selectedMakes.value.some((chosen) => chosen.id === make.id);
   }
 
   clearMakes(): void {
@@ -178,7 +178,7 @@ export class FilterController extends LifeCycle {
   }
 
   bodyTypeIsSelected(bodyType: BodyType): boolean {
-    return this.selectedBodyTypes.peek().some((chosen) => chosen.id === bodyType.id);
+    return this.selectedBodyTypes.value.some((chosen) => chosen.id === bodyType.id);
   }
 
   clearBodyTypes(): void {
@@ -253,11 +253,12 @@ export class FilterController extends LifeCycle {
     this.includeMyAuctions.value = !this.includeMyAuctions.peek();
   }
 
+  /** Read through the observables, so a screen that shows it follows it. */
   filterActive(): boolean {
     return (
       this.chosenLists().some((list) => !list.isEmpty) ||
-      this.rangeTexts().some((text) => text.peek() !== '') ||
-      !this.includeMyAuctions.peek()
+      this.rangeTexts().some((text) => text.value !== '') ||
+      !this.includeMyAuctions.value
     );
   }
 
