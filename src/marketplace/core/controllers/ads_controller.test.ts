@@ -254,15 +254,12 @@ describe('AdsController release and closing', () => {
   });
 
   it('disposes a banner given back after closing instead of pooling it', async () => {
-    const registry = new Registry();
-    const ads = new MemoryMobileAds({ loadDelayMs: null });
-    const controller = registry.put(new AdsController(repository, ads));
-    controller.initCredentials(settings());
+    const { controller, ads } = setUp();
     await fill(controller, ads, 'banner', 1);
     const banner = ads.ads[0] as MemoryBannerAd;
     await controller.getBannerAd();
 
-    registry.delete(AdsController);
+    controller.onClose();
     controller.releaseBannerAd(banner);
 
     expect(banner.disposed).toBe(true);

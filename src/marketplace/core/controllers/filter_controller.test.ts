@@ -15,17 +15,7 @@ const countBodies = () =>
     .requestsTo('POST', '/auction/filter/count')
     .map((request) => request.body as Record<string, unknown>);
 
-const make = (id: string) =>
-  new Make({
-    id,
-    name: id,
-    icon: '',
-    remoteIconUrl: '',
-    assetId: '',
-    asset: null,
-    isPopular: false,
-    auctionsCount: 0,
-  });
+const make = (id: string) => Make.fromJSON({ id, name: id });
 const bodyType = (id: string) => BodyType.fromJSON({ id, name: {} });
 
 async function filterController() {
