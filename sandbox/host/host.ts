@@ -1,6 +1,5 @@
 // The sandbox plays the super app: it installs the host bridge, then starts one mini app through
 // its entry point, as the native host does. Starting reloads the page so each run begins clean.
-import { curavioMain, vendaroMain } from '../../src/main';
 import { overrideEnv } from '../../src/platform/env';
 import { MemoryAuth } from '../../src/platform/firebase/auth_memory';
 import { installDefaultAuth } from '../../src/platform/firebase/default_app';
@@ -109,11 +108,19 @@ globalThis.corvaneHost = createHostBridge(settings, {
 
 void showWho();
 const root = document.getElementById('root') as HTMLElement;
-// Marks let benchmarks measure from the entry point on.
-if (app === 'vendaro') {
-  performance.mark('vendaroMain');
-  vendaroMain(root);
-} else if (app === 'curavio') {
-  performance.mark('curavioMain');
-  curavioMain(root);
+/**
+ * The page's own copy of the module, which shares the page's in-memory back ends; with
+ * `module=built` the module as built for production instead (its own in-memory back ends), which
+ * the start-up benchmark measures.
+ */
+function loadModule(): Promise<typeof import('../../src/main')> {
+  if (params.get('module') !== 'built') return import('../../src/main');
+  return import(/* @vite-ignore */ new URL('/corvane-module.js', location.href).href);
+}
+
+if (app === 'vendaro' || app === 'curavio') {
+  const { curavioMain, vendaroMain } = await loadModule();
+  // Marks let benchmarks measure from the entry point on.
+  performance.mark(`${app}Main`);
+  (app === 'vendaro' ? vendaroMain : curavioMain)(root);
 }

@@ -47,6 +47,8 @@ export function loadFixture<T>(name: string): T {
 /** What the route modules share: the seeded data, the faults, the request log and the socket. */
 export class ServerContext {
   readonly requests: RecordedRequest[] = [];
+  /** The CORS preflights (OPTIONS), apart from the requests they clear. */
+  readonly preflights: RecordedRequest[] = [];
   readonly handshakes: SocketHandshake[] = [];
   delayMs = 0;
   private readonly faults = new Map<string, Fault>();
@@ -84,6 +86,7 @@ export class ServerContext {
     this.faults.clear();
     this.datasets.clear();
     this.requests.length = 0;
+    this.preflights.length = 0;
     this.handshakes.length = 0;
     this.delayMs = 0;
   }
