@@ -1,4 +1,3 @@
-import { AccountController } from '../src/marketplace/core/controllers/account_controller';
 import { AuctionController } from '../src/marketplace/core/controllers/auction_controller';
 import { CurrenciesController } from '../src/marketplace/core/controllers/currencies_controller';
 import { FilterController } from '../src/marketplace/core/controllers/filter_controller';
@@ -7,16 +6,15 @@ import { LastSeenAuctionsController } from '../src/marketplace/core/controllers/
 import { MakesController } from '../src/marketplace/core/controllers/makes_controller';
 import { SearchController } from '../src/marketplace/core/controllers/search_controller';
 import { SettingsController } from '../src/marketplace/core/controllers/settings_controller';
-import { AccountsRepository } from '../src/marketplace/core/repositories/accounts_repository';
 import { AuctionRepository } from '../src/marketplace/core/repositories/auction_repository';
 import { FavouriteRepository } from '../src/marketplace/core/repositories/favourite_repository';
-import { FiltersRepository } from '../src/marketplace/core/repositories/filters_repository';
 import { LastSeenAuctionsRepository } from '../src/marketplace/core/repositories/last_seen_auctions_repository';
 import { MakesRepository } from '../src/marketplace/core/repositories/makes_repository';
 import { SearchHistoryRepository } from '../src/marketplace/core/repositories/search_history_repository';
 import { SettingsRepository } from '../src/marketplace/core/repositories/settings_repository';
 import { MainRepository } from '../src/marketplace/core/repositories/main_repository';
 import { DebounceTable } from '../src/platform/debounce';
+import { accountControllerFor } from './account_controller';
 import { RecordingCompression } from './recording_compression';
 import { RecordingFlash } from './recording_flash';
 import { signedInApi } from './signed_in_api';
@@ -28,9 +26,8 @@ import { signedInApi } from './signed_in_api';
 export async function auctionControllers(loginToken = 'jwt-amira') {
   const api = await signedInApi(loginToken);
   const flash = new RecordingFlash();
-  const accountsRepository = new AccountsRepository(api, null);
   const auctions = new AuctionRepository(api, new RecordingCompression(), flash);
-  const accounts = new AccountController(accountsRepository, new FiltersRepository(api));
+  const { controller: accounts, repository: accountsRepository } = accountControllerFor(api);
   const settings = new SettingsController(new SettingsRepository(api));
   const makes = new MakesController(new MakesRepository(api));
   const favourites = new FavouritesController(new FavouriteRepository(api), flash);

@@ -1,5 +1,7 @@
 import type { HostBridge } from '../../src/platform/channel';
 import type { GoogleAccount } from '../../src/platform/firebase/auth_google';
+import { createHostMedia } from './media_services';
+import { answerPush } from './push_service';
 import { answerAds, answerPurchases } from './store_services';
 
 export interface HostSettings {
@@ -7,6 +9,8 @@ export interface HostSettings {
   ssoToken: string | null;
   /** False plays a host that does not implement the sign-on channel. */
   ssoHandler: boolean;
+  /** The back end address the telemedicine sign-on hands over with the token. */
+  apiBaseUrl: string;
 }
 
 export interface HostEvents {
@@ -16,13 +20,23 @@ export interface HostEvents {
   pickGoogleAccount(): GoogleAccount | null;
 }
 
+const mediaChannels = new Set([
+  'corvane/photo_library',
+  'corvane/camera',
+  'corvane/permissions',
+  'corvane/files',
+]);
+
 const notImplemented = () => Promise.reject({ code: 'notImplemented', message: 'not implemented' });
 
 /** The native side of the bridge as the sandbox plays it. */
 export function createHostBridge(settings: HostSettings, events: HostEvents): HostBridge {
+  const media = createHostMedia();
   return {
     async invokeMethod(channel, method, args) {
       events.onCall(`${channel} ${method}`);
+      if (mediaChannels.has(channel))
+        return media.answer(channel, method, (args ?? {}) as Record<string, unknown>);
       if (channel === 'corvane/ads') return answerAds(method);
       if (channel === 'corvane/google_sign_in') {
         if (method === 'signIn') return events.pickGoogleAccount();
@@ -30,6 +44,13 @@ export function createHostBridge(settings: HostSettings, events: HostEvents): Ho
       }
       if (channel === 'corvane/purchases')
         return answerPurchases(method, args as Record<string, unknown> | undefined);
+      if (channel === 'corvane/push') return answerPush(method);
+      if (channel === 'corvane/local_notifications') return null;
+      if (channel === 'corvane/curavio_sso' && settings.ssoHandler && method === 'getSsoToken') {
+        return settings.ssoToken === null
+          ? null
+          : { token: settings.ssoToken, apiBaseUrl: settings.apiBaseUrl };
+      }
       if (channel === 'corvane/vendaro_sso' && settings.ssoHandler) {
         if (method === 'getSsoToken') return settings.ssoToken === null ? null : { token: settings.ssoToken };
         if (method === 'closeToSuperApp') {

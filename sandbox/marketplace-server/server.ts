@@ -5,12 +5,14 @@ import { Server as SocketServer } from 'socket.io';
 import { ServerContext, type RecordedRequest } from './context';
 import { isStaticFile, registerStaticFiles } from '../static_server';
 import { registerAccountRoutes } from './routes/account';
+import { registerAccountLifeRoutes } from './routes/account_life';
 import { registerAdsPaymentsRoutes } from './routes/ads_payments';
 import { registerCarCatalogueRoutes } from './routes/car_catalogue';
 import { registerSessionRoutes } from './routes/session';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerAccountWriteRoutes } from './routes/account_write';
 import { registerCommentRoutes } from './routes/comments';
+import { registerCuravioTokenRoutes } from './routes/curavio_token';
 import { registerReviewRoutes } from './routes/reviews';
 import { registerCurrencyRoutes } from './routes/currencies';
 import { registerAuctionRoutes } from './routes/auctions';
@@ -36,6 +38,8 @@ const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = 
   registerAccountListRoutes,
   registerAccountSearchRoutes,
   registerUserMessageRoutes,
+  registerAccountLifeRoutes,
+  registerCuravioTokenRoutes,
   registerBidRoutes,
 ];
 
