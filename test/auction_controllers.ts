@@ -1,4 +1,6 @@
 import { AuctionController } from '../src/marketplace/core/controllers/auction_controller';
+import { BidController } from '../src/marketplace/core/controllers/bid_controller';
+import { BidRepository } from '../src/marketplace/core/repositories/bid_repository';
 import { CurrenciesController } from '../src/marketplace/core/controllers/currencies_controller';
 import { FilterController } from '../src/marketplace/core/controllers/filter_controller';
 import { FavouritesController } from '../src/marketplace/core/controllers/favourites_controller';
@@ -27,14 +29,37 @@ export async function auctionControllers(loginToken = 'jwt-amira') {
   const api = await signedInApi(loginToken);
   const flash = new RecordingFlash();
   const auctions = new AuctionRepository(api, new RecordingCompression(), flash);
-  const { controller: accounts, repository: accountsRepository } = accountControllerFor(api);
+  const {
+    controller: accounts,
+    repository: accountsRepository,
+    picker,
+    location,
+  } = accountControllerFor(api);
   const settings = new SettingsController(new SettingsRepository(api));
   const makes = new MakesController(new MakesRepository(api));
   const favourites = new FavouritesController(new FavouriteRepository(api), flash);
   const lastSeen = new LastSeenAuctionsController(new LastSeenAuctionsRepository(api));
   const search = new SearchController(accountsRepository, auctions, new SearchHistoryRepository(api));
-  const auctionController = new AuctionController(auctions, accounts, lastSeen, favourites, makes, settings);
-  const currencies = new CurrenciesController(new MainRepository(api), accounts, settings);
+  const mainRepository = new MainRepository(api);
+  const auctionController = new AuctionController(
+    picker,
+    auctions,
+    location,
+    accounts,
+    lastSeen,
+    favourites,
+    makes,
+    settings,
+    mainRepository,
+  );
+  const currencies = new CurrenciesController(mainRepository, accounts, settings);
+  const bidController = new BidController(
+    location,
+    accounts,
+    new BidRepository(api, flash),
+    settings,
+    currencies,
+  );
   const filter = new FilterController(auctions, accounts, currencies, makes, new DebounceTable());
   return {
     api,
@@ -49,5 +74,8 @@ export async function auctionControllers(loginToken = 'jwt-amira') {
     auctionController,
     currencies,
     filter,
+    picker,
+    location,
+    bidController,
   };
 }

@@ -2,6 +2,7 @@ import type { Registry, Type } from '../../platform/registry';
 import { AccountController } from './controllers/account_controller';
 import { AdsController } from './controllers/ads_controller';
 import { AuthController } from './controllers/auth_controller';
+import { BidController } from './controllers/bid_controller';
 import { FollowersController } from './controllers/followers_controller';
 import { ImagePickerController } from './controllers/image_picker_controller';
 import { LocationController } from './controllers/location_controller';
@@ -130,12 +131,15 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
     49,
     (find) =>
       new AuctionController(
+        find(ImagePickerController),
         find(AuctionRepository),
+        find(LocationController),
         find(AccountController),
         find(LastSeenAuctionsController),
         find(FavouritesController),
         find(MakesController),
         find(SettingsController),
+        find(MainRepository),
       ),
   ],
   [
@@ -176,6 +180,17 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
         currencies: find(CurrenciesController),
         ssoChannel: platform.ssoChannel,
       }),
+  ],
+  [
+    53,
+    (find) =>
+      new BidController(
+        find(LocationController),
+        find(AccountController),
+        find(BidRepository),
+        find(SettingsController),
+        find(CurrenciesController),
+      ),
   ],
   [54, (find, platform) => new AdsController(find(AdsRepository), platform.ads)],
   [55, (find) => new CommentsController(find(CommentRepository))],
