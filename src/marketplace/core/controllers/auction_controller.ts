@@ -33,6 +33,20 @@ const currentYear = () => new Date().getFullYear();
 const defaultStartAt = () => addDays(new Date(), 1);
 const defaultExpiresAt = () => addDays(new Date(), 4);
 
+/** Texts an update copies from the auction as they are, in this order. */
+const copiedTexts = [
+  'model',
+  'bodyTypeId',
+  'fuelTypeId',
+  'enginePower',
+  'driveWheel',
+  'engineDisplacement',
+  'vin',
+  'color',
+  'description',
+  'makeId',
+] as const;
+
 /** Sets the value and notifies, also when it was already held. */
 function assign<T>(field: Rx<T>, value: T): void {
   field.update(() => value);
@@ -300,16 +314,8 @@ export class AuctionController extends LifeCycle {
    */
   initForUpdate(auction: Auction): void {
     this.id.value = auction.id;
-    this.model.value = auction.model;
-    this.bodyTypeId.value = auction.bodyTypeId;
-    this.fuelTypeId.value = auction.fuelTypeId;
-    this.enginePower.value = auction.enginePower;
-    this.driveWheel.value = auction.driveWheel;
-    this.engineDisplacement.value = auction.engineDisplacement;
-    this.vin.value = auction.vin;
-    this.color.value = auction.color;
-    this.description.value = auction.description;
-    this.makeId.value = auction.makeId;
+    // The make comes last: its listener loads the make's models.
+    for (const key of copiedTexts) this[key].value = auction[key];
     this.productionYear.value = auction.productionYear;
     this.mileage.value = String(auction.mileage);
     this.gearbox.value = optionIdNamedBy(gearboxTypes, auction.gearbox) ?? auction.gearbox;
