@@ -25,6 +25,8 @@ export interface AuthUser extends AuthProfile {
   reauthenticate(credential: AuthCredential): Promise<void>;
   updatePassword(newPassword: string): Promise<void>;
   updateEmail(newEmail: string): Promise<void>;
+  /** Mails a link to `newEmail`; the account takes that address once the link is followed. */
+  verifyBeforeUpdateEmail(newEmail: string): Promise<void>;
   /** Deletes the user's account and signs it out. */
   delete(): Promise<void>;
 }

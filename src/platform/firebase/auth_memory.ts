@@ -12,7 +12,7 @@ import {
 
 /** A mail the memory back end "sent"; `code` is what the link in it would carry. */
 export interface SentEmail {
-  readonly kind: 'verifyEmail' | 'passwordReset';
+  readonly kind: 'verifyEmail' | 'passwordReset' | 'verifyAndChangeEmail';
   readonly to: string;
   readonly code: string;
 }
@@ -125,6 +125,8 @@ class UserRecords {
   private readonly users = new Map<string, UserRecord>();
   private readonly idTokens = new Map<string, string>();
   private readonly actionCodes = new Map<string, SentEmail>();
+  /** The account each pending address change belongs to, by action code. */
+  private readonly emailChanges = new Map<string, string>();
 
   get(uid: string): UserRecord {
     const record = this.users.get(uid);
@@ -180,18 +182,34 @@ class UserRecords {
     return this.idTokens.get(token) ?? null;
   }
 
-  sendEmail(kind: SentEmail['kind'], to: string): void {
+  sendEmail(kind: SentEmail['kind'], to: string): string {
     const mail: SentEmail = { kind, to, code: randomId() };
     this.actionCodes.set(mail.code, mail);
     this.sentEmails.add(mail);
+    return mail.code;
+  }
+
+  sendEmailChange(uid: string, to: string): void {
+    this.emailChanges.set(this.sendEmail('verifyAndChangeEmail', to), uid);
   }
 
   /** Takes the mail of an action code once; its link cannot be followed twice. */
-  takeActionCode(code: string, kind: SentEmail['kind']): SentEmail {
+  takeActionCode(code: string, kinds: readonly SentEmail['kind'][]): SentEmail {
     const mail = this.actionCodes.get(code);
-    if (mail?.kind !== kind) throw failures.invalidActionCode();
+    if (mail === undefined || !kinds.includes(mail.kind)) throw failures.invalidActionCode();
     this.actionCodes.delete(code);
     return mail;
+  }
+
+  /** Gives the new address to the account that asked for it; the address counts as verified. */
+  applyEmailChange(code: string, email: string): void {
+    const uid = this.emailChanges.get(code);
+    this.emailChanges.delete(code);
+    if (uid === undefined || !this.users.has(uid)) throw failures.userNotFound();
+    if (this.hasOtherWithEmail(email, uid)) throw failures.emailInUse();
+    const record = this.get(uid);
+    record.email = email;
+    record.emailVerified = true;
   }
 }
 
@@ -258,6 +276,13 @@ class MemoryAuthUser extends ProfileReader implements AuthUser {
     record.email = email;
     record.emailVerified = false;
     await this.reload();
+  }
+
+  async verifyBeforeUpdateEmail(newEmail: string): Promise<void> {
+    const email = validEmail(newEmail);
+    this.record();
+    if (this.records.hasOtherWithEmail(email, this.uid)) throw failures.emailInUse();
+    this.records.sendEmailChange(this.uid, email);
   }
 
   async delete(): Promise<void> {
@@ -392,9 +417,13 @@ export class MemoryAuth implements FirebaseAuthPort {
     return this.records.ownerOfIdToken(token);
   }
 
-  /** Follows the link of a verification mail. */
+  /** Follows the link of a verification mail or of an address change mail. */
   applyActionCode(code: string): void {
-    const mail = this.records.takeActionCode(code, 'verifyEmail');
+    const mail = this.records.takeActionCode(code, ['verifyEmail', 'verifyAndChangeEmail']);
+    if (mail.kind === 'verifyAndChangeEmail') {
+      this.records.applyEmailChange(code, mail.to);
+      return;
+    }
     const record = this.records.byEmail(mail.to);
     if (record) record.emailVerified = true;
   }
@@ -402,7 +431,7 @@ export class MemoryAuth implements FirebaseAuthPort {
   /** Follows the link of a password-reset mail with the new password. */
   confirmPasswordReset(code: string, newPassword: string): void {
     validPassword(newPassword);
-    const record = this.records.byEmail(this.records.takeActionCode(code, 'passwordReset').to);
+    const record = this.records.byEmail(this.records.takeActionCode(code, ['passwordReset']).to);
     if (!record) throw failures.userNotFound();
     record.password = newPassword;
   }

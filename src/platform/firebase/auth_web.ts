@@ -21,6 +21,7 @@ import {
   updateEmail,
   updatePassword,
   updateProfile,
+  verifyBeforeUpdateEmail,
   type Auth,
   type AuthCredential as SdkCredential,
   type User,
@@ -103,6 +104,9 @@ class WebAuthUser extends ProfileReader implements AuthUser {
   }
   updateEmail(newEmail: string): Promise<void> {
     return sdk(() => updateEmail(this.user, newEmail));
+  }
+  verifyBeforeUpdateEmail(newEmail: string): Promise<void> {
+    return sdk(() => verifyBeforeUpdateEmail(this.user, newEmail));
   }
   delete(): Promise<void> {
     return sdk(() => deleteUser(this.user));
