@@ -14,7 +14,14 @@ export interface AuthProfile {
   readonly photoURL: string | null;
 }
 
+/** When the account was made and last signed in, as the back end keeps them. */
+export interface AuthMetadata {
+  readonly creationTime: Date | null;
+  readonly lastSignInTime: Date | null;
+}
+
 export interface AuthUser extends AuthProfile {
+  readonly metadata: AuthMetadata;
   /** The identity token; `forceRefresh` asks the back end for a new one. */
   getIdToken(forceRefresh?: boolean): Promise<string>;
   /** Reads the profile fields (verified flag, phone number, ...) from the back end again. */

@@ -3,6 +3,7 @@ import {
   AuthError,
   ProfileReader,
   type AuthCredential,
+  type AuthMetadata,
   type AuthProfile,
   type AuthUser,
   type FirebaseAuthPort,
@@ -43,6 +44,8 @@ interface UserRecord {
   phoneNumber: string | null;
   displayName: string | null;
   photoURL: string | null;
+  createdAt: Date;
+  lastSignInAt: Date | null;
 }
 
 type ProfileFields = Omit<UserRecord, 'password'>;
@@ -161,6 +164,8 @@ class UserRecords {
       phoneNumber: user.phoneNumber ?? null,
       displayName: user.displayName ?? null,
       photoURL: user.photoURL ?? null,
+      createdAt: new Date(),
+      lastSignInAt: null,
     };
     this.users.set(record.uid, record);
     return record;
@@ -236,6 +241,10 @@ class MemoryAuthUser extends ProfileReader implements AuthUser {
 
   protected get profile(): AuthProfile {
     return this.fields;
+  }
+
+  get metadata(): AuthMetadata {
+    return { creationTime: this.fields.createdAt, lastSignInTime: this.fields.lastSignInAt };
   }
 
   async getIdToken(forceRefresh = false): Promise<string> {
@@ -488,6 +497,7 @@ export class MemoryAuth implements FirebaseAuthPort {
   }
 
   private signInRecord(record: UserRecord): AuthUser {
+    record.lastSignInAt = new Date();
     const user = new MemoryAuthUser(this, this.records, record);
     this.setCurrent(user);
     return user;

@@ -32,6 +32,7 @@ import {
   AuthError,
   ProfileReader,
   type AuthCredential,
+  type AuthMetadata,
   type AuthProfile,
   type AuthUser,
   type FirebaseAuthPort,
@@ -82,6 +83,14 @@ class WebAuthUser extends ProfileReader implements AuthUser {
 
   protected get profile(): AuthProfile {
     return this.user;
+  }
+
+  get metadata(): AuthMetadata {
+    const { creationTime, lastSignInTime } = this.user.metadata;
+    return {
+      creationTime: creationTime ? new Date(creationTime) : null,
+      lastSignInTime: lastSignInTime ? new Date(lastSignInTime) : null,
+    };
   }
 
   getIdToken(forceRefresh = false): Promise<string> {

@@ -160,6 +160,27 @@ describe('registration and Google sign-in', () => {
     });
   });
 
+  it("stores the account's creation and last sign-in times", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const { context, auth, firestore, googleSignIn } = await memoryCuravioContext();
+      vi.setSystemTime(new Date('2026-03-01T08:00:00Z'));
+      const uid = auth.createUser({ email: 'g@example.com', displayName: 'Gail' });
+      googleSignIn.account = {
+        email: 'g@example.com',
+        idToken: auth.createGoogleIdToken('g@example.com'),
+        accessToken: null,
+      };
+      vi.setSystemTime(new Date('2026-05-02T09:30:00Z'));
+      await new AuthService(context).loginGoogle();
+      const stored = (await firestore.doc(`Users/${uid}`).get()).data()!;
+      expect(stored.createdAt.toDate()).toEqual(new Date('2026-03-01T08:00:00Z'));
+      expect(stored.lastLogin.toDate()).toEqual(new Date('2026-05-02T09:30:00Z'));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('refuses a cancelled Google account choice without writing', async () => {
     const { context, queries } = await memoryCuravioContext();
     await expect(new AuthService(context).loginGoogle()).rejects.toThrow('Google sign-in was cancelled');
