@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryCuravioContext } from '../../../../test/curavio_context';
-import type { DocumentData } from '../../../platform/firebase/firestore';
+import { Timestamp, type DocumentData } from '../../../platform/firebase/firestore';
 import { FunctionsError } from '../../../platform/firebase/functions';
 import { StorageError } from '../../../platform/firebase/storage';
 import { log } from '../../../platform/log/logger';
@@ -174,8 +174,8 @@ describe('registration and Google sign-in', () => {
       vi.setSystemTime(new Date('2026-05-02T09:30:00Z'));
       await new AuthService(context).loginGoogle();
       const stored = (await firestore.doc(`Users/${uid}`).get()).data()!;
-      expect(stored.createdAt.toDate()).toEqual(new Date('2026-03-01T08:00:00Z'));
-      expect(stored.lastLogin.toDate()).toEqual(new Date('2026-05-02T09:30:00Z'));
+      expect(stored.createdAt).toEqual(Timestamp.fromDate(new Date('2026-03-01T08:00:00Z')));
+      expect(stored.lastLogin).toEqual(Timestamp.fromDate(new Date('2026-05-02T09:30:00Z')));
     } finally {
       vi.useRealTimers();
     }
