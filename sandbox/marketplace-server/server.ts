@@ -5,6 +5,7 @@ import { Server as SocketServer } from 'socket.io';
 import { ServerContext, type RecordedRequest } from './context';
 import { isStaticFile, registerStaticFiles } from '../static_server';
 import { registerAccountRoutes } from './routes/account';
+import { registerAccountLifeRoutes } from './routes/account_life';
 import { registerAdsPaymentsRoutes } from './routes/ads_payments';
 import { registerCarCatalogueRoutes } from './routes/car_catalogue';
 import { registerSessionRoutes } from './routes/session';
@@ -36,6 +37,7 @@ const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = 
   registerAccountListRoutes,
   registerAccountSearchRoutes,
   registerUserMessageRoutes,
+  registerAccountLifeRoutes,
   registerCuravioTokenRoutes,
 ];
 
