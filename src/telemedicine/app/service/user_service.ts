@@ -1,6 +1,7 @@
 import type { AuthUser } from '../../../platform/firebase/auth';
 import { arrayRemove, arrayUnion } from '../../../platform/firebase/firestore';
 import { log } from '../../../platform/log/logger';
+import { mediaFileAt } from '../../../platform/media/media_files';
 import type { CuravioContext } from '../curavio_context';
 import type { UserModel } from '../models/user_model';
 import { AuthService } from './auth_service';
@@ -138,8 +139,7 @@ export class UserService {
   /** Stores the picture under its file name and makes it the user's photo; gives its address. */
   async updateProfilePic(picture: LocalPicture): Promise<string> {
     try {
-      const name = picture.path.slice(picture.path.lastIndexOf('/') + 1);
-      const reference = this.context.firebase.storage.ref(PICTURE_FOLDER + name);
+      const reference = this.context.firebase.storage.ref(PICTURE_FOLDER + mediaFileAt(picture.path).name);
       await reference.upload(picture.data);
       const address = await reference.getDownloadUrl();
       await this.updateProfileUrl(address);
