@@ -33,6 +33,15 @@ export interface SocketHandshake {
   token: string | undefined;
   auth: Record<string, unknown>;
   transport: string;
+  accountId: string;
+}
+
+/** A "joinLiveAuction" or "leaveLiveAuction" a client sent. */
+export interface LiveRequest {
+  event: 'joinLiveAuction' | 'leaveLiveAuction';
+  socketId: string;
+  accountId: string;
+  payload: unknown;
 }
 
 // Under the jsdom test environment module URLs are not file URLs, so fall back to the repository root.
@@ -48,6 +57,7 @@ export function loadFixture<T>(name: string): T {
 export class ServerContext {
   readonly requests: RecordedRequest[] = [];
   readonly handshakes: SocketHandshake[] = [];
+  readonly liveRequests: LiveRequest[] = [];
   delayMs = 0;
   private readonly faults = new Map<string, Fault>();
   private readonly datasets = new Map<string, unknown>();
@@ -85,6 +95,7 @@ export class ServerContext {
     this.datasets.clear();
     this.requests.length = 0;
     this.handshakes.length = 0;
+    this.liveRequests.length = 0;
     this.delayMs = 0;
   }
 }

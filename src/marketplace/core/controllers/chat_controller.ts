@@ -63,7 +63,9 @@ export class ChatController extends LifeCycle {
   }
 
   async fetchMessagesForGroup(groupId: string, page = 0, older = false): Promise<void> {
-    const loaded = [...(await this.repository.loadMessagesForGroup(groupId, page, chatPageSize))].sort(newestFirst);
+    const loaded = [...(await this.repository.loadMessagesForGroup(groupId, page, chatPageSize))].sort(
+      newestFirst,
+    );
     const list = this.listFor(groupId);
     const kept = page === 0 ? [] : [...list.peek()];
     const ids = new Set(kept.map((message) => message.peek().id));
@@ -122,7 +124,11 @@ export class ChatController extends LifeCycle {
   }
 
   sendLocationMessage(groupId: string, point: ChatPoint): Promise<void> {
-    const fields = { type: 'location', latitude: coordinateText(point.latitude), longitude: coordinateText(point.longitude) };
+    const fields = {
+      type: 'location',
+      latitude: coordinateText(point.latitude),
+      longitude: coordinateText(point.longitude),
+    };
     return this.sendOptimistically(groupId, fields, (message) =>
       this.repository.sendLocationMessage(point, message.id, groupId),
     );
@@ -169,7 +175,8 @@ export class ChatController extends LifeCycle {
   }
 
   handleMessagesRemoved(payload: unknown): void {
-    if (!isJsonObject(payload) || typeof payload.groupId !== 'string' || !Array.isArray(payload.messagesIds)) return;
+    if (!isJsonObject(payload) || typeof payload.groupId !== 'string' || !Array.isArray(payload.messagesIds))
+      return;
     const groupId = payload.groupId;
     const group = this.findGroup(groupId);
     const list = this.messages.get(groupId);
@@ -231,7 +238,10 @@ export class ChatController extends LifeCycle {
     }
     const sent = await send(message);
     // Found again by id: pushes and page loads may have changed the list meanwhile.
-    const held = this.messages.get(groupId)?.peek().find((entry) => entry.peek().id === message.id);
+    const held = this.messages
+      .get(groupId)
+      ?.peek()
+      .find((entry) => entry.peek().id === message.id);
     held?.update((value) => void (value.status = sent ? 'sent' : 'error'));
   }
 

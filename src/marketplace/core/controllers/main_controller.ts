@@ -1,6 +1,7 @@
 import type { HostChannel } from '../../../platform/channel';
 import { env } from '../../../platform/env';
 import { isJsonObject } from '../../../platform/json';
+import { log } from '../../../platform/log/logger';
 import { RxList } from '../../../platform/observable';
 import { LifeCycle } from '../../../platform/registry';
 import type { BodyType } from '../models/body_type';
@@ -8,9 +9,11 @@ import type { FuelType } from '../models/fuel_type';
 import type { AuthUser } from '../../../platform/firebase/auth';
 import type { VendaroSettings } from '../models/vendaro_settings';
 import type { AuthService } from '../services/auth_service';
+import type { SocketService } from '../services/socket_service';
 import type { MainRepository } from '../repositories/main_repository';
 import type { AccountController } from './account_controller';
 import type { AuctionController } from './auction_controller';
+import type { ChatController } from './chat_controller';
 import type { CurrenciesController } from './currencies_controller';
 import type { FavouritesController } from './favourites_controller';
 import type { LastSeenAuctionsController } from './last_seen_auctions_controller';
@@ -19,6 +22,7 @@ import type { SearchController } from './search_controller';
 import type { PaymentsController } from './payments_controller';
 import type { SecuredController } from './secured_controller';
 import type { SettingsController } from './settings_controller';
+import type { SocketController } from './socket_controller';
 
 /** What the main controller works with, found in the registry when it is made. */
 export interface MainControllerCollaborators {
@@ -34,6 +38,9 @@ export interface MainControllerCollaborators {
   readonly search: SearchController;
   readonly auctions: AuctionController;
   readonly currencies: CurrenciesController;
+  readonly socketService: SocketService;
+  readonly socketController: SocketController;
+  readonly chat: ChatController;
   /** The host channel "corvane/vendaro_sso". */
   readonly ssoChannel: HostChannel;
 }
@@ -50,6 +57,27 @@ export class MainController extends LifeCycle {
 
   override onInit(): void {
     this.own(this.found.authService.user.listen((user) => void this.onSignedInUser(user)));
+    const onStarted = (payload: unknown) => this.handleAuctionStartedEvent(payload);
+    this.found.socketController.setHandler('myAuctionStarted', onStarted);
+    this.found.socketController.setHandler('auctionFromFavouritesStarted', onStarted);
+  }
+
+  /** An auction has started: it leaves the starting-soon strip and its favourite cards turn active. */
+  handleAuctionStartedEvent(payload: unknown): void {
+    try {
+      const auctionId = (payload as { dataValues: { entityId?: unknown } }).dataValues.entityId;
+      if (auctionId === undefined || auctionId === null) return;
+      this.found.auctions.startingSoonAuctions.removeWhere((auction) => auction.peek().id === auctionId);
+      for (const auction of this.found.favourites.favourites.peek()) {
+        if (auction.peek().id !== auctionId) continue;
+        auction.update((value) => {
+          value.startedAt = new Date();
+          value.isActive = true;
+        });
+      }
+    } catch (error) {
+      log.error('Error in handleMyAuctionStarted: ', error);
+    }
   }
 
   /**
@@ -79,6 +107,8 @@ export class MainController extends LifeCycle {
     this.found.accounts.onClose();
     void this.found.secured.setJwt('');
     this.found.favourites.clear();
+    this.found.socketService.clearSocket();
+    this.found.chat.clear();
   }
 
   async signOut(): Promise<void> {
@@ -140,6 +170,7 @@ export class MainController extends LifeCycle {
     void this.found.favourites.load();
     void this.found.lastSeen.load();
     void this.found.search.load();
+    void this.found.chat.init();
     void this.found.payments.init(purchasesAvailable);
     const currencies = this.found.currencies.load();
     const makes = this.found.makes.load();

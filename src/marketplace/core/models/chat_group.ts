@@ -1,4 +1,14 @@
-import { checkOnly, optDate, optInt, optList, optObject, optString, readDate, readRecord, readString } from '../../../platform/json';
+import {
+  checkOnly,
+  optDate,
+  optInt,
+  optList,
+  optObject,
+  optString,
+  readDate,
+  readRecord,
+  readString,
+} from '../../../platform/json';
 import { RxList } from '../../../platform/observable';
 import { Account } from './account';
 import { Auction } from './auction';
@@ -27,7 +37,8 @@ export class ChatGroup {
         const found = optObject(json, key);
         return found ? Account.fromJSON(found) : null;
       };
-      const auctions = json.chatGroupAuctions == null ? null : optList(json, 'chatGroupAuctions', Auction.fromJSON);
+      const auctions =
+        json.chatGroupAuctions == null ? null : optList(json, 'chatGroupAuctions', Auction.fromJSON);
       return new ChatGroup({
         id: readString(json, 'id'),
         firstAccountId: readString(json, 'firstAccountId'),

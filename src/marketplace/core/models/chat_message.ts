@@ -1,4 +1,13 @@
-import { checkOnly, optDate, optList, optString, readDate, readRecord, readString, stringItem } from '../../../platform/json';
+import {
+  checkOnly,
+  optDate,
+  optList,
+  optString,
+  readDate,
+  readRecord,
+  readString,
+  stringItem,
+} from '../../../platform/json';
 import type { FieldsOf } from './fields';
 
 export type ChatMessageStatus = 'pending' | 'sent' | 'error';

@@ -77,7 +77,8 @@ export class LiveEvent {
 
   static fromJson(value: unknown): LiveEvent {
     return readRecord(value, 'live event', (json) => {
-      const lots = json.lots === undefined || json.lots === null ? [] : asList(json.lots, 'lots').map(LiveLot.fromJson);
+      const lots =
+        json.lots === undefined || json.lots === null ? [] : asList(json.lots, 'lots').map(LiveLot.fromJson);
       return new LiveEvent(
         textForm(json, 'id'),
         textForm(json, 'name'),

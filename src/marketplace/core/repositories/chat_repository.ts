@@ -38,11 +38,15 @@ export class ChatRepository {
   }
 
   createOrLoadWithAccount(accountId: string, auctionId: string | null): Promise<ChatGroup | null> {
-    return repositoryCall(() => this.api.post(path`/chat-group/${accountId}`, { auctionId }), ChatGroup.fromJSON, {
-      print: 'Error creating chat group: ',
-      stackAfter: ' ',
-      fallback: null,
-    });
+    return repositoryCall(
+      () => this.api.post(path`/chat-group/${accountId}`, { auctionId }),
+      ChatGroup.fromJSON,
+      {
+        print: 'Error creating chat group: ',
+        stackAfter: ' ',
+        fallback: null,
+      },
+    );
   }
 
   sendMessage(message: { message: string | null; id: string; chatGroupId: string }): Promise<boolean> {

@@ -12,7 +12,9 @@ export class LiveAuctionRepository extends LifeCycle {
 
   async listEvents(): Promise<LiveEvent[]> {
     const body = await this.api.get('/live-auction/');
-    return body === null || body === undefined || body === '' ? [] : asList(body, 'events').map(LiveEvent.fromJson);
+    return body === null || body === undefined || body === ''
+      ? []
+      : asList(body, 'events').map(LiveEvent.fromJson);
   }
 
   async snapshot(eventId: string): Promise<LiveEvent> {
