@@ -11,7 +11,7 @@ interface ChatData {
   translations: Record<string, Record<string, string>>;
 }
 
-function chat(ctx: ServerContext): ChatData {
+export function chatData(ctx: ServerContext): ChatData {
   return ctx.data('chat', () => loadFixture<ChatData>('chat.json'));
 }
 
@@ -24,7 +24,7 @@ const isParticipant = (group: Json, accountId: string) =>
 /** The signed-in account's conversation with this id; someone else's is refused. */
 function ownGroup(ctx: ServerContext, request: FastifyRequest, groupId: string): { group: Json; me: string } {
   const me = requireAccount(ctx, request);
-  const group = chat(ctx).groups.find((entry) => entry.id === groupId);
+  const group = chatData(ctx).groups.find((entry) => entry.id === groupId);
   if (!group || !isParticipant(group, me)) throw new Refusal(404, 'Chat group not found');
   return { group, me };
 }
@@ -38,7 +38,7 @@ function servedGroup(ctx: ServerContext, group: Json, me: string): Json {
   );
   return {
     ...rest,
-    unreadMessages: chat(ctx).messages.filter(
+    unreadMessages: chatData(ctx).messages.filter(
       (message) =>
         message.chatGroupId === group.id && message.fromAccountId !== me && message.seenAt === null,
     ).length,
@@ -66,7 +66,7 @@ function storeMessage(ctx: ServerContext, request: FastifyRequest, fields: Json)
     updatedAt: now,
     ...fields,
   };
-  chat(ctx).messages.push(message);
+  chatData(ctx).messages.push(message);
   group.lastMessageAt = now;
   pushToAccount(ctx, otherParticipant(group, me), 'newMessage', message);
   return true;
@@ -77,7 +77,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
   app.get('/chat-group', (request, reply) =>
     answer(reply, () => {
       const me = requireAccount(ctx, request);
-      return chat(ctx)
+      return chatData(ctx)
         .groups.filter((group) => isParticipant(group, me))
         .map((group) => servedGroup(ctx, group, me));
     }),
@@ -91,7 +91,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
         const [page, limit] = [Number(request.params.page), Number(request.params.limit)];
         if (!Number.isInteger(page) || !Number.isInteger(limit) || page < 0 || limit < 1)
           throw new Refusal(400, 'Bad page');
-        const list = chat(ctx)
+        const list = chatData(ctx)
           .messages.filter((message) => message.chatGroupId === group.id)
           .sort(byNewest);
         return list.slice(page * limit, (page + 1) * limit);
@@ -102,7 +102,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
     answer(reply, () => {
       const { group, me } = ownGroup(ctx, request, request.params.groupId);
       const now = new Date().toISOString();
-      for (const message of chat(ctx).messages)
+      for (const message of chatData(ctx).messages)
         if (message.chatGroupId === group.id && message.fromAccountId !== me && message.seenAt === null)
           message.seenAt = now;
       return { seen: true };
@@ -115,7 +115,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
       const other = request.params.accountId;
       if (other === me || !accounts(ctx)[other]) throw new Refusal(400, 'No such account');
       const auctionId = ((request.body ?? {}) as Json).auctionId;
-      const data = chat(ctx);
+      const data = chatData(ctx);
       let group = data.groups.find((entry) => isParticipant(entry, me) && isParticipant(entry, other));
       if (!group) {
         const now = new Date().toISOString();
@@ -167,7 +167,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
       const ids = ((request.body ?? {}) as Json).messagesIds;
       if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string'))
         throw new Refusal(400, 'messagesIds is a list of texts');
-      const data = chat(ctx);
+      const data = chatData(ctx);
       // Only the account's own messages can be removed.
       const removable = new Set(
         data.messages
@@ -190,7 +190,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
     (request, reply) =>
       answer(reply, () => {
         const me = requireAccount(ctx, request);
-        const data = chat(ctx);
+        const data = chatData(ctx);
         const message = data.messages.find((entry) => entry.id === request.params.messageId);
         const group = message && data.groups.find((entry) => entry.id === message.chatGroupId);
         if (!message || !group || !isParticipant(group, me)) throw new Refusal(404, 'Message not found');
