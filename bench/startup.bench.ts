@@ -1,26 +1,32 @@
-// Start-up: time from `vendaroMain` to the marketplace's first screen, with every answer of the
-// sandbox server delayed by R ms, measured in Chromium over several runs.
-import { createMarketplaceServer } from '../sandbox/marketplace-server/server';
-import { serveStatic } from '../sandbox/static_server';
+// Start-up: time from `vendaroMain` to the marketplace's first screen in Chromium, with every
+// answer of the sandbox server (preflights too) delayed by R ms, for two deployments: the API on
+// another origin than the module (every request preflighted) and on the module's own origin.
+// Also the gzip bytes of the module's scripts and style sheets loaded before the first screen.
+import type { Browser } from 'playwright-core';
+import { createMarketplaceServer, type MarketplaceServer } from '../sandbox/marketplace-server/server';
 import { E2E_API_PORT, E2E_DIST, launchChromium } from '../e2e/harness';
-import { longestRequestChain } from './request_chain';
+import { chainFloor, chainMismatches, startupChain, type Deployment } from './startup_chain';
+import { linearFit, spread } from './stats';
 
-const R = 50;
+const DELAYS = [0, 50, 150];
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const TARGET_RATIO = 1.3;
+const TARGET_FIXED_MS = 80;
+/** Today's first screen is the app frame; once it is the home screen the budget is 200 KiB. */
+const BUDGET_KIB = 150;
+const HOME_SCREEN_BUDGET_KIB = 200;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+interface Run {
+  elapsedMs: number;
+  /** Scripts and style sheets of the module that had loaded when the first screen came. */
+  files: Array<{ path: string; gzipBytes: number }>;
+  /** Those of the page around the module (the sandbox host page), not counted. */
+  hostFiles: string[];
+}
 
-const server = await createMarketplaceServer({ port: E2E_API_PORT });
-const site = await serveStatic(E2E_DIST);
-const browser = await launchChromium();
-
-const times: number[] = [];
-const chains: number[] = [];
-try {
-  for (let run = 0; run < RUNS; run += 1) {
-    server.ctx.reset();
-    server.ctx.delayMs = R;
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+async function startOnce(browser: Browser, pageUrl: string): Promise<Run> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  try {
     // The first screen is the first element the app puts into its root.
     await page.addInitScript(() => {
       new MutationObserver((_changes, observer) => {
@@ -31,34 +37,142 @@ try {
         }
       }).observe(document, { childList: true, subtree: true });
     });
-    await page.goto(`${site.url}/sandbox/host/?app=vendaro&sso=sso-amira&bare=1`);
+    await page.goto(pageUrl);
     await page.waitForFunction(() => performance.getEntriesByName('first-screen').length > 0, null, {
       timeout: 30_000,
     });
-    const elapsed = await page.evaluate(() => {
+    return await page.evaluate(() => {
       const [start] = performance.getEntriesByName('vendaroMain');
       const [shown] = performance.getEntriesByName('first-screen');
-      return shown.startTime - start.startTime;
+      const loaded = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+        (entry) => /\.(js|css)$/.test(new URL(entry.name).pathname) && entry.responseEnd <= shown.startTime,
+      );
+      // No named functions in here: the page gets this code as text, without tsx's helpers.
+      const moduleFile = /^\/(corvane-module\.js$|chunks\/)/;
+      const paths = loaded.map((entry) => ({
+        path: new URL(entry.name).pathname,
+        gzipBytes: entry.encodedBodySize,
+      }));
+      return {
+        elapsedMs: shown.startTime - start.startTime,
+        files: paths.filter((file) => moduleFile.test(file.path)),
+        hostFiles: paths.filter((file) => !moduleFile.test(file.path)).map((file) => file.path),
+      };
     });
-    const shownAt = performance.now();
-    times.push(elapsed);
-    chains.push(
-      longestRequestChain(server.ctx.requests.filter((r) => (r.answeredAt ?? Infinity) <= shownAt)),
-    );
+  } finally {
     await page.close();
   }
-} finally {
-  await browser.close();
-  await site.app.close();
-  await server.close();
 }
 
-const chain = Math.max(...chains);
-const floor = chain * R;
-const result = median(times);
-console.log(`start-up (vendaroMain to first screen), R = ${R} ms, ${RUNS} runs`);
-console.log(
-  `  median  ${result.toFixed(0)} ms   (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`,
+interface DeploymentResult {
+  ratioR50: number;
+  fixedMs: number;
+  firstRun: Run;
+}
+
+/**
+ * One server answers the API and serves the built module. The module's build points at
+ * 127.0.0.1, so a page loaded from there is on the API's origin, and one loaded from localhost is
+ * on another origin, which the browser treats as cross-origin with preflights. Runs of the two
+ * deployments alternate, so that both meet the same load of a busy machine.
+ */
+async function measure(
+  browser: Browser,
+  server: MarketplaceServer,
+): Promise<Record<Deployment, DeploymentResult>> {
+  const pageUrls: Record<Deployment, string> = {
+    crossOrigin: `${server.url.replace('127.0.0.1', 'localhost')}${hostPage}`,
+    sameOrigin: `${server.url}${hostPage}`,
+  };
+  const deployments = Object.keys(pageUrls) as Deployment[];
+  const times = new Map<string, number[]>();
+  const preflights = new Map<string, number[]>();
+  const problems = new Map<Deployment, Set<string>>(deployments.map((deployment) => [deployment, new Set()]));
+  const firstRuns = new Map<Deployment, Run>();
+  for (const delayMs of DELAYS) {
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const deployment of run % 2 ? [...deployments].reverse() : deployments) {
+        server.ctx.reset();
+        server.ctx.delayMs = delayMs;
+        const result = await startOnce(browser, pageUrls[deployment]);
+        if (!firstRuns.has(deployment)) firstRuns.set(deployment, result);
+        const key = `${deployment} ${delayMs}`;
+        times.set(key, [...(times.get(key) ?? []), result.elapsedMs]);
+        preflights.set(key, [...(preflights.get(key) ?? []), server.ctx.preflights.length]);
+        for (const problem of chainMismatches(deployment, server.ctx.requests, server.ctx.preflights))
+          problems.get(deployment)!.add(problem);
+      }
+    }
+  }
+  const results = {} as Record<Deployment, DeploymentResult>;
+  for (const deployment of deployments) {
+    console.log(
+      `\n${deployment === 'crossOrigin' ? 'cross-origin' : 'same-origin'}: ${pageUrls[deployment]}`,
+    );
+    const medians: Array<[number, number]> = [];
+    let ratioR50 = NaN;
+    for (const delayMs of DELAYS) {
+      const { median, min, max } = spread(times.get(`${deployment} ${delayMs}`)!);
+      const floor = chainFloor(deployment, delayMs);
+      medians.push([delayMs, median]);
+      if (delayMs === 50) ratioR50 = median / floor;
+      console.log(
+        `  R = ${String(delayMs).padStart(3)} ms  median ${median.toFixed(0).padStart(4)} ms` +
+          `  (min ${min.toFixed(0)}, max ${max.toFixed(0)})  floor ${String(floor).padStart(4)} ms` +
+          `  ratio ${floor > 0 ? (median / floor).toFixed(2) : '-'}` +
+          `  preflights ${spread(preflights.get(`${deployment} ${delayMs}`)!).median}`,
+      );
+    }
+    for (const problem of problems.get(deployment)!)
+      console.log(`  the chain differs from the declared one: ${problem}`);
+    const fit = linearFit(medians);
+    console.log(
+      `  fit: ${fit.intercept.toFixed(0)} ms + ${fit.slope.toFixed(2)} x R` +
+        `   ratio at R = 50: ${ratioR50.toFixed(2)} (target <= ${TARGET_RATIO})` +
+        `   fixed overhead: ${fit.intercept.toFixed(0)} ms (target <= ${TARGET_FIXED_MS})`,
+    );
+    results[deployment] = { ratioR50, fixedMs: fit.intercept, firstRun: firstRuns.get(deployment)! };
+  }
+  return results;
+}
+
+const round = (value: number, digits: number) => Number(value.toFixed(digits));
+
+const hostPage = '/sandbox/host/?app=vendaro&sso=sso-amira&bare=1&module=built';
+
+console.log(`start-up (vendaroMain to first screen), ${RUNS} runs per R; the chain it cannot shorten:`);
+startupChain.forEach((link, index) =>
+  console.log(`  ${index + 1}. ${link.requests.join(', ')}: ${link.why}`),
 );
-console.log(`  floor   ${floor} ms   (${chain} requests in a row x ${R} ms)`);
-console.log(`  ratio   ${(result / floor).toFixed(2)}`);
+
+const browser = await launchChromium();
+const server = await createMarketplaceServer({ port: E2E_API_PORT, staticDir: E2E_DIST });
+let results: Record<Deployment, DeploymentResult>;
+try {
+  results = await measure(browser, server);
+} finally {
+  await server.close();
+  await browser.close();
+}
+const { crossOrigin, sameOrigin } = results;
+
+const { files, hostFiles } = crossOrigin.firstRun;
+const totalKiB = files.reduce((sum, file) => sum + file.gzipBytes, 0) / 1024;
+console.log('\nscripts and style sheets of the module loaded before the first screen (gzip):');
+for (const file of files)
+  console.log(`  ${(file.gzipBytes / 1024).toFixed(1).padStart(6)} KiB  ${file.path}`);
+console.log(
+  `  ${totalKiB.toFixed(1).padStart(6)} KiB  in all (budget ${BUDGET_KIB} KiB; ${HOME_SCREEN_BUDGET_KIB} KiB once the home screen is the first)`,
+);
+console.log(`  not counted, the sandbox host page's own: ${hostFiles.join(', ') || 'none'}`);
+
+// The line that npm run bench gathers into bench/results.json.
+console.log(
+  JSON.stringify({
+    startup: {
+      crossOrigin: { ratioR50: round(crossOrigin.ratioR50, 2), fixedMs: round(crossOrigin.fixedMs, 0) },
+      sameOrigin: { ratioR50: round(sameOrigin.ratioR50, 2), fixedMs: round(sameOrigin.fixedMs, 0) },
+    },
+    firstScreenKiBGzip: round(totalKiB, 1),
+  }),
+);

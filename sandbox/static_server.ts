@@ -1,6 +1,7 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -16,24 +17,57 @@ const types: Record<string, string> = {
   '.env': 'text/plain; charset=utf-8',
   '.woff2': 'font/woff2',
 };
+/** Pictures and fonts are compressed already. */
+const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt', '.map', '.env']);
 
-/** Serves a built folder on loopback; "/" opens the sandbox host page. */
-export async function serveStatic(dir: string, port = 0): Promise<{ url: string; app: FastifyInstance }> {
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    staticFile?: boolean;
+  }
+}
+
+/** True for a request that `registerStaticFiles` answers. */
+export function isStaticFile(request: FastifyRequest): boolean {
+  return request.routeOptions.config.staticFile === true;
+}
+
+/**
+ * Serves a built folder under every path no other route takes, gzip-compressed for clients that
+ * accept it, as a real deployment would. A built file does not change while it is served, so each
+ * is compressed once.
+ */
+export function registerStaticFiles(app: FastifyInstance, dir: string): void {
   const base = resolve(dir);
-  const app = Fastify({ logger: false, forceCloseConnections: true });
-  app.get('/', async (_request, reply) => reply.redirect('/sandbox/host/'));
-  app.get('/*', async (request, reply) => {
+  const compressed = new Map<string, Buffer>();
+  const send = async (request: FastifyRequest, reply: FastifyReply) => {
     const urlPath = decodeURIComponent(request.url.split('?')[0]);
     let file = normalize(join(base, urlPath));
     if (file !== base && !file.startsWith(base + sep)) return reply.code(404).send();
     try {
       if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
       const body = await readFile(file);
-      return reply.type(types[extname(file)] ?? 'application/octet-stream').send(body);
+      reply.type(types[extname(file)] ?? 'application/octet-stream');
+      if (!compressible.has(extname(file))) return reply.send(body);
+      reply.header('vary', 'accept-encoding');
+      if (!/\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) return reply.send(body);
+      let gzipped = compressed.get(file);
+      if (!gzipped) {
+        gzipped = gzipSync(body, { level: 9 });
+        compressed.set(file, gzipped);
+      }
+      return reply.header('content-encoding', 'gzip').send(gzipped);
     } catch {
       return reply.code(404).send();
     }
-  });
+  };
+  app.get('/*', { config: { staticFile: true } }, send);
+}
+
+/** Serves a built folder on loopback; "/" opens the sandbox host page. */
+export async function serveStatic(dir: string, port = 0): Promise<{ url: string; app: FastifyInstance }> {
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+  app.get('/', async (_request, reply) => reply.redirect('/sandbox/host/'));
+  registerStaticFiles(app, dir);
   await app.listen({ host: '127.0.0.1', port });
   const address = app.server.address();
   return { url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : port}`, app };

@@ -1,11 +1,48 @@
-// npm run bench: builds the sandbox for the test API port and runs every benchmark in bench/.
-import { readdirSync } from 'node:fs';
-import { spawnSync } from 'node:child_process';
+// npm run bench: builds the module and the sandbox for the test API port, runs every benchmark in
+// bench/ and gathers the figures they print as JSON lines into bench/results.json.
+import { readdirSync, writeFileSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
 import { findChromium } from './chromium.mjs';
+
+/** The figures bench/results.json holds, as the benchmarks print them. */
+const resultNames = ['startup', 'firstScreenKiBGzip', 'chatList'];
 
 function run(command, args, env = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+/** Runs a benchmark, passing its output on, and answers what it printed. */
+function runBench(file, env) {
+  return new Promise((resolve) => {
+    const child = spawn('npx', ['tsx', file], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: { ...process.env, ...env },
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => {
+      process.stdout.write(chunk);
+      output += chunk;
+    });
+    child.on('close', (code) => {
+      if (code !== 0) process.exit(code ?? 1);
+      resolve(output);
+    });
+  });
+}
+
+/** The figures in the benchmark's output lines that are JSON objects, e.g. {"chatList": {...}}. */
+function figuresIn(output) {
+  const figures = {};
+  for (const line of output.split('\n')) {
+    if (!line.startsWith('{')) continue;
+    try {
+      Object.assign(figures, JSON.parse(line));
+    } catch {
+      // Not a figures line.
+    }
+  }
+  return Object.fromEntries(Object.entries(figures).filter(([name]) => resultNames.includes(name)));
 }
 
 const chromium = findChromium();
@@ -13,15 +50,37 @@ if (!chromium) {
   console.error('The benchmarks need a Chromium on PATH or in CHROMIUM_PATH.');
   process.exit(1);
 }
-const api = 'http://127.0.0.1:8797';
-run('npx', ['vite', 'build', '--logLevel', 'warn'], {
-  SERVER_URL: api,
-  WS_SERVER_URL: api,
-  BUILD_OUT_DIR: 'dist-e2e',
-});
+const port = process.env.E2E_API_PORT ?? '8797';
+const api = `http://127.0.0.1:${port}`;
+run('npm', ['run', '--silent', 'build'], { SERVER_URL: api, WS_SERVER_URL: api, BUILD_OUT_DIR: 'dist-e2e' });
+const results = {};
 for (const file of readdirSync('bench')
   .filter((name) => name.endsWith('.bench.ts'))
   .sort()) {
   console.log(`\n# ${file}`);
-  run('npx', ['tsx', `bench/${file}`], { CHROMIUM_PATH: chromium, E2E_DIST: 'dist-e2e' });
+  const output = await runBench(`bench/${file}`, {
+    CHROMIUM_PATH: chromium,
+    E2E_DIST: 'dist-e2e',
+    E2E_API_PORT: port,
+  });
+  Object.assign(results, figuresIn(output));
+}
+writeFileSync('bench/results.json', `${JSON.stringify(results, null, 2)}\n`);
+
+/** Each figure of bench/results.json with its target (the figure must not exceed it). */
+const targets = [
+  ['start-up cross-origin, ratio to the floor at R = 50', ['startup', 'crossOrigin', 'ratioR50'], 1.3, ''],
+  ['start-up cross-origin, fixed overhead', ['startup', 'crossOrigin', 'fixedMs'], 80, ' ms'],
+  ['start-up same-origin, ratio to the floor at R = 50', ['startup', 'sameOrigin', 'ratioR50'], 1.3, ''],
+  ['start-up same-origin, fixed overhead', ['startup', 'sameOrigin', 'fixedMs'], 80, ' ms'],
+  ['first-screen scripts and styles, gzip', ['firstScreenKiBGzip'], 150, ' KiB'],
+  ['chat list at 4x slow-down, work per frame p95', ['chatList', 'workP95Ms4x'], 16, ' ms'],
+  ['chat list at 4x slow-down, first bubbles', ['chatList', 'firstBubblesMs4x'], 500, ' ms'],
+];
+console.log('\nsummary (bench/results.json):');
+for (const [name, path, target, unit] of targets) {
+  const value = path.reduce((record, key) => record?.[key], results);
+  const shown = typeof value === 'number' ? `${value}${unit}` : 'not measured';
+  const verdict = typeof value === 'number' ? (value <= target ? 'met' : 'missed') : '';
+  console.log(`  ${name}: ${shown} (target <= ${target}${unit}) ${verdict}`);
 }

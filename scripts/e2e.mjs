@@ -12,7 +12,7 @@ function run(command, args, env = {}) {
 // E2E_API_PORT lets two checkouts run their browser tests at once.
 const port = process.env.E2E_API_PORT ?? '8797';
 const api = `http://127.0.0.1:${port}`;
-run('npx', ['vite', 'build', '--logLevel', 'warn'], {
+run('npm', ['run', '--silent', 'build'], {
   SERVER_URL: api,
   WS_SERVER_URL: api,
   BUILD_OUT_DIR: 'dist-e2e',

@@ -10,7 +10,7 @@ function run(command, args) {
 }
 
 if (!existsSync('node_modules/.package-lock.json')) run('npm', ['ci', '--no-audit', '--no-fund']);
-run('npx', ['vite', 'build', '--logLevel', 'warn']);
+run('npm', ['run', '--silent', 'build']);
 // The servers run in one node process of our own (no npx in between, which would not pass a
 // signal on), tied to this one by an IPC channel: it stops when the channel closes, so even a
 // hard kill of this process leaves no server holding the ports.

@@ -1,5 +1,6 @@
 import type { HostBridge } from '../../src/platform/channel';
 import type { GoogleAccount } from '../../src/platform/firebase/auth_google';
+import { answerPush } from './push_service';
 import { answerAds, answerPurchases } from './store_services';
 
 export interface HostSettings {
@@ -7,6 +8,8 @@ export interface HostSettings {
   ssoToken: string | null;
   /** False plays a host that does not implement the sign-on channel. */
   ssoHandler: boolean;
+  /** The back end address the telemedicine sign-on hands over with the token. */
+  apiBaseUrl: string;
 }
 
 export interface HostEvents {
@@ -30,6 +33,13 @@ export function createHostBridge(settings: HostSettings, events: HostEvents): Ho
       }
       if (channel === 'corvane/purchases')
         return answerPurchases(method, args as Record<string, unknown> | undefined);
+      if (channel === 'corvane/push') return answerPush(method);
+      if (channel === 'corvane/local_notifications') return null;
+      if (channel === 'corvane/curavio_sso' && settings.ssoHandler && method === 'getSsoToken') {
+        return settings.ssoToken === null
+          ? null
+          : { token: settings.ssoToken, apiBaseUrl: settings.apiBaseUrl };
+      }
       if (channel === 'corvane/vendaro_sso' && settings.ssoHandler) {
         if (method === 'getSsoToken') return settings.ssoToken === null ? null : { token: settings.ssoToken };
         if (method === 'closeToSuperApp') {

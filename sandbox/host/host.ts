@@ -1,15 +1,18 @@
 // The sandbox plays the super app: it installs the host bridge, then starts one mini app through
 // its entry point, as the native host does. Starting reloads the page so each run begins clean.
-import { curavioMain, vendaroMain } from '../../src/main';
-import { overrideEnv } from '../../src/platform/env';
 import { MemoryAuth } from '../../src/platform/firebase/auth_memory';
 import { installDefaultAuth } from '../../src/platform/firebase/default_app';
+import { env, overrideEnv } from '../../src/platform/env';
 import { mountAuthPanel } from './auth_panel';
 import { createHostBridge, type HostSettings } from './bridge';
 
 const params = new URLSearchParams(location.search);
 const app = params.get('app');
-const settings: HostSettings = { ssoToken: params.get('sso'), ssoHandler: params.get('nohandler') !== '1' };
+const settings: HostSettings = {
+  ssoToken: params.get('sso'),
+  ssoHandler: params.get('nohandler') !== '1',
+  apiBaseUrl: env('SERVER_URL') ?? '',
+};
 
 // A browser test shortens the REST client's time limit to see a silent server handled quickly.
 const timeLimit = params.get('timelimit');
@@ -89,8 +92,19 @@ form.addEventListener('submit', (event) => {
 
 // The sandbox's sign-in back end lives in this page; the users match the server's fixtures.
 const auth = new MemoryAuth();
-auth.createUser({ uid: 'amira', email: 'amira@example.com', password: 'sandbox-pass', emailVerified: true });
-auth.createUser({ uid: 'omar', email: 'omar@example.com', password: 'sandbox-pass' });
+auth.createUser({
+  uid: 'amira',
+  email: 'amira@example.com',
+  password: 'sandbox-pass',
+  emailVerified: true,
+  displayName: 'Amira Haddad',
+});
+auth.createUser({
+  uid: 'omar',
+  email: 'omar@example.com',
+  password: 'sandbox-pass',
+  displayName: 'Omar Nasser',
+});
 installDefaultAuth(auth);
 const authPanel = mountAuthPanel(document.getElementById('auth-panel') as HTMLElement, auth);
 
@@ -109,11 +123,26 @@ globalThis.corvaneHost = createHostBridge(settings, {
 
 void showWho();
 const root = document.getElementById('root') as HTMLElement;
-// Marks let benchmarks measure from the entry point on.
+/**
+ * The page's own copy of the module, which shares the page's in-memory back ends; with
+ * `module=built` the module as built for production instead (its own in-memory back ends), which
+ * the start-up benchmark measures.
+ */
+function loadModule(): Promise<typeof import('../../src/main')> {
+  if (params.get('module') !== 'built') return import('../../src/main');
+  return import(/* @vite-ignore */ new URL('/corvane-module.js', location.href).href);
+}
+
 if (app === 'vendaro') {
+  const { vendaroMain } = await loadModule();
+  // Marks let benchmarks measure from the entry point on.
   performance.mark('vendaroMain');
   vendaroMain(root);
 } else if (app === 'curavio') {
+  // The telemedicine app's seeded Firebase loads only for it.
+  const { installCuravioBackend } = await import('../curavio/sandbox_backend');
+  await installCuravioBackend(auth);
+  const { curavioMain } = await loadModule();
   performance.mark('curavioMain');
   curavioMain(root);
 }

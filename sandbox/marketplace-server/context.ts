@@ -56,6 +56,8 @@ export function loadFixture<T>(name: string): T {
 /** What the route modules share: the seeded data, the faults, the request log and the socket. */
 export class ServerContext {
   readonly requests: RecordedRequest[] = [];
+  /** The CORS preflights (OPTIONS), apart from the requests they clear. */
+  readonly preflights: RecordedRequest[] = [];
   readonly handshakes: SocketHandshake[] = [];
   readonly liveRequests: LiveRequest[] = [];
   delayMs = 0;
@@ -94,6 +96,7 @@ export class ServerContext {
     this.faults.clear();
     this.datasets.clear();
     this.requests.length = 0;
+    this.preflights.length = 0;
     this.handshakes.length = 0;
     this.liveRequests.length = 0;
     this.delayMs = 0;

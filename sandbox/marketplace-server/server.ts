@@ -4,6 +4,7 @@ import multipart from '@fastify/multipart';
 import { Server as SocketServer } from 'socket.io';
 import { ServerContext, type RecordedRequest } from './context';
 import { attachSocketHub } from './socket_hub';
+import { isStaticFile, registerStaticFiles } from '../static_server';
 import { registerAccountRoutes } from './routes/account';
 import { registerAdsPaymentsRoutes } from './routes/ads_payments';
 import { registerCarCatalogueRoutes } from './routes/car_catalogue';
@@ -11,6 +12,7 @@ import { registerSessionRoutes } from './routes/session';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerAccountWriteRoutes } from './routes/account_write';
 import { registerCommentRoutes } from './routes/comments';
+import { registerCuravioTokenRoutes } from './routes/curavio_token';
 import { registerReviewRoutes } from './routes/reviews';
 import { registerCurrencyRoutes } from './routes/currencies';
 import { registerAuctionRoutes } from './routes/auctions';
@@ -41,6 +43,7 @@ const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = 
   registerSocketControlRoutes,
   registerChatRoutes,
   registerLiveAuctionRoutes,
+  registerCuravioTokenRoutes,
 ];
 
 export interface MarketplaceServer {
@@ -54,6 +57,8 @@ export interface MarketplaceServerOptions {
   port?: number;
   /** Prints each request, for a person watching the sandbox. */
   log?: boolean;
+  /** Also serves this built folder, so the module and the API share one origin (no preflights). */
+  staticDir?: string;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -64,25 +69,29 @@ export async function createMarketplaceServer(
 ): Promise<MarketplaceServer> {
   const ctx = new ServerContext();
   const app = Fastify({ logger: false, forceCloseConnections: true });
-  await app.register(cors, { origin: true });
-  await app.register(multipart, { attachFieldsToBody: false, limits: { fileSize: 20 * 1024 * 1024 } });
-
   const records = new WeakMap<FastifyRequest, RecordedRequest>();
-  app.addHook('onRequest', async (request, reply) => {
-    const path = request.url.split('?')[0];
+  app.addHook('onRequest', async (request) => {
+    if (isStaticFile(request)) return;
     const record = {
       method: request.method,
       url: request.url,
-      path,
+      path: request.url.split('?')[0],
       headers: { ...request.headers },
       receivedAt: performance.now(),
     };
-    ctx.requests.push(record);
+    // Preflights are logged and delayed like any request: a real network charges them a round trip.
+    (request.method === 'OPTIONS' ? ctx.preflights : ctx.requests).push(record);
     records.set(request, record);
     if (options.log)
       console.log(`${request.method} ${request.url} Authorization: ${request.headers.authorization ?? '-'}`);
-    if (request.method === 'OPTIONS') return;
     if (ctx.delayMs > 0) await sleep(ctx.delayMs);
+  });
+  // After the hook above, so that preflights, which the CORS plugin answers, pass through it; the
+  // faults after the plugin, so that their answers carry its headers.
+  await app.register(cors, { origin: true });
+  app.addHook('onRequest', async (request, reply) => {
+    if (isStaticFile(request)) return;
+    const path = request.url.split('?')[0];
     const fault = ctx.takeFault(request.method, path);
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
@@ -91,6 +100,8 @@ export async function createMarketplaceServer(
     if (fault.contentType) reply.type(fault.contentType);
     return reply.code(fault.status ?? 500).send(fault.body ?? null);
   });
+
+  await app.register(multipart, { attachFieldsToBody: false, limits: { fileSize: 20 * 1024 * 1024 } });
 
   app.addHook('preHandler', async (request) => {
     const record = records.get(request);
@@ -102,6 +113,7 @@ export async function createMarketplaceServer(
   });
 
   for (const register of routeModules) register(app, ctx);
+  if (options.staticDir) registerStaticFiles(app, options.staticDir);
 
   await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
   const address = app.server.address();

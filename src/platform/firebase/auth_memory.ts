@@ -285,6 +285,7 @@ export class MemoryAuth implements FirebaseAuthPort {
   private readonly phoneVerifications = new Map<string, PendingPhoneVerification>();
   private readonly stateListeners = new ListenerSet<AuthUser | null>();
   private current: MemoryAuthUser | null = null;
+  private customTokenIssuer: ((token: string) => Promise<string | null>) | null = null;
 
   get currentUser(): AuthUser | null {
     return this.current;
@@ -325,7 +326,7 @@ export class MemoryAuth implements FirebaseAuthPort {
   }
 
   async signInWithCustomToken(token: string): Promise<AuthUser> {
-    const uid = this.customTokens.get(token);
+    const uid = this.customTokens.get(token) ?? (await this.customTokenIssuer?.(token)) ?? undefined;
     if (uid === undefined) throw failures.invalidCustomToken();
     return this.signInRecord(this.records.has(uid) ? this.records.get(uid) : this.records.add({ uid }));
   }
@@ -369,6 +370,14 @@ export class MemoryAuth implements FirebaseAuthPort {
     const token = `custom-${randomId()}`;
     this.customTokens.set(token, uid);
     return token;
+  }
+
+  /**
+   * Also honours custom tokens that another party signs (a sandbox server): `verify` gives the uid
+   * of a token it accepts, else null.
+   */
+  trustCustomTokens(verify: (token: string) => Promise<string | null>): void {
+    this.customTokenIssuer = verify;
   }
 
   /** An identity token that the host's Google sign-in would hand over for this address. */

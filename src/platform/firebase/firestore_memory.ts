@@ -35,10 +35,12 @@ import {
 export interface MemoryFirestoreOptions {
   /** The server's clock; timestamps it gives out always move forward by at least a microsecond. */
   readonly now?: () => Date;
+  /** Told of every query that is run or listened to, for tests and the sandbox to count. */
+  readonly onQuery?: (spec: QuerySpec) => void;
 }
 
 export function createMemoryFirestore(options: MemoryFirestoreOptions = {}): Firestore {
-  return createFirestore(new MemoryBackend(options.now ?? (() => new Date())));
+  return createFirestore(new MemoryBackend(options.now ?? (() => new Date()), options.onQuery ?? (() => {})));
 }
 
 interface Entry {
@@ -188,7 +190,10 @@ class MemoryBackend implements FirestoreBackend {
   private writeCount = 0;
   private lastServerTime: Timestamp | null = null;
 
-  constructor(private readonly now: () => Date) {}
+  constructor(
+    private readonly now: () => Date,
+    private readonly onQuery: (spec: QuerySpec) => void,
+  ) {}
 
   getDocument(path: string): Promise<DocumentData | undefined> {
     const data = this.documents.get(path);
@@ -196,6 +201,7 @@ class MemoryBackend implements FirestoreBackend {
   }
 
   runQuery(spec: QuerySpec): Promise<readonly StoredDocument[]> {
+    this.onQuery(spec);
     return Promise.resolve(evaluate(spec, this.documents).map(visible));
   }
 
@@ -212,6 +218,7 @@ class MemoryBackend implements FirestoreBackend {
   }
 
   listenQuery(spec: QuerySpec, next: (result: StoredQueryResult) => void): Disposer {
+    this.onQuery(spec);
     const entries = evaluate(spec, this.documents);
     const listener: QueryListener = { spec, next, last: entries, active: true };
     this.queryListeners.add(listener);

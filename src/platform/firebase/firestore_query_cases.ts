@@ -103,6 +103,27 @@ export const QUERY_CASES: readonly QueryCase[] = [
     query: (c) => c.where('age', '>', 20).orderBy('name'),
     expected: ['a', 'e', 'b'],
   },
+  { name: 'equality on a boolean', query: (c) => c.where('active', '==', true), expected: ['a', 'd'] },
+  {
+    name: 'equality on a dotted path and on a boolean',
+    query: (c) => c.where('nested.k', '==', 'v1').where('active', '==', false),
+    expected: [],
+  },
+  {
+    name: 'name prefix: from the text up to its last code unit plus one, case-sensitive',
+    query: (c) => c.where('name', '>=', 'bo').where('name', '<', 'bp'),
+    expected: ['b'],
+  },
+  {
+    name: 'name prefix in another case finds nothing',
+    query: (c) => c.where('name', '>=', 'Bo').where('name', '<', 'Bp'),
+    expected: [],
+  },
+  {
+    name: 'name prefix whose last code unit is half of a surrogate pair',
+    query: (c) => c.where('name', '>=', '\u{1F600}').where('name', '<', '\uD83D\uDE01'),
+    expected: ['g'],
+  },
   {
     name: 'array-contains with a descending order',
     query: (c) => c.where('tags', 'array-contains', 'y').orderBy('age', 'desc'),

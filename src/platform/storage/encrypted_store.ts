@@ -34,6 +34,12 @@ export class EncryptedStore implements KeyValueStore {
 
   constructor(private readonly databaseName: string) {}
 
+  /** Opens the database and loads (or makes) the key ahead of the first call. */
+  prepare(): void {
+    // A failure here is the first call's to report: it meets the same kept promise.
+    this.cryptoKey().catch(() => undefined);
+  }
+
   async read(name: string): Promise<string | null> {
     const sealed = (await this.run('values', 'readonly', (store) => store.get(name))) as
       SealedValue | undefined;

@@ -23,6 +23,22 @@ describe('SecureStore', () => {
     expect(calls).toEqual(['corvane/secure_storage write', 'corvane/secure_storage read']);
   });
 
+  it('readies the encrypted store without asking the host, and keeps the host first', async () => {
+    const calls: string[] = [];
+    globalThis.corvaneHost = {
+      invokeMethod: async (channel, method) => {
+        calls.push(`${channel} ${method}`);
+        throw { code: 'notImplemented', message: 'not implemented' };
+      },
+    };
+    const store = new SecureStore(`test-${crypto.randomUUID()}`);
+    store.prepare();
+    expect(calls).toEqual([]);
+    await store.write('jwt', 't1');
+    expect(await store.read('jwt')).toBe('t1');
+    expect(calls).toEqual(['corvane/secure_storage write']);
+  });
+
   it('falls back to the encrypted store without a host channel, the first call included', async () => {
     const store = new SecureStore(`test-${crypto.randomUUID()}`);
     await store.write('jwt', 't1');

@@ -33,9 +33,18 @@ class HostSecureStore implements KeyValueStore {
  */
 export class SecureStore implements KeyValueStore {
   private store: KeyValueStore;
+  private fallback: EncryptedStore | null = null;
 
   constructor(private readonly namespace: string) {
     this.store = new HostSecureStore(namespace);
+  }
+
+  /**
+   * Opens the encrypted store and readies its key now, without asking the host, so that the
+   * first call does not wait for them if the host turns out to have no secure storage.
+   */
+  prepare(): void {
+    this.encrypted().prepare();
   }
 
   read(key: string): Promise<string | null> {
@@ -60,8 +69,13 @@ export class SecureStore implements KeyValueStore {
       return await operation(store);
     } catch (error) {
       if (!(store instanceof HostSecureStore && error instanceof MissingPluginException)) throw error;
-      if (this.store === store) this.store = new EncryptedStore(`${this.namespace}-secure`);
+      if (this.store === store) this.store = this.encrypted();
       return operation(this.store);
     }
+  }
+
+  private encrypted(): EncryptedStore {
+    this.fallback ??= new EncryptedStore(`${this.namespace}-secure`);
+    return this.fallback;
   }
 }

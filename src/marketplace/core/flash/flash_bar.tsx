@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { useCustomThemeFields } from '../theme/theme_provider';
+import { useCustomThemeFields } from '../theme/theme_context';
 import { FlashMessageType } from './flash_message_type';
 import './flash_bar.css';
 

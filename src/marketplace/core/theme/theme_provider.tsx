@@ -1,14 +1,15 @@
 import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import type { ThemeController } from '../controllers/theme_controller';
+import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { ThemeController, ThemeMode } from '../controllers/theme_controller';
 import { darkTheme, lightTheme, type Brightness, type MarketplaceTheme } from './app_themes';
 import type { CustomThemeFields } from './custom_theme_fields';
+import { MarketplaceThemeContext } from './theme_context';
+
+export { useCustomThemeFields } from './theme_context';
 
 /** How long a theme change takes, the roles moving from one set to the other. */
 export const THEME_CHANGE_MS = 200;
-
-const MarketplaceThemeContext = createContext<MarketplaceTheme | null>(null);
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
 
@@ -47,6 +48,18 @@ function useChangingFields(target: CustomThemeFields): CustomThemeFields {
   return shown;
 }
 
+function themeOf(mode: ThemeMode, system: Brightness): MarketplaceTheme {
+  return (mode === 'system' ? system : mode) === 'dark' ? darkTheme() : lightTheme();
+}
+
+/**
+ * Builds the theme that a provider shows first (the mode starts as "system") ahead of the first
+ * frame, so that the frame does not wait for it.
+ */
+export function prepareStartTheme(): void {
+  themeOf('system', typeof matchMedia === 'function' && matchMedia(DARK_QUERY).matches ? 'dark' : 'light');
+}
+
 /** Gives the subtree the theme that the controller's mode calls for, the toolkit's theme included. */
 export const MarketplaceThemeProvider = observer(function MarketplaceThemeProvider({
   themeController,
@@ -56,9 +69,7 @@ export const MarketplaceThemeProvider = observer(function MarketplaceThemeProvid
   children: ReactNode;
 }) {
   const system = useSystemBrightness();
-  const mode = themeController.themeMode.value;
-  const brightness = mode === 'system' ? system : mode;
-  const target = brightness === 'dark' ? darkTheme() : lightTheme();
+  const target = themeOf(themeController.themeMode.value, system);
   const fields = useChangingFields(target.fields);
   const theme = useMemo(() => ({ ...target, fields }), [target, fields]);
   return (
@@ -71,9 +82,4 @@ export const MarketplaceThemeProvider = observer(function MarketplaceThemeProvid
 /** The current marketplace theme; the light one outside a provider. */
 export function useMarketplaceTheme(): MarketplaceTheme {
   return useContext(MarketplaceThemeContext) ?? lightTheme();
-}
-
-/** The colour and text-style roles of the current theme. */
-export function useCustomThemeFields(): CustomThemeFields {
-  return useMarketplaceTheme().fields;
 }

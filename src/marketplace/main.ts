@@ -1,21 +1,18 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { HostMobileAds } from '../platform/ads';
 import { MethodChannel } from '../platform/channel';
 import { HostGoogleSignIn } from '../platform/firebase/auth_google';
 import { defaultAuth, preloadDefaultAuth } from '../platform/firebase/default_app';
 import { HostPurchases } from '../platform/purchases';
 import { installErrorScope, printEscapedError } from '../platform/log/error_scope';
-import { log } from '../platform/log/logger';
 import { installPrintHook } from '../platform/log/print_hook';
+import { nextTask } from '../platform/next_task';
 import { Registry } from '../platform/registry';
-import { RegistryProvider } from '../platform/registry/react';
 import { SecureStore } from '../platform/storage';
 import { setupDependencies } from './core/dependencies';
 import { initialization } from './core/initialization';
 import type { MarketplacePlatform } from './core/marketplace_platform';
-import { isRightToLeft, marketplaceI18n, prepareLocalization } from './core/localization/localization';
-import { MyApp } from './core/my_app';
+import { prepareLocalization } from './core/localization/localization';
+import { loadView } from './view_loader';
 
 /**
  * Starts the marketplace: every printed line gets the app's prefix, every error that escapes is
@@ -32,12 +29,18 @@ async function startUp(root: HTMLElement | null): Promise<void> {
   const ads = new HostMobileAds();
   await ads.initialize();
   const auth = defaultAuth();
-  // The language file downloads while the start-up talks to the server; the app waits for it.
-  const translations = prepareLocalization();
+  // The localisation is set up once the server check has left (nothing before needs it), and its
+  // language file downloads while the start-up talks to the server; the app waits for it.
+  const translations = nextTask().then(prepareLocalization);
   const registry = new Registry();
   const platform: MarketplacePlatform = {
     auth: () => auth,
-    openSecureStore: () => new SecureStore('vendaro'),
+    openSecureStore: () => {
+      // Readied now, so that the theme choice and the login token do not wait for it later.
+      const store = new SecureStore('vendaro');
+      store.prepare();
+      return store;
+    },
     ads,
     purchases: new HostPurchases(),
     googleSignIn: new HostGoogleSignIn(['email']),
@@ -45,27 +48,11 @@ async function startUp(root: HTMLElement | null): Promise<void> {
     reportFault: (error) => globalThis.reportError(error),
   };
   setupDependencies(registry, platform);
-  await initialization(registry, platform);
+  const started = initialization(registry, platform);
+  const view = loadView();
+  await started;
   await translations;
-  show(root, registry);
+  (await view).showApp(root, registry);
   // The sign-in back end restores its user in the background once the first screen is up.
   setTimeout(preloadDefaultAuth, 0);
-}
-
-function show(root: HTMLElement, registry: Registry): void {
-  const applyLanguage = (language: string) => {
-    root.lang = language;
-    root.dir = isRightToLeft(language) ? 'rtl' : 'ltr';
-  };
-  applyLanguage(marketplaceI18n.language);
-  marketplaceI18n.on('languageChanged', applyLanguage);
-  createRoot(root, {
-    onUncaughtError: (error) => log.error('Uncaught UI error: ', error, '\n'),
-  }).render(
-    <StrictMode>
-      <RegistryProvider registry={registry}>
-        <MyApp />
-      </RegistryProvider>
-    </StrictMode>,
-  );
 }

@@ -1,0 +1,46 @@
+// The telemedicine app's Firebase in the sandbox: the page's in-memory sign-in back end, a seeded
+// document store and file storage, installed as the default app before the app starts.
+import { Timestamp, type Firestore } from '../../src/platform/firebase/firestore';
+import type { MemoryAuth } from '../../src/platform/firebase/auth_memory';
+import { installDefaultStores } from '../../src/platform/firebase/default_app';
+import { createMemoryFirestore } from '../../src/platform/firebase/firestore_memory';
+import { createMemoryStorage } from '../../src/platform/firebase/storage_memory';
+import { verifyCustomToken, type CustomTokenClaims } from './custom_token';
+import { seedCuravio } from './seed';
+
+/** A host user signing on for the first time gets the "Users" document the app expects. */
+async function ensureUserDocument(firestore: Firestore, claims: CustomTokenClaims): Promise<void> {
+  const ref = firestore.doc(`Users/${claims.uid}`);
+  if ((await ref.get()).exists) return;
+  const now = Timestamp.now();
+  await ref.set({
+    photoUrl: null,
+    doctorId: null,
+    displayName: claims.displayName,
+    email: claims.email,
+    lastLogin: now,
+    createdAt: now,
+    role: 'user',
+    token: null,
+  });
+}
+
+declare global {
+  /** The collection of every query the sandbox store answered, for browser tests to count. */
+  var curavioSandboxQueries: string[] | undefined;
+}
+
+export async function installCuravioBackend(auth: MemoryAuth): Promise<Firestore> {
+  const queries: string[] = [];
+  globalThis.curavioSandboxQueries = queries;
+  const firestore = createMemoryFirestore({ onQuery: (spec) => queries.push(spec.collectionPath) });
+  await seedCuravio(firestore);
+  auth.trustCustomTokens(async (token) => {
+    const claims = await verifyCustomToken(token);
+    if (claims === null) return null;
+    await ensureUserDocument(firestore, claims);
+    return claims.uid;
+  });
+  installDefaultStores({ firestore, storage: createMemoryStorage() });
+  return firestore;
+}

@@ -1,0 +1,37 @@
+import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { log } from '../platform/log/logger';
+import type { Registry } from '../platform/registry';
+import { RegistryProvider } from '../platform/registry/react';
+import { isRightToLeft, marketplaceI18n } from './core/localization/localization';
+import { MyApp } from './core/my_app';
+import { prepareStartTheme } from './core/theme/theme_provider';
+
+/** Work of the first frame that can be done ahead, while the start-up waits for the server. */
+export function prepareApp(): void {
+  prepareStartTheme();
+}
+
+/** Shows the app in `root`, in the direction of the current language. */
+export function showApp(root: HTMLElement, registry: Registry): void {
+  const applyLanguage = (language: string) => {
+    root.lang = language;
+    root.dir = isRightToLeft(language) ? 'rtl' : 'ltr';
+  };
+  applyLanguage(marketplaceI18n.language);
+  marketplaceI18n.on('languageChanged', applyLanguage);
+  const reactRoot = createRoot(root, {
+    onUncaughtError: (error) => log.error('Uncaught UI error: ', error, '\n'),
+  });
+  // The first frame in this task, rather than in one the scheduler queues behind others.
+  flushSync(() =>
+    reactRoot.render(
+      <StrictMode>
+        <RegistryProvider registry={registry}>
+          <MyApp />
+        </RegistryProvider>
+      </StrictMode>,
+    ),
+  );
+}

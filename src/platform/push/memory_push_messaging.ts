@@ -1,0 +1,43 @@
+import { ListenerSet, type Disposer } from '../observable';
+import type { AuthorizationStatus, PushListener, PushMessage, PushMessagingPort } from './push_messaging';
+
+/** Push messages held in memory for tests: a token, a permission answer and messages to deliver. */
+export class MemoryPushMessaging implements PushMessagingPort {
+  token: string | null;
+  permission: AuthorizationStatus = 'authorized';
+  private readonly messages = new ListenerSet<PushMessage>();
+  private readonly openings = new ListenerSet<PushMessage>();
+  private tokenCount = 0;
+
+  constructor(token: string | null = 'device-token-1') {
+    this.token = token;
+  }
+
+  async requestPermission(): Promise<AuthorizationStatus> {
+    return this.permission;
+  }
+
+  async getToken(): Promise<string | null> {
+    return this.token;
+  }
+
+  /** The next `getToken` gives a new token, as the service makes one. */
+  async deleteToken(): Promise<void> {
+    this.tokenCount += 1;
+    this.token = `device-token-${this.tokenCount + 1}`;
+  }
+
+  async setForegroundNotificationPresentationOptions(): Promise<void> {}
+
+  onMessage(listener: PushListener): Disposer {
+    return this.messages.add(listener);
+  }
+
+  onMessageOpenedApp(listener: PushListener): Disposer {
+    return this.openings.add(listener);
+  }
+
+  deliver(message: PushMessage): void {
+    this.messages.emit(message);
+  }
+}

@@ -1,0 +1,56 @@
+import { createTheme, CssBaseline, ThemeProvider } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo } from 'react';
+import { RegistryProvider, useFind } from '../../platform/registry/react';
+import { AppNavigator } from './routes/app_navigator';
+import { Routes } from './routes/app_routes';
+import { LocalizationService } from './service/localization_service';
+import { LoadingOverlayView } from './widgets/loading_overlay';
+import { ToastView } from './widgets/toast';
+import './curavio_app.css';
+
+export function initialRoute(signedIn: boolean): string {
+  return signedIn ? Routes.DASHBOARD : Routes.LOGIN;
+}
+
+/** Every open route stays built; only the top one shows. */
+const RouteStack = observer(function RouteStack() {
+  const entries = useFind(AppNavigator).stack.value;
+  return (
+    <>
+      {entries.map((entry, index) => (
+        <div key={entry.key} className="curavio-route" hidden={index !== entries.length - 1}>
+          <RegistryProvider registry={entry.scope}>{entry.screen}</RegistryProvider>
+        </div>
+      ))}
+    </>
+  );
+});
+
+/** The root of the app: title, theme, the language and its direction, and the routes. */
+export const CuravioApp = observer(function CuravioApp() {
+  const localization = useFind(LocalizationService);
+  const direction = localization.isRightToLeft ? 'rtl' : 'ltr';
+  const language = localization.current.value.languageCode;
+  const theme = useMemo(
+    () =>
+      createTheme({
+        direction,
+        components: { MuiButton: { styleOverrides: { root: { textTransform: 'none' } } } },
+      }),
+    [direction],
+  );
+  useEffect(() => {
+    document.title = 'Application';
+  }, []);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <div className="curavio-app" dir={direction} lang={language}>
+        <RouteStack />
+        <LoadingOverlayView />
+        <ToastView />
+      </div>
+    </ThemeProvider>
+  );
+});

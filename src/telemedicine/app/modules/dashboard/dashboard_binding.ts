@@ -1,0 +1,20 @@
+import { CuravioContext } from '../../curavio_context';
+import type { Binding } from '../../routes/app_navigator';
+import { AuthService } from '../../service/auth_service';
+import { NotificationService } from '../../service/notification_service';
+import { UserService } from '../../service/user_service';
+import { HomeController } from '../home/home_controller';
+import { DashboardController } from './dashboard_controller';
+
+/** In this order: the controller's start finds the notification service, the home tab's the user service. */
+export const DashboardBinding: Binding = (scope) => {
+  const context = scope.find(CuravioContext);
+  scope.lazyPut(
+    NotificationService,
+    () => new NotificationService(context.platform.localNotifications, context.platform.push),
+  );
+  scope.put(new DashboardController(scope));
+  scope.put(new AuthService(context));
+  scope.lazyPut(UserService, () => new UserService(context));
+  scope.put(new HomeController(scope));
+};

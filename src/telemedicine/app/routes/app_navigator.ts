@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+import { RxList } from '../../../platform/observable';
+import { RouteArguments, RouteScope } from './route_scope';
+
+/** Registers a screen's controller and services in its route's scope, before the screen is built. */
+export type Binding = (scope: RouteScope) => void;
+
+export interface AppPage {
+  readonly name: string;
+  readonly view: () => ReactNode;
+  readonly binding: Binding;
+}
+
+export interface RouteEntry {
+  /** Tells two openings of the same route apart. */
+  readonly key: number;
+  readonly name: string;
+  readonly scope: RouteScope;
+  readonly screen: ReactNode;
+}
+
+/**
+ * The app's stack of named routes. Opening a route runs its binding in a scope of its own and
+ * builds its screen; a route that leaves the stack releases whatever its binding registered.
+ */
+export class AppNavigator {
+  readonly stack = new RxList<RouteEntry>();
+  private readonly pages: ReadonlyMap<string, AppPage>;
+  private nextKey = 0;
+
+  constructor(
+    pages: readonly AppPage[],
+    private readonly appScope: RouteScope,
+  ) {
+    this.pages = new Map(pages.map((page) => [page.name, page]));
+  }
+
+  /** The name of the route on top, "" before the first one opens. */
+  get currentRoute(): string {
+    return this.stack.peek().at(-1)?.name ?? '';
+  }
+
+  toNamed(name: string, argument?: unknown): void {
+    this.stack.add(this.open(name, argument, this.stack.peek().at(-1)?.scope ?? this.appScope));
+  }
+
+  /** Replaces the route on top. */
+  off(name: string, argument?: unknown): void {
+    const entries = this.stack.peek();
+    const below = entries.at(-2)?.scope ?? this.appScope;
+    const replaced = entries.at(-1);
+    const entry = this.open(name, argument, below);
+    if (replaced === undefined) {
+      this.stack.add(entry);
+      return;
+    }
+    this.stack.setAt(entries.length - 1, entry);
+    replaced.scope.reset();
+  }
+
+  /** Removes every route and opens this one. */
+  offAllNamed(name: string, argument?: unknown): void {
+    const removed = [...this.stack.peek()];
+    const entry = this.open(name, argument, this.appScope);
+    this.stack.assignAll([entry]);
+    for (const old of removed.reverse()) old.scope.reset();
+  }
+
+  back(): void {
+    const top = this.stack.peek().at(-1);
+    if (top === undefined || this.stack.length === 1) return;
+    this.stack.removeAt(this.stack.length - 1);
+    top.scope.reset();
+  }
+
+  private open(name: string, argument: unknown, parent: RouteScope): RouteEntry {
+    const page = this.pages.get(name);
+    if (page === undefined) throw new Error(`There is no route named "${name}"`);
+    const scope = new RouteScope(parent);
+    scope.put(new RouteArguments(argument));
+    page.binding(scope);
+    return { key: this.nextKey++, name, scope, screen: page.view() };
+  }
+}

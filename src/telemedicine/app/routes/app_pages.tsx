@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { PlaceholderView } from '../modules/placeholder/placeholder_view';
+import { ForgotPasswordBinding, LoginBinding, RegisterBinding } from '../modules/auth/auth_bindings';
+import { ForgotPasswordView, LoginView, RegisterView, ResetPasswordView } from '../modules/auth/auth_views';
+import { DashboardBinding } from '../modules/dashboard/dashboard_binding';
+import { DashboardView } from '../modules/dashboard/dashboard_view';
+import { HomeBinding } from '../modules/home/home_binding';
+import { HomeView } from '../modules/home/home_view';
+import type { AppPage, Binding } from './app_navigator';
+import { Routes } from './app_routes';
+
+/** A route whose screen is not built yet: its placeholder, titled with an English text of the table. */
+function placeholderPage(name: string, viewName: string, title: string): AppPage {
+  return page(name, () => <PlaceholderView viewName={viewName} title={title} />);
+}
+
+function page(name: string, view: () => ReactNode, binding: Binding = () => {}): AppPage {
+  return { name, view, binding };
+}
+
+/** The route table, in its fixed order. */
+export const AppPages = {
+  routes: [
+    page(Routes.HOME, () => <HomeView />, HomeBinding),
+    placeholderPage(Routes.PROFILE, 'ProfileView', 'Profile'),
+    page(Routes.LOGIN, () => <LoginView />, LoginBinding),
+    page(Routes.REGISTER, () => <RegisterView />, RegisterBinding),
+    page(Routes.RESET_PASSWORD, () => <ResetPasswordView />),
+    page(Routes.DASHBOARD, () => <DashboardView />, DashboardBinding),
+    placeholderPage(Routes.DOCTOR_CATEGORY, 'DoctorCategoryView', 'Doctor Specialist'),
+    placeholderPage(Routes.LIST_DOCTOR, 'ListDoctorView', 'Doctor'),
+    placeholderPage(Routes.DETAIL_DOCTOR, 'DetailDoctorView', 'Doctor'),
+    placeholderPage(Routes.CONSULTATION_DATE_PICKER, 'ConsultationDatePickerView', 'Chose Timeslot'),
+    placeholderPage(Routes.DETAIL_ORDER, 'DetailOrderView', 'Detail Order'),
+    placeholderPage(Routes.PAYMENT_SUCCESS, 'PaymentSuccessView', 'Payment Success'),
+    placeholderPage(Routes.VIDEO_CALL, 'VideoCallView', 'Start Consultation'),
+    placeholderPage(Routes.APPOINTMENT, 'AppointmentView', 'Appointment'),
+    placeholderPage(Routes.APPOINTMENT_DETAIL, 'AppointmentDetailView', 'Consultation Detail'),
+    placeholderPage(Routes.REVIEW, 'ReviewView', 'Review Doctor'),
+    page(Routes.FORGOT_PASSWORD, () => <ForgotPasswordView />, ForgotPasswordBinding),
+    placeholderPage(Routes.TOP_RATED_DOCTOR, 'TopRatedDoctorView', 'Top Rated Doctor'),
+    placeholderPage(Routes.SEARCH_DOCTOR, 'SearchDoctorView', 'Search Doctor'),
+    placeholderPage(Routes.CONSULTATION_CONFIRM, 'ConsultationConfirmView', 'Consultation Confirmation'),
+    placeholderPage(Routes.CHAT, 'ChatView', 'Chat'),
+    placeholderPage(Routes.LIST_CHAT, 'ListChatView', 'Chat'),
+    placeholderPage(Routes.SETTINGS, 'SettingsView', 'Settings'),
+    placeholderPage(Routes.DELETE_ACCOUNT, 'DeleteAccountView', 'Delete Account'),
+    placeholderPage(Routes.PRESCRIPTION, 'PrescriptionView', 'Prescription'),
+    placeholderPage(Routes.LIST_PRESCRIPTION, 'ListPrescriptionView', 'Prescription'),
+    placeholderPage(Routes.PAYMOB_CARD_PAYMENT, 'PaymobCardPaymentView', 'Choose Payment Method'),
+    placeholderPage(Routes.PAYMOB_KIOSK_PAYMENT, 'PaymobKioskPaymentView', 'Choose Payment Method'),
+    placeholderPage(Routes.USER_WALLET, 'UserWalletView', 'User Wallet'),
+    placeholderPage(Routes.TOPUP_WALLET, 'TopupWalletView', 'Top Up'),
+    placeholderPage(Routes.SUCCESS_TOPUP, 'SuccessTopupView', 'Payment Successfull'),
+    placeholderPage(Routes.DETAIL_TRANSACTION_WALLET, 'DetailTransactionWalletView', 'Wallet'),
+    placeholderPage(Routes.DETAIL_WALLET_HISTORY, 'DetailWalletHistoryView', 'Wallet'),
+    placeholderPage(Routes.MIDTRANS_PAYMENT, 'MidtransPaymentView', 'Choose Payment Method'),
+    placeholderPage(Routes.CHANGE_LANGUAGE, 'ChangeLanguageView', 'change_language'),
+    placeholderPage(Routes.LIST_REVIEW, 'ListReviewView', 'Review'),
+  ] as readonly AppPage[],
+};

@@ -1,0 +1,60 @@
+import { Rx } from '../../../platform/observable';
+
+/** A check of one field's value: null when it passes, else the message under the field. */
+export type Validator = (value: string | null) => string | null;
+
+/** One field of a form. Its value stays null until the user types, so an untouched field differs from an emptied one. */
+export class FormFieldState {
+  readonly value = new Rx<string | null>(null);
+  readonly error = new Rx<string | null>(null);
+
+  constructor(
+    private readonly validators: readonly Validator[],
+    /** Checks as the user types once the field has been touched. */
+    private readonly validateOnInput = true,
+  ) {}
+
+  change(text: string): void {
+    this.value.value = text;
+    if (this.validateOnInput) this.validate();
+  }
+
+  validate(): boolean {
+    const value = this.value.peek();
+    this.error.value = this.validators.reduce<string | null>((found, check) => found ?? check(value), null);
+    return this.error.peek() === null;
+  }
+}
+
+/** The fields of a form by their form names. */
+export class FormState<Name extends string> {
+  constructor(readonly fields: Readonly<Record<Name, FormFieldState>>) {}
+
+  /** Runs every field's checks; true when all pass. */
+  validate(): boolean {
+    return Object.values<FormFieldState>(this.fields)
+      .map((field) => field.validate())
+      .every(Boolean);
+  }
+
+  /** The values as saved: null for a field nobody typed in. */
+  save(): Record<Name, string | null> {
+    const entries = Object.entries<FormFieldState>(this.fields).map(([name, field]) => [
+      name,
+      field.value.peek(),
+    ]);
+    return Object.fromEntries(entries) as Record<Name, string | null>;
+  }
+}
+
+const EMAIL =
+  /^[\w!#$%&'*+/=?^`{|}~-]+(?:\.[\w!#$%&'*+/=?^`{|}~-]+)*@(?:[a-zA-Z0-9](?:[a-zA-Z0-9-]*[a-zA-Z0-9])?\.)+[a-zA-Z]{2,}$/;
+
+/** The form facility's own checks, with its own texts. */
+export const FormValidators = {
+  /** An empty value passes. */
+  email: (): Validator => (value) =>
+    value === null || value === '' || EMAIL.test(value) ? null : 'This field requires a valid email address.',
+  required: (): Validator => (value) =>
+    value === null || value === '' ? 'This field cannot be empty.' : null,
+};

@@ -1,0 +1,54 @@
+import { SvgIcon, type SvgIconProps } from '@mui/material';
+
+// Simple icons drawn for the app, on a 24 by 24 grid.
+const icon = (path: string, label: string) =>
+  function Icon(props: SvgIconProps) {
+    return (
+      <SvgIcon aria-label={label} {...props}>
+        <path d={path} />
+      </SvgIcon>
+    );
+  };
+
+export const HomeIcon = icon('M12 3 2 12h3v9h5v-6h4v6h5v-9h3z', 'home');
+export const ContactsIcon = icon(
+  'M5 3h14a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2zm7 4a3 3 0 1 0 0 6 3 3 0 0 0 0-6zm-5 11h10c0-2.5-2.5-4-5-4s-5 1.5-5 4z',
+  'contacts',
+);
+export const VideoCameraIcon = icon(
+  'M3 6h12a1 1 0 0 1 1 1v3l5-3v10l-5-3v3a1 1 0 0 1-1 1H3a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1z',
+  'video camera',
+);
+export const MessageIcon = icon(
+  'M4 3h16a2 2 0 0 1 2 2v11a2 2 0 0 1-2 2H7l-5 4V5a2 2 0 0 1 2-2zm2 5v2h12V8zm0 4v2h8v-2z',
+  'message',
+);
+export const PersonIcon = icon(
+  'M12 3a4.5 4.5 0 1 1 0 9 4.5 4.5 0 0 1 0-9zm0 11c4.4 0 8 2.2 8 5v2H4v-2c0-2.8 3.6-5 8-5z',
+  'person',
+);
+export const CategoryIcon = icon(
+  'M12 2 6.5 11h11zM17.5 13a4.5 4.5 0 1 1 0 9 4.5 4.5 0 0 1 0-9zM3 13.5h8v8H3z',
+  'category',
+);
+export const ListIcon = icon(
+  'M4 5.5a1.5 1.5 0 1 1 0 3 1.5 1.5 0 0 1 0-3zm4 .5h13v2H8zm-4 4.5a1.5 1.5 0 1 1 0 3 1.5 1.5 0 0 1 0-3zm4 .5h13v2H8zm-4 4.5a1.5 1.5 0 1 1 0 3 1.5 1.5 0 0 1 0-3zm4 .5h13v2H8z',
+  'list',
+);
+export const SearchIcon = icon(
+  'M10 3a7 7 0 0 1 5.6 11.2l5.6 5.6-1.4 1.4-5.6-5.6A7 7 0 1 1 10 3zm0 2a5 5 0 1 0 0 10 5 5 0 0 0 0-10z',
+  'search',
+);
+export const BellIcon = icon(
+  'M12 3a6 6 0 0 1 6 6v5l2 3v1H4v-1l2-3V9a6 6 0 0 1 6-6zm0 2a4 4 0 0 0-4 4v5.6L7 16h10l-1-1.4V9a4 4 0 0 0-4-4zm-2 14h4a2 2 0 0 1-4 0z',
+  'notifications',
+);
+export const EyeIcon = icon(
+  'M12 5c5 0 9 4.5 10 7-1 2.5-5 7-10 7S3 14.5 2 12c1-2.5 5-7 10-7zm0 3a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm0 2a2 2 0 1 1 0 4 2 2 0 0 1 0-4z',
+  'show password',
+);
+export const EyeOffIcon = icon(
+  'M3.3 2 22 20.7 20.7 22l-3.3-3.3A10.6 10.6 0 0 1 12 20c-5 0-9-4.5-10-7 .6-1.5 2.3-3.8 4.7-5.4L2 3.3zm5 6.9A4 4 0 0 0 14 14.7L12.4 13A2 2 0 0 1 10 10.6zM12 6c5 0 9 4.5 10 7-.4 1-1.3 2.4-2.5 3.7L16 13.2A4 4 0 0 0 10.8 8L8.6 5.8C9.7 5.3 10.8 6 12 6z',
+  'hide password',
+);
+export const BackIcon = icon('M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z', 'back');

@@ -1,1 +1,0 @@
-export async function main(_root?: HTMLElement): Promise<void> {}

@@ -1,0 +1,55 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { HostGoogleSignIn } from '../platform/firebase/auth_google';
+import { initializeDefaultApp } from '../platform/firebase/default_app';
+import { assetUrl } from '../platform/assets';
+import { MethodChannel } from '../platform/channel';
+import { log } from '../platform/log/logger';
+import { HostLocalNotifications } from '../platform/notifications/local_notifications';
+import { HostPushMessaging } from '../platform/push/push_messaging';
+import { RegistryProvider } from '../platform/registry/react';
+import { HostSystemChrome } from '../platform/system_chrome/system_chrome';
+import { RoomChatCore } from '../room_chat_kit/core';
+import { CuravioApp, initialRoute } from './app/curavio_app';
+import { CuravioContext } from './app/curavio_context';
+import { AppNavigator } from './app/routes/app_navigator';
+import { AppPages } from './app/routes/app_pages';
+import { RouteScope } from './app/routes/route_scope';
+import { LocalizationService } from './app/service/localization_service';
+import { LoadingOverlay } from './app/widgets/loading_overlay';
+import { Toast } from './app/widgets/toast';
+import { startUp } from './start_up';
+import type { TelemedicinePlatform } from './telemedicine_platform';
+
+/** Starts the telemedicine app in `root` (default: the page's "#root"). */
+export async function main(root?: HTMLElement): Promise<void> {
+  const target = root ?? document.getElementById('root');
+  if (!target) throw new Error('There is no element to show the telemedicine app in');
+  const platform: TelemedicinePlatform = {
+    environmentAddress: assetUrl('assets/.env'),
+    initializeFirebase: initializeDefaultApp,
+    chatCore: (firebase) => RoomChatCore.install({ auth: firebase.auth, firestore: firebase.firestore }),
+    ssoChannel: new MethodChannel('corvane/curavio_sso'),
+    localNotifications: new HostLocalNotifications(),
+    push: new HostPushMessaging(),
+    googleSignIn: new HostGoogleSignIn(['email', 'profile']),
+    systemChrome: new HostSystemChrome(),
+  };
+  const result = await startUp(platform);
+  const appScope = new RouteScope();
+  appScope.put(new CuravioContext(platform, result.firebase, result.chatCore));
+  appScope.put(new LocalizationService());
+  appScope.put(new LoadingOverlay());
+  appScope.put(new Toast());
+  const navigator = appScope.put(new AppNavigator(AppPages.routes, appScope));
+  navigator.toNamed(initialRoute(result.signedIn));
+  createRoot(target, {
+    onUncaughtError: (error) => log.error('Uncaught UI error: ', error, '\n'),
+  }).render(
+    <StrictMode>
+      <RegistryProvider registry={appScope}>
+        <CuravioApp />
+      </RegistryProvider>
+    </StrictMode>,
+  );
+}

@@ -1,0 +1,24 @@
+import type { HostChannel } from '../platform/channel';
+import type { GoogleSignInPort } from '../platform/firebase/auth_google';
+import type { DefaultFirebaseApp } from '../platform/firebase/default_app';
+import type { LocalNotificationsPort } from '../platform/notifications/local_notifications';
+import type { PushMessagingPort } from '../platform/push/push_messaging';
+import type { SystemChromePort } from '../platform/system_chrome/system_chrome';
+import type { RoomChatCore } from '../room_chat_kit/core';
+
+/** What the telemedicine app takes from the device and the host; memory versions serve tests and the sandbox. */
+export interface TelemedicinePlatform {
+  /** Address of the environment file. */
+  readonly environmentAddress: string;
+  /** Starts the default Firebase app; fails when it cannot start. */
+  readonly initializeFirebase: () => Promise<DefaultFirebaseApp>;
+  /** The chat kit's single back end over the started app. */
+  readonly chatCore: (firebase: DefaultFirebaseApp) => RoomChatCore;
+  /** "corvane/curavio_sso": the host's sign-in token and the back end's address. */
+  readonly ssoChannel: HostChannel;
+  readonly localNotifications: LocalNotificationsPort;
+  readonly push: PushMessagingPort;
+  /** Asks only for the scopes the app uses. */
+  readonly googleSignIn: GoogleSignInPort;
+  readonly systemChrome: SystemChromePort;
+}

@@ -1,0 +1,38 @@
+import { MethodChannel } from '../src/platform/channel';
+import { MemoryAuth } from '../src/platform/firebase/auth_memory';
+import { MemoryGoogleSignIn } from '../src/platform/firebase/auth_google_memory';
+import type { DocumentData } from '../src/platform/firebase/firestore';
+import { createMemoryFirestore } from '../src/platform/firebase/firestore_memory';
+import type { QuerySpec } from '../src/platform/firebase/firestore_refs';
+import { createMemoryStorage } from '../src/platform/firebase/storage_memory';
+import { MemoryLocalNotifications } from '../src/platform/notifications/memory_local_notifications';
+import { MemoryPushMessaging } from '../src/platform/push/memory_push_messaging';
+import { RoomChatCore } from '../src/room_chat_kit/core';
+import { CuravioContext } from '../src/telemedicine/app/curavio_context';
+
+/** The telemedicine app's context over memory ports, its store seeded with `documents`; queries are counted. */
+export async function memoryCuravioContext(documents: Record<string, DocumentData> = {}) {
+  const queries: QuerySpec[] = [];
+  const auth = new MemoryAuth();
+  const firestore = createMemoryFirestore({ onQuery: (spec) => queries.push(spec) });
+  await Promise.all(Object.entries(documents).map(([path, data]) => firestore.doc(path).set(data)));
+  const push = new MemoryPushMessaging();
+  const notifications = new MemoryLocalNotifications();
+  const googleSignIn = new MemoryGoogleSignIn();
+  const firebase = { auth, firestore, storage: createMemoryStorage() };
+  const context = new CuravioContext(
+    {
+      environmentAddress: 'data:text/plain,',
+      initializeFirebase: async () => firebase,
+      chatCore: (app) => new RoomChatCore(app),
+      ssoChannel: new MethodChannel('corvane/curavio_sso'),
+      localNotifications: notifications,
+      push,
+      googleSignIn,
+      systemChrome: { setPreferredOrientations: async () => {}, setEnabledSystemUIMode: async () => {} },
+    },
+    firebase,
+    null,
+  );
+  return { context, auth, firestore, push, notifications, googleSignIn, queries };
+}
