@@ -12,6 +12,7 @@ import { setupDependencies } from './core/dependencies';
 import { initialization } from './core/initialization';
 import type { MarketplacePlatform } from './core/marketplace_platform';
 import { prepareLocalization } from './core/localization/localization';
+import { offerSandboxProbe } from './sandbox_probe';
 import { loadView } from './view_loader';
 
 /**
@@ -48,6 +49,7 @@ async function startUp(root: HTMLElement | null): Promise<void> {
     reportFault: (error) => globalThis.reportError(error),
   };
   setupDependencies(registry, platform);
+  offerSandboxProbe(registry);
   const started = initialization(registry, platform);
   const view = loadView();
   await started;
