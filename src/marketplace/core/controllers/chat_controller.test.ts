@@ -1,8 +1,8 @@
 // @vitest-environment node
 // Conversations over the sandbox's REST endpoints; pushes through its socket.io server.
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { withMarketplaceServer } from '../../../../test/marketplace_server';
-import { marketplaceRegistries } from '../../../../test/marketplace_registry';
+import { marketplaceRegistries, untilTrue } from '../../../../test/marketplace_registry';
 import { findAuction, served } from '../../../../sandbox/marketplace-server/routes/auction_store';
 import { chatData } from '../../../../sandbox/marketplace-server/routes/chat';
 import { Auction } from '../models/auction';
@@ -14,23 +14,17 @@ import { SecuredController } from './secured_controller';
 
 const sandbox = withMarketplaceServer();
 const newRegistry = marketplaceRegistries();
-const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 5000 });
-const services: SocketService[] = [];
-afterEach(() => {
-  for (const service of services.splice(0)) service.clearSocket();
-});
 
 const group = 'chat-amira-omar';
 
 /** The chat of a marketplace signed in with the token, its start-up load done. */
 async function signedIn(token = 'jwt-amira') {
   const find = newRegistry();
-  services.push(find(SocketService));
   await find(SecuredController).setJwt(token);
   await find(AccountController).loadAccountData();
   const chat = find(ChatController);
   await chat.init();
-  await until(() => find(SocketService).checkIfSocketIsConnected());
+  await untilTrue(() => find(SocketService).checkIfSocketIsConnected());
   const ids = (groupId = group) => chat.messages.get(groupId)?.value.map((m) => m.value.id) ?? [];
   return { find, chat, ids };
 }
@@ -141,7 +135,7 @@ describe('sending', () => {
       ['id', mine.id],
       ['groupId', group],
     ]);
-    await until(() => omar.ids().includes(mine.id));
+    await untilTrue(() => omar.ids().includes(mine.id));
   });
 
   it('a failed send stays in its place with the error status', async () => {
@@ -189,13 +183,13 @@ describe('pushed messages', () => {
     const omar = await signedIn('jwt-omar');
     const { chat, ids } = await signedIn();
     await omar.chat.sendMessage(group, 'one');
-    await until(() => ids().length === 2);
+    await untilTrue(() => ids().length === 2);
     const groupOf = () => chat.chatGroups.value[0];
     expect(groupOf().unreadMessages).toBe(2);
     expect(groupOf().lastMessageAt).toEqual(chat.messages.get(group)!.value[1].value.createdAt);
     chat.openChatGroupId = group;
     await omar.chat.sendMessage(group, 'two');
-    await until(() => ids().length === 3);
+    await untilTrue(() => ids().length === 3);
     expect(groupOf().unreadMessages).toBe(2);
   });
 
@@ -204,7 +198,7 @@ describe('pushed messages', () => {
     const { chat, ids } = await signedIn();
     chat.messages.delete(group);
     await omar.chat.sendMessage(group, 'hello');
-    await until(() => ids().length === 1);
+    await untilTrue(() => ids().length === 1);
   });
 
   it('a removal lowers the unread count for unseen messages and moves to the newest left', async () => {
@@ -212,7 +206,7 @@ describe('pushed messages', () => {
     const { chat, ids } = await signedIn();
     await chat.fetchMessagesForGroup(group);
     await omar.chat.removeMessages(group, ['msg-1', 'msg-3']);
-    await until(() => ids().length === 1);
+    await untilTrue(() => ids().length === 1);
     expect(ids()).toEqual(['msg-2']);
     expect(chat.chatGroups.value[0].unreadMessages).toBe(0);
     expect(chat.chatGroups.value[0].lastMessageAt).toEqual(
@@ -263,7 +257,7 @@ describe('finding the conversation with an account', () => {
     const found = await chat.getChatGroupWithAccount('acc-omar', auction('auction-02'));
     expect(found).toBe(chat.chatGroups.value[0]);
     expect(found?.chatGroupAuctions?.value.map((a) => a.id)).toEqual(['auction-02', 'auction-01']);
-    await until(() => requests('POST', '/chat-group/acc-omar').length === 1);
+    await untilTrue(() => requests('POST', '/chat-group/acc-omar').length === 1);
     expect(requests('POST', '/chat-group/acc-omar')[0].body).toEqual({ auctionId: 'auction-02' });
     await chat.getChatGroupWithAccount('acc-omar', auction('auction-01'));
     await chat.getChatGroupWithAccount('acc-omar');

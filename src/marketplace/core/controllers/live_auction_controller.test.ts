@@ -1,8 +1,8 @@
 // @vitest-environment node
 // Live auctions over the sandbox's REST endpoints and its socket.io server.
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { withMarketplaceServer } from '../../../../test/marketplace_server';
-import { marketplaceRegistries } from '../../../../test/marketplace_registry';
+import { marketplaceRegistries, untilTrue } from '../../../../test/marketplace_registry';
 import { emitLive } from '../../../../sandbox/marketplace-server/socket_hub';
 import { liveBids } from '../../../../sandbox/marketplace-server/routes/live_auction';
 import { HttpError } from '../../../platform/http/http_error';
@@ -19,19 +19,13 @@ import { SecuredController } from './secured_controller';
 
 const sandbox = withMarketplaceServer();
 const newRegistry = marketplaceRegistries();
-const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 5000 });
-const services: SocketService[] = [];
-afterEach(() => {
-  for (const service of services.splice(0)) service.clearSocket();
-});
 
 async function signedIn(token = 'jwt-amira') {
   const find = newRegistry();
   const socket = find(SocketService);
-  services.push(socket);
   await find(SecuredController).setJwt(token);
   await find(AccountController).loadAccountData();
-  await until(() => socket.checkIfSocketIsConnected());
+  await untilTrue(() => socket.checkIfSocketIsConnected());
   return { find, socket, live: find(LiveAuctionController) };
 }
 
@@ -111,7 +105,7 @@ describe('bids', () => {
   it('places a bid on the open lot with the key header; the new price comes by socket', async () => {
     const { live } = await signedIn();
     await live.openEvent('live-1');
-    await until(() => sandbox.server.ctx.liveRequests.length === 1);
+    await untilTrue(() => sandbox.server.ctx.liveRequests.length === 1);
     expect([live.currentLot.value?.id, live.currentPriceMinor.value, live.minNextBidSar]).toEqual([
       'lot-2',
       4200000,
@@ -131,7 +125,7 @@ describe('bids', () => {
       amountMinor: 4205050,
       source: 'super_app',
     });
-    await until(() => live.currentPriceMinor.value === 4205050);
+    await untilTrue(() => live.currentPriceMinor.value === 4205050);
     expect(live.highestBidderId.value).toBe('acc-amira');
     expect(live.iAmHighestBidder).toBe(true);
   });
@@ -150,7 +144,7 @@ describe('following the room', () => {
   it('joins, follows bids for the open lot only, reloads on lot changes, and leaves', async () => {
     const { live } = await signedIn();
     await live.openEvent('live-1');
-    await until(() => sandbox.server.ctx.liveRequests.length === 1);
+    await untilTrue(() => sandbox.server.ctx.liveRequests.length === 1);
     emitLive(sandbox.server.ctx, 'live-1', 'liveBidAccepted', {
       liveAuctionLotId: 'lot-3',
       amountMinor: 9,
@@ -159,11 +153,11 @@ describe('following the room', () => {
     emitLive(sandbox.server.ctx, 'live-1', 'liveBidAccepted', {
       message: { liveAuctionLotId: 'lot-2', amountMinor: '4300000' },
     });
-    await until(() => live.currentPriceMinor.value === 4300000);
+    await untilTrue(() => live.currentPriceMinor.value === 4300000);
     expect(live.highestBidderId.value).toBe('');
     const snapshots = () => sandbox.server.ctx.requestsTo('GET', '/live-auction/live-1/snapshot').length;
     emitLive(sandbox.server.ctx, 'live-1', 'liveAuctionLotClosed', { message: {} });
-    await until(() => snapshots() === 2 && live.currentPriceMinor.value === 4200000);
+    await untilTrue(() => snapshots() === 2 && live.currentPriceMinor.value === 4200000);
     live.leave();
     expect([
       live.currentEvent.value,
@@ -171,7 +165,7 @@ describe('following the room', () => {
       live.currentPriceMinor.value,
       live.closesAt.value,
     ]).toEqual([null, null, 0, null]);
-    await until(() => sandbox.server.ctx.liveRequests.length === 2);
+    await untilTrue(() => sandbox.server.ctx.liveRequests.length === 2);
     expect(sandbox.server.ctx.liveRequests.map((r) => [r.event, r.payload])).toEqual([
       ['joinLiveAuction', { liveAuctionEventId: 'live-1' }],
       ['leaveLiveAuction', { liveAuctionEventId: 'live-1' }],

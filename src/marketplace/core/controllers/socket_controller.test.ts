@@ -2,7 +2,7 @@
 // Pushes travel from the sandbox's socket.io server over loopback to the app's state.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { withMarketplaceServer } from '../../../../test/marketplace_server';
-import { marketplaceRegistries } from '../../../../test/marketplace_registry';
+import { marketplaceRegistries, untilTrue } from '../../../../test/marketplace_registry';
 import { pushToAccount } from '../../../../sandbox/marketplace-server/socket_hub';
 import { SocketService } from '../services/socket_service';
 import { AccountController } from './account_controller';
@@ -12,30 +12,25 @@ import { connectivityCheckMs, SocketController } from './socket_controller';
 
 const sandbox = withMarketplaceServer();
 const newRegistry = marketplaceRegistries();
-const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 5000 });
-const services: SocketService[] = [];
-afterEach(() => {
-  for (const service of services.splice(0)) service.clearSocket();
-  vi.useRealTimers();
-});
+
+afterEach(() => vi.useRealTimers());
 
 /** A marketplace signed in as Amira with its socket connected and its currencies loaded. */
 async function signedIn() {
   const find = newRegistry();
   const socket = find(SocketService);
-  services.push(socket);
   const accounts = find(AccountController);
   await find(SecuredController).setJwt('jwt-amira');
   await accounts.loadAccountData();
   await find(CurrenciesController).load();
-  await until(() => socket.checkIfSocketIsConnected());
+  await untilTrue(() => socket.checkIfSocketIsConnected());
   const controller = find(SocketController);
   const handled = vi.spyOn(controller, 'handleSocketCustomMessage');
   /** Pushes one message to Amira and waits until the app has taken it in. */
   const push = async (type: string, message: unknown) => {
     const before = handled.mock.calls.length;
     pushToAccount(sandbox.server.ctx, 'acc-amira', type, message);
-    await until(() => handled.mock.calls.length === before + 1);
+    await untilTrue(() => handled.mock.calls.length === before + 1);
   };
   return { find, accounts, controller, push };
 }

@@ -1,8 +1,8 @@
 // @vitest-environment node
 // The socket.io client talks to the sandbox's real socket.io server over loopback.
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { withMarketplaceServer } from '../../../../test/marketplace_server';
-import { marketplaceRegistries } from '../../../../test/marketplace_registry';
+import { marketplaceRegistries, untilTrue } from '../../../../test/marketplace_registry';
 import { SecuredController } from '../controllers/secured_controller';
 import { SocketController } from '../controllers/socket_controller';
 import type { CustomMessages } from '../models/custom_messages';
@@ -16,19 +16,11 @@ import { SocketService } from './socket_service';
 
 const sandbox = withMarketplaceServer();
 const newRegistry = marketplaceRegistries();
-const soon = { timeout: 5000 };
-const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), soon);
-const services: SocketService[] = [];
-// The service keeps its connection for the life of the mini app; a test's ends with the test.
-afterEach(() => {
-  for (const service of services.splice(0)) service.clearSocket();
-});
 
 /** The socket service of a fresh marketplace, with what reaches the socket controller recorded. */
 function setUp() {
   const find = newRegistry();
   const socket = find(SocketService);
-  services.push(socket);
   const received: Array<[CustomMessages, unknown]> = [];
   vi.spyOn(find(SocketController), 'handleSocketCustomMessage').mockImplementation((type, payload) => {
     received.push([type, payload]);
@@ -44,7 +36,7 @@ describe('the socket follows the login token', () => {
     expect(socket.socket).toBeNull();
     await secured.setJwt('jwt-amira');
     expect(socket.socketStarted).toBe(true);
-    await until(() => socket.checkIfSocketIsConnected());
+    await untilTrue(() => socket.checkIfSocketIsConnected());
     expect(handshakes()).toEqual([
       expect.objectContaining({
         token: 'jwt-amira',
@@ -68,48 +60,48 @@ describe('the socket follows the login token', () => {
   it('an empty token disconnects and stays down, listeners kept; a new token connects again', async () => {
     const { socket, secured, received, handshakes } = setUp();
     await secured.setJwt('jwt-amira');
-    await until(() => socket.checkIfSocketIsConnected());
+    await untilTrue(() => socket.checkIfSocketIsConnected());
     const first = socket.socket;
     await secured.setJwt('');
-    await until(() => sandbox.server.ctx.io.sockets.sockets.size === 0);
+    await untilTrue(() => sandbox.server.ctx.io.sockets.sockets.size === 0);
     socket.reconnectSocket();
     expect(socket.socket).toBe(first);
     expect(first?.active).toBe(false);
     expect(socket.socketStarted).toBe(true);
     expect(pushToAccount(sandbox.server.ctx, 'acc-amira', 'bidAccepted', null)).toBe(0);
     await secured.setJwt('jwt-amira');
-    await until(() => socket.checkIfSocketIsConnected());
+    await untilTrue(() => socket.checkIfSocketIsConnected());
     expect(socket.socket).not.toBe(first);
     expect(handshakes().map((h) => h.token)).toEqual(['jwt-amira', 'jwt-amira']);
     pushToAccount(sandbox.server.ctx, 'acc-amira', 'bidRejected', null);
-    await until(() => received.length === 1);
+    await untilTrue(() => received.length === 1);
     expect(received).toEqual([['bidRejected', null]]);
   });
 
   it('a different token rebuilds the connection for the new account, whose pushes alone arrive', async () => {
     const { socket, secured, received, handshakes } = setUp();
     await secured.setJwt('jwt-amira');
-    await until(() => socket.checkIfSocketIsConnected());
+    await untilTrue(() => socket.checkIfSocketIsConnected());
     await secured.setJwt('jwt-omar');
-    await until(() => socket.checkIfSocketIsConnected() && handshakes().length === 2);
+    await untilTrue(() => socket.checkIfSocketIsConnected() && handshakes().length === 2);
     expect(handshakes()[1]).toMatchObject({ token: 'jwt-omar', accountId: 'acc-omar' });
-    await until(() => sandbox.server.ctx.io.sockets.sockets.size === 1);
+    await untilTrue(() => sandbox.server.ctx.io.sockets.sockets.size === 1);
     expect(pushToAccount(sandbox.server.ctx, 'acc-amira', 'coinsUpdated', { coins: 1 })).toBe(0);
     pushToAccount(sandbox.server.ctx, 'acc-omar', 'coinsUpdated', { coins: 2 });
-    await until(() => received.length === 1);
+    await untilTrue(() => received.length === 1);
     expect(received).toEqual([['coinsUpdated', { coins: 2 }]]);
   });
 
   it('a dropped connection comes back by itself and delivers each later push once', async () => {
     const { socket, secured, received, handshakes } = setUp();
     await secured.setJwt('jwt-amira');
-    await until(() => socket.checkIfSocketIsConnected());
+    await untilTrue(() => socket.checkIfSocketIsConnected());
     dropConnections(sandbox.server.ctx, 'acc-amira');
-    await until(() => handshakes().length === 2 && socket.checkIfSocketIsConnected());
+    await untilTrue(() => handshakes().length === 2 && socket.checkIfSocketIsConnected());
     pushToAccount(sandbox.server.ctx, 'acc-amira', 'coinsUpdated', { coins: 7 });
-    await until(() => received.length === 1);
+    await untilTrue(() => received.length === 1);
     pushToAccount(sandbox.server.ctx, 'acc-amira', 'bidAccepted', null);
-    await until(() => received.length === 2);
+    await untilTrue(() => received.length === 2);
     expect(received).toEqual([
       ['coinsUpdated', { coins: 7 }],
       ['bidAccepted', null],
@@ -119,29 +111,29 @@ describe('the socket follows the login token', () => {
   it('after a server restart the rebuild opens a fresh connection with the held token', async () => {
     const { socket, secured, handshakes } = setUp();
     await secured.setJwt('jwt-amira');
-    await until(() => socket.checkIfSocketIsConnected());
+    await untilTrue(() => socket.checkIfSocketIsConnected());
     restartSockets(sandbox.server.ctx);
-    await until(() => !socket.checkIfSocketIsConnected());
+    await untilTrue(() => !socket.checkIfSocketIsConnected());
     socket.reconnectSocket();
-    await until(() => socket.checkIfSocketIsConnected());
+    await untilTrue(() => socket.checkIfSocketIsConnected());
     expect(handshakes().map((h) => h.token)).toEqual(['jwt-amira', 'jwt-amira']);
   });
 
   it('after clearing, the old socket hears nothing and the next token opens a new one', async () => {
     const { socket, secured, received } = setUp();
     await secured.setJwt('jwt-amira');
-    await until(() => socket.checkIfSocketIsConnected());
+    await untilTrue(() => socket.checkIfSocketIsConnected());
     const old = socket.socket;
     await secured.setJwt('');
     socket.clearSocket();
     expect(socket.socketStarted).toBe(false);
     await secured.setJwt('jwt-amira');
-    await until(() => socket.checkIfSocketIsConnected());
+    await untilTrue(() => socket.checkIfSocketIsConnected());
     expect(socket.socket).not.toBe(old);
     old?.connect();
-    await until(() => sandbox.server.ctx.io.sockets.sockets.size === 2);
+    await untilTrue(() => sandbox.server.ctx.io.sockets.sockets.size === 2);
     pushToAccount(sandbox.server.ctx, 'acc-amira', 'bidAccepted', null);
-    await until(() => received.length === 1);
+    await untilTrue(() => received.length === 1);
     old?.disconnect();
     expect(received).toHaveLength(1);
   });
@@ -152,17 +144,17 @@ describe('joining a live auction', () => {
     const { socket, secured, live, handshakes } = setUp();
     socket.joinLiveAuction('live-1');
     await secured.setJwt('jwt-amira');
-    await until(() => live().length === 1);
+    await untilTrue(() => live().length === 1);
     expect(live()).toEqual([['joinLiveAuction', { liveAuctionEventId: 'live-1' }]]);
     dropConnections(sandbox.server.ctx);
-    await until(() => live().length === 2);
+    await untilTrue(() => live().length === 2);
     expect(live()[1]).toEqual(['joinLiveAuction', { liveAuctionEventId: 'live-1' }]);
     socket.leaveLiveAuction();
-    await until(() => live().length === 3);
+    await untilTrue(() => live().length === 3);
     expect(live()[2]).toEqual(['leaveLiveAuction', { liveAuctionEventId: 'live-1' }]);
     socket.leaveLiveAuction();
     dropConnections(sandbox.server.ctx);
-    await until(() => handshakes().length === 3 && socket.checkIfSocketIsConnected());
+    await untilTrue(() => handshakes().length === 3 && socket.checkIfSocketIsConnected());
     pushToAccount(sandbox.server.ctx, 'acc-amira', 'bidAccepted', null);
     expect(live()).toHaveLength(3);
   });
@@ -173,12 +165,12 @@ describe('joining a live auction', () => {
     socket.liveEventListener = (name, payload) => heard.push([name, payload]);
     socket.joinLiveAuction('live-1');
     await secured.setJwt('jwt-amira');
-    await until(() => sandbox.server.ctx.liveRequests.length === 1);
+    await untilTrue(() => sandbox.server.ctx.liveRequests.length === 1);
     const bid = { liveAuctionLotId: 'lot-2', amountMinor: 4300000, bidderId: 'acc-omar' };
     emitLive(sandbox.server.ctx, 'live-1', 'liveBidAccepted', { message: bid });
     emitLive(sandbox.server.ctx, 'live-1', 'liveBidAccepted', bid);
     emitLive(sandbox.server.ctx, 'live-1', 'liveAuctionLotClosed', { message: { id: 'lot-2' } });
-    await until(() => heard.length === 3);
+    await untilTrue(() => heard.length === 3);
     expect(heard).toEqual([
       ['liveBidAccepted', bid],
       ['liveBidAccepted', bid],
