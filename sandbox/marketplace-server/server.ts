@@ -6,6 +6,7 @@ import { ServerContext, type RecordedRequest } from './context';
 import { attachSocketHub } from './socket_hub';
 import { isStaticFile, registerStaticFiles } from '../static_server';
 import { registerAccountRoutes } from './routes/account';
+import { registerAccountLifeRoutes } from './routes/account_life';
 import { registerAdsPaymentsRoutes } from './routes/ads_payments';
 import { registerCarCatalogueRoutes } from './routes/car_catalogue';
 import { registerSessionRoutes } from './routes/session';
@@ -43,6 +44,7 @@ const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = 
   registerSocketControlRoutes,
   registerChatRoutes,
   registerLiveAuctionRoutes,
+  registerAccountLifeRoutes,
   registerCuravioTokenRoutes,
 ];
 

@@ -1,4 +1,7 @@
 import { HostMobileAds } from '../platform/ads';
+import { BrowserConnectivityMonitor } from '../platform/connectivity/connectivity_monitor';
+import { env } from '../platform/env';
+import { hostMedia } from '../platform/media';
 import { MethodChannel } from '../platform/channel';
 import { HostGoogleSignIn } from '../platform/firebase/auth_google';
 import { defaultAuth, preloadDefaultAuth } from '../platform/firebase/default_app';
@@ -8,6 +11,7 @@ import { installPrintHook } from '../platform/log/print_hook';
 import { nextTask } from '../platform/next_task';
 import { Registry } from '../platform/registry';
 import { SecureStore } from '../platform/storage';
+import { fetchAssetText } from './core/controllers/maps_controller';
 import { setupDependencies } from './core/dependencies';
 import { initialization } from './core/initialization';
 import type { MarketplacePlatform } from './core/marketplace_platform';
@@ -47,6 +51,9 @@ async function startUp(root: HTMLElement | null): Promise<void> {
     googleSignIn: new HostGoogleSignIn(['email']),
     ssoChannel: new MethodChannel('corvane/vendaro_sso'),
     reportFault: (error) => globalThis.reportError(error),
+    media: hostMedia(),
+    connectivity: new BrowserConnectivityMonitor(() => `${env('SERVER_URL') ?? ''}/`),
+    readAssetText: fetchAssetText,
   };
   setupDependencies(registry, platform);
   offerSandboxProbe(registry);

@@ -2,6 +2,12 @@ import type { Registry, Type } from '../../platform/registry';
 import { AccountController } from './controllers/account_controller';
 import { AdsController } from './controllers/ads_controller';
 import { AuthController } from './controllers/auth_controller';
+import { FollowersController } from './controllers/followers_controller';
+import { ImagePickerController } from './controllers/image_picker_controller';
+import { LocationController } from './controllers/location_controller';
+import { MapAuctionsController } from './controllers/map_auctions_controller';
+import { MapsController } from './controllers/maps_controller';
+import { TermsAndConditionController } from './controllers/terms_and_condition_controller';
 import { PaymentsController } from './controllers/payments_controller';
 import { CommentsController } from './controllers/comments_controller';
 import { AuctionController } from './controllers/auction_controller';
@@ -22,6 +28,8 @@ import { ThemeController } from './controllers/theme_controller';
 import type { MarketplacePlatform } from './marketplace_platform';
 import { AccountsRepository } from './repositories/accounts_repository';
 import { CommentRepository } from './repositories/comment_repository';
+import { FollowersRepository } from './repositories/followers_repository';
+import { ReportsRepository } from './repositories/reports_repository';
 import { AuctionRepository } from './repositories/auction_repository';
 import { ChatRepository } from './repositories/chat_repository';
 import { FavouriteRepository } from './repositories/favourite_repository';
@@ -37,6 +45,10 @@ import { ReviewRepository } from './repositories/review_repository';
 import { SettingsRepository } from './repositories/settings_repository';
 import { Api } from './services/api';
 import { AuthService } from './services/auth_service';
+import { ConnectivityService } from './services/connectivity_service';
+import { ImageCompressService } from './services/image_compress_service';
+import { LanguageDetectorService } from './services/language_detector_service';
+import { EventManager } from './services/event_manager';
 import { NavigatorService } from './services/navigator_service';
 import { SocketService } from './services/socket_service';
 
@@ -54,20 +66,23 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
   [1, (_, platform) => new SecuredController(platform.openSecureStore)],
   [2, (find) => new FlashController(() => find(NavigatorService))],
   [3, () => new NavigatorService()],
+  [4, (_, platform) => new ConnectivityService(platform.connectivity)],
+  [5, (_, { media }) => new ImageCompressService(media.files, media.reencoder)],
+  [6, () => new LanguageDetectorService()],
   [7, (find) => new ThemeController(find(SecuredController))],
-  [8, (find, platform) => new Api(find(SecuredController), platform.auth)],
+  [8, (find, platform) => new Api(find(SecuredController), platform.auth, platform.ssoChannel)],
   [9, (find) => new MakesRepository(find(Api))],
-  // The image compression service comes with the image picker; until then no picture re-encodes.
-  [10, (find) => new AccountsRepository(find(Api), null)],
+  [10, (find) => new AccountsRepository(find(Api), find(ImageCompressService))],
   [11, (find) => new FavouriteRepository(find(Api))],
   [12, (find) => new MainRepository(find(Api))],
-  // Without image compression an auction with photos fails to upload, with the generic flash.
-  [14, (find) => new AuctionRepository(find(Api), null, find(FlashController))],
+  [14, (find) => new AuctionRepository(find(Api), find(ImageCompressService), find(FlashController))],
   [16, (find) => new LastSeenAuctionsRepository(find(Api))],
   [17, (find) => new LiveAuctionRepository(find(Api))],
   [18, (find) => new SearchHistoryRepository(find(Api))],
   [19, (find) => new FiltersRepository(find(Api))],
+  [20, (find) => new ReportsRepository(find(Api))],
   [21, (find) => new ReviewRepository(find(Api))],
+  [22, (find) => new FollowersRepository(find(Api))],
   // Photo messages come with image compression; text and location messages need nothing more.
   [23, (find) => new ChatRepository(find(Api))],
   [24, (find) => new PaymentRepository(find(Api))],
@@ -75,7 +90,19 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
   [26, (find) => new AdsRepository(find(Api))],
   [27, (find) => new CommentRepository(find(Api))],
   [28, (find) => new SettingsController(find(SettingsRepository))],
-  [31, (find) => new AccountController(find(AccountsRepository), find(FiltersRepository))],
+  [29, () => new LocationController()],
+  // The picker and permission screens come with the screen layer; until then nothing opens.
+  [30, (find, { media }) => new ImagePickerController(find(NavigatorService), media, null)],
+  [
+    31,
+    (find) =>
+      new AccountController(
+        find(AccountsRepository),
+        find(ImagePickerController),
+        find(FiltersRepository),
+        find(LocationController),
+      ),
+  ],
   [32, (find) => new AuthController(find(AccountController), find(SecuredController))],
   [
     33,
@@ -85,7 +112,13 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
   [34, (find) => new SocketService(find(SecuredController), find(AccountController))],
   [
     35,
-    (find) => new SocketController(find(SocketService), find(AccountController), find(CurrenciesController)),
+    (find) =>
+      new SocketController(
+        find(SocketService),
+        find(AccountController),
+        find(CurrenciesController),
+        EventManager.shared,
+      ),
   ],
   [
     36,
@@ -103,8 +136,19 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
       ),
   ],
   [38, (find) => new MakesController(find(MakesRepository))],
-  [39, (_, platform) => new AuthService(platform.auth(), platform.googleSignIn, platform.reportFault)],
+  [
+    39,
+    (find, platform) =>
+      new AuthService(
+        platform.auth(),
+        find(AccountController).account,
+        platform.googleSignIn,
+        platform.reportFault,
+      ),
+  ],
   [40, (find) => new FavouritesController(find(FavouriteRepository), find(FlashController))],
+  [41, (find) => new TermsAndConditionController(find(AccountController))],
+  [43, (_, platform) => new MapsController(platform.readAssetText)],
   [44, (find) => new LastSeenAuctionsController(find(LastSeenAuctionsRepository))],
   [
     45,
@@ -112,6 +156,8 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
       new SearchController(find(AccountsRepository), find(AuctionRepository), find(SearchHistoryRepository)),
   ],
   [46, (find) => new ReviewsController(find(ReviewRepository))],
+  [47, (find) => new FollowersController(find(FollowersRepository), find(AccountController))],
+  [48, () => new MapAuctionsController()],
   [
     49,
     (find) =>
@@ -133,13 +179,17 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
     52,
     (find, platform) =>
       new MainController({
+        connectivity: find(ConnectivityService),
         authService: find(AuthService),
         secured: find(SecuredController),
         accounts: find(AccountController),
+        terms: find(TermsAndConditionController),
         repository: find(MainRepository),
         makes: find(MakesController),
+        reports: find(ReportsRepository),
         payments: find(PaymentsController),
         settings: find(SettingsController),
+        languageDetector: find(LanguageDetectorService),
         favourites: find(FavouritesController),
         lastSeen: find(LastSeenAuctionsController),
         search: find(SearchController),

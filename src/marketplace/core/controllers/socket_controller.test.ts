@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { withMarketplaceServer } from '../../../../test/marketplace_server';
 import { marketplaceRegistries, untilTrue } from '../../../../test/marketplace_registry';
 import { pushToAccount } from '../../../../sandbox/marketplace-server/socket_hub';
+import { EventManager } from '../services/event_manager';
 import { SocketService } from '../services/socket_service';
 import { AccountController } from './account_controller';
 import { CurrenciesController } from './currencies_controller';
@@ -95,11 +96,14 @@ describe('what each pushed message does', () => {
     expect(currencies.exchangeRate.value?.id).toBe('rate-9');
   });
 
-  it('tells the notifications that one more is unread', async () => {
-    const { controller, push } = await signedIn();
-    const told = vi.spyOn(controller as unknown as { onNewNotification: () => void }, 'onNewNotification');
+  it('tells the notifications that one more is unread, with an empty text', async () => {
+    const { push } = await signedIn();
+    const events: unknown[] = [];
+    const stop = EventManager.shared.eventStream.listen((event) => events.push(event));
     await push('newNotification', null);
-    expect(told).toHaveBeenCalledTimes(1);
+    await untilTrue(() => events.length === 1);
+    stop();
+    expect(events).toEqual([{ type: 'incrementUnreadNotifications', message: '' }]);
   });
 });
 

@@ -3,6 +3,7 @@ import { log } from '../../../platform/log/logger';
 import { RxList } from '../../../platform/observable';
 import { LifeCycle } from '../../../platform/registry';
 import { customMessages, customMessageText, type CustomMessages } from '../models/custom_messages';
+import { CustomMessages as InAppEvents, type EventManager } from '../services/event_manager';
 import type { SocketService } from '../services/socket_service';
 import type { AccountController } from './account_controller';
 import type { CurrenciesController } from './currencies_controller';
@@ -26,8 +27,7 @@ export class SocketController extends LifeCycle {
     private readonly socket: SocketService,
     private readonly accounts: AccountController,
     private readonly currencies: CurrenciesController,
-    /** Tells the notifications that one more is unread. */
-    private readonly onNewNotification: () => void = () => {},
+    private readonly events: EventManager,
   ) {
     super();
   }
@@ -81,7 +81,8 @@ export class SocketController extends LifeCycle {
         return;
       }
       case 'newNotification':
-        return this.onNewNotification();
+        // The notifications controller counts it.
+        return this.events.sendEvent({ type: InAppEvents.incrementUnreadNotifications, message: '' });
       case 'accountVerified': {
         const account = this.accounts.account.peek();
         account.verified = true;
