@@ -54,6 +54,7 @@ describe('reading events and lots', () => {
     [-150.9, -150],
     ['150', 150],
     ['15x', 0],
+    ['9'.repeat(400), 0],
     [null, 0],
     [true, 0],
   ])('reads the integer %j as %j', (value, expected) => {

@@ -1,4 +1,4 @@
-import { asList, readRecord, type JsonObject } from '../../../platform/json';
+import { asList, JsonReadError, readRecord, type JsonObject } from '../../../platform/json';
 
 /** Any JSON value in its text form, or the fallback when absent. */
 function textForm(json: JsonObject, key: string, fallback = ''): string {
@@ -11,12 +11,19 @@ export function toInt(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
   if (value === null || value === undefined) return 0;
   const text = jsonText(value).trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+  const read = /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+  // A text of hundreds of digits is an integer no number holds.
+  return Number.isFinite(read) ? read : 0;
 }
 
 /** Any JSON value in its text form (objects as JSON), for ids compared across payloads. */
 export function jsonText(value: unknown): string {
-  return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
+  if (typeof value !== 'object' || value === null) return String(value);
+  try {
+    return JSON.stringify(value);
+  } catch {
+    throw new JsonReadError('a value is nested too deeply to be written as text');
+  }
 }
 
 /** A date-time from its ISO 8601 text, or null when there is none or it does not parse. */
