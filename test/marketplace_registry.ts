@@ -1,5 +1,6 @@
 import { afterEach, expect, vi } from 'vitest';
 import { setupDependencies } from '../src/marketplace/core/dependencies';
+import type { MarketplacePlatform } from '../src/marketplace/core/marketplace_platform';
 import { SocketService } from '../src/marketplace/core/services/socket_service';
 import { Registry, type Type } from '../src/platform/registry';
 import { memoryPlatform } from './memory_platform';
@@ -9,7 +10,7 @@ import { memoryPlatform } from './memory_platform';
  * whatever server "SERVER_URL" names; each registry is closed after its test, and its socket
  * (which the app keeps for its whole life) disconnected.
  */
-export function marketplaceRegistries(): () => <T>(type: Type<T>) => T {
+export function marketplaceRegistries(): (platform?: MarketplacePlatform) => <T>(type: Type<T>) => T {
   const open: Registry[] = [];
   afterEach(() => {
     for (const registry of open.splice(0)) {
@@ -17,10 +18,10 @@ export function marketplaceRegistries(): () => <T>(type: Type<T>) => T {
       registry.reset();
     }
   });
-  return () => {
+  return (platform = memoryPlatform()) => {
     const registry = new Registry();
     open.push(registry);
-    setupDependencies(registry, memoryPlatform());
+    setupDependencies(registry, platform);
     return (type) => registry.find(type);
   };
 }

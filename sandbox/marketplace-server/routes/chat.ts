@@ -3,11 +3,14 @@ import { loadFixture, type ServerContext } from '../context';
 import { pushToAccount } from '../socket_hub';
 import { accounts } from './account';
 import { auctions, requireAccount, served, type Json } from './auction_store';
+import { readParts, type WritePart } from './account_write';
 import { answer, Refusal } from './body_check';
 
 interface ChatData {
   groups: Json[];
   messages: Json[];
+  /** Every photo message form received, for tests to look at. */
+  photoForms?: WritePart[][];
   translations: Record<string, Record<string, string>>;
 }
 
@@ -51,8 +54,12 @@ function servedGroup(ctx: ServerContext, group: Json, me: string): Json {
 const byNewest = (a: Json, b: Json) => Date.parse(String(b.createdAt)) - Date.parse(String(a.createdAt));
 
 /** Stores a message the account sent and pushes it to the other participant. */
-function storeMessage(ctx: ServerContext, request: FastifyRequest, fields: Json): boolean {
-  const body = (request.body ?? {}) as Json;
+function storeMessage(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  fields: Json,
+  body = (request.body ?? {}) as Json,
+): boolean {
   if (typeof body.id !== 'string' || typeof body.groupId !== 'string')
     throw new Refusal(400, 'id and groupId are required');
   const { group, me } = ownGroup(ctx, request, body.groupId);
@@ -158,6 +165,24 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
           longitude: text(longitude),
         }),
       };
+    }),
+  );
+
+  app.post('/chat-group/message/new/assets', (request, reply) =>
+    answer(reply, async () => {
+      requireAccount(ctx, request);
+      if (!request.isMultipart()) throw new Refusal(400, 'a photo message is a multipart form');
+      const parts = await readParts(request);
+      (chatData(ctx).photoForms ??= []).push(parts);
+      const field = (name: string) => {
+        const found = parts.find((part) => part.kind === 'field' && part.name === name);
+        return found?.kind === 'field' ? found.value : undefined;
+      };
+      const files = parts.filter((part) => part.kind === 'file');
+      if (files.length === 0) throw new Refusal(400, 'NO_ASSETS');
+      const body: Json = { id: field('id'), groupId: field('groupId') };
+      const assetPaths = files.map((file) => `chat/${String(body.id)}/${file.fileName}`);
+      return { sent: storeMessage(ctx, request, { type: 'assets', assetPaths }, body) };
     }),
   );
 

@@ -83,8 +83,7 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
   [20, (find) => new ReportsRepository(find(Api))],
   [21, (find) => new ReviewRepository(find(Api))],
   [22, (find) => new FollowersRepository(find(Api))],
-  // Photo messages come with image compression; text and location messages need nothing more.
-  [23, (find) => new ChatRepository(find(Api))],
+  [23, (find) => new ChatRepository(find(Api), find(ImageCompressService), find(FlashController))],
   [24, (find) => new PaymentRepository(find(Api))],
   [25, (find) => new SettingsRepository(find(Api))],
   [26, (find) => new AdsRepository(find(Api))],
@@ -127,12 +126,13 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
   ],
   [
     37,
-    (find) =>
+    (find, { media }) =>
       new ChatController(
         find(ChatRepository),
         find(AccountController),
         find(SocketController),
         find(FlashController),
+        media.photoLibrary,
       ),
   ],
   [38, (find) => new MakesController(find(MakesRepository))],

@@ -2,6 +2,9 @@
 // Conversations over the sandbox's REST endpoints; pushes through its socket.io server.
 import { describe, expect, it, vi } from 'vitest';
 import { withMarketplaceServer } from '../../../../test/marketplace_server';
+import { memoryDevice, memoryPlatform } from '../../../../test/memory_platform';
+import { mediaFileAt } from '../../../platform/media';
+import { translate } from '../localization/localization';
 import { marketplaceRegistries, untilTrue } from '../../../../test/marketplace_registry';
 import { findAuction, served } from '../../../../sandbox/marketplace-server/routes/auction_store';
 import { chatData } from '../../../../sandbox/marketplace-server/routes/chat';
@@ -18,8 +21,8 @@ const newRegistry = marketplaceRegistries();
 const group = 'chat-amira-omar';
 
 /** The chat of a marketplace signed in with the token, its start-up load done. */
-async function signedIn(token = 'jwt-amira') {
-  const find = newRegistry();
+async function signedIn(token = 'jwt-amira', platform = memoryPlatform()) {
+  const find = newRegistry(platform);
   await find(SecuredController).setJwt(token);
   await find(AccountController).loadAccountData();
   const chat = find(ChatController);
@@ -175,6 +178,65 @@ describe('sending', () => {
     chat.messages.delete(group);
     await chat.sendMessage(group, 'hello');
     expect(ids()).toHaveLength(1);
+  });
+});
+
+describe('photo messages', () => {
+  const jpeg = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])]);
+
+  /** Amira with one library photo and one camera shot on the device. */
+  async function withPhotos() {
+    const platform = memoryPlatform();
+    const media = platform.media as ReturnType<typeof memoryDevice>['media'];
+    media.photoLibrary.add({ id: 'p1', mediaType: 'image', content: jpeg });
+    media.files.files.set('/camera/c1.jpg', jpeg);
+    const signed = await signedIn('jwt-amira', platform);
+    return {
+      ...signed,
+      entries: [{ id: 'p1', mediaType: 'image' as const }],
+      camera: [mediaFileAt('/camera/c1.jpg')],
+    };
+  }
+  const forms = () => chatData(sandbox.server.ctx).photoForms ?? [];
+
+  it('sends the re-encoded library photos, then the camera shots, after the ids', async () => {
+    const { chat, entries, camera } = await withPhotos();
+    const sending = chat.sendAssetMessage(group, entries, camera);
+    const mine = chat.messages.get(group)!.value.at(-1)!.value;
+    expect([mine.type, mine.status, mine.galleryAssets, mine.cameraFiles]).toEqual([
+      'assets',
+      'pending',
+      entries,
+      camera,
+    ]);
+    await sending;
+    expect(mine.status).toBe('sent');
+    expect(
+      forms()[0].map((part) =>
+        part.kind === 'field' ? [part.name, part.value] : [part.name, part.fileName, part.head],
+      ),
+    ).toEqual([
+      ['id', mine.id],
+      ['groupId', group],
+      ['files', 'p1.jpg', 'ffd8ff'],
+      ['files', 'c1.jpg', 'ffd8ff'],
+    ]);
+  });
+
+  it('shows the refusal the server names and marks the message failed; nothing to send sends nothing', async () => {
+    const { find, chat, entries, camera } = await withPhotos();
+    const flashed = vi.spyOn(find(FlashController), 'showMessageFlash');
+    sandbox.server.ctx.fault('POST', '/chat-group/message/new/assets', {
+      status: 400,
+      body: { message: 'TOO_MANY' },
+    });
+    await chat.sendAssetMessage(group, entries, camera);
+    expect(chat.messages.get(group)!.value.at(-1)!.value.status).toBe('error');
+    expect(flashed).toHaveBeenCalledWith(translate('create_auction.repository.too_many_assets'));
+    const count = chat.messages.get(group)!.value.length;
+    await chat.sendAssetMessage(group, [], []);
+    expect(chat.messages.get(group)!.value).toHaveLength(count);
+    expect(sandbox.server.ctx.requestsTo('POST', '/chat-group/message/new/assets')).toHaveLength(1);
   });
 });
 

@@ -5,7 +5,9 @@ import { translate } from '../localization/localization';
 import type { Auction } from '../models/auction';
 import type { ChatGroup } from '../models/chat_group';
 import { ChatMessage } from '../models/chat_message';
+import type { LibraryEntry, MediaFile, PhotoLibraryPort } from '../../../platform/media';
 import type { ChatPoint, ChatRepository } from '../repositories/chat_repository';
+import { libraryFiles } from './image_picker_controller';
 import type { AccountController } from './account_controller';
 import type { FlashController } from './flash_controller';
 import type { SocketController } from './socket_controller';
@@ -35,6 +37,8 @@ export class ChatController extends LifeCycle {
     private readonly accounts: AccountController,
     private readonly socket: SocketController,
     private readonly flash: FlashController,
+    /** Where the picked library photos' files are found. */
+    private readonly photoLibrary: PhotoLibraryPort,
   ) {
     super();
   }
@@ -134,6 +138,24 @@ export class ChatController extends LifeCycle {
     );
   }
 
+  /** Library photos in the picker's order, then camera shots; nothing at all without either. */
+  async sendAssetMessage(
+    groupId: string,
+    entries: readonly LibraryEntry[],
+    cameraFiles: readonly MediaFile[],
+  ): Promise<void> {
+    if (entries.length === 0 && cameraFiles.length === 0) return;
+    const fields = { type: 'assets', galleryAssets: entries, cameraFiles };
+    return this.sendOptimistically(groupId, fields, async (message) =>
+      this.repository.sendAssetsMessage({
+        id: message.id,
+        groupId,
+        galleryFiles: await libraryFiles(this.photoLibrary, entries),
+        cameraFiles,
+      }),
+    );
+  }
+
   /**
    * Removes them here at once; when the server refuses, they go back where they were and the
    * user is told.
@@ -224,6 +246,8 @@ export class ChatController extends LifeCycle {
       message: null,
       assetPaths: [],
       status: 'pending',
+      galleryAssets: null,
+      cameraFiles: null,
       latitude: null,
       longitude: null,
       seenAt: null,

@@ -8,6 +8,7 @@ import {
   readString,
   stringItem,
 } from '../../../platform/json';
+import type { LibraryEntry, MediaFile } from '../../../platform/media';
 import type { FieldsOf } from './fields';
 
 export type ChatMessageStatus = 'pending' | 'sent' | 'error';
@@ -21,6 +22,9 @@ export class ChatMessage {
   type!: string;
   assetPaths!: string[];
   status!: ChatMessageStatus;
+  /** What a photo message being sent from this device shows meanwhile. */
+  galleryAssets!: readonly LibraryEntry[] | null;
+  cameraFiles!: readonly MediaFile[] | null;
   latitude!: string | null;
   longitude!: string | null;
   seenAt!: Date | null;
@@ -41,6 +45,8 @@ export class ChatMessage {
         type: readString(json, 'type'),
         assetPaths: optList(json, 'assetPaths', stringItem),
         status: 'sent',
+        galleryAssets: null,
+        cameraFiles: null,
         latitude: optString(json, 'latitude'),
         longitude: optString(json, 'longitude'),
         seenAt: optDate(json, 'seenAt'),

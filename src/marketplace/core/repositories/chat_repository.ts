@@ -1,8 +1,22 @@
 import { path } from '../../../platform/http/path';
 import { ChatGroup } from '../models/chat_group';
 import { ChatMessage } from '../models/chat_message';
+import type { MediaFile } from '../../../platform/media';
+import type { AssetEntityPath } from '../controllers/image_picker_controller';
+import type { FlashController } from '../controllers/flash_controller';
 import type { Api } from '../services/api';
+import type { PhotoCompression } from '../services/image_compress_service';
+import { buildMultipartForm } from '../services/multipart_form';
+import { photoFiles } from './auction_write_form';
 import { listOf, repositoryCall, succeeded } from './repository_call';
+import { uploadProblemText } from './upload_problem';
+
+export interface SendAssetsMessageParams {
+  readonly id: string;
+  readonly groupId: string;
+  readonly galleryFiles: readonly AssetEntityPath[];
+  readonly cameraFiles: readonly MediaFile[];
+}
 
 /** A point as the location message sends it. */
 export interface ChatPoint {
@@ -12,7 +26,11 @@ export interface ChatPoint {
 
 /** The chat's REST calls; every failure is printed and becomes the call's empty result. */
 export class ChatRepository {
-  constructor(private readonly api: Api) {}
+  constructor(
+    private readonly api: Api,
+    private readonly compression: PhotoCompression,
+    private readonly flash: FlashController,
+  ) {}
 
   loadGroupsForAccount(): Promise<ChatGroup[]> {
     return repositoryCall(() => this.api.get('/chat-group'), listOf(ChatGroup.fromJSON), {
@@ -64,6 +82,29 @@ export class ChatRepository {
       print: 'error sending location message: ',
       fallback: false,
     });
+  }
+
+  /** Re-encodes the photos and sends them; a refusal the server names shows its flash. */
+  async sendAssetsMessage(params: SendAssetsMessageParams): Promise<boolean> {
+    try {
+      await this.api.postMultipart(
+        '/chat-group/message/new/assets',
+        await this.generateFormDataForAssetsMessage(params),
+      );
+      return true;
+    } catch (error) {
+      const problem = uploadProblemText(error);
+      if (problem !== null) this.flash.showMessageFlash(problem);
+      return false;
+    }
+  }
+
+  async generateFormDataForAssetsMessage(params: SendAssetsMessageParams): Promise<FormData> {
+    const files = await photoFiles(
+      { galleryAssets: params.galleryFiles, cameraAssets: params.cameraFiles },
+      this.compression,
+    );
+    return buildMultipartForm({ id: params.id, groupId: params.groupId, files });
   }
 
   /** True when the server removed them. */
