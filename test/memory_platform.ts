@@ -6,6 +6,7 @@ import { memoryMedia, type ImageReencoderPort, type ReencodeOptions } from '../s
 import { MethodChannel } from '../src/platform/channel';
 import { MemoryAuth } from '../src/platform/firebase/auth_memory';
 import { MemoryGoogleSignIn } from '../src/platform/firebase/auth_google_memory';
+import { MemoryHaptics } from '../src/platform/haptics';
 import { MemoryPurchases } from '../src/platform/purchases';
 import { MemoryKeyValueStore } from '../src/platform/storage';
 import type { MarketplacePlatform } from '../src/marketplace/core/marketplace_platform';
@@ -54,6 +55,7 @@ export function memoryPlatform(overrides: Partial<MarketplacePlatform> = {}): Ma
     },
     ...memoryDevice(),
     readAssetText: readRepositoryAsset,
+    haptics: new MemoryHaptics(),
     ...overrides,
   };
 }

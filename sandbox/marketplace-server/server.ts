@@ -15,6 +15,7 @@ import { registerAccountWriteRoutes } from './routes/account_write';
 import { registerCommentRoutes } from './routes/comments';
 import { registerCuravioTokenRoutes } from './routes/curavio_token';
 import { registerReviewRoutes } from './routes/reviews';
+import { registerUploadedAssetRoutes } from './routes/uploaded_assets';
 import { registerCurrencyRoutes } from './routes/currencies';
 import { registerAuctionRoutes } from './routes/auctions';
 import { registerAuctionWriteRoutes } from './routes/auction_write';
@@ -46,6 +47,7 @@ const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = 
   registerLiveAuctionRoutes,
   registerAccountLifeRoutes,
   registerCuravioTokenRoutes,
+  registerUploadedAssetRoutes,
 ];
 
 export interface MarketplaceServer {

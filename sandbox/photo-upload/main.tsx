@@ -10,6 +10,7 @@ import { BrowserConnectivityMonitor } from '../../src/platform/connectivity/conn
 import { env } from '../../src/platform/env';
 import { MemoryAuth } from '../../src/platform/firebase/auth_memory';
 import { MemoryGoogleSignIn } from '../../src/platform/firebase/auth_google_memory';
+import { HostHaptics } from '../../src/platform/haptics';
 import { hostMedia, webMedia } from '../../src/platform/media';
 import { MemoryPurchases } from '../../src/platform/purchases';
 import { Registry } from '../../src/platform/registry';
@@ -48,6 +49,7 @@ setupDependencies(registry, {
   media: withHostMedia ? hostMedia() : webMedia(),
   connectivity: new BrowserConnectivityMonitor(() => `${env('SERVER_URL') ?? ''}/`),
   readAssetText: fetchAssetText,
+  haptics: new HostHaptics(),
 });
 const picker = registry.find(ImagePickerController);
 const accounts = registry.find(AccountController);

@@ -5,6 +5,7 @@ import { hostMedia } from '../platform/media';
 import { MethodChannel } from '../platform/channel';
 import { HostGoogleSignIn } from '../platform/firebase/auth_google';
 import { defaultAuth, preloadDefaultAuth } from '../platform/firebase/default_app';
+import { HostHaptics } from '../platform/haptics';
 import { HostPurchases } from '../platform/purchases';
 import { installErrorScope, printEscapedError } from '../platform/log/error_scope';
 import { installPrintHook } from '../platform/log/print_hook';
@@ -54,6 +55,7 @@ async function startUp(root: HTMLElement | null): Promise<void> {
     media: hostMedia(),
     connectivity: new BrowserConnectivityMonitor(() => `${env('SERVER_URL') ?? ''}/`),
     readAssetText: fetchAssetText,
+    haptics: new HostHaptics(),
   };
   setupDependencies(registry, platform);
   offerSandboxProbe(registry);
@@ -61,7 +63,7 @@ async function startUp(root: HTMLElement | null): Promise<void> {
   const view = loadView();
   await started;
   await translations;
-  (await view).showApp(root, registry);
+  (await view).showApp(root, registry, platform.haptics);
   // The sign-in back end restores its user in the background once the first screen is up.
   setTimeout(preloadDefaultAuth, 0);
 }

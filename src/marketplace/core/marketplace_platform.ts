@@ -4,6 +4,7 @@ import type { ConnectivityMonitor } from '../../platform/connectivity/connectivi
 import type { FirebaseAuthPort } from '../../platform/firebase/auth';
 import type { GoogleSignInPort } from '../../platform/firebase/auth_google';
 import type { MediaPorts } from '../../platform/media';
+import type { HapticsPort } from '../../platform/haptics';
 import type { PurchasesPort } from '../../platform/purchases';
 import type { KeyValueStore } from '../../platform/storage';
 
@@ -28,4 +29,6 @@ export interface MarketplacePlatform {
   readonly connectivity: ConnectivityMonitor;
   /** Reads a text file that ships beside the bundle ("assets/maps/dark.txt"). */
   readonly readAssetText: (name: string) => Promise<string>;
+  /** The device's touch feedback, which the shared components play. */
+  readonly haptics: HapticsPort;
 }
