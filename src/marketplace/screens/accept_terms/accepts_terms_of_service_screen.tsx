@@ -18,7 +18,11 @@ export const AcceptsTermsOfServiceScreen = observer(function AcceptsTermsOfServi
     if (terms.termsChecked.peek()) void terms.commit();
   };
   return (
-    <div className="vendaro-accept-terms" style={{ background: fields.brandColor, color: fields.textColor }}>
+    <div
+      data-screen="AcceptsTermsOfServiceScreen"
+      className="vendaro-accept-terms"
+      style={{ background: fields.brandColor, color: fields.textColor }}
+    >
       <SimpleAppBar
         withSearch={false}
         withBack={false}

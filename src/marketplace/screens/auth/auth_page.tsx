@@ -18,9 +18,12 @@ export function useFieldPointerDown(): FieldPointerDown {
 
 /** The brand-coloured page of the getting-in screens, with the keyboard rule of its fields. */
 export function AuthPage({
+  name,
   children,
   pushed,
 }: {
+  /** The screen's name, which the page carries for tools and tests that tell screens apart. */
+  name: string;
   children: ReactNode;
   /** A pushed page closes by the back action and a swipe to the right. */
   pushed: boolean;
@@ -40,6 +43,7 @@ export function AuthPage({
   };
   const page = (
     <div
+      data-screen={name}
       className={`vendaro-auth${pushed ? ' vendaro-auth--pushed' : ''}`}
       style={{ background: fields.brandColor, color: fields.textColor }}
       onPointerDown={onPagePointerDown}

@@ -8,7 +8,7 @@ export function Authenticate() {
   const [showSignIn, setShowSignIn] = useState(true);
   const toggleView = () => setShowSignIn((shown) => !shown);
   return (
-    <AuthPage pushed={false}>
+    <AuthPage name="Authenticate" pushed={false}>
       {showSignIn ? <SignIn toggleView={toggleView} /> : <SignUp toggleView={toggleView} />}
     </AuthPage>
   );

@@ -43,7 +43,7 @@ export function OtpValidation() {
   };
 
   return (
-    <AuthPage pushed>
+    <AuthPage name="OtpValidation" pushed>
       <div className="vendaro-auth__form">
         <h1 className="vendaro-auth__title" style={{ ...fields.titleStyle, fontSize: 30 }}>
           {translate('phone_sign_in.verify_otp')}

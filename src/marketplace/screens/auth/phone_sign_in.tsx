@@ -45,7 +45,7 @@ export function PhoneSignInScreen() {
   };
 
   return (
-    <AuthPage pushed>
+    <AuthPage name="PhoneSignInScreen" pushed>
       <div className="vendaro-auth__form vendaro-auth__form--phone">
         <h1
           className="vendaro-auth__title vendaro-auth__title--centred"

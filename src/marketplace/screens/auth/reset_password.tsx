@@ -46,7 +46,7 @@ export function ResetPasswordScreen() {
   };
 
   return (
-    <AuthPage pushed>
+    <AuthPage name="ResetPasswordScreen" pushed>
       <div className="vendaro-auth__form">
         <h1 className="vendaro-auth__title" style={{ ...fields.titleStyle, fontSize: 30 }}>
           {translate('auth.forgot_password.title')}
