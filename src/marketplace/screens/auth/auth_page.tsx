@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useRef, type ReactNode } from 'react';
+import { translate } from '../../core/localization/localization';
 import { useCustomThemeFields } from '../../core/theme/theme_context';
 import { BackGestureWrapper } from '../../widgets/back_gesture_wrapper';
 import './auth.css';
@@ -59,21 +60,41 @@ export function AuthPage({
 }
 
 /** "Return to … sign in" under a pushed page's button. */
-export function ReturnToSignIn({
-  onTap,
-  returnTo,
-  signIn,
-}: {
-  onTap: () => void;
-  returnTo: string;
-  signIn: string;
-}) {
+export function ReturnToSignIn({ onTap }: { onTap: () => void }) {
   return (
     <p className="vendaro-auth__line vendaro-auth__line--centred vendaro-auth__gap-56">
-      <span>{returnTo}</span>
+      <span>{translate('auth.forgot_password.return_to')}</span>
       <button type="button" className="vendaro-auth__link" onClick={onTap}>
-        {signIn}
+        {translate('auth.sign_up.sign_in')}
       </button>
     </p>
+  );
+}
+
+/** A screen's title at size 30 and the line under it; a pushed screen's line stands 32 lower. */
+export function AuthHeading({
+  title,
+  text,
+  centred = false,
+  spaced = false,
+}: {
+  title: string;
+  text: string;
+  centred?: boolean;
+  spaced?: boolean;
+}) {
+  const fields = useCustomThemeFields();
+  return (
+    <>
+      <h1
+        className={`vendaro-auth__title${centred ? ' vendaro-auth__title--centred' : ''}`}
+        style={{ ...fields.titleStyle, fontSize: 30 }}
+      >
+        {title}
+      </h1>
+      <p className={`vendaro-auth__text${spaced ? ' vendaro-auth__gap-32' : ''}`} style={fields.bodyStyle}>
+        {text}
+      </p>
+    </>
   );
 }

@@ -4,9 +4,9 @@ import { FlashController, FlashMessageType } from '../../core/controllers/flash_
 import { translate } from '../../core/localization/localization';
 import { useNavigator } from '../../core/navigation/navigator';
 import { AuthService } from '../../core/services/auth_service';
-import { useCustomThemeFields } from '../../core/theme/theme_context';
 import { SimpleButton, SimpleButtonType } from '../../widgets/common/simple_button';
-import { AuthPage, ReturnToSignIn } from './auth_page';
+import { useOneAtATime } from './one_at_a_time';
+import { AuthPage, ReturnToSignIn, AuthHeading } from './auth_page';
 import { OtpBoxes } from './otp_boxes';
 import { OTP_LENGTH } from './otp_code';
 
@@ -18,39 +18,33 @@ export function OtpValidation() {
   const authService = useFind(AuthService);
   const flash = useFind(FlashController);
   const navigator = useNavigator();
-  const fields = useCustomThemeFields();
   const code = useRef('');
-  const busy = useRef(false);
+  const oneAtATime = useOneAtATime();
   const [showBusy, setShowBusy] = useState(false);
 
   // Each screen closes only itself: the number screen pops itself when this one leaves so.
   const goBack = () => navigator.pop(CLOSE_PHONE_SIGN_IN);
 
   const verifyOtp = async () => {
-    if (busy.current) return;
     if (code.current.length !== OTP_LENGTH) return;
-    busy.current = true;
-    setShowBusy(true);
-    try {
-      await authService.submitPhoneNumberOtp(code.current);
-      goBack();
-    } catch {
-      flash.showMessageFlash(translate('phone_sign_in.could_not_sign_in'), FlashMessageType.error);
-    } finally {
-      busy.current = false;
-      setShowBusy(false);
-    }
+    await oneAtATime.run(setShowBusy, async () => {
+      try {
+        await authService.submitPhoneNumberOtp(code.current);
+        goBack();
+      } catch {
+        flash.showMessageFlash(translate('phone_sign_in.could_not_sign_in'), FlashMessageType.error);
+      }
+    });
   };
 
   return (
     <AuthPage name="OtpValidation" pushed>
       <div className="vendaro-auth__form">
-        <h1 className="vendaro-auth__title" style={{ ...fields.titleStyle, fontSize: 30 }}>
-          {translate('phone_sign_in.verify_otp')}
-        </h1>
-        <p className="vendaro-auth__text vendaro-auth__gap-32" style={fields.bodyStyle}>
-          {translate('phone_sign_in.we_sent_code')}
-        </p>
+        <AuthHeading
+          title={translate('phone_sign_in.verify_otp')}
+          text={translate('phone_sign_in.we_sent_code')}
+          spaced
+        />
         <div className="vendaro-auth__field">
           <OtpBoxes onCode={(complete) => (code.current = complete)} />
         </div>
@@ -63,11 +57,7 @@ export function OtpValidation() {
             onPressed={() => void verifyOtp()}
           />
         </div>
-        <ReturnToSignIn
-          returnTo={translate('auth.forgot_password.return_to')}
-          signIn={translate('auth.sign_up.sign_in')}
-          onTap={goBack}
-        />
+        <ReturnToSignIn onTap={goBack} />
       </div>
     </AuthPage>
   );

@@ -7,7 +7,8 @@ import { AuthService } from '../../core/services/auth_service';
 import { NavigatorService } from '../../core/services/navigator_service';
 import { useCustomThemeFields } from '../../core/theme/theme_context';
 import { SimpleButton, SimpleButtonType } from '../../widgets/common/simple_button';
-import { AuthPage, ReturnToSignIn } from './auth_page';
+import { useOneAtATime } from './one_at_a_time';
+import { AuthPage, ReturnToSignIn, AuthHeading } from './auth_page';
 import { CLOSE_PHONE_SIGN_IN, OtpValidation } from './otp_validation';
 import { PhoneNumberInput, type PhoneNumber } from './phone_number_input';
 
@@ -19,43 +20,37 @@ export function PhoneSignInScreen() {
   const navigator = useNavigator();
   const fields = useCustomThemeFields();
   const phone = useRef<PhoneNumber | null>(null);
-  const busy = useRef(false);
+  const oneAtATime = useOneAtATime();
   const [showBusy, setShowBusy] = useState(false);
   const [valid, setValid] = useState(false);
 
   const handlePhoneNumberSignIn = async () => {
-    if (busy.current) return;
+    if (oneAtATime.isRunning()) return;
     const phoneNumber = phone.current?.phoneNumber;
     if (phoneNumber === undefined) return;
-    busy.current = true;
-    setShowBusy(true);
-    try {
-      const sent = await authService.validatePhoneNumber(phoneNumber);
-      if (sent)
+    await oneAtATime.run(setShowBusy, async () => {
+      try {
+        const sent = await authService.validatePhoneNumber(phoneNumber);
+        if (!sent) return;
         void navigatorService.push(<OtpValidation />).then((closedWith) => {
           // The code screen closes this one only when it went away with that request.
           if (closedWith === CLOSE_PHONE_SIGN_IN) navigator.pop();
         });
-    } catch {
-      flash.showMessageFlash(translate('phone_sign_in.could_not_sign_in'), FlashMessageType.error);
-    } finally {
-      busy.current = false;
-      setShowBusy(false);
-    }
+      } catch {
+        flash.showMessageFlash(translate('phone_sign_in.could_not_sign_in'), FlashMessageType.error);
+      }
+    });
   };
 
   return (
     <AuthPage name="PhoneSignInScreen" pushed>
       <div className="vendaro-auth__form vendaro-auth__form--phone">
-        <h1
-          className="vendaro-auth__title vendaro-auth__title--centred"
-          style={{ ...fields.titleStyle, fontSize: 30 }}
-        >
-          {translate('phone_sign_in.title')}
-        </h1>
-        <p className="vendaro-auth__text vendaro-auth__gap-32" style={fields.bodyStyle}>
-          {translate('phone_sign_in.description')}
-        </p>
+        <AuthHeading
+          title={translate('phone_sign_in.title')}
+          text={translate('phone_sign_in.description')}
+          centred
+          spaced
+        />
         <div className="vendaro-auth__field">
           <PhoneNumberInput onChanged={(reported) => (phone.current = reported)} onValidated={setValid} />
         </div>
@@ -73,11 +68,7 @@ export function PhoneSignInScreen() {
             }}
           />
         </div>
-        <ReturnToSignIn
-          returnTo={translate('auth.forgot_password.return_to')}
-          signIn={translate('auth.sign_up.sign_in')}
-          onTap={() => navigator.pop()}
-        />
+        <ReturnToSignIn onTap={() => navigator.pop()} />
       </div>
     </AuthPage>
   );

@@ -7,7 +7,8 @@ import { AuthService, ResetPassowrdStatus } from '../../core/services/auth_servi
 import { useCustomThemeFields } from '../../core/theme/theme_context';
 import type { CustomInputState } from '../../widgets/common/custom_input';
 import { SimpleButton, SimpleButtonType } from '../../widgets/common/simple_button';
-import { AuthPage, ReturnToSignIn } from './auth_page';
+import { useOneAtATime } from './one_at_a_time';
+import { AuthPage, ReturnToSignIn, AuthHeading } from './auth_page';
 import { EmailField } from './auth_fields';
 import { validateEmail } from './sign_in';
 
@@ -24,36 +25,33 @@ export function ResetPasswordScreen() {
   const fields = useCustomThemeFields();
   const emailInput = useRef<CustomInputState>(null);
   const email = useRef('');
-  const busy = useRef(false);
+  const oneAtATime = useOneAtATime();
   const [showBusy, setShowBusy] = useState(false);
 
   const handleSendForgotPasswordEmail = async () => {
-    if (busy.current) return;
+    if (oneAtATime.isRunning()) return;
     if (emailInput.current?.validate() !== null) return;
-    busy.current = true;
-    setShowBusy(true);
-    const status = await authService.sendForgotPasswordEmail(email.current);
-    busy.current = false;
-    setShowBusy(false);
-    const failure = failureFlashes[status];
-    if (failure !== undefined) {
-      flash.showMessageFlash(translate(failure), FlashMessageType.error);
-      return;
-    }
-    flash.showMessageFlash(translate('auth.forgot_password.email_sent'), FlashMessageType.success);
-    email.current = '';
-    navigator.pop();
+    await oneAtATime.run(setShowBusy, async () => {
+      const status = await authService.sendForgotPasswordEmail(email.current);
+      const failure = failureFlashes[status];
+      if (failure !== undefined) {
+        flash.showMessageFlash(translate(failure), FlashMessageType.error);
+        return;
+      }
+      flash.showMessageFlash(translate('auth.forgot_password.email_sent'), FlashMessageType.success);
+      email.current = '';
+      navigator.pop();
+    });
   };
 
   return (
     <AuthPage name="ResetPasswordScreen" pushed>
       <div className="vendaro-auth__form">
-        <h1 className="vendaro-auth__title" style={{ ...fields.titleStyle, fontSize: 30 }}>
-          {translate('auth.forgot_password.title')}
-        </h1>
-        <p className="vendaro-auth__text vendaro-auth__gap-32" style={fields.bodyStyle}>
-          {translate('auth.forgot_password.enter_email')}
-        </p>
+        <AuthHeading
+          title={translate('auth.forgot_password.title')}
+          text={translate('auth.forgot_password.enter_email')}
+          spaced
+        />
         <div className="vendaro-auth__field">
           <EmailField
             ref={emailInput}
@@ -74,11 +72,7 @@ export function ResetPasswordScreen() {
             onPressed={() => void handleSendForgotPasswordEmail()}
           />
         </div>
-        <ReturnToSignIn
-          returnTo={translate('auth.forgot_password.return_to')}
-          signIn={translate('auth.sign_up.sign_in')}
-          onTap={() => navigator.pop()}
-        />
+        <ReturnToSignIn onTap={() => navigator.pop()} />
       </div>
     </AuthPage>
   );

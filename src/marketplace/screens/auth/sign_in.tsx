@@ -10,9 +10,11 @@ import { useCustomThemeFields } from '../../core/theme/theme_context';
 import { SvgIcon } from '../../widgets/assets/svg_icon';
 import type { CustomInputState } from '../../widgets/common/custom_input';
 import { SimpleButton, SimpleButtonType } from '../../widgets/common/simple_button';
+import { AuthHeading } from './auth_page';
 import { emailSignInFailureText, googleSignInFailureText } from './auth_failure';
 import { customSnackBar } from './auth_snack_bar';
 import { emailProblem, passwordProblem } from './auth_validation';
+import { useOneAtATime } from './one_at_a_time';
 import { clearCacheIfFirstOpenedApp } from './first_open';
 import { EmailField, PasswordField } from './auth_fields';
 import { PhoneSignInScreen } from './phone_sign_in';
@@ -38,35 +40,29 @@ export function SignIn({ toggleView }: { toggleView: () => void }) {
   const passwordInput = useRef<CustomInputState>(null);
   const email = useRef('');
   const password = useRef('');
-  // Read and set at once, so a second tap in the same frame already sees it.
-  const busy = useRef(false);
+  const oneSignIn = useOneAtATime();
   const [emailBusy, setEmailBusy] = useState(false);
   const [googleBusy, setGoogleBusy] = useState(false);
 
   useEffect(() => clearCacheIfFirstOpenedApp(preferences, secured), [secured]);
 
   /** Runs one sign-in unless another is running; `showBusy` drives its own spinner. */
-  const signInOnce = async (
+  const signInOnce = (
     showBusy: (busy: boolean) => void,
     signIn: () => Promise<void>,
     failureText: (error: unknown) => string | null,
-  ) => {
-    if (busy.current) return;
-    busy.current = true;
-    showBusy(true);
-    try {
-      await signIn();
-    } catch (error) {
-      const text = failureText(error);
-      if (text !== null) customSnackBar(navigator, text);
-    } finally {
-      busy.current = false;
-      showBusy(false);
-    }
-  };
+  ) =>
+    oneSignIn.run(showBusy, async () => {
+      try {
+        await signIn();
+      } catch (error) {
+        const text = failureText(error);
+        if (text !== null) customSnackBar(navigator, text);
+      }
+    });
 
   const handleEmailPassSignIn = () => {
-    if (busy.current) return;
+    if (oneSignIn.isRunning()) return;
     const problems = [emailInput.current?.validate(), passwordInput.current?.validate()];
     if (problems.some((problem) => problem !== null && problem !== undefined)) return;
     void signInOnce(
@@ -86,12 +82,10 @@ export function SignIn({ toggleView }: { toggleView: () => void }) {
 
   return (
     <div className="vendaro-auth__form">
-      <h1 className="vendaro-auth__title" style={{ ...fields.titleStyle, fontSize: 30 }}>
-        {translate('auth.sign_in.sign_in')}
-      </h1>
-      <p className="vendaro-auth__text" style={fields.bodyStyle}>
-        {translate('auth.sign_in.enter_credentials')}
-      </p>
+      <AuthHeading
+        title={translate('auth.sign_in.sign_in')}
+        text={translate('auth.sign_in.enter_credentials')}
+      />
       <div className="vendaro-auth__field">
         <EmailField
           ref={emailInput}

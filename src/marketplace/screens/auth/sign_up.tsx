@@ -7,6 +7,7 @@ import { AuthService } from '../../core/services/auth_service';
 import { useCustomThemeFields } from '../../core/theme/theme_context';
 import type { CustomInputState } from '../../widgets/common/custom_input';
 import { SimpleButton, SimpleButtonType } from '../../widgets/common/simple_button';
+import { AuthHeading } from './auth_page';
 import { signUpFailureText } from './auth_failure';
 import { customSnackBar } from './auth_snack_bar';
 import { emailProblem, passwordProblem } from './auth_validation';
@@ -53,12 +54,10 @@ export function SignUp({ toggleView }: { toggleView: () => void }) {
 
   return (
     <div className="vendaro-auth__form">
-      <h1 className="vendaro-auth__title" style={{ ...fields.titleStyle, fontSize: 30 }}>
-        {translate('auth.sign_up.sign_up')}
-      </h1>
-      <p className="vendaro-auth__text" style={fields.bodyStyle}>
-        {translate('auth.sign_up.lets_create_acc')}
-      </p>
+      <AuthHeading
+        title={translate('auth.sign_up.sign_up')}
+        text={translate('auth.sign_up.lets_create_acc')}
+      />
       <div className="vendaro-auth__field">
         <EmailField
           ref={emailInput}
