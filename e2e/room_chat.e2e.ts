@@ -1,19 +1,27 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createPreviewServer, type PreviewServer } from '../sandbox/preview-server/server';
 import { serveStatic } from '../sandbox/static_server';
 import { E2E_DIST, launchChromium } from './harness';
 
 // The chat demo needs no API server: both people share one memory document store in the page.
+// Its link previews and pictures come from the preview page server.
 let browser: Browser;
 let site: Awaited<ReturnType<typeof serveStatic>>;
+let previews: PreviewServer;
 beforeAll(async () => {
   site = await serveStatic(E2E_DIST);
+  previews = await createPreviewServer();
   browser = await launchChromium();
 });
 afterAll(async () => {
   await browser?.close();
+  await previews?.close();
   await site?.app.close();
 });
+
+/** How long a condition may take on a busy machine before the test fails. */
+const PATIENCE = { timeout: 15_000, interval: 50 };
 
 interface Demo {
   readonly page: Page;
@@ -22,24 +30,26 @@ interface Demo {
   readonly errors: string[];
 }
 
-async function openDemo(): Promise<Demo> {
-  const page = await browser.newPage({ viewport: { width: 960, height: 720 }, deviceScaleFactor: 1 });
+async function openDemo(viewport = { width: 960, height: 720 }): Promise<Demo> {
+  const page = await browser.newPage({ viewport, deviceScaleFactor: 1 });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(new URL('/sandbox/chat-demo/', site.url).toString());
+  await page.goto(new URL(`/sandbox/chat-demo/?previews=${previews.url}`, site.url).toString());
   const mia = page.getByRole('region', { name: 'Mia' });
   const sara = page.getByRole('region', { name: 'سارة' });
-  await mia.getByText("Message number 40 of yesterday's talk").waitFor();
-  await sara.getByText("Message number 40 of yesterday's talk").waitFor();
+  // Both lists stand at their newest message once the room has loaded.
+  await bubble(mia, '🏁🚗').waitFor(PATIENCE);
+  await bubble(sara, '🏁🚗').waitFor(PATIENCE);
   return { page, mia, sara, errors };
 }
+
+/** The kit's bubble view holding a text. */
+const bubble = (pane: Locator, text: string) => pane.locator('.rck-message', { hasText: text });
 
 async function send(pane: Locator, text: string): Promise<void> {
   await pane.getByRole('textbox', { name: 'Message' }).fill(text);
   await pane.getByRole('button', { name: 'Send', exact: true }).click();
 }
-
-const bubble = (pane: Locator, text: string) => pane.locator('[data-own]', { hasText: text });
 
 /** How far the message list of a pane is from its bottom, in pixels. */
 const distanceFromBottom = (pane: Locator) =>
@@ -47,33 +57,59 @@ const distanceFromBottom = (pane: Locator) =>
     .locator('[data-virtuoso-scroller]')
     .evaluate((scroller) => scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop);
 
-/** Scrolls to the top until the list stays there (a scroll to the bottom may still be under way). */
-async function scrollAwayFromBottom(pane: Locator): Promise<void> {
-  const scroller = pane.locator('[data-virtuoso-scroller]');
-  await expect
-    .poll(async () => {
-      await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
-      return distanceFromBottom(pane);
-    })
-    .toBeGreaterThan(200);
+const atBottom = (pane: Locator) => expect.poll(() => distanceFromBottom(pane), PATIENCE).toBeLessThan(2);
+
+/** Whether a bubble lies wholly inside its pane's list. */
+async function whollyShown(pane: Locator, text: string): Promise<boolean> {
+  const list = await pane.locator('[data-virtuoso-scroller]').boundingBox();
+  const box = await bubble(pane, text).boundingBox();
+  return (
+    list !== null &&
+    box !== null &&
+    box.height > 20 &&
+    box.y >= list.y - 1 &&
+    box.y + box.height <= list.y + list.height + 1
+  );
 }
 
-describe('the room chat demo', () => {
-  it('delivers a message sent by one person to the other', async () => {
+/**
+ * The reader scrolls up with the mouse wheel until the list is far from its bottom: rows that
+ * the list measures for the first time may still move it by some pixels.
+ */
+async function scrollAwayFromBottom(pane: Locator): Promise<void> {
+  const box = (await pane.locator('[data-virtuoso-scroller]').boundingBox())!;
+  const mouse = pane.page().mouse;
+  await mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect
+    .poll(async () => {
+      await mouse.wheel(0, -2000);
+      return distanceFromBottom(pane);
+    }, PATIENCE)
+    .toBeGreaterThan(1000);
+}
+
+describe('the room chat kit in the chat demo', () => {
+  it('delivers messages to the other person, whose list follows each new one', async () => {
     const { page, mia, sara, errors } = await openDemo();
     await send(mia, 'Hello from Mia <b>not bold</b>');
-
-    await bubble(sara, 'Hello from Mia').waitFor();
+    await bubble(sara, 'Hello from Mia').waitFor(PATIENCE);
     expect(await bubble(sara, 'Hello from Mia').getAttribute('data-own')).toBe('false');
     expect(await bubble(mia, 'Hello from Mia').getAttribute('data-own')).toBe('true');
     expect(await bubble(sara, 'Hello from Mia').textContent()).toBe('Hello from Mia <b>not bold</b>');
+    expect(await sara.locator('.rck-message b').count()).toBe(0);
     expect(await mia.getByRole('textbox', { name: 'Message' }).inputValue()).toBe('');
-    await expect.poll(() => distanceFromBottom(sara)).toBeLessThan(2);
+
+    // The receiving list stays at its bottom for the second and later messages too.
+    for (const text of ['Second from Mia', 'Third from Mia']) {
+      await send(mia, text);
+      await bubble(sara, text).waitFor(PATIENCE);
+      await atBottom(sara);
+      await expect.poll(() => whollyShown(sara, text), PATIENCE).toBe(true);
+    }
 
     await send(sara, 'أهلا ميا');
-    await bubble(mia, 'أهلا ميا').waitFor();
-    await page.evaluate(() => document.getAnimations().forEach((animation) => animation.finish()));
-    await page.screenshot({ path: 'test-results/room-chat-demo.png' });
+    await bubble(mia, 'أهلا ميا').waitFor(PATIENCE);
+    await atBottom(mia);
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -81,15 +117,16 @@ describe('the room chat demo', () => {
   it('lays the right-to-left pane out mirrored', async () => {
     const { page, mia, sara } = await openDemo();
     await send(sara, 'رسالة من سارة');
-    await bubble(mia, 'رسالة من سارة').waitFor();
-    // Own bubbles stand at the end of the line, which is the left in right-to-left.
+    await bubble(mia, 'رسالة من سارة').waitFor(PATIENCE);
+    const ownBubble = (pane: Locator, text: string) => bubble(pane, text).locator('.rck-bubble');
+    // Own bubbles stand at the end of the line, with the status beside them; others' at its start.
     const pane = (await sara.boundingBox())!;
-    const own = (await bubble(sara, 'رسالة من سارة').boundingBox())!;
-    const theirs = (await bubble(sara, "Message number 37 of yesterday's talk").boundingBox())!;
+    const own = (await ownBubble(sara, 'رسالة من سارة').boundingBox())!;
+    const theirs = (await ownBubble(sara, '🏁🚗').boundingBox())!;
     expect(own.x - pane.x).toBeCloseTo(20, 0);
     expect(pane.x + pane.width - (theirs.x + theirs.width)).toBeCloseTo(20, 0);
-    const ownInLeftToRight = (await bubble(mia, "Message number 37 of yesterday's talk").boundingBox())!;
     const miaPane = (await mia.boundingBox())!;
+    const ownInLeftToRight = (await ownBubble(mia, '🏁🚗').boundingBox())!;
     expect(miaPane.x + miaPane.width - (ownInLeftToRight.x + ownInLeftToRight.width)).toBeCloseTo(20, 0);
 
     await sara.getByRole('textbox', { name: 'Message' }).fill('x');
@@ -104,25 +141,33 @@ describe('the room chat demo', () => {
     await scrollAwayFromBottom(mia);
     await scrollAwayFromBottom(sara);
 
-    // By the time the sender's own pane has gone down, the other pane has made its choice too.
+    // By the time the sender's own list has gone down, the other list has made its choice too.
     await send(sara, 'From the other side');
-    await expect.poll(() => distanceFromBottom(sara)).toBeLessThan(2);
-    expect(await distanceFromBottom(mia)).toBeGreaterThan(200);
+    await atBottom(sara);
+    expect(await distanceFromBottom(mia)).toBeGreaterThan(500);
 
     await send(mia, 'My own message');
-    await expect.poll(() => distanceFromBottom(mia)).toBeLessThan(2);
-    expect(await bubble(mia, 'My own message').isVisible()).toBe(true);
+    await atBottom(mia);
+    await expect.poll(() => whollyShown(mia, 'My own message'), PATIENCE).toBe(true);
     await page.close();
   });
 
   it('shows date headers and grows the text field to five lines', async () => {
     const { page, mia } = await openDemo();
     const headers = () => mia.getByRole('separator').allTextContents();
+    // Today's messages begin with the link message: over it stands the time alone.
+    const box = (await mia.locator('[data-virtuoso-scroller]').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, -100);
+        return headers();
+      }, PATIENCE)
+      .toContainEqual(expect.stringMatching(/^\d\d:\d\d$/));
     await scrollAwayFromBottom(mia);
-    await expect.poll(headers).toContainEqual(expect.stringMatching(/^[A-Z][a-z]{2} \d{1,2}, \d\d:\d\d$/));
-    await send(mia, 'Today at last');
-    await bubble(mia, 'Today at last').waitFor();
-    await expect.poll(headers).toContainEqual(expect.stringMatching(/^\d\d:\d\d$/));
+    await expect
+      .poll(headers, PATIENCE)
+      .toContainEqual(expect.stringMatching(/^[A-Z][a-z]{2} \d{1,2}, \d\d:\d\d$/));
 
     const field = mia.getByRole('textbox', { name: 'Message' });
     await field.fill('one');
@@ -136,6 +181,52 @@ describe('the room chat demo', () => {
     }));
     expect(fiveLines).toBeCloseTo(oneLine * 5, 0);
     expect(sixLines).toEqual({ height: fiveLines, scrolls: true });
+    await page.close();
+  });
+
+  it('shows a link message with the preview card of its page', async () => {
+    const { page, mia } = await openDemo();
+    const link = bubble(mia, 'The rally results are out');
+    await link.scrollIntoViewIfNeeded();
+    await link.getByText('Desert rally results').waitFor(PATIENCE);
+    expect(await link.getByText('Who won the desert rally, and in which car.').isVisible()).toBe(true);
+    const picture = link.locator('img');
+    await expect
+      .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth), PATIENCE)
+      .toBe(300);
+    expect(await picture.getAttribute('src')).toBe(`${previews.url}/pages/article/images/300x200.png`);
+    expect(await link.getByRole('link').getAttribute('href')).toBe(`${previews.url}/pages/article/`);
+    await page.close();
+  });
+
+  it('opens the gallery on a tapped picture and closes it again', async () => {
+    const { page, mia } = await openDemo();
+    await mia.getByRole('img', { name: 'finish.png' }).click();
+    const gallery = page.getByRole('dialog');
+    await gallery.waitFor(PATIENCE);
+    const shown = gallery.locator('img').first();
+    await expect
+      .poll(() => shown.evaluate((image: HTMLImageElement) => image.naturalWidth), PATIENCE)
+      .toBe(1200);
+    expect(await shown.getAttribute('src')).toBe(`${previews.url}/images/1200x800.png`);
+    await page.screenshot({ path: 'test-results/room-chat-gallery.png' });
+    await gallery.getByRole('button', { name: 'Close' }).click();
+    await gallery.waitFor({ state: 'detached', ...PATIENCE });
+    await page.close();
+  });
+
+  it('fits a phone in both directions', async () => {
+    const { page, mia, sara, errors } = await openDemo({ width: 390, height: 844 });
+    for (const [pane, name] of [
+      [mia, 'english'],
+      [sara, 'arabic'],
+    ] as const) {
+      await pane.scrollIntoViewIfNeeded();
+      const overflow = await pane.evaluate((element) => element.scrollWidth - element.clientWidth);
+      expect(overflow).toBe(0);
+      await pane.screenshot({ path: `test-results/room-chat-${name}.png`, animations: 'disabled' });
+    }
+    expect(errors).toEqual([]);
     await page.close();
   });
 });

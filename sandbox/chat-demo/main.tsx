@@ -1,21 +1,16 @@
 // Two people chat in one direct room over one memory document store, each in a pane signed in as
-// that person; the right-hand pane is laid out right to left, as the telemedicine app starts.
+// that person and showing the kit's chat view; the right-hand pane is laid out right to left.
+// Link previews and pictures come from the preview page server ("?previews=" gives its address).
 import Box from '@mui/material/Box';
 import { StrictMode, useEffect, useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MemoryAuth } from '../../src/platform/firebase/auth_memory';
 import { Timestamp, type Firestore } from '../../src/platform/firebase/firestore';
 import { createMemoryFirestore } from '../../src/platform/firebase/firestore_memory';
-import { describeError } from '../../src/platform/log/describe_error';
+import { log } from '../../src/platform/log/logger';
 import { RoomChatCore, RoomChatCoreConfig } from '../../src/room_chat_kit/core';
-import type { MessageEntry } from '../../src/room_chat_kit/models/chat_item';
-import { calculateChatMessages } from '../../src/room_chat_kit/models/chat_messages';
-import { TextMessage, User, type Message, type Room } from '../../src/room_chat_kit/types';
-import { ChatHolders } from '../../src/room_chat_kit/widgets/chat_holders';
-import { ChatItemView } from '../../src/room_chat_kit/widgets/chat_item_view';
-import { ChatList } from '../../src/room_chat_kit/widgets/chat_list';
-import { Input } from '../../src/room_chat_kit/widgets/input';
-import { useInheritedUser } from '../../src/room_chat_kit/widgets/inherited_user';
+import { User, type Message, type PreviewData, type Room } from '../../src/room_chat_kit/types';
+import { Chat } from '../../src/room_chat_kit/widgets/chat';
 
 interface Person {
   readonly uid: string;
@@ -39,50 +34,74 @@ async function signedInCore(db: Firestore, person: Person): Promise<RoomChatCore
   return core;
 }
 
+const query = new URLSearchParams(location.search);
+/** Messages seeded into the room: "?seed=1000" makes a long chat for the benchmark. */
+const seedCount = Number(query.get('seed') ?? 40);
+/** The page server that link previews and pictures come from (sandbox/preview-server). */
+const previewServer = query.get('previews') ?? 'http://127.0.0.1:8789';
+
 /** Yesterday's talk, long enough to scroll, with groups and a pause that gets its own header. */
 async function seedMessages(db: Firestore, room: Room): Promise<void> {
   const start = Date.now() - 26 * HOUR;
-  const lines = Array.from({ length: 40 }, (_, index) => ({
+  const lines = Array.from({ length: seedCount }, (_, index) => ({
     sender: people[Math.floor(index / 3) % 2].uid,
     text:
       index % 7 === 3
         ? `مرحبا، هذه الرسالة رقم ${index + 1}`
         : `Message number ${index + 1} of yesterday's talk`,
-    at: start + index * 20_000 + (index >= 20 ? HOUR : 0),
+    at: start + index * 20_000 + (index >= seedCount / 2 ? HOUR : 0),
   }));
   const messages = db.collection('Rooms').doc(room.id).collection('messages');
-  await Promise.all(
-    lines.map(({ sender, text, at }) =>
-      messages.add({ id: sender, type: 'text', text, createdAt: Timestamp.fromMillis(at), updatedAt: null }),
+  const [mia, sara] = people.map((person) => person.uid);
+  const now = Date.now();
+  const media = [
+    { id: sara, type: 'text', text: `The rally results are out: ${previewServer}/pages/article/` },
+    {
+      id: mia,
+      type: 'image',
+      name: 'finish.png',
+      size: 48_213,
+      uri: `${previewServer}/images/1200x800.png`,
+      width: 1200,
+      height: 800,
+    },
+    {
+      id: sara,
+      type: 'image',
+      name: 'panorama.png',
+      size: 1_536,
+      uri: `${previewServer}/images/1200x100.png`,
+    },
+    {
+      id: sara,
+      type: 'file',
+      name: 'rally-rules.pdf',
+      size: 1_048_576,
+      mimeType: 'application/pdf',
+      uri: `${previewServer}/rally-rules.pdf`,
+    },
+    { id: mia, type: 'text', text: '🏁🚗' },
+  ];
+  await Promise.all([
+    ...lines.map(({ sender, text, at }) =>
+      messages.add({
+        id: sender,
+        type: 'text',
+        text,
+        status: 'seen',
+        createdAt: Timestamp.fromMillis(at),
+        updatedAt: null,
+      }),
     ),
-  );
-}
-
-function TextBubble({ entry }: { entry: MessageEntry }) {
-  const own = entry.message.author.id === useInheritedUser().id;
-  const text = entry.message instanceof TextMessage ? entry.message.text : '';
-  return (
-    <Box sx={{ display: 'flex', justifyContent: own ? 'flex-end' : 'flex-start', px: '20px', pb: '4px' }}>
-      <Box
-        data-own={own}
-        dir="auto"
-        sx={{
-          maxWidth: 'min(78%, 440px)',
-          px: '20px',
-          py: '16px',
-          borderRadius: '20px',
-          bgcolor: own ? '#6F61E8' : '#F5F5F7',
-          color: own ? '#FFFFFF' : '#1D1C21',
-          fontSize: 16,
-          fontWeight: 500,
-          whiteSpace: 'pre-wrap',
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {text}
-      </Box>
-    </Box>
-  );
+    ...media.map((message, index) =>
+      messages.add({
+        ...message,
+        status: 'seen',
+        createdAt: Timestamp.fromMillis(now - (media.length - index) * 90_000),
+        updatedAt: null,
+      }),
+    ),
+  ]);
 }
 
 function useMessages(core: RoomChatCore, room: Room): Message[] {
@@ -90,8 +109,14 @@ function useMessages(core: RoomChatCore, room: Room): Message[] {
   useEffect(
     () =>
       core.messages(room).listen({
-        next: setMessages,
-        error: (error) => console.error(`Message stream failed: ${describeError(error)}`),
+        next: (messages) => {
+          // The benchmark times the list from the moment it has messages to show.
+          if (messages.length > 0 && performance.getEntriesByName('messages-arrived').length === 0) {
+            performance.mark('messages-arrived');
+          }
+          setMessages(messages);
+        },
+        error: (error) => log.warn('Message stream failed: ', error),
       }),
     [core, room],
   );
@@ -100,7 +125,15 @@ function useMessages(core: RoomChatCore, room: Room): Message[] {
 
 function Pane({ person, core, room }: { person: Person; core: RoomChatCore; room: Room }) {
   const messages = useMessages(core, room);
-  const items = useMemo(() => calculateChatMessages(messages).chatItems, [messages]);
+  // The page keeps the previews the chat fetched, as an app would store them in the messages.
+  const [previews, setPreviews] = useState(() => new Map<string, PreviewData>());
+  const shown = useMemo(
+    () =>
+      messages.map((message) =>
+        previews.has(message.id) ? message.copyWith(previews.get(message.id)!) : message,
+      ),
+    [messages, previews],
+  );
   const currentUser = useMemo(() => new User({ id: person.uid }), [person.uid]);
   return (
     <Box
@@ -112,17 +145,16 @@ function Pane({ person, core, room }: { person: Person; core: RoomChatCore; room
       <Box component="h2" sx={{ m: 0, p: '12px 20px', fontSize: 18, borderBottom: '1px solid #EEE' }}>
         {person.displayName}
       </Box>
-      <ChatHolders currentUser={currentUser}>
-        <Box sx={{ flex: 1, minHeight: 0 }}>
-          <ChatList
-            items={items}
-            renderItem={(item) => (
-              <ChatItemView item={item} renderMessage={(entry) => <TextBubble entry={entry} />} />
-            )}
-          />
-        </Box>
-        <Input onSend={(message) => void core.sendMessage(message, room.id)} />
-      </ChatHolders>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <Chat
+          messages={shown}
+          currentUser={currentUser}
+          onSend={(message) => void core.sendMessage(message, room.id)}
+          onPreviewFetched={(message, previewData) =>
+            setPreviews((current) => new Map(current).set(message.id, previewData))
+          }
+        />
+      </Box>
     </Box>
   );
 }

@@ -101,6 +101,15 @@ const cases: [string, Spec[], string[]][] = [
     ['S b', 'M b', 'M a grouped', 'H Mar 3, 10:30'],
   ],
   [
+    'a time outside the range of dates counts as none',
+    [
+      ['a', 'u', '10:00'],
+      ['b', 'u', new Date(9e15)],
+      ['c', 'u', '10:01'],
+    ],
+    ['S c', 'M c', 'S b', 'M b', 'S a', 'M a', 'H Mar 3, 10:00'],
+  ],
+  [
     'a header of today shows the time alone',
     [['a', 'u', new Date(2024, 5, 1, 9, 5)]],
     ['S a', 'M a', 'H 09:05'],

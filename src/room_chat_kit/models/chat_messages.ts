@@ -20,6 +20,10 @@ export interface ChatMessages {
 
 const SPACER_HEIGHT = 12;
 
+/** A creation time that can be shown; one outside the range of dates counts as none. */
+const validTime = (date: Date | null): Date | null =>
+  date !== null && Number.isFinite(date.getTime()) ? date : null;
+
 /**
  * Groups consecutive messages of one author, puts a gap under each group and a date header over
  * the oldest message and wherever the day of the month changes or a long pause lies between two.
@@ -33,8 +37,8 @@ export function calculateChatMessages(
   for (let index = messages.length - 1; index >= 0; index--) {
     const message = messages[index];
     const next = index > 0 ? messages[index - 1] : null;
-    const time = message.createdAt;
-    const nextTime = next?.createdAt ?? null;
+    const time = validTime(message.createdAt);
+    const nextTime = validTime(next?.createdAt ?? null);
     let nextMessageInGroup = false;
     let dayChanged = false;
     let longGap = false;

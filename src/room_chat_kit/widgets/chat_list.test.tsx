@@ -82,6 +82,31 @@ describe('the chat list', () => {
     expect(phaseOf('changed')).toBe('shown');
   });
 
+  it('leaves out an item that cannot be drawn and shows the rest', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 20 }}>
+        <ChatHolders currentUser={new User({ id: 'me' })}>
+          <ChatList
+            items={calculateChatMessages([message('b', 'two', 1), message('a', 'one', 0)]).chatItems}
+            renderItem={(item) => (
+              <ChatItemView
+                item={item}
+                renderMessage={(entry) => {
+                  const { text } = entry.message as TextMessage;
+                  if (text === 'one') throw new RangeError('Invalid time value');
+                  return <p>{text}</p>;
+                }}
+              />
+            )}
+          />
+        </ChatHolders>
+      </VirtuosoMockContext.Provider>,
+    );
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(texts()).toEqual(['10:00', 'two']);
+  });
+
   it('draws message text as text, never as markup', async () => {
     await mount([message('a', '<img src=x onerror=alert(1)>', 0)]);
     expect(screen.getByText('<img src=x onerror=alert(1)>').tagName).toBe('P');

@@ -7,8 +7,10 @@ import { User } from '../types/user';
 import {
   initialRows,
   reconcileRows,
-  settleRow,
+  nextSettleTime,
+  settleRows,
   shouldScrollToBottom,
+  ROW_ANIMATION_MS,
   type ChatListRows,
 } from './chat_list_rows';
 
@@ -35,6 +37,7 @@ const summary = (state: ChatListRows) =>
 
 describe('reconcileRows', () => {
   it.each<[string, string[], string[], string[]]>([
+    ['the first items of an empty list show at once', [], ['s1', 'm1', 'h:x'], ['s1', 'm1', 'h:x']],
     ['nothing changed', ['s2', 'm2', 'm1', 'h:x'], ['s2', 'm2', 'm1', 'h:x'], ['s2', 'm2', 'm1', 'h:x']],
     [
       'a new message at the bottom enters',
@@ -75,10 +78,22 @@ describe('reconcileRows', () => {
     expect(new Set(second.rows.map((row) => row.key)).size).toBe(2);
     const leaving = second.rows.find((row) => row.phase === 'leaving')!;
     const entering = second.rows.find((row) => row.phase === 'entering')!;
-    const settled = settleRow(settleRow(second.rows, leaving.key), entering.key);
-    expect(settled).toEqual([{ ...entering, phase: 'shown' }]);
+    const settled = settleRows(second.rows, ROW_ANIMATION_MS);
+    expect(settled).toEqual([{ key: entering.key, item: entering.item, phase: 'shown' }]);
     const third = reconcileRows({ ...second, rows: settled }, [item('m3'), item('m2')]);
     expect(third.rows.map((row) => row.key)).not.toContain(leaving.key);
+  });
+});
+
+describe('settling rows', () => {
+  it('settles each row when its own animation ends, one deadline at a time', () => {
+    const first = reconcileRows(initialRows([item('m1')]), [item('m2'), item('m1')], 1000);
+    const second = reconcileRows(first, [item('m3'), item('m2'), item('m1')], 1100);
+    expect(nextSettleTime(second.rows)).toBe(1000 + ROW_ANIMATION_MS);
+    const partly = settleRows(second.rows, 1000 + ROW_ANIMATION_MS);
+    expect(summary({ ...second, rows: partly })).toEqual(['m3 entering', 'm2', 'm1']);
+    expect(nextSettleTime(partly)).toBe(1100 + ROW_ANIMATION_MS);
+    expect(nextSettleTime(settleRows(partly, 1100 + ROW_ANIMATION_MS))).toBeNull();
   });
 });
 
