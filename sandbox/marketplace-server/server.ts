@@ -19,6 +19,7 @@ import { registerAuctionWriteRoutes } from './routes/auction_write';
 import { registerAccountListRoutes } from './routes/account_lists';
 import { registerAccountSearchRoutes } from './routes/account_search';
 import { registerUserMessageRoutes } from './routes/user_message';
+import { registerAuctionPhotoRoutes } from './routes/auction_photos';
 
 /** Every route module of the sandbox marketplace, each registering its own endpoints. */
 const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = [
@@ -37,6 +38,7 @@ const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = 
   registerAccountSearchRoutes,
   registerUserMessageRoutes,
   registerCuravioTokenRoutes,
+  registerAuctionPhotoRoutes,
 ];
 
 export interface MarketplaceServer {

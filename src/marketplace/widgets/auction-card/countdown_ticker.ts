@@ -4,7 +4,7 @@ const PERIOD_MS = 1000;
 
 interface Subscription {
   due: number;
-  readonly onTick: () => void;
+  readonly onTick: (due: number) => void;
 }
 
 /**
@@ -18,8 +18,11 @@ export class CountdownTicker {
 
   constructor(private readonly now: () => number = () => Date.now()) {}
 
-  /** Calls `onTick` every second from now until the returned function is called. */
-  subscribe(onTick: () => void, firstDue = this.now() + PERIOD_MS): () => void {
+  /**
+   * Calls `onTick` with its moment every second from `firstDue` (a second from now unless given)
+   * until the returned function is called.
+   */
+  subscribe(onTick: (due: number) => void, firstDue = this.now() + PERIOD_MS): () => void {
     const subscription: Subscription = { due: firstDue, onTick };
     this.subscriptions.add(subscription);
     this.arm();
@@ -39,8 +42,9 @@ export class CountdownTicker {
     const limit = this.now() + SHARED_WINDOW_MS;
     for (const subscription of [...this.subscriptions]) {
       if (subscription.due > limit || !this.subscriptions.has(subscription)) continue;
+      const due = subscription.due;
       subscription.due += PERIOD_MS;
-      subscription.onTick();
+      subscription.onTick(due);
     }
     this.arm();
   };
