@@ -33,7 +33,8 @@ export async function cardsRegistry(): Promise<Registry> {
   });
   const currencies = registry.find(CurrenciesController);
   await Promise.all([prepareLocalization(), registry.find(MakesController).load(), currencies.load()]);
-  currencies.selectedCurrency.value = currencies.currencies.peek().find((currency) => currency.code === 'EUR') ?? null;
+  currencies.selectedCurrency.value =
+    currencies.currencies.peek().find((currency) => currency.code === 'EUR') ?? null;
   return registry;
 }
 

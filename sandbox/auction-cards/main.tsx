@@ -11,7 +11,10 @@ import { isRightToLeft, setLanguage } from '../../src/marketplace/core/localizat
 import { AuctionsSortBy } from '../../src/marketplace/core/models/auctions_sort_by';
 import { Navigator } from '../../src/marketplace/core/navigation/navigator';
 import { NavigatorService } from '../../src/marketplace/core/services/navigator_service';
-import { MarketplaceThemeProvider, useCustomThemeFields } from '../../src/marketplace/core/theme/theme_provider';
+import {
+  MarketplaceThemeProvider,
+  useCustomThemeFields,
+} from '../../src/marketplace/core/theme/theme_provider';
 import { AuctionCard } from '../../src/marketplace/widgets/auction-card/auction_card';
 import { AuctionCardsGrid } from '../../src/marketplace/widgets/auction-card/auction_cards_grid';
 import { AuctionLargeCard } from '../../src/marketplace/widgets/auction-card/auction_large_card';

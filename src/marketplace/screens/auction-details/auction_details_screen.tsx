@@ -42,7 +42,11 @@ export function AuctionDetailsScreen({ auctionId, photoCount, onChanged }: Props
     else if (!onChanged) navigator.pop();
   };
   return (
-    <section className="vendaro-details-stub" style={themeVars(fields)} aria-label={translate('auction_details.placeholder')}>
+    <section
+      className="vendaro-details-stub"
+      style={themeVars(fields)}
+      aria-label={translate('auction_details.placeholder')}
+    >
       <header className="vendaro-details-stub__bar">
         <button type="button" className="vendaro-details-stub__back" onClick={back}>
           <TintedIcon name="assets/icons/svg/back.svg" label="Back" size={24} />

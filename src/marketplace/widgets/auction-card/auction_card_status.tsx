@@ -57,7 +57,11 @@ export function AuctionCardStatus({ auction, keep, ...digits }: Props) {
   }
   return (
     <div className="vendaro-status vendaro-status--running">
-      <img className="vendaro-status__timer" src={assetUrl('assets/icons/svg/colored/hourglass.svg')} alt="Timer" />
+      <img
+        className="vendaro-status__timer"
+        src={assetUrl('assets/icons/svg/colored/hourglass.svg')}
+        alt="Timer"
+      />
       <Countdown durationMs={status.durationMs} keep={ownKeep} {...digits} />
     </div>
   );

@@ -27,7 +27,12 @@ export const AuctionLargeCard = observer(function AuctionLargeCard({ auction }: 
   const startingSoon = shown.startAt !== null && shown.startedAt === null;
 
   return (
-    <CardFace className="vendaro-large-card" style={themeVars(fields)} auctionId={shown.id} onOpen={() => card.open(true)}>
+    <CardFace
+      className="vendaro-large-card"
+      style={themeVars(fields)}
+      auctionId={shown.id}
+      onOpen={() => card.open(true)}
+    >
       <div className="vendaro-large-card__photos">
         <PhotoStrip
           assets={shown.auctionAssets}

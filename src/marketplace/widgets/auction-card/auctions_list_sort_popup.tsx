@@ -12,8 +12,18 @@ import './auctions_list_sort_popup.css';
 const entries: ReadonlyArray<{ value: AuctionsSortBy; icon: string; label: string; text: string }> = [
   { value: AuctionsSortBy.newest, icon: 'hourglass-top', label: 'Newest', text: 'generic.newest' },
   { value: AuctionsSortBy.oldest, icon: 'hourglass-bottom', label: 'Oldest', text: 'generic.oldest' },
-  { value: AuctionsSortBy.priceAsc, icon: 'sort-ascending', label: 'Price ascending', text: 'generic.ascending_price' },
-  { value: AuctionsSortBy.priceDesc, icon: 'sort-descending', label: 'Price descending', text: 'generic.descending_price' },
+  {
+    value: AuctionsSortBy.priceAsc,
+    icon: 'sort-ascending',
+    label: 'Price ascending',
+    text: 'generic.ascending_price',
+  },
+  {
+    value: AuctionsSortBy.priceDesc,
+    icon: 'sort-descending',
+    label: 'Price descending',
+    text: 'generic.descending_price',
+  },
 ];
 
 interface Props {

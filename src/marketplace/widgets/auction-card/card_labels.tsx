@@ -4,7 +4,11 @@ import './card_labels.css';
 
 /** The chip of a promoted auction. */
 export function PromotedLabel() {
-  return <span className="vendaro-card-label vendaro-card-label--promoted">{translate('promote_auction.promoted')}</span>;
+  return (
+    <span className="vendaro-card-label vendaro-card-label--promoted">
+      {translate('promote_auction.promoted')}
+    </span>
+  );
 }
 
 /** The chip with an auction's number of bids, shown for 0 bids too. */

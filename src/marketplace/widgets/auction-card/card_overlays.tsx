@@ -40,7 +40,9 @@ export function CardOverlays({ auction, isFavourite, onLoveTap, navigator, varia
         />
       </span>
       {shown.promotedAt !== null && (
-        <span className={`vendaro-card-overlay vendaro-card-overlay--promoted vendaro-card-overlay--${variant}`}>
+        <span
+          className={`vendaro-card-overlay vendaro-card-overlay--promoted vendaro-card-overlay--${variant}`}
+        >
           <PromotedLabel />
         </span>
       )}

@@ -46,7 +46,11 @@ export function LoveButton(props: Props) {
       }}
     >
       <TintedIcon
-        name={isSelected ? 'assets/icons/svg/bottom_bar/heart-filled.svg' : 'assets/icons/svg/bottom_bar/heart.svg'}
+        name={
+          isSelected
+            ? 'assets/icons/svg/bottom_bar/heart-filled.svg'
+            : 'assets/icons/svg/bottom_bar/heart.svg'
+        }
         label={isSelected ? 'Heart filled' : 'Heart'}
         size={props.iconSize}
       />

@@ -35,7 +35,13 @@ export function PhotoStrip({ assets, defaultImageUrl, keep, variant, withArrows 
   }, [keep, variant]);
 
   if (assets.length === 0) {
-    return <img className={`vendaro-strip__default vendaro-strip__default--${variant}`} src={defaultImageUrl} alt="" />;
+    return (
+      <img
+        className={`vendaro-strip__default vendaro-strip__default--${variant}`}
+        src={defaultImageUrl}
+        alt=""
+      />
+    );
   }
   const goTo = (page: number) => {
     const element = scroller.current;

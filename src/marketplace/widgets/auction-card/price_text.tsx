@@ -29,10 +29,7 @@ export const PriceText = observer(function PriceText({ className, style, ...inpu
     languageCode: marketplaceI18n.language || 'en',
   });
   return (
-    <span
-      className={`vendaro-price${className ? ` ${className}` : ''}`}
-      style={style}
-    >
+    <span className={`vendaro-price${className ? ` ${className}` : ''}`} style={style}>
       {text}
     </span>
   );

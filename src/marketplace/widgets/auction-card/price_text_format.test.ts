@@ -7,7 +7,15 @@ const names = {} as Currency['name'];
 const usd = new Currency('usd', 'USD', 'US$', names);
 const ron = new Currency('ron', 'RON', 'lei', names);
 const eur = new Currency('eur', 'EUR', '€', names);
-const rates = new ExchangeRate('r1', 'usd', new Map([['USD', 1], ['RON', 2], ['EUR', 3]]));
+const rates = new ExchangeRate(
+  'r1',
+  'usd',
+  new Map([
+    ['USD', 1],
+    ['RON', 2],
+    ['EUR', 3],
+  ]),
+);
 
 const context = (changes: Partial<PriceContext> = {}): PriceContext => ({
   exchangeRate: rates,
@@ -21,9 +29,24 @@ const context = (changes: Partial<PriceContext> = {}): PriceContext => ({
 describe('priceText', () => {
   it.each<[string, PriceInput, Partial<PriceContext>, string]>([
     ['converts without decimals', { value: 1500, initialCurrencyId: 'ron' }, {}, '€2,250'],
-    ['two decimals with a fraction', { value: 1000, initialCurrencyId: 'eur' }, { selectedCurrency: usd }, 'US$333.33'],
-    ['no table shows dollars unconverted', { value: 1500, initialCurrencyId: 'ron' }, { exchangeRate: null }, '$1,500'],
-    ['no display currency shows dollars', { value: 12.5, initialCurrencyId: 'ron' }, { selectedCurrency: null }, '$12.50'],
+    [
+      'two decimals with a fraction',
+      { value: 1000, initialCurrencyId: 'eur' },
+      { selectedCurrency: usd },
+      'US$333.33',
+    ],
+    [
+      'no table shows dollars unconverted',
+      { value: 1500, initialCurrencyId: 'ron' },
+      { exchangeRate: null },
+      '$1,500',
+    ],
+    [
+      'no display currency shows dollars',
+      { value: 12.5, initialCurrencyId: 'ron' },
+      { selectedCurrency: null },
+      '$12.50',
+    ],
     ['an unlisted source shows dollars', { value: 1500, initialCurrencyId: 'gbp' }, {}, '$1,500'],
     ['no id takes the default currency', { value: 1500 }, { defaultCurrencyId: 'ron' }, '€2,250'],
     ['no default takes the base currency', { value: 100 }, {}, '€300'],

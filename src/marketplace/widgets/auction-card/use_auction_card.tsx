@@ -40,7 +40,8 @@ export function useAuctionCard(auction: Rx<Auction>, takesHandBack: boolean) {
     void auctions.refreshRecommendations();
   };
 
-  const handleRefreshCard = () => reannounce(auction, [favourites.favourites.peek(), auctions.latestAuctions.peek()]);
+  const handleRefreshCard = () =>
+    reannounce(auction, [favourites.favourites.peek(), auctions.latestAuctions.peek()]);
 
   const onChanged = (handed: Auction | null | undefined) => {
     if (!handed) return;
@@ -53,7 +54,11 @@ export function useAuctionCard(auction: Rx<Auction>, takesHandBack: boolean) {
     const shown = auction.peek();
     void navigator
       .openContainer(
-        <AuctionDetailsScreen auctionId={shown.id} photoCount={shown.auctionAssets.length} onChanged={onChanged} />,
+        <AuctionDetailsScreen
+          auctionId={shown.id}
+          photoCount={shown.auctionAssets.length}
+          onChanged={onChanged}
+        />,
       )
       .then(() => {
         if (refreshAfter) handleRefreshCard();

@@ -34,7 +34,9 @@ describe('youtubeIdOf', () => {
   });
 
   it('builds the privacy-enhanced embed address of a checked id only', () => {
-    expect(youtubeEmbedUrl(id)).toMatch(/^https:\/\/www\.youtube-nocookie\.com\/embed\/dQw4w9WgXcQ\?autoplay=1/);
+    expect(youtubeEmbedUrl(id)).toMatch(
+      /^https:\/\/www\.youtube-nocookie\.com\/embed\/dQw4w9WgXcQ\?autoplay=1/,
+    );
     expect(() => youtubeEmbedUrl('../x?y=1234')).toThrow('Invalid YouTube URL provided');
   });
 });

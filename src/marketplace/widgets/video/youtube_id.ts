@@ -2,7 +2,12 @@ const ID = /^[A-Za-z0-9_-]{11}$/;
 
 /** The hosts of each link form, and where in the address the id sits. */
 const watchHosts = new Set(['youtube.com', 'www.youtube.com', 'm.youtube.com', 'music.youtube.com']);
-const embedHosts = new Set(['youtube.com', 'www.youtube.com', 'youtube-nocookie.com', 'www.youtube-nocookie.com']);
+const embedHosts = new Set([
+  'youtube.com',
+  'www.youtube.com',
+  'youtube-nocookie.com',
+  'www.youtube-nocookie.com',
+]);
 const shortsHosts = new Set(['youtube.com', 'www.youtube.com', 'm.youtube.com']);
 const shortLinkHosts = new Set(['youtu.be']);
 
