@@ -1,6 +1,6 @@
 // The auction card family over the sandbox server's seed: every state, with and without photos,
 // videos, promotion and bids, in both directions and themes. "?count=N" shows N cards in the
-// virtualised grid instead (the card benchmark's page).
+// virtualised grid instead, and "?count=N&all=1" all N mounted at once (the card benchmark's pages).
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RegistryProvider, useFind } from '../../src/platform/registry/react';
@@ -25,6 +25,7 @@ import './cards.css';
 
 const params = new URLSearchParams(location.search);
 const count = Number(params.get('count') ?? 0);
+const allMounted = params.get('all') === '1';
 
 function applyLanguage(code: string) {
   document.documentElement.lang = code;
@@ -91,6 +92,17 @@ function Gallery({ registry }: { registry: Registry }) {
 
 function ManyCards({ registry }: { registry: Registry }) {
   const [list] = useState(() => new RxList(showSeededAuctions(registry, count)));
+  if (allMounted) {
+    return (
+      <main className="cards-demo">
+        <div className="cards-demo__grid">
+          {list.peek().map((auction) => (
+            <AuctionCard key={auction.peek().id} auction={auction} />
+          ))}
+        </div>
+      </main>
+    );
+  }
   return (
     <main className="cards-demo cards-demo--many">
       <AuctionCardsGrid auctions={list} />

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type SyntheticEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type SyntheticEvent } from 'react';
 import type { Asset } from '../../core/models/asset';
 import { TintedIcon } from '../common/tinted_icon';
 import type { CardKeep } from './card_keep';
@@ -27,11 +27,22 @@ export function PhotoStrip({ assets, defaultImageUrl, keep, variant, withArrows 
   // Back at the photo the card showed before it was drawn again.
   useLayoutEffect(() => {
     const element = scroller.current;
-    if (element) element.scrollLeft = keep.currentPage * element.clientWidth;
-    if (variant === 'grid' && keep.photosHeight === 0 && firstPhoto.current) {
-      keep.keepPhotosHeight(firstPhoto.current.offsetHeight);
-      setHeight(keep.photosHeight);
-    }
+    if (element && keep.currentPage > 0) element.scrollLeft = keep.currentPage * element.clientWidth;
+  }, [keep]);
+
+  // Measured once the browser has laid the photo out, without forcing a layout of its own.
+  useEffect(() => {
+    const photo = firstPhoto.current;
+    if (variant !== 'grid' || keep.photosHeight > 0 || !photo) return;
+    const observer = new ResizeObserver(([entry]) => {
+      const measured = entry.borderBoxSize[0]?.blockSize ?? 0;
+      if (measured <= 0) return;
+      observer.disconnect();
+      keep.keepPhotosHeight(measured);
+      setHeight(measured);
+    });
+    observer.observe(photo);
+    return () => observer.disconnect();
   }, [keep, variant]);
 
   if (assets.length === 0) {

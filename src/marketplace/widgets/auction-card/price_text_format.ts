@@ -16,19 +16,31 @@ export interface PriceInput {
   readonly initialCurrencyIsSameAsTargetCurrency?: boolean;
 }
 
+const formats = new Map<string, Intl.NumberFormat>();
+
+/** Making a format is slow next to using one: every price text of a language shares two. */
+function moneyFormat(languageCode: string, decimals: number): Intl.NumberFormat {
+  const key = `${languageCode}/${decimals}`;
+  let format = formats.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(languageCode, {
+      style: 'currency',
+      currency: 'USD',
+      minimumFractionDigits: decimals,
+      maximumFractionDigits: decimals,
+    });
+    formats.set(key, format);
+  }
+  return format;
+}
+
 /**
  * `amount` in the money format of `languageCode` (grouping, separator, symbol placement) with the
  * given symbol: formatted as dollars, then the symbol part swapped.
  */
 export function formatMoney(amount: number, symbol: string, languageCode: string): string {
   const decimals = amount % 1 === 0 ? 0 : 2;
-  const format = new Intl.NumberFormat(languageCode, {
-    style: 'currency',
-    currency: 'USD',
-    minimumFractionDigits: decimals,
-    maximumFractionDigits: decimals,
-  });
-  return format
+  return moneyFormat(languageCode, decimals)
     .formatToParts(amount)
     .map((part) => (part.type === 'currency' ? symbol : part.value))
     .join('');
