@@ -19,8 +19,9 @@ describe('starting the marketplace from the host page', () => {
     });
     await page.goto(sandbox.pageUrl('/sandbox/host/?app=vendaro&sso=sso-amira&bare=1'));
     await expect.poll(() => sandbox.server.ctx.requestsTo('GET', '/cars/fuel-types').length).toBe(1);
+    // The connectivity probe (HEAD) is no REST call.
     const calls = sandbox.server.ctx.requests
-      .filter((r) => r.method !== 'OPTIONS')
+      .filter((r) => r.method !== 'OPTIONS' && r.method !== 'HEAD')
       .map((r) => `${r.method} ${r.path} ${r.headers.authorization}`);
     expect(calls.slice(0, 4)).toEqual([
       'GET / null',
@@ -76,10 +77,10 @@ describe('starting the marketplace from the host page', () => {
         performance.getEntriesByName('vendaroMain')[0].startTime,
     );
     expect(shownAfterMs).toBeLessThan(timeLimitMs + 1000);
-    // The silent server check ends the start-up: nothing else was asked.
-    expect(sandbox.server.ctx.requests.filter((r) => r.method !== 'OPTIONS').map((r) => r.path)).toEqual([
-      '/',
-    ]);
+    // The silent server check ends the start-up: nothing else was asked (the connectivity probe,
+    // HEAD, is no REST call).
+    const asked = sandbox.server.ctx.requests.filter((r) => r.method !== 'OPTIONS' && r.method !== 'HEAD');
+    expect(asked.map((r) => r.path)).toEqual(['/']);
     await page.close();
   });
 });

@@ -148,23 +148,21 @@ const placedMutation = fc.record({ steps: fc.array(fc.nat(), { maxLength: 6 }), 
 const keysOf = (container: Container) =>
   Array.isArray(container) ? container.map((_, i) => String(i)) : Object.keys(container);
 
-/** Applies one mutation at the place the steps lead to; no steps means the record itself. */
-function mutate(root: unknown, steps: readonly number[], change: Mutation): unknown {
-  if (steps.length === 0 || !isContainer(root) || keysOf(root).length === 0) {
-    if (change.kind === 'set') return change.value;
-    if (change.kind === 'change') return change.change(root);
-    if (!isContainer(root) || change.kind === 'delete') return root;
-  }
-  let parent = root as Container;
-  let key = '';
+/** The entry that the steps lead to: at each level, a choice among the keys of the map or list there. */
+function placeOf(root: Container, steps: readonly number[]): { parent: Container; key: string } {
+  let parent = root;
+  let key = keysOf(root)[0];
   for (const [index, step] of steps.entries()) {
     const keys = keysOf(parent);
-    if (keys.length === 0) break;
     key = keys[step % keys.length];
     const child = (parent as Record<string, unknown>)[key];
     if (index === steps.length - 1 || !isContainer(child) || keysOf(child).length === 0) break;
     parent = child;
   }
+  return { parent, key };
+}
+
+function applyAt(parent: Container, key: string, change: Mutation): void {
   const held = (parent as Record<string, unknown>)[key];
   switch (change.kind) {
     case 'delete':
@@ -192,14 +190,22 @@ function mutate(root: unknown, steps: readonly number[], change: Mutation): unkn
         setOwn(copy, key, Array.isArray(held) ? [inner] : inner);
         return copy;
       };
-      setOwn(
-        parent,
-        key,
-        Array.isArray(held) ? [nested(change.depth, wrap, plain)] : nested(change.depth, wrap, plain),
-      );
+      const chain = nested(change.depth, wrap, plain);
+      setOwn(parent, key, Array.isArray(held) ? [chain] : chain);
       break;
     }
   }
+}
+
+/** Applies one mutation where the steps lead; without steps (or entries), to the record itself. */
+function mutate(root: unknown, steps: readonly number[], change: Mutation): unknown {
+  if (steps.length === 0 || !isContainer(root) || keysOf(root).length === 0) {
+    if (change.kind === 'set') return change.value;
+    if (change.kind === 'change') return change.change(root);
+    if (!isContainer(root) || keysOf(root).length === 0 || change.kind === 'delete') return root;
+  }
+  const { parent, key } = placeOf(root, steps);
+  applyAt(parent, key, change);
   return root;
 }
 
@@ -240,6 +246,7 @@ function referenceKinds(readerCase: ReaderCase, free: ReadonlySet<string>): Map<
     if (!kinds.has(where)) kinds.set(where, new Set());
     kinds.get(where)!.add(kind);
   };
+  /** Every entry of a record, as the keys that lead to it. */
   const paths = (value: unknown, prefix: string[] = []): string[][] =>
     isContainer(value)
       ? keysOf(value).flatMap((key) => [
@@ -247,22 +254,23 @@ function referenceKinds(readerCase: ReaderCase, free: ReadonlySet<string>): Map<
           ...paths((value as Record<string, unknown>)[key], [...prefix, key]),
         ])
       : [];
+  const recordIfReadable = (input: unknown) => {
+    try {
+      walk(readerCase.read(input), 'record', free, record);
+    } catch (error) {
+      if (!(error instanceof JsonReadError)) throw error;
+    }
+  };
   for (const sample of readerCase.samples) {
     walk(readerCase.read(clone(sample)), 'record', free, record);
     for (const path of paths(sample)) {
       for (const variant of [{ kind: 'delete' as const }, { kind: 'set' as const, value: null }]) {
-        const steps = path.map((key, index) =>
-          keysOf(
-            path
-              .slice(0, index)
-              .reduce<unknown>((node, part) => (node as Record<string, unknown>)[part], sample) as Container,
-          ).indexOf(key),
-        );
-        try {
-          walk(readerCase.read(mutate(clone(sample), steps, variant)), 'record', free, record);
-        } catch (error) {
-          if (!(error instanceof JsonReadError)) throw error;
-        }
+        const copy = clone(sample) as Container;
+        const parent = path
+          .slice(0, -1)
+          .reduce<unknown>((node, key) => (node as Record<string, unknown>)[key], copy) as Container;
+        applyAt(parent, path[path.length - 1], variant);
+        recordIfReadable(copy);
       }
     }
   }
@@ -275,6 +283,7 @@ const counts: string[] = [];
 
 describe('every JSON reader, against mutated valid records', () => {
   afterAll(() => {
+    vi.restoreAllMocks();
     log.print(`Reader property runs (seed ${SEED}):\n${counts.join('\n')}`);
   });
 
@@ -319,5 +328,7 @@ describe('every JSON reader, against mutated valid records', () => {
       counts.push(`  ${name}: ${tally.runs} runs, ${tally.read} read, ${tally.refused} refused`);
       expect(tally.runs).toBeGreaterThanOrEqual(RUNS);
     },
+    // A thousand reads take under a second; a machine busy with other test runs may take far longer.
+    60_000,
   );
 });

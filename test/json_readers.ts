@@ -28,8 +28,19 @@ import { Make } from '../src/marketplace/core/models/make';
 import { PaymentProduct } from '../src/marketplace/core/models/payment_product';
 import { Review } from '../src/marketplace/core/models/review';
 import { AdsCredentials, VendaroSettings } from '../src/marketplace/core/models/vendaro_settings';
+import { loginTokenOf } from '../src/marketplace/core/services/host_sign_on';
 import * as json from '../src/platform/json';
 import { Message, PreviewData, PreviewDataImage, Room, User } from '../src/room_chat_kit/types';
+import { DoctorCategory } from '../src/telemedicine/app/models/doctor_category';
+import { Doctor } from '../src/telemedicine/app/models/doctor';
+import { ImageCarousel } from '../src/telemedicine/app/models/image_carousel';
+import { Order } from '../src/telemedicine/app/models/order';
+import { PrescriptionModel } from '../src/telemedicine/app/models/prescription_model';
+import { ReviewModel } from '../src/telemedicine/app/models/review_model';
+import { TimeSlot } from '../src/telemedicine/app/models/time_slot';
+import { UserModel } from '../src/telemedicine/app/models/user_model';
+import { UserWalletHistoryModel } from '../src/telemedicine/app/models/user_wallet_history_model';
+import { UserWalletModel } from '../src/telemedicine/app/models/user_wallet_model';
 import * as samples from './reader_samples';
 
 /** One JSON reader of the project, the valid records to mutate, and the fields that keep any value as sent. */
@@ -115,10 +126,27 @@ export const readerCases: Record<string, ReaderCase> = {
   PaymentProduct: { read: PaymentProduct.fromJSON, samples: samples.paymentProducts },
   Review: { read: Review.fromJSON, samples: samples.reviews },
   AdsCredentials: { read: map(AdsCredentials.fromJSON), samples: [samples.settings.androidAdsCredentials] },
+  'sign-on answer': { read: loginTokenOf, samples: [{ token: 'jwt-amira' }] },
   VendaroSettings: { read: VendaroSettings.fromJSON, samples: [samples.settings] },
   'chat User': { read: map(User.fromJson), samples: [samples.chatUser], free: ['metadata'] },
   'chat Room': { read: map(Room.fromJson), samples: [samples.room], free: ['metadata'] },
   'chat Message': { read: map(Message.fromJson), samples: samples.messages, free: ['metadata'] },
   'chat PreviewData': { read: map(PreviewData.fromJson), samples: [samples.preview] },
+  'telemedicine DoctorCategory': { read: map(DoctorCategory.fromJson), samples: [samples.doctorCategory] },
+  'telemedicine Doctor': { read: map(Doctor.fromJson), samples: [samples.doctor] },
+  'telemedicine ImageCarousel': { read: map(ImageCarousel.fromJson), samples: [samples.carouselImage] },
+  'telemedicine Order': { read: map(Order.fromMap), samples: [samples.order] },
+  'telemedicine PrescriptionModel': {
+    read: map(PrescriptionModel.fromJson),
+    samples: [samples.prescription],
+  },
+  'telemedicine ReviewModel': { read: map(ReviewModel.fromMap), samples: [samples.telemedicineReview] },
+  'telemedicine TimeSlot': { read: map(TimeSlot.fromJson), samples: [samples.timeSlot] },
+  'telemedicine UserModel': { read: map(UserModel.fromJson), samples: [samples.telemedicineUser] },
+  'telemedicine UserWalletHistoryModel': {
+    read: map(UserWalletHistoryModel.fromJson),
+    samples: [samples.walletHistory],
+  },
+  'telemedicine UserWalletModel': { read: map(UserWalletModel.fromJson), samples: [samples.wallet] },
   'chat PreviewDataImage': { read: map(PreviewDataImage.fromJson), samples: [samples.previewImage] },
 };

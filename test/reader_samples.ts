@@ -248,3 +248,74 @@ export const room = {
   isSpecial: false,
   userIds: ['u1', 'u2'],
 };
+
+export const doctorCategory = { categoryId: 'c1', categoryName: 'Cardiology', iconUrl: 'https://x/c.png' };
+export const doctor = {
+  doctorId: 'd1',
+  doctorName: 'Dr Ann',
+  doctorPicture: 'https://x/d.png',
+  doctorBasePrice: 50,
+  doctorBiography: 'Heart doctor',
+  doctorCategory,
+  doctorHospital: 'City',
+  accountStatus: 'active',
+};
+export const timeSlot = {
+  timeSlotId: 't1',
+  timeSlot: at,
+  duration: 30,
+  price: 50,
+  available: true,
+  doctorId: 'd1',
+  doctor,
+  purchaseTime: at,
+  status: 'booked',
+};
+export const telemedicineUser = {
+  photoUrl: 'https://x/u.png',
+  doctorId: 'd1',
+  displayName: 'Mia',
+  email: 'mia@example.com',
+  lastLogin: at,
+  createdAt: 1_700_000_000,
+  role: 'user',
+  token: ['t1', 't2'],
+};
+export const order = { orderId: 'o1', status: 'paid', currency: 'EUR', amount: 50, timeSlotId: 't1' };
+export const telemedicineReview = {
+  reviewId: 'r1',
+  rating: 5,
+  review: 'Kind',
+  timeSlotId: 't1',
+  userId: 'u1',
+  user: telemedicineUser,
+};
+export const prescription = {
+  id: 'p1',
+  timeSlotId: 't1',
+  doctorId: 'd1',
+  userId: 'u1',
+  createdAt: at,
+  prescription: 'Rest',
+};
+export const wallet = {
+  id: 'w1',
+  balance: 100,
+  userId: 'u1',
+  username: 'Mia',
+  currency: 'EUR',
+  createdAt: at,
+};
+export const walletHistory = {
+  id: 'h1',
+  createdAt: at,
+  updatedAt: at,
+  initialAmount: 100,
+  finalAmount: 50,
+  transactionAmount: 50,
+  userId: 'u1',
+  status: 'done',
+  description: 'Consultation',
+  type: 'payment',
+};
+export const carouselImage = { imageUrl: 'https://x/i.png', fileName: 'i.png' };

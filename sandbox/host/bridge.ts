@@ -1,5 +1,6 @@
 import type { HostBridge } from '../../src/platform/channel';
 import type { GoogleAccount } from '../../src/platform/firebase/auth_google';
+import { createHostMedia } from './media_services';
 import { answerPush } from './push_service';
 import { answerAds, answerPurchases } from './store_services';
 
@@ -19,13 +20,23 @@ export interface HostEvents {
   pickGoogleAccount(): GoogleAccount | null;
 }
 
+const mediaChannels = new Set([
+  'corvane/photo_library',
+  'corvane/camera',
+  'corvane/permissions',
+  'corvane/files',
+]);
+
 const notImplemented = () => Promise.reject({ code: 'notImplemented', message: 'not implemented' });
 
 /** The native side of the bridge as the sandbox plays it. */
 export function createHostBridge(settings: HostSettings, events: HostEvents): HostBridge {
+  const media = createHostMedia();
   return {
     async invokeMethod(channel, method, args) {
       events.onCall(`${channel} ${method}`);
+      if (mediaChannels.has(channel))
+        return media.answer(channel, method, (args ?? {}) as Record<string, unknown>);
       if (channel === 'corvane/ads') return answerAds(method);
       if (channel === 'corvane/google_sign_in') {
         if (method === 'signIn') return events.pickGoogleAccount();

@@ -146,3 +146,12 @@ if (app === 'vendaro') {
   performance.mark('curavioMain');
   curavioMain(root);
 }
+
+// Going offline as the web view sees it: the browser's online flag and its offline and online
+// events, which the marketplace's connectivity monitor follows.
+const offline = document.getElementById('offline') as HTMLInputElement;
+offline.addEventListener('change', () => {
+  const online = !offline.checked;
+  Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => online });
+  window.dispatchEvent(new Event(online ? 'online' : 'offline'));
+});

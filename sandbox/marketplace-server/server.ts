@@ -5,6 +5,7 @@ import { Server as SocketServer } from 'socket.io';
 import { ServerContext, type RecordedRequest } from './context';
 import { isStaticFile, registerStaticFiles } from '../static_server';
 import { registerAccountRoutes } from './routes/account';
+import { registerAccountLifeRoutes } from './routes/account_life';
 import { registerAdsPaymentsRoutes } from './routes/ads_payments';
 import { registerCarCatalogueRoutes } from './routes/car_catalogue';
 import { registerSessionRoutes } from './routes/session';
@@ -13,13 +14,13 @@ import { registerAccountWriteRoutes } from './routes/account_write';
 import { registerCommentRoutes } from './routes/comments';
 import { registerCuravioTokenRoutes } from './routes/curavio_token';
 import { registerReviewRoutes } from './routes/reviews';
+import { registerUploadedAssetRoutes } from './routes/uploaded_assets';
 import { registerCurrencyRoutes } from './routes/currencies';
 import { registerAuctionRoutes } from './routes/auctions';
 import { registerAuctionWriteRoutes } from './routes/auction_write';
 import { registerAccountListRoutes } from './routes/account_lists';
 import { registerAccountSearchRoutes } from './routes/account_search';
 import { registerUserMessageRoutes } from './routes/user_message';
-import { registerAuctionPhotoRoutes } from './routes/auction_photos';
 
 /** Every route module of the sandbox marketplace, each registering its own endpoints. */
 const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = [
@@ -37,8 +38,9 @@ const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = 
   registerAccountListRoutes,
   registerAccountSearchRoutes,
   registerUserMessageRoutes,
+  registerAccountLifeRoutes,
   registerCuravioTokenRoutes,
-  registerAuctionPhotoRoutes,
+  registerUploadedAssetRoutes,
 ];
 
 export interface MarketplaceServer {

@@ -1,13 +1,18 @@
 import { HostMobileAds } from '../platform/ads';
+import { BrowserConnectivityMonitor } from '../platform/connectivity/connectivity_monitor';
+import { env } from '../platform/env';
+import { hostMedia } from '../platform/media';
 import { MethodChannel } from '../platform/channel';
 import { HostGoogleSignIn } from '../platform/firebase/auth_google';
 import { defaultAuth, preloadDefaultAuth } from '../platform/firebase/default_app';
+import { HostHaptics } from '../platform/haptics';
 import { HostPurchases } from '../platform/purchases';
 import { installErrorScope, printEscapedError } from '../platform/log/error_scope';
 import { installPrintHook } from '../platform/log/print_hook';
 import { nextTask } from '../platform/next_task';
 import { Registry } from '../platform/registry';
 import { SecureStore } from '../platform/storage';
+import { fetchAssetText } from './core/controllers/maps_controller';
 import { setupDependencies } from './core/dependencies';
 import { initialization } from './core/initialization';
 import type { MarketplacePlatform } from './core/marketplace_platform';
@@ -46,13 +51,17 @@ async function startUp(root: HTMLElement | null): Promise<void> {
     googleSignIn: new HostGoogleSignIn(['email']),
     ssoChannel: new MethodChannel('corvane/vendaro_sso'),
     reportFault: (error) => globalThis.reportError(error),
+    media: hostMedia(),
+    connectivity: new BrowserConnectivityMonitor(() => `${env('SERVER_URL') ?? ''}/`),
+    readAssetText: fetchAssetText,
+    haptics: new HostHaptics(),
   };
   setupDependencies(registry, platform);
   const started = initialization(registry, platform);
   const view = loadView();
   await started;
   await translations;
-  (await view).showApp(root, registry);
+  (await view).showApp(root, registry, platform.haptics);
   // The sign-in back end restores its user in the background once the first screen is up.
   setTimeout(preloadDefaultAuth, 0);
 }

@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { HapticsProvider, type HapticsPort } from '../platform/haptics';
 import { log } from '../platform/log/logger';
 import type { Registry } from '../platform/registry';
 import { RegistryProvider } from '../platform/registry/react';
@@ -14,7 +15,7 @@ export function prepareApp(): void {
 }
 
 /** Shows the app in `root`, in the direction of the current language. */
-export function showApp(root: HTMLElement, registry: Registry): void {
+export function showApp(root: HTMLElement, registry: Registry, haptics: HapticsPort): void {
   const applyLanguage = (language: string) => {
     root.lang = language;
     root.dir = isRightToLeft(language) ? 'rtl' : 'ltr';
@@ -29,7 +30,9 @@ export function showApp(root: HTMLElement, registry: Registry): void {
     reactRoot.render(
       <StrictMode>
         <RegistryProvider registry={registry}>
-          <MyApp />
+          <HapticsProvider haptics={haptics}>
+            <MyApp />
+          </HapticsProvider>
         </RegistryProvider>
       </StrictMode>,
     ),

@@ -2,13 +2,23 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { loadFixture, type ServerContext } from '../context';
 import { accounts } from './account';
 import { signedInAccountId } from './session';
+import { jpegSize } from '../jpeg_size';
 
 type Json = Record<string, unknown>;
 
 /** One part of a multipart account write, in the order it arrived. */
 export type WritePart =
   | { kind: 'field'; name: string; value: string }
-  | { kind: 'file'; name: string; fileName: string; contentType: string; size: number };
+  | {
+      kind: 'file';
+      name: string;
+      fileName: string;
+      contentType: string;
+      size: number;
+      /** The first bytes in hex ("ffd8ff" for a JPEG), and the size a JPEG declares. */
+      head: string;
+      jpeg: { width: number; height: number } | null;
+    };
 
 /** Every account write the server received, for tests to look at. */
 export function accountWrites(ctx: ServerContext): WritePart[][] {
@@ -139,6 +149,8 @@ export async function readParts(request: FastifyRequest): Promise<WritePart[]> {
         fileName: part.filename,
         contentType: part.mimetype,
         size: content.length,
+        head: content.subarray(0, 3).toString('hex'),
+        jpeg: jpegSize(content),
       });
     } else {
       parts.push({ kind: 'field', name: part.fieldname, value: String(part.value) });

@@ -1,7 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-
-/** A car drawn in a colour picked from the path, so that photos of the seed tell apart. */
-function carPicture(path: string): string {
+/** The photo of a seeded auction: a car drawn in a colour picked from its path. */
+export function carPicture(path: string): string {
   let hash = 0;
   for (const char of path) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
   const hue = hash % 360;
@@ -11,11 +9,4 @@ function carPicture(path: string): string {
 <circle cx="95" cy="150" r="20" fill="#333"/><circle cx="235" cy="150" r="20" fill="#333"/>
 <path d="M100 88 L150 88 L150 118 L80 118 Z M160 88 L205 88 Q218 88 228 100 L240 118 L160 118 Z" fill="#dfeefa"/>
 </svg>`;
-}
-
-/** The asset folder's pictures: every path answers with a drawn car. */
-export function registerAuctionPhotoRoutes(app: FastifyInstance): void {
-  app.get('/assets/*', async (request, reply) =>
-    reply.type('image/svg+xml').send(carPicture((request.params as { '*': string })['*'])),
-  );
 }

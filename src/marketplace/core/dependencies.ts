@@ -2,6 +2,12 @@ import type { Registry, Type } from '../../platform/registry';
 import { AccountController } from './controllers/account_controller';
 import { AdsController } from './controllers/ads_controller';
 import { AuthController } from './controllers/auth_controller';
+import { FollowersController } from './controllers/followers_controller';
+import { ImagePickerController } from './controllers/image_picker_controller';
+import { LocationController } from './controllers/location_controller';
+import { MapAuctionsController } from './controllers/map_auctions_controller';
+import { MapsController } from './controllers/maps_controller';
+import { TermsAndConditionController } from './controllers/terms_and_condition_controller';
 import { PaymentsController } from './controllers/payments_controller';
 import { CommentsController } from './controllers/comments_controller';
 import { AuctionController } from './controllers/auction_controller';
@@ -19,6 +25,8 @@ import { ThemeController } from './controllers/theme_controller';
 import type { MarketplacePlatform } from './marketplace_platform';
 import { AccountsRepository } from './repositories/accounts_repository';
 import { CommentRepository } from './repositories/comment_repository';
+import { FollowersRepository } from './repositories/followers_repository';
+import { ReportsRepository } from './repositories/reports_repository';
 import { AuctionRepository } from './repositories/auction_repository';
 import { FavouriteRepository } from './repositories/favourite_repository';
 import { FiltersRepository } from './repositories/filters_repository';
@@ -32,6 +40,9 @@ import { ReviewRepository } from './repositories/review_repository';
 import { SettingsRepository } from './repositories/settings_repository';
 import { Api } from './services/api';
 import { AuthService } from './services/auth_service';
+import { ConnectivityService } from './services/connectivity_service';
+import { ImageCompressService } from './services/image_compress_service';
+import { LanguageDetectorService } from './services/language_detector_service';
 import { NavigatorService } from './services/navigator_service';
 
 type Find = <T>(type: Type<T>) => T;
@@ -48,25 +59,40 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
   [1, (_, platform) => new SecuredController(platform.openSecureStore)],
   [2, (find) => new FlashController(() => find(NavigatorService))],
   [3, () => new NavigatorService()],
+  [4, (_, platform) => new ConnectivityService(platform.connectivity)],
+  [5, (_, { media }) => new ImageCompressService(media.files, media.reencoder)],
+  [6, () => new LanguageDetectorService()],
   [7, (find) => new ThemeController(find(SecuredController))],
-  [8, (find, platform) => new Api(find(SecuredController), platform.auth)],
+  [8, (find, platform) => new Api(find(SecuredController), platform.auth, platform.ssoChannel)],
   [9, (find) => new MakesRepository(find(Api))],
-  // The image compression service comes with the image picker; until then no picture re-encodes.
-  [10, (find) => new AccountsRepository(find(Api), null)],
+  [10, (find) => new AccountsRepository(find(Api), find(ImageCompressService))],
   [11, (find) => new FavouriteRepository(find(Api))],
   [12, (find) => new MainRepository(find(Api))],
-  // Without image compression an auction with photos fails to upload, with the generic flash.
-  [14, (find) => new AuctionRepository(find(Api), null, find(FlashController))],
+  [14, (find) => new AuctionRepository(find(Api), find(ImageCompressService), find(FlashController))],
   [16, (find) => new LastSeenAuctionsRepository(find(Api))],
   [18, (find) => new SearchHistoryRepository(find(Api))],
   [19, (find) => new FiltersRepository(find(Api))],
+  [20, (find) => new ReportsRepository(find(Api))],
   [21, (find) => new ReviewRepository(find(Api))],
+  [22, (find) => new FollowersRepository(find(Api))],
   [24, (find) => new PaymentRepository(find(Api))],
   [25, (find) => new SettingsRepository(find(Api))],
   [26, (find) => new AdsRepository(find(Api))],
   [27, (find) => new CommentRepository(find(Api))],
   [28, (find) => new SettingsController(find(SettingsRepository))],
-  [31, (find) => new AccountController(find(AccountsRepository), find(FiltersRepository))],
+  [29, () => new LocationController()],
+  // The picker and permission screens come with the screen layer; until then nothing opens.
+  [30, (find, { media }) => new ImagePickerController(find(NavigatorService), media, null)],
+  [
+    31,
+    (find) =>
+      new AccountController(
+        find(AccountsRepository),
+        find(ImagePickerController),
+        find(FiltersRepository),
+        find(LocationController),
+      ),
+  ],
   [32, (find) => new AuthController(find(AccountController), find(SecuredController))],
   [
     33,
@@ -74,8 +100,19 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
       new CurrenciesController(find(MainRepository), find(AccountController), find(SettingsController)),
   ],
   [38, (find) => new MakesController(find(MakesRepository))],
-  [39, (_, platform) => new AuthService(platform.auth(), platform.googleSignIn, platform.reportFault)],
+  [
+    39,
+    (find, platform) =>
+      new AuthService(
+        platform.auth(),
+        find(AccountController).account,
+        platform.googleSignIn,
+        platform.reportFault,
+      ),
+  ],
   [40, (find) => new FavouritesController(find(FavouriteRepository), find(FlashController))],
+  [41, (find) => new TermsAndConditionController(find(AccountController))],
+  [43, (_, platform) => new MapsController(platform.readAssetText)],
   [44, (find) => new LastSeenAuctionsController(find(LastSeenAuctionsRepository))],
   [
     45,
@@ -83,6 +120,8 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
       new SearchController(find(AccountsRepository), find(AuctionRepository), find(SearchHistoryRepository)),
   ],
   [46, (find) => new ReviewsController(find(ReviewRepository))],
+  [47, (find) => new FollowersController(find(FollowersRepository), find(AccountController))],
+  [48, () => new MapAuctionsController()],
   [
     49,
     (find) =>
@@ -104,13 +143,17 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
     52,
     (find, platform) =>
       new MainController({
+        connectivity: find(ConnectivityService),
         authService: find(AuthService),
         secured: find(SecuredController),
         accounts: find(AccountController),
+        terms: find(TermsAndConditionController),
         repository: find(MainRepository),
         makes: find(MakesController),
+        reports: find(ReportsRepository),
         payments: find(PaymentsController),
         settings: find(SettingsController),
+        languageDetector: find(LanguageDetectorService),
         favourites: find(FavouritesController),
         lastSeen: find(LastSeenAuctionsController),
         search: find(SearchController),

@@ -28,10 +28,14 @@ function host(answer?: unknown): HostBridge {
   };
 }
 
-async function start(options: { answer?: unknown; stored?: Record<string, string> } = {}) {
+async function start(
+  options: { answer?: unknown; stored?: Record<string, string>; unreadable?: boolean } = {},
+) {
   globalThis.corvaneHost = host(options.answer);
   const store = new MemoryKeyValueStore();
   for (const [key, value] of Object.entries(options.stored ?? {})) store.entries.set(key, value);
+  // As a value sealed with a key that is lost: it is there, but every read of it fails.
+  if (options.unreadable) store.read = () => Promise.reject(new Error('The operation failed'));
   const registry = new Registry();
   const ads = new MemoryMobileAds({ loadDelayMs: null });
   const purchases = new MemoryPurchases();
@@ -87,6 +91,24 @@ describe('marketplace start-up', () => {
     const { account, store } = await start({ answer: { token: 'sso-amira' }, stored: { jwt: 'jwt-omar' } });
     expect(account().id).toBe('acc-omar');
     expect(store.entries.get('jwt')).toBe('jwt-omar');
+  });
+
+  it('goes on past stored values that cannot be read, as if nothing were stored', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { account, store } = await start({
+      answer: { token: 'sso-amira' },
+      stored: { jwt: 'jwt-omar', isDarkTheme: 'true' },
+      unreadable: true,
+    });
+    expect(requestLine().slice(0, 4)).toEqual([
+      'GET / null',
+      'GET /settings null',
+      'POST /auth/sso null',
+      'GET /account jwt-amira',
+    ]);
+    expect(account().id).toBe('acc-amira');
+    expect([...store.entries]).toEqual([['jwt', 'jwt-amira']]);
+    expect(printed.filter((line) => line.startsWith('Error initializing app'))).toEqual([]);
   });
 
   it('stops after a failed server check: default settings, no theme read, no account', async () => {

@@ -1,7 +1,10 @@
 import type { MobileAdsPort } from '../../platform/ads';
 import type { HostChannel } from '../../platform/channel';
+import type { ConnectivityMonitor } from '../../platform/connectivity/connectivity_monitor';
 import type { FirebaseAuthPort } from '../../platform/firebase/auth';
 import type { GoogleSignInPort } from '../../platform/firebase/auth_google';
+import type { MediaPorts } from '../../platform/media';
+import type { HapticsPort } from '../../platform/haptics';
 import type { PurchasesPort } from '../../platform/purchases';
 import type { KeyValueStore } from '../../platform/storage';
 
@@ -21,4 +24,11 @@ export interface MarketplacePlatform {
   readonly ssoChannel: HostChannel;
   /** Where a fault that nobody waits for goes: the start-up scope's error hook. */
   readonly reportFault: (error: Error) => void;
+  /** Photo library, camera, permissions, files and image re-encoding. */
+  readonly media: MediaPorts;
+  readonly connectivity: ConnectivityMonitor;
+  /** Reads a text file that ships beside the bundle ("assets/maps/dark.txt"). */
+  readonly readAssetText: (name: string) => Promise<string>;
+  /** The device's touch feedback, which the shared components play. */
+  readonly haptics: HapticsPort;
 }

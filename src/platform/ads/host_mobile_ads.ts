@@ -9,6 +9,9 @@
  * - "show" {adId} (interstitial and rewarded ads) → answers when the user has closed the ad:
  *   {reward: {amount: number, type: text} | null}, the reward the user earned, if any. A refusal
  *   means the ad could not be shown.
+ * - "place" {adId, frame: {x, y, width, height} | null} (banners only) → null; the host draws the
+ *   banner over that box of the web view (CSS pixels from the top left corner of its viewport),
+ *   scaled to fit it, or hides it for null. A refusal leaves the banner unseen; nothing else.
  * - "dispose" {adId} → null; the host releases the ad.
  *
  * The hash code of an ad is given here, when the module makes its handle.
@@ -19,6 +22,7 @@ import {
   AdDisposedError,
   asError,
   presentFullScreenAd,
+  type AdFrame,
   type AdKind,
   type AdSize,
   type BannerAd,
@@ -79,6 +83,12 @@ class HostBannerAd extends HostAd implements BannerAd {
     readonly size: AdSize,
   ) {
     super(channel, adUnitId);
+  }
+
+  place(frame: AdFrame | null): void {
+    if (this.adId === null) return;
+    // An unseen banner takes nothing from the screen that holds it.
+    this.channel.invokeMethod('place', { adId: this.adId, frame }).catch(() => {});
   }
 }
 

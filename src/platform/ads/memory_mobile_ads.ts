@@ -2,6 +2,7 @@ import {
   AdDisposedError,
   presentFullScreenAd,
   type Ad,
+  type AdFrame,
   type AdKind,
   type AdSize,
   type BannerAd,
@@ -52,6 +53,9 @@ export abstract class MemoryAd implements Ad {
 }
 
 export class MemoryBannerAd extends MemoryAd implements BannerAd {
+  /** Where the banner shows now; null while hidden. */
+  frame: AdFrame | null = null;
+
   constructor(
     service: MemoryMobileAds,
     adUnitId: string,
@@ -59,6 +63,10 @@ export class MemoryBannerAd extends MemoryAd implements BannerAd {
     readonly size: AdSize,
   ) {
     super(service, adUnitId, hashCode);
+  }
+
+  place(frame: AdFrame | null): void {
+    this.frame = frame;
   }
 }
 

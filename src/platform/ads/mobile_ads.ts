@@ -20,8 +20,18 @@ export interface Ad {
   dispose(): Promise<void>;
 }
 
+/** A box on the web view's page, in CSS pixels from the top left corner of its viewport. */
+export interface AdFrame {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
 export interface BannerAd extends Ad {
   readonly size: AdSize;
+  /** Shows the banner over `frame` of the page (the host draws it there), or hides it for null. */
+  place(frame: AdFrame | null): void;
 }
 
 export interface FullScreenContentCallback<A> {

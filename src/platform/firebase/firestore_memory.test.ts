@@ -233,7 +233,7 @@ describe('field names that are names of the object prototype', () => {
     await db.doc('c/d').update({ '__proto__.polluted': 1, 'constructor.name': 'x' });
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     const data = (await db.doc('c/d').get()).data()!;
-    expect(Object.getPrototypeOf(data)).toBeNull();
+    expect(Object.getPrototypeOf(data)).toBe(Object.prototype);
     expect(Object.hasOwn(data, '__proto__')).toBe(true);
     expect(JSON.parse(JSON.stringify(data))).toEqual(
       JSON.parse('{"a":1,"__proto__":{"polluted":1},"constructor":{"name":"x"}}'),
@@ -267,9 +267,13 @@ describe('references', () => {
     ['an empty field path part', (db: Firestore) => db.collection('r').where('a..b', '==', 1)],
     ['a range on null', (db: Firestore) => db.collection('r').where('a', '>', null)],
     ['a limit of 0', (db: Firestore) => db.collection('r').limit(0)],
-  ])('refuse %s', (_, build) => {
+    ['a long id with a slash', (db: Firestore) => db.collection('r').doc(`a/${'x'.repeat(100_000)}`)],
+  ])('refuse %s, naming it by a short prefix', (_, build) => {
     const db = createMemoryFirestore();
     expect(() => build(db)).toThrow(FirestoreError);
+    expect(() => build(db)).toThrow(
+      expect.objectContaining({ message: expect.stringMatching(/^.{0,100}$/) }),
+    );
   });
 
   it('builds nested paths and generated ids', async () => {

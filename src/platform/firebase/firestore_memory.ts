@@ -1,7 +1,6 @@
 import type { Disposer } from '../observable';
 import { FirestoreError, Timestamp, type DocumentData, type Firestore } from './firestore';
 import {
-  cloneData,
   createFirestore,
   type FirestoreBackend,
   type QueryOrder,
@@ -21,6 +20,7 @@ import {
   readField,
   resolvePending,
   sameTypeOrder,
+  storedCopy,
   valuesEqual,
   visibleData,
   writeField,
@@ -243,7 +243,7 @@ class MemoryBackend implements FirestoreBackend {
       const parsed = parseWrite(data);
       const held = this.documents.get(path);
       if (!merge || held === undefined) return { data: parsed.data, transforms: parsed.transforms };
-      const merged = cloneData(held);
+      const merged = storedCopy(held);
       mergeInto(merged, parsed.data, parsed.transforms);
       return { data: merged, transforms: parsed.transforms };
     });
@@ -254,7 +254,7 @@ class MemoryBackend implements FirestoreBackend {
       const held = this.documents.get(path);
       if (held === undefined) throw new FirestoreError('not-found', `No document to update: ${path}`);
       const parsed = parseWrite(fields);
-      const updated = cloneData(held);
+      const updated = storedCopy(held);
       for (const [field, value] of Object.entries(parsed.data)) writeField(updated, field, value);
       return { data: updated, transforms: parsed.transforms };
     });

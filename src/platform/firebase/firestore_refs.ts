@@ -1,4 +1,5 @@
 import { log } from '../log/logger';
+import { quote } from '../json';
 import type { Disposer } from '../observable';
 import {
   FirestoreError,
@@ -89,24 +90,25 @@ function invalid(message: string): never {
 /** A collection or document id: not empty, ".", ".." or holding "/". */
 export function checkPathSegment(segment: string): void {
   if (segment === '' || segment === '.' || segment === '..' || segment.includes('/')) {
-    invalid(`Invalid path segment "${segment}"`);
+    invalid(`Invalid path segment ${quote(segment)}`);
   }
 }
 
 /** Splits a slash-separated path; a collection path has an odd number of segments, a document path an even one. */
 function pathSegments(path: string, kind: 'collection' | 'document'): string[] {
-  if (path.includes('//')) invalid(`Invalid path "${path}": it must not contain "//"`);
+  if (path.includes('//')) invalid(`Invalid path ${quote(path)}: it must not contain "//"`);
   const segments = path.split('/').filter((segment) => segment !== '');
   segments.forEach(checkPathSegment);
   const odd = segments.length % 2 === 1;
-  if (segments.length === 0 || odd !== (kind === 'collection')) invalid(`"${path}" is not a ${kind} path`);
+  if (segments.length === 0 || odd !== (kind === 'collection'))
+    invalid(`${quote(path)} is not a ${kind} path`);
   return segments;
 }
 
 /** A dotted path into nested maps: no empty part and none of the characters ~ * / [ ]. */
 export function checkFieldPath(field: string): void {
   if (field === '' || field.split('.').some((part) => part === '') || /[~*/[\]]/.test(field)) {
-    invalid(`Invalid field path "${field}"`);
+    invalid(`Invalid field path ${quote(field)}`);
   }
 }
 
@@ -126,16 +128,6 @@ export function generateDocumentId(): string {
   return id;
 }
 
-/**
- * A map without a prototype, so that field names such as "__proto__" or "constructor" are plain
- * names: they neither reach Object.prototype nor read anything inherited.
- */
-export function newMap(entries: Iterable<readonly [string, unknown]> = []): DocumentData {
-  const map: DocumentData = Object.create(null);
-  for (const [key, value] of entries) map[key] = value;
-  return map;
-}
-
 /** A copy of stored data: lists and maps are new, other values (texts, numbers, timestamps) are immutable. */
 export function cloneData(data: DocumentData): DocumentData {
   return cloneValue(data) as DocumentData;
@@ -144,7 +136,7 @@ export function cloneData(data: DocumentData): DocumentData {
 function cloneValue(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(cloneValue);
   if (isPlainObject(value)) {
-    return newMap(Object.entries(value).map(([key, entry]) => [key, cloneValue(entry)]));
+    return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, cloneValue(entry)]));
   }
   return value;
 }

@@ -1,10 +1,20 @@
 import { FieldValue, FirestoreError, Timestamp, type DocumentData, type FieldTransform } from './firestore';
-import { isPlainObject, newMap } from './firestore_refs';
+import { isPlainObject } from './firestore_refs';
 
 /**
  * How the document database orders, compares and stores values, for the memory store: the same
  * type order, text order (UTF-8 bytes), number order (NaN first) and map order as the service.
  */
+
+/**
+ * A map without a prototype, as every stored map is, so that field names such as "__proto__" or
+ * "constructor" are plain names: they neither reach Object.prototype nor read anything inherited.
+ */
+function newMap(entries: Iterable<readonly [string, unknown]> = []): DocumentData {
+  const map: DocumentData = Object.create(null);
+  for (const [key, value] of entries) map[key] = value;
+  return map;
+}
 
 /** A server timestamp that the local copy holds until the write is stored; reads as null. */
 export class PendingTimestamp {
@@ -258,22 +268,34 @@ export function mergeInto(
   }
 }
 
-/** Replaces the pending markers of one write with the time the write was stored. */
-export function resolvePending(value: unknown, writeId: number, stored: Timestamp): unknown {
-  if (value instanceof PendingTimestamp) return value.writeId === writeId ? stored : value;
-  if (Array.isArray(value)) return value.map((element) => resolvePending(element, writeId, stored));
+/** A copy of a value with every leaf passed through `leaf` and every map built by `toMap`. */
+function rebuild(
+  value: unknown,
+  leaf: (value: unknown) => unknown,
+  toMap: (entries: [string, unknown][]) => DocumentData,
+): unknown {
+  if (Array.isArray(value)) return value.map((element) => rebuild(element, leaf, toMap));
   if (isPlainObject(value)) {
-    return newMap(Object.entries(value).map(([key, entry]) => [key, resolvePending(entry, writeId, stored)]));
+    return toMap(Object.entries(value).map(([key, entry]) => [key, rebuild(entry, leaf, toMap)]));
   }
-  return value;
+  return leaf(value);
 }
 
-/** What a reader sees: a copy in which pending server timestamps are null. */
+/** A copy of stored data to change and store again; its maps are prototype-free too. */
+export const storedCopy = (data: DocumentData): DocumentData =>
+  rebuild(data, (value) => value, newMap) as DocumentData;
+
+/** Replaces the pending markers of one write with the time the write was stored. */
+export function resolvePending(value: unknown, writeId: number, stored: Timestamp): unknown {
+  const resolve = (leaf: unknown) =>
+    leaf instanceof PendingTimestamp && leaf.writeId === writeId ? stored : leaf;
+  return rebuild(value, resolve, newMap);
+}
+
+/**
+ * What a reader sees: a copy in which pending server timestamps are null, made of ordinary maps as
+ * the service hands them out, each field an own entry whatever its name.
+ */
 export function visibleData(value: unknown): unknown {
-  if (value instanceof PendingTimestamp) return null;
-  if (Array.isArray(value)) return value.map(visibleData);
-  if (isPlainObject(value)) {
-    return newMap(Object.entries(value).map(([key, entry]) => [key, visibleData(entry)]));
-  }
-  return value;
+  return rebuild(value, (leaf) => (leaf instanceof PendingTimestamp ? null : leaf), Object.fromEntries);
 }

@@ -78,6 +78,12 @@ export class Rx<T> implements Listenable<T> {
     this.notify();
   }
 
+  /** Stores a value without telling anyone: readers see it when they next read. */
+  setQuietly(next: T): void {
+    this.assigned = true;
+    this.current = next;
+  }
+
   listen(listener: Listener<T>): Disposer {
     return this.listeners.add(listener);
   }

@@ -4,6 +4,7 @@ import {
   FirestoreError,
   Timestamp,
   type DocumentData,
+  type DocumentSnapshot,
   type Firestore,
 } from '../../platform/firebase/firestore';
 import { createMemoryFirestore } from '../../platform/firebase/firestore_memory';
@@ -13,6 +14,7 @@ import { Room } from '../types/room';
 import { User } from '../types/user';
 import { RoomChatCore } from './room_chat_core';
 import { RoomChatCoreConfig } from './room_chat_core_config';
+import { processRoomDocument } from './room_documents';
 import type { Stream } from './stream';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -158,6 +160,22 @@ describe('the rooms stream', () => {
     const rooms = collect(core.rooms());
     await settle();
     expect(rooms.values[0][0].users.map((user) => user.role)).toEqual([null, 'doctor']);
+  });
+
+  it('reads no role for a member id that names a property every object inherits', async () => {
+    const { db, auth } = await setup({ me: {}, constructor: { displayName: 'Con' } });
+    // As the web database hands documents out: maps with the usual prototype.
+    const doc: DocumentSnapshot = {
+      id: 'r',
+      ref: db.doc('Rooms/r'),
+      exists: true,
+      data: () => ({ userIds: ['me', 'constructor'], userRoles: { me: 'admin' } }),
+    };
+    const room = await processRoomDocument(doc, auth.currentUser!, db, 'Users');
+    expect(room.users.map((user) => [user.id, user.role])).toEqual([
+      ['me', 'admin'],
+      ['constructor', null],
+    ]);
   });
 
   it('skips and logs an unreadable room instead of failing the list', async () => {

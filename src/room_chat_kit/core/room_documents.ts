@@ -11,6 +11,7 @@ import {
   asObject,
   optObject,
   optString,
+  quote,
   readList,
   stringItem,
   type JsonObject,
@@ -64,9 +65,11 @@ export async function processRoomsQuery(
 }
 
 function roleOf(userRoles: JsonObject | null, userId: string): string | null {
-  const role = userRoles?.[userId];
+  // Own entries only: a member id such as "constructor" names no inherited role.
+  const role = userRoles !== null && Object.hasOwn(userRoles, userId) ? userRoles[userId] : undefined;
   if (role === undefined || role === null) return null;
-  if (typeof role !== 'string') throw new JsonReadError(`"userRoles.${userId}" must be a text`);
+  if (typeof role !== 'string')
+    throw new JsonReadError(`the role in "userRoles" of ${quote(userId)} must be a text`);
   return role;
 }
 

@@ -3,7 +3,12 @@ import { log } from '../../../platform/log/logger';
 import { Rx } from '../../../platform/observable';
 import { LifeCycle } from '../../../platform/registry';
 import { Account } from '../models/account';
+import type { AccountMetadata } from '../models/account_metadata';
+import type { AccountNotifications } from '../models/account_notifications';
+import type { LatLng } from '../models/lat_lng';
 import type { AccountsRepository } from '../repositories/accounts_repository';
+import type { ImagePickerController } from './image_picker_controller';
+import type { LocationController } from './location_controller';
 import type { FilterItem } from '../models/filter_item';
 import type { FiltersRepository } from '../repositories/filters_repository';
 
@@ -17,7 +22,7 @@ const statsKeys = [
 ] as const;
 type StatsKey = (typeof statsKeys)[number];
 
-/** The signed-in marketplace account and its counters. */
+/** The signed-in marketplace account, its counters and every operation on the own account. */
 export class AccountController extends LifeCycle {
   readonly account = new Rx<Account>(Account.signedOut());
   readonly auctions = new Rx(0);
@@ -26,9 +31,12 @@ export class AccountController extends LifeCycle {
   readonly bids = new Rx(0);
   readonly acceptedBids = new Rx(0);
   readonly rejectedBids = new Rx(0);
+
   constructor(
     private readonly repository: AccountsRepository,
+    private readonly imagePicker: ImagePickerController,
     private readonly filters: FiltersRepository,
+    private readonly location: LocationController,
   ) {
     super();
   }
@@ -39,6 +47,10 @@ export class AccountController extends LifeCycle {
     if (!loaded) return false;
     this.account.value = loaded;
     void this.loadAccountStats();
+    if (loaded.latLng && loaded.locationPretty) {
+      this.location.setMarkerLatLong(loaded.latLng);
+      this.location.setLocation(loaded.locationPretty);
+    }
     return true;
   }
 
@@ -57,8 +69,116 @@ export class AccountController extends LifeCycle {
   }
 
   updateCoins(coins: number): void {
-    this.account.peek().coins = coins;
-    this.account.refresh();
+    this.change((account) => (account.coins = coins));
+  }
+
+  acceptTerms(accepted: boolean): Promise<boolean> {
+    this.account.peek().acceptedTermsAndCondition = accepted;
+    return this.save();
+  }
+
+  finishMakesSetup(): Promise<boolean> {
+    this.change((account) => (account.makesSetupDone = true));
+    return this.save();
+  }
+
+  updateAccountMeta(meta: AccountMetadata): Promise<Account | null> {
+    this.change((account) => (account.meta = meta));
+    return this.write();
+  }
+
+  saveFCMToken(token: string): Promise<boolean> {
+    this.account.peek().deviceFCMToken = token;
+    return this.save();
+  }
+
+  makeIsPreferred(makeId: string): boolean {
+    return this.account.peek().preferredMakesIds.includes(makeId);
+  }
+
+  loadAccountDetailsById(accountId: string): Promise<Account | null> {
+    return this.repository.loadAccountDetails(accountId);
+  }
+
+  saveLocationToAccount(point: LatLng | null, place: string | null): Promise<Account | null> {
+    this.change((account) => {
+      account.latLng = point;
+      account.locationPretty = place;
+    });
+    return this.write();
+  }
+
+  /** Local only: the preferred makes are saved with the next write. */
+  togglePreferredMake(makeId: string): void {
+    this.change((account) => {
+      const ids = account.preferredMakesIds;
+      // A fresh list: the signed-out account's lists are shared and never changed in place.
+      account.preferredMakesIds = ids.includes(makeId) ? ids.filter((id) => id !== makeId) : [...ids, makeId];
+    });
+  }
+
+  skipIntro(): Promise<boolean> {
+    this.account.peek().introSkipped = true;
+    return this.save();
+  }
+
+  finishIntro(): Promise<boolean> {
+    this.account.peek().introDone = true;
+    return this.save();
+  }
+
+  updateAccountCurrency(currencyId: string): Promise<boolean> {
+    this.change((account) => (account.selectedCurrencyId = currencyId));
+    return this.save();
+  }
+
+  /** The local list keeps the change when the request fails. */
+  blockAccount(accountId: string): Promise<boolean> {
+    this.change((account) => (account.blockedAccounts = [...account.blockedAccounts, accountId]));
+    return this.completes(this.repository.blockAccount(accountId));
+  }
+
+  unblockAccount(accountId: string): Promise<boolean> {
+    this.change(
+      (account) => (account.blockedAccounts = account.blockedAccounts.filter((id) => id !== accountId)),
+    );
+    return this.completes(this.repository.unblockAccount(accountId));
+  }
+
+  isFollowingAccount(accountId: string): boolean {
+    return this.account.peek().followingAccountsIds.includes(accountId);
+  }
+
+  updateAccountAllowedNotifications(switches: AccountNotifications): Promise<Account | null> {
+    this.account.peek().allowedNotifications = switches;
+    return this.write();
+  }
+
+  async askForVerification(): Promise<boolean> {
+    const asked = await this.repository.askForVerification();
+    if (asked) this.change((account) => (account.verificationRequestedAt = new Date()));
+    return asked;
+  }
+
+  /** Sends the name with the first picked photo (library or camera), then takes the new picture. */
+  async updateNameAndProfilePicture(name: string): Promise<boolean> {
+    const galleryPicture = this.imagePicker.galleryAssets.isEmpty
+      ? undefined
+      : (await this.imagePicker.getGalleryAssetPaths())[0];
+    const cameraPicture = this.imagePicker.cameraAssets.peek()[0];
+    const account = this.account.peek();
+    account.name = name;
+    const answer = await this.repository.update(account, galleryPicture, cameraPicture);
+    if (!answer) return false;
+    this.change((held) => {
+      held.name = name;
+      held.picture = answer.picture;
+    });
+    return true;
+  }
+
+  deleteAccount(): Promise<boolean> {
+    return this.repository.delete();
   }
 
   /** Back to the signed-out account; also what sign-out calls. */
@@ -82,6 +202,31 @@ export class AccountController extends LifeCycle {
       this.account.refresh();
     }
     return deleted;
+  }
+
+  /** The whole account as it is now, and the server's answer. */
+  private write(): Promise<Account | null> {
+    return this.repository.update(this.account.peek());
+  }
+
+  private async save(): Promise<boolean> {
+    return (await this.write()) !== null;
+  }
+
+  /** Edits the held account in place and notifies. */
+  private change(edit: (account: Account) => unknown): void {
+    this.account.update((account) => {
+      edit(account);
+    });
+  }
+
+  private async completes(request: Promise<void>): Promise<boolean> {
+    try {
+      await request;
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   private counter(key: StatsKey): Rx<number> {

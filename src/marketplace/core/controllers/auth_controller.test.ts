@@ -2,10 +2,8 @@ import { expect, it } from 'vitest';
 import { withMarketplaceServer } from '../../../../test/marketplace_server';
 import { signedInApi } from '../../../../test/signed_in_api';
 import { MemoryKeyValueStore } from '../../../platform/storage';
+import { accountControllerFor } from '../../../../test/account_controller';
 import { Account } from '../models/account';
-import { AccountsRepository } from '../repositories/accounts_repository';
-import { FiltersRepository } from '../repositories/filters_repository';
-import { AccountController } from './account_controller';
 import { AuthController } from './auth_controller';
 import { SecuredController } from './secured_controller';
 
@@ -14,8 +12,7 @@ withMarketplaceServer();
 it('signs out by emptying the stored token and resetting the account', async () => {
   const store = new MemoryKeyValueStore();
   const secured = new SecuredController(() => store);
-  const api = await signedInApi();
-  const accounts = new AccountController(new AccountsRepository(api, null), new FiltersRepository(api));
+  const accounts = accountControllerFor(await signedInApi()).controller;
   const controller = new AuthController(accounts, secured);
   await secured.setJwt('token-1');
   accounts.account.value = Object.assign(Account.signedOut(), { id: 'account-1' });

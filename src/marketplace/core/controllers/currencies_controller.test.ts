@@ -9,19 +9,18 @@ import { Bid } from '../models/bid';
 import { Currency } from '../models/currency';
 import { ExchangeRate } from '../models/exchange_rate';
 import { VendaroSettings } from '../models/vendaro_settings';
-import { AccountsRepository } from '../repositories/accounts_repository';
-import { FiltersRepository } from '../repositories/filters_repository';
 import { MainRepository } from '../repositories/main_repository';
 import { SettingsRepository } from '../repositories/settings_repository';
 import { AccountController } from './account_controller';
 import { CurrenciesController } from './currencies_controller';
 import { SettingsController } from './settings_controller';
+import { accountControllerFor } from '../../../../test/account_controller';
 
 const sandbox = withMarketplaceServer();
 
 async function setUp() {
   const api = await signedInApi();
-  const accounts = new AccountController(new AccountsRepository(api, null), new FiltersRepository(api));
+  const accounts = accountControllerFor(api).controller;
   const settings = new SettingsController(new SettingsRepository(api));
   const controller = new CurrenciesController(new MainRepository(api), accounts, settings);
   controller.onInit();

@@ -1,14 +1,19 @@
 import type { HostChannel } from '../../../platform/channel';
+import type { ConnectionKind } from '../../../platform/connectivity/connectivity_monitor';
 import { env } from '../../../platform/env';
-import { isJsonObject } from '../../../platform/json';
+import type { AuthUser } from '../../../platform/firebase/auth';
 import { RxList } from '../../../platform/observable';
 import { LifeCycle } from '../../../platform/registry';
 import type { BodyType } from '../models/body_type';
+import type { Car } from '../models/car';
 import type { FuelType } from '../models/fuel_type';
-import type { AuthUser } from '../../../platform/firebase/auth';
 import type { VendaroSettings } from '../models/vendaro_settings';
-import type { AuthService } from '../services/auth_service';
 import type { MainRepository } from '../repositories/main_repository';
+import type { ReportEntityName, ReportsRepository } from '../repositories/reports_repository';
+import type { AuthService } from '../services/auth_service';
+import type { ConnectivityService } from '../services/connectivity_service';
+import { loginTokenFromHost } from '../services/host_sign_on';
+import type { LanguageDetectorService } from '../services/language_detector_service';
 import type { AccountController } from './account_controller';
 import type { AuctionController } from './auction_controller';
 import type { CurrenciesController } from './currencies_controller';
@@ -19,16 +24,21 @@ import type { SearchController } from './search_controller';
 import type { PaymentsController } from './payments_controller';
 import type { SecuredController } from './secured_controller';
 import type { SettingsController } from './settings_controller';
+import type { TermsAndConditionController } from './terms_and_condition_controller';
 
 /** What the main controller works with, found in the registry when it is made. */
 export interface MainControllerCollaborators {
+  readonly connectivity: ConnectivityService;
   readonly authService: AuthService;
   readonly secured: SecuredController;
   readonly accounts: AccountController;
+  readonly terms: TermsAndConditionController;
   readonly repository: MainRepository;
   readonly makes: MakesController;
+  readonly reports: ReportsRepository;
   readonly payments: PaymentsController;
   readonly settings: SettingsController;
+  readonly languageDetector: LanguageDetectorService;
   readonly favourites: FavouritesController;
   readonly lastSeen: LastSeenAuctionsController;
   readonly search: SearchController;
@@ -38,8 +48,9 @@ export interface MainControllerCollaborators {
   readonly ssoChannel: HostChannel;
 }
 
-/** The marketplace's login hub: account restore, start-up data and the server's car catalogues. */
+/** The marketplace's login hub: sign-in, account restore, start-up data and the car catalogues. */
 export class MainController extends LifeCycle {
+  readonly connectivityResults = new RxList<ConnectionKind>();
   readonly bodyTypes = new RxList<BodyType>();
   readonly fuelTypes = new RxList<FuelType>();
   readonly driveWheels = new RxList<string>();
@@ -48,8 +59,15 @@ export class MainController extends LifeCycle {
     super();
   }
 
-  override onInit(): void {
-    this.own(this.found.authService.user.listen((user) => void this.onSignedInUser(user)));
+  override async onInit(): Promise<void> {
+    const { authService, connectivity, languageDetector } = this.found;
+    this.own(authService.user.listen((user) => void this.onSignedInUser(user)));
+    void connectivity.init((kinds) => this.connectivityResults.assignAll(kinds));
+    await languageDetector.init();
+  }
+
+  override onClose(): void {
+    this.found.connectivity.dispose();
   }
 
   /**
@@ -58,32 +76,56 @@ export class MainController extends LifeCycle {
    * goes to the error scope.
    */
   private async onSignedInUser(user: AuthUser | null): Promise<void> {
+    const { authService, secured, accounts } = this.found;
     if (user === null) {
-      void this.found.secured.setJwt('');
+      void secured.setJwt('');
       return;
     }
-    this.found.authService.isLoading.value = true;
+    authService.isLoading.value = true;
     const token = await user.getIdToken();
     if (token) {
-      await this.found.secured.setJwt(token);
-      if (await this.found.accounts.loadAccountData()) {
+      await secured.setJwt(token);
+      if (await accounts.loadAccountData()) {
         await this.loadSettings();
         await this.initializeAppRequiredData();
       }
     }
-    this.found.authService.isLoading.value = false;
+    authService.isLoading.value = false;
   }
 
-  /** Back to signed out: no account, no token. */
+  /** Back to signed out, in this order: account, token, favourites, terms. */
   clear(): void {
-    this.found.accounts.onClose();
-    void this.found.secured.setJwt('');
-    this.found.favourites.clear();
+    const { accounts, secured, favourites, terms } = this.found;
+    accounts.onClose();
+    void secured.setJwt('');
+    favourites.clear();
+    terms.clear();
   }
 
   async signOut(): Promise<void> {
     this.clear();
     await this.found.authService.signOut();
+  }
+
+  createReport(
+    entityName: ReportEntityName,
+    entityId: string,
+    reason: string,
+    description: string,
+  ): Promise<boolean> {
+    return this.found.reports.create(entityName, entityId, reason, description);
+  }
+
+  sendUsAMessage(text: string): Promise<boolean> {
+    return this.found.repository.sendUsAMessage(text);
+  }
+
+  recheckNetworkConnectivity(): Promise<void> {
+    return this.found.connectivity.recheckConnectivity();
+  }
+
+  fetchCars(make: string, model: string): Promise<Car[]> {
+    return this.found.repository.fetchCars(make, model);
   }
 
   /** Hands control back to the host; a missing or failing handler is ignored. */
@@ -120,36 +162,30 @@ export class MainController extends LifeCycle {
 
   /** Exchanges the host's single sign-on token for a login token; any failure gives false silently. */
   async _tryCorvaneSso(): Promise<boolean> {
-    try {
-      const answer = await this.found.ssoChannel.invokeMethod<unknown>('getSsoToken');
-      if (!isJsonObject(answer) || typeof answer.token !== 'string') return false;
-      const ssoToken = answer.token.trim();
-      if (ssoToken === '') return false;
-      const loginToken = await this.found.repository.signOn(ssoToken);
-      if (loginToken === null) return false;
-      await this.found.secured.setJwt(loginToken);
-      return true;
-    } catch {
-      return false;
-    }
+    const { ssoChannel, repository } = this.found;
+    const token = await loginTokenFromHost(ssoChannel, (ssoToken) => repository.signOn(ssoToken));
+    if (token === null) return false;
+    await this.found.secured.setJwt(token);
+    return true;
   }
 
   /** The start-up data of a signed-in account. */
   async initializeAppRequiredData(): Promise<void> {
     const purchasesAvailable = this.purchasesAvailable;
-    void this.found.favourites.load();
-    void this.found.lastSeen.load();
-    void this.found.search.load();
-    void this.found.payments.init(purchasesAvailable);
-    const currencies = this.found.currencies.load();
-    const makes = this.found.makes.load();
-    const auctionLists = this.found.auctions.loadAuctionsLists();
-    const bodyTypes = this.found.repository.fetchBodyTypes();
-    const fuelTypes = this.found.repository.fetchFuelTypes();
-    const driveWheels = this.found.repository.fetchDriveWheel();
-    await makes;
+    const { favourites, lastSeen, search, payments, currencies, makes, auctions, repository } = this.found;
+    void favourites.load();
+    void lastSeen.load();
+    void search.load();
+    void payments.init(purchasesAvailable);
+    const currenciesLoaded = currencies.load();
+    const makesLoaded = makes.load();
+    const auctionLists = auctions.loadAuctionsLists();
+    const bodyTypes = repository.fetchBodyTypes();
+    const fuelTypes = repository.fetchFuelTypes();
+    const driveWheels = repository.fetchDriveWheel();
+    await makesLoaded;
     await auctionLists;
-    await currencies;
+    await currenciesLoaded;
     const [bodies, fuels, wheels] = [await bodyTypes, await fuelTypes, await driveWheels];
     this.driveWheels.assignAll(wheels);
     this.bodyTypes.assignAll(bodies);

@@ -13,12 +13,11 @@ import {
 } from '../../../../sandbox/marketplace-server/server';
 import { paymentProducts } from '../../../../sandbox/marketplace-server/routes/ads_payments';
 import { signedInApi } from '../../../../test/signed_in_api';
+import { accountControllerFor } from '../../../../test/account_controller';
 import { Account } from '../models/account';
 import { VendaroSettings } from '../models/vendaro_settings';
-import { AccountsRepository } from '../repositories/accounts_repository';
-import { FiltersRepository } from '../repositories/filters_repository';
 import { PaymentRepository } from '../repositories/payment_repository';
-import { AccountController } from './account_controller';
+import type { AccountController } from './account_controller';
 import { PaymentResult, PaymentsController, configurePayment } from './payments_controller';
 
 function product(identifier: string, price: number): StoreProduct {
@@ -76,7 +75,7 @@ describe('PaymentsController', () => {
       { coins: 500, productId: 'B' },
     );
     const api = await signedInApi();
-    accounts = new AccountController(new AccountsRepository(api, null), new FiltersRepository(api));
+    accounts = accountControllerFor(api).controller;
     accounts.account.value = Object.assign(Account.signedOut(), { id: 'acc-amira', coins: 20 });
     purchases = new MemoryPurchases([storeA, storeB, product('C', 0.99)]);
     await purchases.configure({ ...startUpConfiguration, apiKey: 'goog_test' });

@@ -11,13 +11,21 @@ import { accountNotificationKeys } from '../models/account_notifications';
 import { LatLng } from '../models/lat_lng';
 import { AccountsRepository } from './accounts_repository';
 import { signedInApi } from '../../../../test/signed_in_api';
-import { RecordingCompression } from '../../../../test/recording_compression';
+import { RecordingReencoder } from '../../../../test/memory_platform';
+import { MemoryMediaFiles } from '../../../platform/media';
+import { ImageCompressService } from '../services/image_compress_service';
 
 const sandbox = withMarketplaceServer();
 
 async function setUp() {
-  const compression = new RecordingCompression();
-  const repository = new AccountsRepository(await signedInApi('jwt-amira'), compression);
+  const files = new MemoryMediaFiles();
+  files.files.set('/photos/IMG_7.png', new Blob([new Uint8Array(40)]));
+  files.files.set('/tmp/cam/shot.heic', new Blob([new Uint8Array(30)]));
+  const compression = new RecordingReencoder();
+  const repository = new AccountsRepository(
+    await signedInApi('jwt-amira'),
+    new ImageCompressService(files, compression),
+  );
   const account = Account.fromJSON(accounts(sandbox.server.ctx)['acc-amira']);
   return { repository, compression, account };
 }
@@ -65,11 +73,11 @@ describe('AccountsRepository.update', () => {
       'selectedCurrencyId=cur-aed',
       'locationLatLng=[44.43,26.1]',
       'locationPretty=دبي',
-      'files:IMG_7.png:image/png:3',
+      'files:IMG_7.jpg:image/jpeg:6',
     ]);
-    expect(compression.calls).toEqual([['byPath', '/photos/IMG_7.png', 250, 250]]);
+    expect(compression.calls).toEqual([{ quality: 50, minWidth: 250, minHeight: 250, inputSize: 40 }]);
     expect(answer?.name).toBe('Amira H.');
-    expect(answer?.picture).toBe(`${sandbox.server.url}/assets/accounts/acc-amira/IMG_7.png`);
+    expect(answer?.picture).toBe(`${sandbox.server.url}/assets/accounts/acc-amira/IMG_7.jpg`);
     expect(answer?.allowedNotifications?.isOn('NEW_COMMENT_ON_AUCTION')).toBe(false);
   });
 
@@ -95,11 +103,11 @@ describe('AccountsRepository.update', () => {
     ]);
   });
 
-  it('re-encodes a camera picture with the default sizes and sends it under its own name', async () => {
+  it('re-encodes a camera picture with the default sizes and sends it as JPEG under its own name', async () => {
     const { repository, compression, account } = await setUp();
-    await repository.update(account, undefined, { path: '/tmp/cam/shot.jpg', name: 'shot.jpg' });
-    expect(compression.calls).toEqual([['file', '/tmp/cam/shot.jpg']]);
-    expect(lastWrite().at(-1)).toBe('files:shot.jpg:image/jpeg:2');
+    await repository.update(account, undefined, { path: '/tmp/cam/shot.heic', name: 'shot.heic' });
+    expect(compression.calls).toEqual([{ quality: 50, minWidth: 1500, minHeight: 844, inputSize: 30 }]);
+    expect(lastWrite().at(-1)).toBe('files:shot.jpg:image/jpeg:6');
   });
 
   it('gives nothing and keeps the local change when the write fails', async () => {

@@ -1,5 +1,7 @@
+import type { MediaFile } from '../../../platform/media';
 import type { Account } from '../models/account';
-import { buildMultipartForm, FormFile } from '../services/multipart_form';
+import { reencodedUpload, type PhotoCompression } from '../services/image_compress_service';
+import { buildMultipartForm, type FormFile } from '../services/multipart_form';
 
 /**
  * The editable part of an account as the server takes it back, in its fixed order; the new
@@ -24,35 +26,24 @@ export function accountWriteForm(account: Account, pictures: readonly FormFile[]
 }
 
 /** A picture file as the photo library or the camera gives it. */
-export interface PictureFile {
-  readonly path: string;
-  readonly name: string;
-}
-
-/** What the account write needs of the image compression service. */
-export interface PictureCompression {
-  compressFileByPath(path: string, minHeight?: number, minWidth?: number): Promise<Blob>;
-  compressFile(file: PictureFile): Promise<Blob>;
-}
+export type PictureFile = MediaFile;
 
 /**
- * The re-encoded new profile picture, each file under the picture's own name: a library photo is
- * scaled down no further than 250 by 250, a camera photo by the service's defaults.
+ * The re-encoded new profile picture, each file under the picture's own name made ".jpg": a
+ * library photo is scaled down no further than 250 by 250, a camera photo by the service's
+ * defaults.
  */
 export async function profilePictureFiles(
-  compression: PictureCompression | null,
+  compression: PhotoCompression,
   galleryPicture?: PictureFile,
   cameraPicture?: PictureFile,
 ): Promise<FormFile[]> {
-  if (!galleryPicture && !cameraPicture) return [];
-  if (!compression) throw new Error('no image compression service to re-encode the picture');
   const files: FormFile[] = [];
   if (galleryPicture) {
-    files.push(
-      new FormFile(galleryPicture.name, await compression.compressFileByPath(galleryPicture.path, 250, 250)),
-    );
+    const reencoded = await compression.compressFileByPath(galleryPicture.path, 250, 250);
+    files.push(reencodedUpload(galleryPicture.name, reencoded));
   }
   if (cameraPicture)
-    files.push(new FormFile(cameraPicture.name, await compression.compressFile(cameraPicture)));
+    files.push(reencodedUpload(cameraPicture.name, await compression.compressFile(cameraPicture)));
   return files;
 }

@@ -1,19 +1,16 @@
+import { path } from '../../../platform/http/path';
 import { asObject, type JsonObject } from '../../../platform/json';
 import { Account } from '../models/account';
 import type { Api } from '../services/api';
-import {
-  accountWriteForm,
-  profilePictureFiles,
-  type PictureCompression,
-  type PictureFile,
-} from './account_write_form';
-import { listOf, repositoryCall } from './repository_call';
+import type { PhotoCompression } from '../services/image_compress_service';
+import { accountWriteForm, profilePictureFiles, type PictureFile } from './account_write_form';
+import { listOf, repositoryCall, succeeded } from './repository_call';
 
 /** The account REST calls. */
 export class AccountsRepository {
   constructor(
     private readonly api: Api,
-    private readonly pictureCompression: PictureCompression | null,
+    private readonly pictureCompression: PhotoCompression,
   ) {}
 
   /**
@@ -56,15 +53,45 @@ export class AccountsRepository {
     );
   }
 
-  /** Accounts whose name or e-mail holds the keyword, first page. */
+  /** Another account's public details, or null. */
+  loadAccountDetails(accountId: string): Promise<Account | null> {
+    return repositoryCall(() => this.api.get(path`/account/details/${accountId}`), Account.fromJSON, {
+      print: 'error loading account details: ',
+      fallback: null,
+    });
+  }
+
+  /** The first page of accounts matching the keyword; empty on failure. */
   search(keyword: string): Promise<Account[]> {
     return repositoryCall(
       () => this.api.post('/account/search', { keyword, page: 0 }),
       listOf(Account.fromJSON),
-      {
-        print: 'Error searching accounts: ',
-        fallback: [],
-      },
+      { print: 'Error searching accounts: ', fallback: [] },
     );
+  }
+
+  /** Failures reach the caller. */
+  async blockAccount(accountId: string): Promise<void> {
+    await this.api.put(path`/account/update/blocked/block/${accountId}`);
+  }
+
+  /** Failures reach the caller. */
+  async unblockAccount(accountId: string): Promise<void> {
+    await this.api.put(path`/account/update/blocked/unblock/${accountId}`);
+  }
+
+  askForVerification(): Promise<boolean> {
+    return repositoryCall(() => this.api.put('/account/requestVerification'), succeeded, {
+      print: 'error asking for verification: ',
+      fallback: false,
+    });
+  }
+
+  delete(): Promise<boolean> {
+    return repositoryCall(() => this.api.delete('/account'), succeeded, {
+      print: 'error deleting account: ',
+      stackAfter: ', ',
+      fallback: false,
+    });
   }
 }

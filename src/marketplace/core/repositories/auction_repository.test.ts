@@ -363,7 +363,8 @@ describe('AuctionRepository create and update', () => {
       'assetsToKeep=[]',
       'makeId=make-toyota',
       'files:IMG_1.jpg:image/jpeg',
-      'files:shot.png:image/png',
+      // The camera shot goes as the JPEG it was re-encoded to, under its own name made ".jpg".
+      'files:shot.jpg:image/jpeg',
     ]);
     expect(compression.calls).toEqual([
       ['byPath', '/library/IMG_1.jpg', undefined, undefined],
@@ -376,7 +377,7 @@ describe('AuctionRepository create and update', () => {
     });
     expect(created?.auctionAssets.map((asset) => asset.path)).toEqual([
       `auctions/${created?.id}/IMG_1.jpg`,
-      `auctions/${created?.id}/shot.png`,
+      `auctions/${created?.id}/shot.jpg`,
     ]);
     expect(flash.shown).toEqual([]);
   });
@@ -412,9 +413,10 @@ describe('AuctionRepository create and update', () => {
       'create_auction.repository.too_many_assets',
     ],
     [
-      'a photo of another kind',
-      () => {},
-      { galleryAssets: [{ path: '/p/notes.txt', name: 'notes.txt' }] },
+      // Photos go out re-encoded as JPEG, so only the server's own verdict gives this answer.
+      'an answer body "ASSET_NOT_SUPPORTED"',
+      () => sandbox.server.ctx.fault('POST', '/auction', { status: 415, body: 'ASSET_NOT_SUPPORTED' }),
+      {},
       'create_auction.repository.asset_not_supported',
     ],
     [

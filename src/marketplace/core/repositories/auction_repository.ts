@@ -10,7 +10,7 @@ import { orderKeysOf, type AuctionsSortBy } from '../models/auctions_sort_by';
 import type { CreateUpdateAuctionParams } from '../models/create_update_auction_params';
 import { Location } from '../models/location';
 import type { Api } from '../services/api';
-import type { PictureCompression } from './account_write_form';
+import type { PhotoCompression } from '../services/image_compress_service';
 import { listOf, repositoryCall, succeeded } from './repository_call';
 import { auctionWriteForm } from './auction_write_form';
 import { tryIntFromText } from '../models/json_text_form';
@@ -35,7 +35,7 @@ function accountListPath(status: string): string {
 export class AuctionRepository {
   constructor(
     private readonly api: Api,
-    private readonly compression: PictureCompression | null,
+    private readonly compression: PhotoCompression,
     private readonly flash: FlashController,
   ) {}
 

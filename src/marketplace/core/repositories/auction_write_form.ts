@@ -1,7 +1,7 @@
 import type { CreateUpdateAuctionParams } from '../models/create_update_auction_params';
-import { buildMultipartForm, FormFile } from '../services/multipart_form';
+import { reencodedUpload, type PhotoCompression } from '../services/image_compress_service';
+import { buildMultipartForm, type FormFile } from '../services/multipart_form';
 import { localDateTimeText } from '../utils/date_time_text';
-import type { PictureCompression } from './account_write_form';
 
 /** A price as the server reads it: always with a fraction, 1000 as "1000.0". */
 export function priceText(price: number): string {
@@ -15,24 +15,25 @@ function assetsToKeepText(ids: readonly string[] | null): string {
   return ids.length === 0 ? '' : JSON.stringify(ids);
 }
 
-/** Library photos in the picker's order, then camera shots in the order taken, re-encoded together. */
+/**
+ * Library photos in the picker's order, then camera shots in the order taken, re-encoded together,
+ * each under its own name made ".jpg".
+ */
 async function photoFiles(
   params: CreateUpdateAuctionParams,
-  compression: PictureCompression | null,
+  compression: PhotoCompression,
 ): Promise<FormFile[]> {
   const pictures = [...params.galleryAssets, ...params.cameraAssets];
-  if (pictures.length === 0) return [];
-  if (!compression) throw new Error('no image compression service to re-encode the photos');
   const gallery = params.galleryAssets.map((picture) => compression.compressFileByPath(picture.path));
   const camera = params.cameraAssets.map((picture) => compression.compressFile(picture));
-  const contents = await Promise.all([...gallery, ...camera]);
-  return pictures.map((picture, index) => new FormFile(picture.name, contents[index]));
+  const reencoded = await Promise.all([...gallery, ...camera]);
+  return pictures.map((picture, index) => reencodedUpload(picture.name, reencoded[index]));
 }
 
 /** The multipart form of an auction create or update: the text fields in their fixed order, then the photos. */
 export async function auctionWriteForm(
   params: CreateUpdateAuctionParams,
-  compression: PictureCompression | null,
+  compression: PhotoCompression,
 ): Promise<FormData> {
   const files = await photoFiles(params, compression);
   return buildMultipartForm({

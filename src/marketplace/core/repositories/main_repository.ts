@@ -1,16 +1,13 @@
-import { asObject, stringItem } from '../../../platform/json';
+import { path } from '../../../platform/http/path';
+import { stringItem } from '../../../platform/json';
 import { BodyType } from '../models/body_type';
+import { Car } from '../models/car';
 import { Currency } from '../models/currency';
 import { ExchangeRate } from '../models/exchange_rate';
 import { FuelType } from '../models/fuel_type';
 import type { Api } from '../services/api';
+import { loginTokenOf } from '../services/host_sign_on';
 import { listOf, repositoryCall, succeeded } from './repository_call';
-
-/** The login token in the sign-on answer; anything else is no token. */
-function loginTokenOf(body: unknown): string | null {
-  const token = asObject(body, 'sign-on answer').token;
-  return typeof token === 'string' && token !== '' ? token : null;
-}
 
 export class MainRepository {
   constructor(private readonly api: Api) {}
@@ -46,6 +43,14 @@ export class MainRepository {
   fetchBodyTypes(): Promise<BodyType[]> {
     return repositoryCall(() => this.api.get('/cars/body-types'), listOf(BodyType.fromJSON), {
       print: 'Error fetching body types: ',
+      fallback: [],
+    });
+  }
+
+  /** The known cars of a make and model, as the auction form names them. */
+  fetchCars(make: string, model: string): Promise<Car[]> {
+    return repositoryCall(() => this.api.get(path`/cars/filter/${make}/${model}`), listOf(Car.fromJson), {
+      print: 'Error fetching cars: ',
       fallback: [],
     });
   }

@@ -3,6 +3,7 @@ import { isDeepStrictEqual } from 'node:util';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withMarketplaceServer } from '../../../../test/marketplace_server';
 import { signedInApi } from '../../../../test/signed_in_api';
+import { RecordingCompression } from '../../../../test/recording_compression';
 import { overrideEnv } from '../../../platform/env';
 import type { Fault } from '../../../../sandbox/marketplace-server/context';
 import { Account } from '../models/account';
@@ -122,7 +123,7 @@ const calls: RepositoryCall[] = [
     prefix: 'error loading logged in user: ',
     fallback: null,
     reads: true,
-    run: (api) => new AccountsRepository(api, null).loadLoggedIn(),
+    run: (api) => new AccountsRepository(api, new RecordingCompression()).loadLoggedIn(),
   },
   {
     name: 'account statistics',
@@ -131,7 +132,7 @@ const calls: RepositoryCall[] = [
     prefix: 'Error loading account stats: ',
     fallback: null,
     reads: true,
-    run: (api) => new AccountsRepository(api, null).loadStats(),
+    run: (api) => new AccountsRepository(api, new RecordingCompression()).loadStats(),
   },
   {
     name: 'account write',
@@ -140,7 +141,10 @@ const calls: RepositoryCall[] = [
     prefix: 'could not update account: ',
     fallback: null,
     reads: true,
-    run: (api) => new AccountsRepository(api, null).update(Object.assign(Account.signedOut(), { name: 'A' })),
+    run: (api) =>
+      new AccountsRepository(api, new RecordingCompression()).update(
+        Object.assign(Account.signedOut(), { name: 'A' }),
+      ),
   },
   {
     name: 'coin packs',

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withMarketplaceServer } from '../../../../test/marketplace_server';
+import { MethodChannel } from '../../../platform/channel';
 import { overrideEnv } from '../../../platform/env';
 import { MemoryAuth } from '../../../platform/firebase/auth_memory';
 import { Registry } from '../../../platform/registry';
@@ -14,7 +15,7 @@ function setUp() {
   const auth = new MemoryAuth();
   const registry = new Registry();
   const secured = registry.put(new SecuredController(() => new MemoryKeyValueStore()));
-  const api = registry.put(new Api(secured, () => auth));
+  const api = registry.put(new Api(secured, () => auth, new MethodChannel('corvane/vendaro_sso')));
   return { auth, secured, api };
 }
 
@@ -31,7 +32,7 @@ describe('Api', () => {
     const registry = new Registry();
     const secured = registry.put(new SecuredController(() => new MemoryKeyValueStore()));
     await secured.setJwt('before');
-    const api = registry.put(new Api(secured, () => auth));
+    const api = registry.put(new Api(secured, () => auth, new MethodChannel('corvane/vendaro_sso')));
     await api.get('/');
     await secured.setJwt('jwt-amira');
     await api.get('/');
@@ -80,6 +81,39 @@ describe('Api', () => {
     await api.get('/');
     expect(authorizations('/settings')).toEqual(['jwt-amira']);
     expect(authorizations('/')).toEqual(['null']);
+  });
+
+  it('without a back end user, renews through the host single sign-on and replays', async () => {
+    globalThis.corvaneHost = {
+      invokeMethod: async (channel, method) => {
+        if (channel === 'corvane/vendaro_sso' && method === 'getSsoToken') return { token: 'sso-amira' };
+        throw { code: 'notImplemented' };
+      },
+    };
+    try {
+      const { secured, api } = setUp();
+      await secured.setJwt('jwt-stale');
+      sandbox.server.ctx.fault('GET', '/account', { ...tokenExpired, times: 1 });
+      expect(await api.get('/account')).toMatchObject({ id: 'acc-amira' });
+      expect(authorizations('/account')).toEqual(['jwt-stale', 'jwt-amira']);
+      expect(secured.jwt.value).toBe('jwt-amira');
+    } finally {
+      globalThis.corvaneHost = undefined;
+    }
+  });
+
+  it('does not loop when the host sign-on exchange itself answers "Token expired"', async () => {
+    globalThis.corvaneHost = { invokeMethod: async () => ({ token: 'sso-amira' }) };
+    try {
+      const { secured, api } = setUp();
+      await secured.setJwt('jwt-stale');
+      sandbox.server.ctx.fault('GET', '/account', tokenExpired);
+      sandbox.server.ctx.fault('POST', '/auth/sso', tokenExpired);
+      await expect(api.get('/account')).rejects.toMatchObject({ status: 401 });
+      expect(sandbox.server.ctx.requestsTo('POST', '/auth/sso')).toHaveLength(1);
+    } finally {
+      globalThis.corvaneHost = undefined;
+    }
   });
 
   it('signs the back end out on "Operation Forbidden" and leaves the app token alone', async () => {

@@ -1,9 +1,11 @@
 import { env } from '../../../platform/env';
+import type { HostChannel } from '../../../platform/channel';
 import type { FirebaseAuthPort } from '../../../platform/firebase/auth';
 import { HttpError } from '../../../platform/http/http_error';
 import { log } from '../../../platform/log/logger';
 import { LifeCycle } from '../../../platform/registry';
 import type { SecuredController } from '../controllers/secured_controller';
+import { loginTokenFromHost, loginTokenOf } from './host_sign_on';
 import { fetchTransport, type HttpMethod, type Query, type Transport } from './http_transport';
 import { requestTimeLimit, type TimeLimit } from './request_time_limits';
 
@@ -41,6 +43,8 @@ export class Api extends LifeCycle {
   constructor(
     private readonly secured: SecuredController,
     private readonly auth: () => FirebaseAuthPort,
+    /** "corvane/vendaro_sso": renews a session the host signed on. */
+    private readonly ssoChannel: HostChannel,
   ) {
     super();
     const baseURL = env('SERVER_URL');
@@ -70,11 +74,17 @@ export class Api extends LifeCycle {
     return this.send({ timeLimit: 'upload', ...options, method: 'POST', path, body: form });
   }
 
+  /**
+   * A fresh login token from the sign-in back end's user; without one (a session the host signed
+   * on) from the host's single sign-on.
+   */
   async refreshToken(): Promise<boolean> {
     const auth = this.auth();
     await auth.authStateReady();
     const user = auth.currentUser;
-    const fresh = user ? await user.getIdToken(true) : '';
+    const fresh =
+      (user ? await user.getIdToken(true) : '') ||
+      (await loginTokenFromHost(this.ssoChannel, (sso) => this.signOn(sso)));
     if (!fresh) {
       this.token = null;
       return false;
@@ -82,6 +92,17 @@ export class Api extends LifeCycle {
     void this.secured.setJwt(fresh);
     this.token = fresh;
     return true;
+  }
+
+  /** The renewal's own exchange is sent as a replay, so an expired answer to it cannot loop. */
+  private async signOn(ssoToken: string): Promise<string | null> {
+    const request: ApiRequest = {
+      method: 'POST',
+      path: '/auth/sso',
+      body: { token: ssoToken },
+      timeLimit: 'signOn',
+    };
+    return loginTokenOf(await this.send(request, true));
   }
 
   /** One try, then the error rules; a replay goes through here again, with the fresh token. */

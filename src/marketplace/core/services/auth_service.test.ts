@@ -5,6 +5,8 @@ import { AuthError, type PhoneVerificationCallbacks } from '../../../platform/fi
 import { VendaroSettings } from '../models/vendaro_settings';
 import { DeferredAuth } from '../../../platform/firebase/deferred_auth';
 import { AuthService, ResetPassowrdStatus } from './auth_service';
+import { Rx } from '../../../platform/observable';
+import { Account } from '../models/account';
 
 const PASSWORD = 'secret1';
 
@@ -13,7 +15,7 @@ function setUp() {
   auth.createUser({ email: 'ana@example.com', password: PASSWORD });
   const google = new MemoryGoogleSignIn();
   const faults: Error[] = [];
-  const service = new AuthService(auth, google, (error) => faults.push(error));
+  const service = new AuthService(auth, new Rx(Account.signedOut()), google, (error) => faults.push(error));
   return { auth, google, faults, service };
 }
 
@@ -78,7 +80,7 @@ describe('AuthService sign-in roads', () => {
   it('does not follow the back end user left from an earlier run', async () => {
     const { auth } = setUp();
     await auth.signInWithEmailAndPassword('ana@example.com', PASSWORD);
-    const service = new AuthService(auth, new MemoryGoogleSignIn(), () => {});
+    const service = new AuthService(auth, new Rx(Account.signedOut()), new MemoryGoogleSignIn(), () => {});
     await settle();
     expect(service.user.value).toBeNull();
     await auth.signInAnonymously();
@@ -148,7 +150,12 @@ describe('AuthService phone verification', () => {
       'verification_failed',
     ],
   ])('lets the first deciding callback answer: %s', async (_case, script, expected) => {
-    const service = new AuthService(scriptedAuth(script), new MemoryGoogleSignIn(), () => {});
+    const service = new AuthService(
+      scriptedAuth(script),
+      new Rx(Account.signedOut()),
+      new MemoryGoogleSignIn(),
+      () => {},
+    );
     const answer = service.validatePhoneNumber('+40712345678');
     if (typeof expected === 'boolean') await expect(answer).resolves.toBe(expected);
     else await expect(answer).rejects.toThrow(new Error(expected));
@@ -159,7 +166,7 @@ describe('AuthService phone verification', () => {
       c.codeAutoRetrievalTimeout('v1');
       c.codeSent('v2', null);
     });
-    const service = new AuthService(auth, new MemoryGoogleSignIn(), () => {});
+    const service = new AuthService(auth, new Rx(Account.signedOut()), new MemoryGoogleSignIn(), () => {});
     await expect(service.validatePhoneNumber('+40712345678')).rejects.toThrow('retrieval_timeout');
     expect(service.verificationId.value).toBe('v2');
   });
@@ -171,7 +178,9 @@ describe('AuthService phone verification', () => {
     });
     const signIn = vi.spyOn(auth, 'signInWithCredential');
     const faults: Error[] = [];
-    const service = new AuthService(auth, new MemoryGoogleSignIn(), (error) => faults.push(error));
+    const service = new AuthService(auth, new Rx(Account.signedOut()), new MemoryGoogleSignIn(), (error) =>
+      faults.push(error),
+    );
     await service.validatePhoneNumber('+40712345678');
     expect(signIn).not.toHaveBeenCalled();
     expect(faults.map((fault) => fault.message)).toEqual(['Automatic phone verification gave no SMS code']);
@@ -225,6 +234,15 @@ describe('AuthService checks of the back end user', () => {
     expect(service.userHasEmailVerified(settings(true))).toBe(true);
   });
 
+  it.each([
+    ['a verified account with a phone', { verified: true, phone: '+971500000001' }, [true, true]],
+    ['an unverified account without a phone', { verified: false, phone: '' }, [false, false]],
+  ])('without a back end user (a host sign-on) reads %s', (_case, fields, expected) => {
+    const account = new Rx(Object.assign(Account.signedOut(), { id: 'acc-amira', ...fields }));
+    const service = new AuthService(new MemoryAuth(), account, new MemoryGoogleSignIn(), () => {});
+    expect([service.userHasEmailVerified(settings(true)), service.userHasPhoneNumber()]).toEqual(expected);
+  });
+
   it('answers false when the verification mail cannot be sent', async () => {
     const { auth, service } = setUp();
     await auth.signInAnonymously();
@@ -235,7 +253,12 @@ describe('AuthService checks of the back end user', () => {
     const memory = new MemoryAuth();
     memory.createUser({ email: 'ana@example.com', password: PASSWORD });
     await memory.signInWithEmailAndPassword('ana@example.com', PASSWORD);
-    const service = new AuthService(new DeferredAuth(async () => memory), new MemoryGoogleSignIn(), () => {});
+    const service = new AuthService(
+      new DeferredAuth(async () => memory),
+      new Rx(Account.signedOut()),
+      new MemoryGoogleSignIn(),
+      () => {},
+    );
     await expect(service.resendEmailVerification()).resolves.toBe(true);
     expect(memory.sentEmails.value.map((mail) => mail.to)).toEqual(['ana@example.com']);
   });

@@ -1,7 +1,8 @@
 import type { AuthUser, FirebaseAuthPort, PhoneCredential } from '../../../platform/firebase/auth';
 import { googleCredentialOf, type GoogleSignInPort } from '../../../platform/firebase/auth_google';
 import { log } from '../../../platform/log/logger';
-import { Rx, RxNullable } from '../../../platform/observable';
+import { Rx, RxNullable, type Listenable } from '../../../platform/observable';
+import type { Account } from '../models/account';
 import { LifeCycle } from '../../../platform/registry';
 import type { VendaroSettings } from '../models/vendaro_settings';
 
@@ -27,6 +28,8 @@ export class AuthService extends LifeCycle {
 
   constructor(
     private readonly auth: FirebaseAuthPort,
+    /** The loaded account, which answers the checks when the host signed the session on. */
+    private readonly account: Listenable<Account>,
     private readonly googleSignIn: GoogleSignInPort,
     /** Where a fault nobody waits for goes: the start-up scope's error hook. */
     private readonly reportFault: (error: Error) => void,
@@ -125,13 +128,17 @@ export class AuthService extends LifeCycle {
     }
   }
 
+  /** Without a sign-in back-end user (a host sign-on) the loaded account's phone counts. */
   userHasPhoneNumber(): boolean {
-    return Boolean(this.auth.currentUser?.phoneNumber);
+    const user = this.auth.currentUser;
+    return Boolean(user ? user.phoneNumber : this.account.value.phone);
   }
 
+  /** Without a sign-in back-end user (a host sign-on) the loaded account's verified flag counts. */
   userHasEmailVerified(settings: VendaroSettings): boolean {
     if (!settings.emailValidationEnabled) return true;
-    return this.auth.currentUser?.emailVerified ?? false;
+    const user = this.auth.currentUser;
+    return user ? user.emailVerified : this.account.value.verified;
   }
 
   private completeAutomatically({ verificationId, smsCode }: PhoneCredential): void {

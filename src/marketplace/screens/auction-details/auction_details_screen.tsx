@@ -5,7 +5,7 @@ import { Auction } from '../../core/models/auction';
 import { AuctionRepository } from '../../core/repositories/auction_repository';
 import { useNavigator } from '../../core/navigation/navigator';
 import { useCustomThemeFields } from '../../core/theme/theme_context';
-import { TintedIcon } from '../../widgets/common/tinted_icon';
+import { SvgIcon } from '../../widgets/assets/svg_icon';
 import { themeVars } from '../../widgets/common/theme_vars';
 import './auction_details_screen.css';
 
@@ -49,7 +49,7 @@ export function AuctionDetailsScreen({ auctionId, photoCount, onChanged }: Props
     >
       <header className="vendaro-details-stub__bar">
         <button type="button" className="vendaro-details-stub__back" onClick={back}>
-          <TintedIcon name="assets/icons/svg/back.svg" label="Back" size={24} />
+          <SvgIcon src="assets/icons/svg/back.svg" label="Back" height={24} color="currentColor" />
         </button>
         <h1>{translate('auction_details.placeholder')}</h1>
       </header>

@@ -6,7 +6,7 @@ import { AuctionsSortBy } from '../../core/models/auctions_sort_by';
 import { useCustomThemeFields } from '../../core/theme/theme_context';
 import { PopupSelectedItemBullet } from '../common/popup_selected_item_bullet';
 import { themeVars } from '../common/theme_vars';
-import { TintedIcon } from '../common/tinted_icon';
+import { SvgIcon } from '../assets/svg_icon';
 import './auctions_list_sort_popup.css';
 
 const entries: ReadonlyArray<{ value: AuctionsSortBy; icon: string; label: string; text: string }> = [
@@ -53,7 +53,7 @@ export function AuctionsListSortPopup({ initialSortBy, onChange }: Props) {
         aria-haspopup="menu"
         onClick={(event) => setAnchor(event.currentTarget)}
       >
-        <TintedIcon name="assets/icons/svg/sort.svg" label="Sort" size={28} />
+        <SvgIcon src="assets/icons/svg/sort.svg" label="Sort" height={28} color="currentColor" />
       </button>
       <Menu
         anchorEl={anchor}
@@ -69,7 +69,12 @@ export function AuctionsListSortPopup({ initialSortBy, onChange }: Props) {
             onClick={() => handleSearch(entry.value)}
           >
             <span className="vendaro-sort-menu__start">
-              <TintedIcon name={`assets/icons/svg/${entry.icon}.svg`} label={entry.label} size={20} />
+              <SvgIcon
+                src={`assets/icons/svg/${entry.icon}.svg`}
+                label={entry.label}
+                height={20}
+                color="currentColor"
+              />
               {translate(entry.text)}
             </span>
             {entry.value === sortBy && <PopupSelectedItemBullet />}

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { TintedIcon } from '../common/tinted_icon';
+import { SvgIcon } from '../assets/svg_icon';
 import './love_button.css';
 
 interface Props {
@@ -45,14 +45,15 @@ export function LoveButton(props: Props) {
         color: isSelected ? props.selectedColor : props.unselectedColor,
       }}
     >
-      <TintedIcon
-        name={
+      <SvgIcon
+        src={
           isSelected
             ? 'assets/icons/svg/bottom_bar/heart-filled.svg'
             : 'assets/icons/svg/bottom_bar/heart.svg'
         }
         label={isSelected ? 'Heart filled' : 'Heart'}
-        size={props.iconSize}
+        height={props.iconSize}
+        color="currentColor"
       />
     </span>
   );

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type SyntheticEvent } from 'react';
 import type { Asset } from '../../core/models/asset';
-import { TintedIcon } from '../common/tinted_icon';
+import { SvgIcon } from '../assets/svg_icon';
 import type { CardKeep } from './card_keep';
 import './photo_strip.css';
 
@@ -97,7 +97,7 @@ export function PhotoStrip({ assets, defaultImageUrl, keep, variant, withArrows 
               goTo(keep.currentPage - 1);
             }}
           >
-            <TintedIcon name="assets/icons/svg/previous1.svg" label="Previous" size={32} />
+            <SvgIcon src="assets/icons/svg/previous1.svg" label="Previous" height={32} color="currentColor" />
           </button>
           <button
             type="button"
@@ -107,7 +107,7 @@ export function PhotoStrip({ assets, defaultImageUrl, keep, variant, withArrows 
               goTo(keep.currentPage + 1);
             }}
           >
-            <TintedIcon name="assets/icons/svg/next1.svg" label="Next" size={32} />
+            <SvgIcon src="assets/icons/svg/next1.svg" label="Next" height={32} color="currentColor" />
           </button>
         </>
       )}

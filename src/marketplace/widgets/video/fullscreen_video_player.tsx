@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import type { Rx } from '../../../platform/observable';
 import { translate } from '../../core/localization/localization';
 import { useCustomThemeFields } from '../../core/theme/theme_context';
-import { TintedIcon } from '../common/tinted_icon';
+import { SimpleButton, SimpleButtonType } from '../common/simple_button';
+import { SimpleAppBar } from '../simple_app_bar';
 import { themeVars } from '../common/theme_vars';
 import { AdaptiveVideoWidget } from './adaptive_video_widget';
 import './video.css';
@@ -45,24 +46,31 @@ export function FullscreenVideoPlayer({ url, onDetails, onClose, showBottomBar, 
       }}
     >
       {!landscape && (
-        <header className="vendaro-fullscreen-video__bar">
-          <button type="button" className="vendaro-fullscreen-video__back" onClick={onClose}>
-            <TintedIcon name="assets/icons/svg/back.svg" label="Back" size={24} />
-          </button>
-          <h1 className="vendaro-fullscreen-video__title">{translate('create_auction.auction_video')}</h1>
-        </header>
+        <SimpleAppBar
+          title={translate('create_auction.auction_video')}
+          withSearch={false}
+          elevation={0}
+          backgroundColor="transparent"
+          onBack={onClose}
+        />
       )}
       <div className="vendaro-fullscreen-video__body">
         <AdaptiveVideoWidget url={url} />
       </div>
       {!landscape && showBottomBar && (
         <footer className="vendaro-fullscreen-video__bottom">
-          <button type="button" className="vendaro-fullscreen-video__cancel" onClick={onClose}>
-            {translate('generic.cancel')}
-          </button>
-          <button type="button" className="vendaro-fullscreen-video__details" onClick={onDetails}>
-            {translate('generic.details')}
-          </button>
+          <SimpleButton
+            height={50}
+            text={translate('generic.cancel')}
+            type={SimpleButtonType.secondary}
+            onPressed={onClose}
+          />
+          <SimpleButton
+            height={50}
+            text={translate('generic.details')}
+            type={SimpleButtonType.primary}
+            onPressed={onDetails}
+          />
         </footer>
       )}
     </section>

@@ -1,7 +1,8 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState } from 'react';
 import { translate } from '../../core/localization/localization';
-import { TintedIcon } from '../common/tinted_icon';
+import { SvgIcon } from '../assets/svg_icon';
+import { SimpleButton, SimpleButtonType } from '../common/simple_button';
 import { playableVideoUrl } from './youtube_id';
 import './video.css';
 
@@ -62,14 +63,23 @@ export function GenericVideoWidget({ url }: { url: string }) {
             if (video.current) video.current.currentTime = Number(event.target.value);
           }}
         />
-        <button type="button" className="vendaro-video__toggle" onClick={togglePlaying}>
-          <span>{translate(isPlaying ? 'generic.stop' : 'generic.start')}</span>
-          <TintedIcon
-            name={isPlaying ? 'assets/icons/svg/pause.svg' : 'assets/icons/svg/play.svg'}
-            label={isPlaying ? 'Pause' : 'Play'}
-            size={18}
-          />
-        </button>
+        <SimpleButton
+          height={50}
+          width={150}
+          type={SimpleButtonType.primary}
+          onPressed={togglePlaying}
+          child={
+            <span className="vendaro-video__toggle">
+              <span>{translate(isPlaying ? 'generic.stop' : 'generic.start')}</span>
+              <SvgIcon
+                src={isPlaying ? 'assets/icons/svg/pause.svg' : 'assets/icons/svg/play.svg'}
+                label={isPlaying ? 'Pause' : 'Play'}
+                height={18}
+                color="currentColor"
+              />
+            </span>
+          }
+        />
       </div>
     </div>
   );

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Rx } from '../../../platform/observable';
 import { useFind } from '../../../platform/registry/react';
 import { NavigatorService } from '../../core/services/navigator_service';
-import { TintedIcon } from '../common/tinted_icon';
+import { SvgIcon } from '../assets/svg_icon';
 import { FullscreenVideoPlayer } from './fullscreen_video_player';
 import './video.css';
 
@@ -45,7 +45,7 @@ export function VideoPlayerButton({ url, child, onDetails, radius, color, showBo
     >
       {child === undefined ? (
         <button type="button" className="vendaro-video-button__play" onClick={open}>
-          <TintedIcon name="assets/icons/svg/play.svg" label="Play" size={18} />
+          <SvgIcon src="assets/icons/svg/play.svg" label="Play" height={18} color="currentColor" />
         </button>
       ) : (
         <button type="button" className="vendaro-video-button__face" onClick={open}>

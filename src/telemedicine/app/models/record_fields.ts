@@ -56,8 +56,10 @@ export const lenientDate: FieldKind<Date> = {
   read(json, key) {
     const value = json[key];
     if (value instanceof Timestamp) return value.toDate();
-    if (typeof value === 'number' && Number.isInteger(value)) return new Date(value * 1000);
-    return null;
+    if (typeof value !== 'number' || !Number.isInteger(value)) return null;
+    // Seconds beyond the range of dates would give an Invalid Date.
+    const seconds = new Date(value * 1000);
+    return Number.isNaN(seconds.getTime()) ? null : seconds;
   },
   write: writeDate,
 };

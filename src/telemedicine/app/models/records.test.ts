@@ -42,6 +42,11 @@ describe('record readers', () => {
     ['a timestamp as a user date', () => UserModel.fromJson({ lastLogin: at }).lastLogin, at.toDate()],
     ['a text user date as nothing', () => UserModel.fromJson({ createdAt: '2024-01-01' }).createdAt, null],
     ['a fraction of seconds as nothing', () => UserModel.fromJson({ createdAt: 1.5 }).createdAt, null],
+    [
+      'seconds beyond the range of dates as nothing',
+      () => UserModel.fromJson({ lastLogin: 9_007_199_254_740_994 }).lastLogin,
+      null,
+    ],
     ['a whole price', () => Doctor.fromJson(doctor).doctorBasePrice, 150],
     ['an embedded category', () => Doctor.fromJson(doctor).doctorCategory, category],
     [

@@ -1,0 +1,97 @@
+// Every shared marketplace component on one page, against the sandbox server, so that each can be
+// reached before the screens that use it exist. "?lang=ar|en" and "?theme=light|dark" pick the
+// language (Arabic is right to left) and the theme.
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MethodChannel } from '../../src/platform/channel';
+import { BrowserConnectivityMonitor } from '../../src/platform/connectivity/connectivity_monitor';
+import { env } from '../../src/platform/env';
+import { MemoryAuth } from '../../src/platform/firebase/auth_memory';
+import { MemoryGoogleSignIn } from '../../src/platform/firebase/auth_google_memory';
+import { HostMobileAds } from '../../src/platform/ads';
+import { HapticsProvider, HostHaptics } from '../../src/platform/haptics';
+import { webMedia } from '../../src/platform/media';
+import { MemoryPurchases } from '../../src/platform/purchases';
+import { Registry } from '../../src/platform/registry';
+import { RegistryProvider } from '../../src/platform/registry/react';
+import { MemoryKeyValueStore } from '../../src/platform/storage';
+import { MakesController } from '../../src/marketplace/core/controllers/makes_controller';
+import { fetchAssetText } from '../../src/marketplace/core/controllers/maps_controller';
+import {
+  OnlineAccountsSource,
+  UnreadChatsSource,
+} from '../../src/marketplace/core/controllers/pending_sources';
+import { ThemeController } from '../../src/marketplace/core/controllers/theme_controller';
+import { setupDependencies } from '../../src/marketplace/core/dependencies';
+import { initialization } from '../../src/marketplace/core/initialization';
+import {
+  isRightToLeft,
+  marketplaceI18n,
+  prepareLocalization,
+  setLanguage,
+} from '../../src/marketplace/core/localization/localization';
+import type { MarketplacePlatform } from '../../src/marketplace/core/marketplace_platform';
+import { Navigator } from '../../src/marketplace/core/navigation/navigator';
+import { NavigatorService } from '../../src/marketplace/core/services/navigator_service';
+import { MarketplaceThemeProvider } from '../../src/marketplace/core/theme/theme_provider';
+import { installGalleryHost } from './gallery_bridge';
+import { StandInChats, StandInOnlineAccounts } from './gallery_sources';
+import { GalleryScreen } from './gallery_screen';
+import './gallery.css';
+
+const query = new URLSearchParams(location.search);
+const language = query.get('lang') === 'en' ? 'en' : 'ar';
+const dark = query.get('theme') === 'dark';
+
+async function start(): Promise<void> {
+  installGalleryHost('sso-amira');
+  const auth = new MemoryAuth();
+  auth.createUser({ uid: 'amira', email: 'amira@example.com', emailVerified: false });
+  await auth.signInWithCustomToken(auth.createCustomToken('amira'));
+  const platform: MarketplacePlatform = {
+    auth: () => auth,
+    openSecureStore: () => new MemoryKeyValueStore(),
+    ads: new HostMobileAds(),
+    purchases: new MemoryPurchases(),
+    googleSignIn: new MemoryGoogleSignIn(),
+    ssoChannel: new MethodChannel('corvane/vendaro_sso'),
+    reportFault: (error) => globalThis.reportError(error),
+    haptics: new HostHaptics(),
+    media: webMedia(),
+    connectivity: new BrowserConnectivityMonitor(() => `${env('SERVER_URL') ?? ''}/`),
+    readAssetText: fetchAssetText,
+  };
+  const registry = new Registry();
+  setupDependencies(registry, platform);
+  const chats = new StandInChats(true);
+  const online = new StandInOnlineAccounts(['acc-amira']);
+  registry.put(chats, UnreadChatsSource);
+  registry.put(online, OnlineAccountsSource);
+
+  await prepareLocalization();
+  await setLanguage(language);
+  await initialization(registry, platform);
+  await registry.find(MakesController).load();
+  const theme = registry.find(ThemeController);
+  await theme.switchTheme(dark);
+
+  const root = document.getElementById('root')!;
+  root.lang = marketplaceI18n.language;
+  root.dir = isRightToLeft(marketplaceI18n.language) ? 'rtl' : 'ltr';
+  createRoot(root).render(
+    <StrictMode>
+      <RegistryProvider registry={registry}>
+        <HapticsProvider haptics={platform.haptics}>
+          <MarketplaceThemeProvider themeController={theme}>
+            <Navigator
+              navigatorKey={registry.find(NavigatorService).navigatorKey}
+              firstScreen={<GalleryScreen language={language} dark={dark} chats={chats} online={online} />}
+            />
+          </MarketplaceThemeProvider>
+        </HapticsProvider>
+      </RegistryProvider>
+    </StrictMode>,
+  );
+}
+
+void start();

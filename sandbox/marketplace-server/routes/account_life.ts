@@ -1,0 +1,114 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { loadFixture, type ServerContext } from '../context';
+import { accounts } from './account';
+import { signedInAccountId } from './session';
+
+type Json = Record<string, unknown>;
+interface Follow {
+  followerId: string;
+  followingId: string;
+}
+
+function follows(ctx: ServerContext): Follow[] {
+  return ctx.data('follows', () => loadFixture<Follow[]>('follows.json'));
+}
+
+/** Every report and operators' message received, for tests to look at. */
+export function reports(ctx: ServerContext): Json[] {
+  return ctx.data('reports', () => [] as Json[]);
+}
+
+/** The public form of an account: what another user may see (no e-mail, phone or settings). */
+function publicAccount(account: Json): Json {
+  const { id, name, picture, asset, verified, verifiedAt, followersCount, followingCount, createdAt } =
+    account;
+  return { id, name, picture, asset, verified, verifiedAt, followersCount, followingCount, createdAt };
+}
+
+/** The signed-in account's record, or an answered 401. */
+function signedIn(ctx: ServerContext, request: FastifyRequest, reply: FastifyReply): Json | undefined {
+  const id = signedInAccountId(ctx, request);
+  const account = id === undefined ? undefined : accounts(ctx)[id];
+  if (!account) void reply.code(401).send({ message: 'Unauthorized' });
+  return account;
+}
+
+const list = (value: unknown): string[] => (Array.isArray(value) ? (value as string[]) : []);
+
+/** Another account's details, blocking, verification, deletion, follows and reports. */
+export function registerAccountLifeRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.get<{ Params: { id: string } }>('/account/details/:id', async (request, reply) => {
+    if (!signedIn(ctx, request, reply)) return reply;
+    const account = accounts(ctx)[request.params.id];
+    return account ? publicAccount(account) : reply.code(404).send({ message: 'Account not found' });
+  });
+
+  app.put<{ Params: { action: string; id: string } }>(
+    '/account/update/blocked/:action/:id',
+    async (request, reply) => {
+      const account = signedIn(ctx, request, reply);
+      if (!account) return reply;
+      const { action, id } = request.params;
+      if (action !== 'block' && action !== 'unblock') return reply.code(404).send({ message: 'Not found' });
+      const blocked = list(account.blockedAccounts).filter((blockedId) => blockedId !== id);
+      account.blockedAccounts = action === 'block' ? [...blocked, id] : blocked;
+      return { blockedAccounts: account.blockedAccounts };
+    },
+  );
+
+  app.put('/account/requestVerification', async (request, reply) => {
+    const account = signedIn(ctx, request, reply);
+    if (!account) return reply;
+    account.verificationRequestedAt = new Date().toISOString();
+    return { verificationRequestedAt: account.verificationRequestedAt };
+  });
+
+  app.delete('/account', async (request, reply) => {
+    const account = signedIn(ctx, request, reply);
+    if (!account) return reply;
+    delete accounts(ctx)[String(account.id)];
+    return { deleted: true };
+  });
+
+  app.get<{ Params: { side: string; id: string; page: string; size: string } }>(
+    '/follow/:side/:id/:page/:size',
+    async (request, reply) => {
+      if (!signedIn(ctx, request, reply)) return reply;
+      const { side, id } = request.params;
+      const page = Number(request.params.page);
+      const size = Number(request.params.size);
+      if ((side !== 'followers' && side !== 'following') || !Number.isInteger(page) || !(size > 0))
+        return reply.code(400).send({ message: 'Bad follow page' });
+      const key = side === 'followers' ? 'follower' : 'following';
+      return follows(ctx)
+        .filter((follow) => (side === 'followers' ? follow.followingId : follow.followerId) === id)
+        .slice(page * size, (page + 1) * size)
+        .flatMap((follow) => {
+          const other = accounts(ctx)[side === 'followers' ? follow.followerId : follow.followingId];
+          return other ? [{ [key]: publicAccount(other) }] : [];
+        });
+    },
+  );
+
+  app.put<{ Params: { action: string; id: string } }>('/follow/:action/:id', async (request, reply) => {
+    const account = signedIn(ctx, request, reply);
+    if (!account) return reply;
+    const { action, id } = request.params;
+    if (action !== 'follow' && action !== 'unfollow') return reply.code(404).send({ message: 'Not found' });
+    if (!accounts(ctx)[id]) return reply.code(404).send({ message: 'Account not found' });
+    const rest = follows(ctx).filter((f) => !(f.followerId === account.id && f.followingId === id));
+    if (action === 'follow') rest.push({ followerId: String(account.id), followingId: id });
+    follows(ctx).splice(0, follows(ctx).length, ...rest);
+    return { following: action === 'follow' };
+  });
+
+  app.post('/report', async (request, reply) => {
+    if (!signedIn(ctx, request, reply)) return reply;
+    const body = request.body as Json | undefined;
+    const fields = ['entityName', 'entityId', 'reason', 'description'];
+    if (!body || !fields.every((field) => typeof body[field] === 'string'))
+      return reply.code(400).send({ message: 'a report has four texts' });
+    reports(ctx).push(body);
+    return { id: crypto.randomUUID() };
+  });
+}
