@@ -3,15 +3,13 @@ import { useMemo } from 'react';
 import type { Rx } from '../../../platform/observable';
 import { useFind } from '../../../platform/registry/react';
 import { MakesController } from '../../core/controllers/makes_controller';
-import { SettingsController } from '../../core/controllers/settings_controller';
 import type { Auction } from '../../core/models/auction';
 import { useCustomThemeFields } from '../../core/theme/theme_context';
 import { themeVars } from '../common/theme_vars';
 import { AuctionCardStatus } from './auction_card_status';
 import { CardFace } from './card_face';
 import { cardKeepOf } from './card_keep';
-import { CardOverlays } from './card_overlays';
-import { PhotoStrip } from './photo_strip';
+import { CardPhotos } from './card_photos';
 import { PriceText } from './price_text';
 import { useAuctionCard } from './use_auction_card';
 import './auction_card.css';
@@ -26,7 +24,6 @@ interface Props {
 export const AuctionCard = observer(function AuctionCard({ auction, isLastSeen = false }: Props) {
   const fields = useCustomThemeFields();
   const makes = useFind(MakesController).makes.value;
-  const settings = useFind(SettingsController).settings.value;
   const card = useAuctionCard(auction, !isLastSeen);
   const keep = useMemo(() => cardKeepOf(auction, 'grid'), [auction]);
   const shown = auction.peek();
@@ -39,22 +36,14 @@ export const AuctionCard = observer(function AuctionCard({ auction, isLastSeen =
       auctionId={shown.id}
       onOpen={() => card.open(!isLastSeen)}
     >
-      <div className="vendaro-card__photos">
-        <PhotoStrip
-          assets={shown.auctionAssets}
-          defaultImageUrl={settings.defaultProductImageUrl}
-          keep={keep}
-          variant="grid"
-          withArrows
-        />
-        <CardOverlays
-          auction={auction}
-          isFavourite={card.isFavourite}
-          onLoveTap={(wanted) => void card.handleLoveTap(wanted)}
-          navigator={card.navigator}
-          variant="grid"
-        />
-      </div>
+      <CardPhotos
+        auction={auction}
+        keep={keep}
+        isFavourite={card.isFavourite}
+        onLoveTap={(wanted) => void card.handleLoveTap(wanted)}
+        navigator={card.navigator}
+        variant="grid"
+      />
       <div className="vendaro-card__details">
         {make && (
           <>

@@ -2,8 +2,6 @@ import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import type { Rx } from '../../../platform/observable';
-import { useFind } from '../../../platform/registry/react';
-import { SettingsController } from '../../core/controllers/settings_controller';
 import type { Auction } from '../../core/models/auction';
 import { useCustomThemeFields } from '../../core/theme/theme_context';
 import { currentDateLocale } from '../../core/utils/generic_utils';
@@ -11,8 +9,7 @@ import { themeVars } from '../common/theme_vars';
 import { AuctionCardStatus } from './auction_card_status';
 import { CardFace } from './card_face';
 import { cardKeepOf } from './card_keep';
-import { CardOverlays } from './card_overlays';
-import { PhotoStrip } from './photo_strip';
+import { CardPhotos } from './card_photos';
 import { PriceText } from './price_text';
 import { useAuctionCard } from './use_auction_card';
 import './auction_card.css';
@@ -20,7 +17,6 @@ import './auction_card.css';
 /** The wide card of the recommendation and starting-soon strips; it names no make. */
 export const AuctionLargeCard = observer(function AuctionLargeCard({ auction }: { auction: Rx<Auction> }) {
   const fields = useCustomThemeFields();
-  const settings = useFind(SettingsController).settings.value;
   const card = useAuctionCard(auction, true);
   const keep = useMemo(() => cardKeepOf(auction, 'large'), [auction]);
   const shown = auction.peek();
@@ -33,22 +29,14 @@ export const AuctionLargeCard = observer(function AuctionLargeCard({ auction }: 
       auctionId={shown.id}
       onOpen={() => card.open(true)}
     >
-      <div className="vendaro-large-card__photos">
-        <PhotoStrip
-          assets={shown.auctionAssets}
-          defaultImageUrl={settings.defaultProductImageUrl}
-          keep={keep}
-          variant="large"
-          withArrows={false}
-        />
-        <CardOverlays
-          auction={auction}
-          isFavourite={card.isFavourite}
-          onLoveTap={(wanted) => void card.handleLoveTap(wanted)}
-          navigator={card.navigator}
-          variant="large"
-        />
-      </div>
+      <CardPhotos
+        auction={auction}
+        keep={keep}
+        isFavourite={card.isFavourite}
+        onLoveTap={(wanted) => void card.handleLoveTap(wanted)}
+        navigator={card.navigator}
+        variant="large"
+      />
       <div className="vendaro-large-card__details">
         <div>
           <p className="vendaro-large-card__model">{shown.model}</p>

@@ -1,28 +1,52 @@
+import { observer } from 'mobx-react-lite';
 import type { Rx } from '../../../platform/observable';
+import { useFind } from '../../../platform/registry/react';
+import { SettingsController } from '../../core/controllers/settings_controller';
 import type { Auction } from '../../core/models/auction';
 import { NavigationStyle, type NavigatorService } from '../../core/services/navigator_service';
 import { useCustomThemeFields } from '../../core/theme/theme_context';
 import { AuctionDetailsScreen } from '../../screens/auction-details/auction_details_screen';
 import { VideoPlayerButton } from '../video/video_player_button';
+import type { CardKeep } from './card_keep';
 import { BidsCountAuctionLabel, PromotedLabel } from './card_labels';
 import { LoveButton } from './love_button';
-import './card_overlays.css';
+import { PhotoStrip } from './photo_strip';
+import './card_photos.css';
 
 interface Props {
   auction: Rx<Auction>;
+  keep: CardKeep;
   isFavourite: boolean;
   onLoveTap: (wanted: boolean) => void;
   navigator: NavigatorService;
   variant: 'grid' | 'large';
 }
 
-/** The bids label, the heart, the promoted label and the video button over a card's photos. */
-export function CardOverlays({ auction, isFavourite, onLoveTap, navigator, variant }: Props) {
+/**
+ * A card's photo strip with the bids label, the heart, the promoted label and the video button
+ * over it; only the grid card has arrows.
+ */
+export const CardPhotos = observer(function CardPhotos({
+  auction,
+  keep,
+  isFavourite,
+  onLoveTap,
+  navigator,
+  variant,
+}: Props) {
   const fields = useCustomThemeFields();
+  const settings = useFind(SettingsController).settings.value;
   const shown = auction.peek();
   const video = shown.youtubeLink;
   return (
-    <>
+    <div className={`vendaro-card-photos vendaro-card-photos--${variant}`}>
+      <PhotoStrip
+        assets={shown.auctionAssets}
+        defaultImageUrl={settings.defaultProductImageUrl}
+        keep={keep}
+        variant={variant}
+        withArrows={variant === 'grid'}
+      />
       <span className="vendaro-card-overlay vendaro-card-overlay--bids">
         <BidsCountAuctionLabel auction={shown} />
       </span>
@@ -61,6 +85,6 @@ export function CardOverlays({ auction, isFavourite, onLoveTap, navigator, varia
           />
         </span>
       )}
-    </>
+    </div>
   );
-}
+});
