@@ -17,6 +17,7 @@ import { setupDependencies } from './core/dependencies';
 import { initialization } from './core/initialization';
 import type { MarketplacePlatform } from './core/marketplace_platform';
 import { prepareLocalization } from './core/localization/localization';
+import { offerSandboxProbe } from './sandbox_probe';
 import { loadView } from './view_loader';
 
 /**
@@ -57,6 +58,7 @@ async function startUp(root: HTMLElement | null): Promise<void> {
     haptics: new HostHaptics(),
   };
   setupDependencies(registry, platform);
+  offerSandboxProbe(registry);
   const started = initialization(registry, platform);
   const view = loadView();
   await started;
