@@ -18,6 +18,7 @@ import { markFirstScreenShown } from './core/first_screen';
 import { initialization } from './core/initialization';
 import type { MarketplacePlatform } from './core/marketplace_platform';
 import { prepareLocalization } from './core/localization/localization';
+import { offerSandboxProbe } from './sandbox_probe';
 import { loadView } from './view_loader';
 
 /**
@@ -58,6 +59,7 @@ async function startUp(root: HTMLElement | null): Promise<void> {
     haptics: new HostHaptics(),
   };
   setupDependencies(registry, platform);
+  offerSandboxProbe(registry);
   const started = initialization(registry, platform);
   const view = loadView();
   await started;
