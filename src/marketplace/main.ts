@@ -14,6 +14,7 @@ import { Registry } from '../platform/registry';
 import { SecureStore } from '../platform/storage';
 import { fetchAssetText } from './core/controllers/maps_controller';
 import { setupDependencies } from './core/dependencies';
+import { markFirstScreenShown } from './core/first_screen';
 import { initialization } from './core/initialization';
 import type { MarketplacePlatform } from './core/marketplace_platform';
 import { prepareLocalization } from './core/localization/localization';
@@ -64,6 +65,7 @@ async function startUp(root: HTMLElement | null): Promise<void> {
   await started;
   await translations;
   (await view).showApp(root, registry, platform.haptics);
+  markFirstScreenShown();
   // The sign-in back end restores its user in the background once the first screen is up.
   setTimeout(preloadDefaultAuth, 0);
 }

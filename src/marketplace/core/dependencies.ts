@@ -51,6 +51,7 @@ import { AuthService } from './services/auth_service';
 import { ConnectivityService } from './services/connectivity_service';
 import { ImageCompressService } from './services/image_compress_service';
 import { LanguageDetectorService } from './services/language_detector_service';
+import { firstScreenShown } from './first_screen';
 import { EventManager } from './services/event_manager';
 import { NavigatorService } from './services/navigator_service';
 import { marketplaceDebounces } from './debounces';
@@ -72,7 +73,7 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
   [3, () => new NavigatorService()],
   [4, (_, platform) => new ConnectivityService(platform.connectivity)],
   [5, (_, { media }) => new ImageCompressService(media.files, media.reencoder)],
-  [6, () => new LanguageDetectorService()],
+  [6, () => new LanguageDetectorService(firstScreenShown)],
   [7, (find) => new ThemeController(find(SecuredController))],
   [8, (find, platform) => new Api(find(SecuredController), platform.auth, platform.ssoChannel)],
   [9, (find) => new MakesRepository(find(Api))],

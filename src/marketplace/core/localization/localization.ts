@@ -2,6 +2,7 @@ import i18next, { type i18n as I18n } from 'i18next';
 import { assetUrl } from '../../../platform/assets';
 import { Preferences } from '../../../platform/storage';
 import { supportedLanguages } from '../models/supported_languages';
+import { loadDateLocale } from './date_locales';
 
 const START_LANGUAGE = 'ar';
 const FALLBACK_LANGUAGE = 'en';
@@ -37,9 +38,11 @@ export function isRightToLeft(code: string): boolean {
 }
 
 async function activate(code: string): Promise<void> {
+  const dates = loadDateLocale(code);
   if (!marketplaceI18n.hasResourceBundle(code, 'translation')) {
     marketplaceI18n.addResourceBundle(code, 'translation', await loadLanguage(code));
   }
+  await dates;
   await marketplaceI18n.changeLanguage(code);
 }
 

@@ -7,7 +7,7 @@ import { buildMultipartForm, type FormFile } from '../services/multipart_form';
  * The editable part of an account as the server takes it back, in its fixed order; the new
  * profile picture, if any, goes under "files".
  */
-export function accountWriteForm(account: Account, pictures: readonly FormFile[] = []): FormData {
+export function accountWriteForm(account: Account, pictures: readonly FormFile[] = []): Promise<FormData> {
   return buildMultipartForm({
     name: account.name,
     deviceFCMToken: account.deviceFCMToken,

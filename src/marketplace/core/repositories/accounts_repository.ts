@@ -25,7 +25,7 @@ export class AccountsRepository {
     return repositoryCall(
       async () => {
         const pictures = await profilePictureFiles(this.pictureCompression, galleryPicture, cameraPicture);
-        return this.api.postMultipart('/account', accountWriteForm(account, pictures));
+        return this.api.postMultipart('/account', await accountWriteForm(account, pictures));
       },
       Account.fromJSON,
       { print: 'could not update account: ', fallback: null },

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RecordingReencoder } from '../../../../test/memory_platform';
 import { MemoryMediaFiles, scaledSize } from '../../../platform/media';
 import { ImageCompressService, reencodedUpload } from './image_compress_service';
+import { buildMultipartForm } from './multipart_form';
 
 function setUp() {
   const files = new MemoryMediaFiles();
@@ -52,7 +53,8 @@ describe('ImageCompressService', () => {
   ])('uploads a re-encoded %j as %j, labelled JPEG', async (name, uploaded) => {
     const { service } = setUp();
     const file = reencodedUpload(name, await service.createFileFromUint8List(new Blob(['x']), 'u'));
-    expect([file.name, file.contentType]).toEqual([uploaded, 'image/jpeg']);
+    const part = (await buildMultipartForm({ picture: [file] })).get('picture') as File;
+    expect([part.name, part.type]).toEqual([uploaded, 'image/jpeg']);
   });
 });
 

@@ -6,8 +6,14 @@ type Detect = (text: string) => string;
 export class LanguageDetectorService extends LifeCycle {
   private detect: Detect | null = null;
 
+  /** `loadAfter`: what loading waits for, so that the large profiles do not slow the start-up. */
+  constructor(private readonly loadAfter: Promise<unknown> = Promise.resolve()) {
+    super();
+  }
+
   /** Loads the detector and its language profiles (a chunk of its own, fetched on demand). */
   async init(): Promise<void> {
+    await this.loadAfter;
     const detector = await import('tinyld/light');
     this.detect = detector.detect;
   }

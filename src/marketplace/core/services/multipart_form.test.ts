@@ -8,8 +8,8 @@ const entriesOf = (form: FormData): Array<[string, string]> =>
   ]);
 
 describe('buildMultipartForm', () => {
-  it('flattens maps and lists, writes absent values empty and puts files last', () => {
-    const form = buildMultipartForm({
+  it('flattens maps and lists, writes absent values empty and puts files last', async () => {
+    const form = await buildMultipartForm({
       name: 'Ana',
       picture: [new FormFile('me.JPG', new Blob(['x']))],
       nested: { a: true, b: null, when: new Date(Date.UTC(2024, 4, 1, 13, 45, 12, 345)) },

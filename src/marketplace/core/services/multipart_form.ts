@@ -1,4 +1,3 @@
-import mime from 'mime/lite';
 import { dateTimeText } from '../utils/date_time_text';
 
 /** A file part: its content, sent under its own file name. */
@@ -7,11 +6,6 @@ export class FormFile {
     readonly name: string,
     readonly content: Blob,
   ) {}
-
-  /** The standard type for the name's extension; "application/octet-stream" when it has none. */
-  get contentType(): string {
-    return mime.getType(this.name) ?? 'application/octet-stream';
-  }
 }
 
 export type FormScalar = string | number | boolean | Date | null | undefined;
@@ -28,12 +22,19 @@ function isFileList(value: readonly unknown[]): value is readonly FormFile[] {
   return value.length > 0 && value.every((item) => item instanceof FormFile);
 }
 
+/** The standard type for the file name's extension; "application/octet-stream" when it has none. */
+async function contentTypeOf(name: string): Promise<string> {
+  // The type table is only needed for uploads, so it stays out of the start-up code.
+  const { default: mime } = await import('mime/lite');
+  return mime.getType(name) ?? 'application/octet-stream';
+}
+
 /**
  * A multipart form from an ordered map: text fields first in the map's order, file parts after
  * them. A nested map becomes one field per entry named outer[inner]; a list of plain values one
  * field per element under the bare key; an absent value is the empty text.
  */
-export function buildMultipartForm(entries: { readonly [key: string]: FormValue }): FormData {
+export async function buildMultipartForm(entries: { readonly [key: string]: FormValue }): Promise<FormData> {
   const form = new FormData();
   const files: Array<[string, FormFile]> = [];
   const addField = (name: string, value: FormValue): void => {
@@ -48,7 +49,8 @@ export function buildMultipartForm(entries: { readonly [key: string]: FormValue 
   };
   for (const [name, value] of Object.entries(entries)) addField(name, value);
   for (const [name, file] of files) {
-    form.append(name, new File([file.content], file.name, { type: file.contentType }), file.name);
+    const type = await contentTypeOf(file.name);
+    form.append(name, new File([file.content], file.name, { type }), file.name);
   }
   return form;
 }

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { enUS } from 'date-fns/locale';
-import { marketplaceI18n } from '../localization/localization';
+import { marketplaceI18n, setLanguage } from '../localization/localization';
 import { Account } from '../models/account';
 import { Review } from '../models/review';
 import { GenericUtils } from './generic_utils';
@@ -77,7 +77,7 @@ describe('GenericUtils.computeReviewsAverage and getFormattedDate', () => {
       ['ar', '3 مايو, 2:05 م'],
       ['zh', '3 5月, 2:05 下午'],
     ])('%s gives %j', async (language, expected) => {
-      await marketplaceI18n.changeLanguage(language);
+      await setLanguage(language);
       expect(GenericUtils.getFormattedDate(date)).toBe(expected);
     });
   });

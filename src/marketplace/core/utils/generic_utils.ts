@@ -1,9 +1,8 @@
 import { format, type Locale } from 'date-fns';
-import { ar, de, enUS, es, fr, hi, hu, it, ja, pl, pt, ro, ru, tr, uk, zhCN } from 'date-fns/locale';
+import { dateLocale } from '../localization/date_locales';
 import { marketplaceI18n, translate as translateInApp } from '../localization/localization';
 import type { Account } from '../models/account';
 import type { Review } from '../models/review';
-import type { LanguageCode } from '../models/supported_languages';
 
 export type Translate = (key: string) => string;
 
@@ -12,28 +11,9 @@ const linkPattern = /(http[s]?:\/\/|www\.)[^\s]+/;
 const earthRadiusKm = 6371;
 const toRadians = (degrees: number): number => (degrees * Math.PI) / 180;
 
-const dateLocales: Readonly<Record<LanguageCode, Locale>> = {
-  en: enUS,
-  ro,
-  fr,
-  de,
-  it,
-  es,
-  ja,
-  ar,
-  hu,
-  pt,
-  tr,
-  ru,
-  hi,
-  zh: zhCN,
-  pl,
-  uk,
-};
-
 /** The date locale of the language the app runs in; English before the localisation is ready. */
-function currentDateLocale(): Locale {
-  return dateLocales[marketplaceI18n.language as LanguageCode] ?? enUS;
+export function currentDateLocale(): Locale {
+  return dateLocale(marketplaceI18n.language);
 }
 
 /** Stateless helpers shared by the marketplace. */
