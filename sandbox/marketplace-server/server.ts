@@ -21,6 +21,7 @@ import { registerAuctionWriteRoutes } from './routes/auction_write';
 import { registerAccountListRoutes } from './routes/account_lists';
 import { registerAccountSearchRoutes } from './routes/account_search';
 import { registerUserMessageRoutes } from './routes/user_message';
+import { registerNotificationRoutes } from './routes/notifications';
 
 /** Every route module of the sandbox marketplace, each registering its own endpoints. */
 const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = [
@@ -41,6 +42,7 @@ const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = 
   registerAccountLifeRoutes,
   registerCuravioTokenRoutes,
   registerUploadedAssetRoutes,
+  registerNotificationRoutes,
 ];
 
 export interface MarketplaceServer {

@@ -7,6 +7,7 @@ import { HostGoogleSignIn } from '../platform/firebase/auth_google';
 import { defaultAuth, preloadDefaultAuth } from '../platform/firebase/default_app';
 import { HostHaptics } from '../platform/haptics';
 import { HostPurchases } from '../platform/purchases';
+import { HostPushMessaging } from '../platform/push/push_messaging';
 import { installErrorScope, printEscapedError } from '../platform/log/error_scope';
 import { installPrintHook } from '../platform/log/print_hook';
 import { nextTask } from '../platform/next_task';
@@ -48,6 +49,7 @@ async function startUp(root: HTMLElement | null): Promise<void> {
     },
     ads,
     purchases: new HostPurchases(),
+    push: new HostPushMessaging(),
     googleSignIn: new HostGoogleSignIn(['email']),
     ssoChannel: new MethodChannel('corvane/vendaro_sso'),
     reportFault: (error) => globalThis.reportError(error),

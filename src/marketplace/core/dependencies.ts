@@ -1,3 +1,4 @@
+import { RxList } from '../../platform/observable';
 import type { Registry, Type } from '../../platform/registry';
 import { AccountController } from './controllers/account_controller';
 import { AdsController } from './controllers/ads_controller';
@@ -18,6 +19,7 @@ import { SearchController } from './controllers/search_controller';
 import { FlashController } from './controllers/flash_controller';
 import { MainController } from './controllers/main_controller';
 import { MakesController } from './controllers/makes_controller';
+import { NotificationsController, type ChatGroupRef } from './controllers/notifications_controller';
 import { ReviewsController } from './controllers/reviews_controller';
 import { SecuredController } from './controllers/secured_controller';
 import { SettingsController } from './controllers/settings_controller';
@@ -34,6 +36,7 @@ import { LastSeenAuctionsRepository } from './repositories/last_seen_auctions_re
 import { SearchHistoryRepository } from './repositories/search_history_repository';
 import { AdsRepository } from './repositories/ads_repository';
 import { MainRepository } from './repositories/main_repository';
+import { NotificationRepository } from './repositories/notification_repository';
 import { PaymentRepository } from './repositories/payment_repository';
 import { MakesRepository } from './repositories/makes_repository';
 import { ReviewRepository } from './repositories/review_repository';
@@ -43,6 +46,7 @@ import { AuthService } from './services/auth_service';
 import { ConnectivityService } from './services/connectivity_service';
 import { ImageCompressService } from './services/image_compress_service';
 import { LanguageDetectorService } from './services/language_detector_service';
+import { EventManager } from './services/event_manager';
 import { NavigatorService } from './services/navigator_service';
 
 type Find = <T>(type: Type<T>) => T;
@@ -68,6 +72,7 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
   [10, (find) => new AccountsRepository(find(Api), find(ImageCompressService))],
   [11, (find) => new FavouriteRepository(find(Api))],
   [12, (find) => new MainRepository(find(Api))],
+  [13, (find) => new NotificationRepository(find(Api))],
   [14, (find) => new AuctionRepository(find(Api), find(ImageCompressService), find(FlashController))],
   [16, (find) => new LastSeenAuctionsRepository(find(Api))],
   [18, (find) => new SearchHistoryRepository(find(Api))],
@@ -112,6 +117,19 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
   ],
   [40, (find) => new FavouritesController(find(FavouriteRepository), find(FlashController))],
   [41, (find) => new TermsAndConditionController(find(AccountController))],
+  [
+    42,
+    (find, platform) =>
+      new NotificationsController({
+        accounts: find(AccountController),
+        // The chat controller takes this place when it comes; until then no conversation opens.
+        chat: { chatGroups: new RxList<ChatGroupRef>(), loadChatGroups: async () => {} },
+        navigator: find(NavigatorService),
+        repository: find(NotificationRepository),
+        push: platform.push,
+        events: EventManager.shared.eventStream,
+      }),
+  ],
   [43, (_, platform) => new MapsController(platform.readAssetText)],
   [44, (find) => new LastSeenAuctionsController(find(LastSeenAuctionsRepository))],
   [
@@ -151,6 +169,7 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
         repository: find(MainRepository),
         makes: find(MakesController),
         reports: find(ReportsRepository),
+        notifications: find(NotificationsController),
         payments: find(PaymentsController),
         settings: find(SettingsController),
         languageDetector: find(LanguageDetectorService),
