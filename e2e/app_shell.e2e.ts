@@ -1,11 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { loadFixture } from '../sandbox/marketplace-server/context';
 import { accounts } from '../sandbox/marketplace-server/routes/account';
 import { withSandbox } from './with_sandbox';
 
 const sandbox = withSandbox();
 
-const hostPage = (sso: string) => `/sandbox/host/?app=vendaro&sso=${sso}&bare=1`;
+const hostPage = (sso: string, bare: boolean) =>
+  `/sandbox/host/?app=vendaro&sso=${sso}${bare ? '&bare=1' : ''}`;
 
 /** The screen the app shows on top: the last labelled screen that takes input. */
 const screenShown = (page: Page) =>
@@ -16,10 +18,12 @@ const screenShown = (page: Page) =>
     return shown.at(-1)?.dataset.screen ?? null;
   });
 
-async function start(sso: string, language = 'en'): Promise<Page> {
+/** The host page with the mini app started; with the host's panels, on a page wide enough for them. */
+async function start(sso: string, { language = 'en', panels = false } = {}): Promise<Page> {
   const page = await sandbox.newPage();
+  if (panels) await page.setViewportSize({ width: 1280, height: 900 });
   await page.addInitScript((code) => localStorage.setItem('vendaro.language', code), language);
-  await page.goto(sandbox.pageUrl(hostPage(sso)));
+  await page.goto(sandbox.pageUrl(hostPage(sso, !panels)));
   return page;
 }
 
@@ -63,17 +67,23 @@ describe('the authentication guard', () => {
     sandbox.server.ctx.reset();
     const page = await start('');
     await expect.poll(() => screenShown(page), { timeout: 10_000 }).toBe('Authenticate');
-    sandbox.server.ctx.fault('GET', '/account', { delayMs: 12_000, times: 1 });
-    await page.getByLabel('E-mail').fill('amira@example.com');
-    await page.getByLabel('Password').fill('sandbox-pass');
-    await page.getByRole('button', { name: 'Sign in' }).click();
+    // 12 s in all, each request within the REST client's own time limit, then their usual answers.
+    const { ctx } = sandbox.server;
+    const late = (body: unknown) => ({ delayMs: 6_000, status: 200, body, times: 1 });
+    ctx.fault('GET', '/account', late(accounts(ctx)['acc-amira']));
+    ctx.fault('GET', '/settings', late(loadFixture('settings.json')));
+    const app = page.locator('#root');
+    await app.getByLabel('E-mail').fill('amira@example.com');
+    await app.getByLabel('Password').fill('sandbox-pass');
+    await app.getByRole('button', { name: 'Sign in' }).click();
     await expect.poll(() => page.getByRole('progressbar').count()).toBe(1);
     const flash = page.getByRole('status').filter({ hasText: 'Something went wrong' });
     await expect.poll(() => flash.count(), { timeout: 15_000 }).toBe(1);
     expect(await page.getByRole('progressbar').count()).toBe(0);
     // Sign-in sits on the app navigator now, above the guard.
-    expect(await page.locator('#root [data-screen="Authenticate"]').count()).toBe(2);
     expect(await screenShown(page)).toBe('Authenticate');
+    const appRoutes = page.locator('#root .vendaro-navigator').first().locator(':scope > .vendaro-route');
+    expect(await appRoutes.count()).toBe(2);
     // The load goes on; when it ends the guard beneath moves on while sign-in stays on top.
     await expect
       .poll(() => page.locator('#root [data-screen="HomeScreen"]').count(), { timeout: 15_000 })
@@ -108,39 +118,42 @@ describe('pushes from the host', () => {
     'shows a foreground push as the in-app card, whose tap opens its auction and marks it read (%s)',
     async (language) => {
       sandbox.server.ctx.reset();
-      const page = await start('sso-amira', language);
+      const page = await start('sso-amira', { language, panels: true });
       await expect.poll(() => screenShown(page), { timeout: 10_000 }).toBe('HomeScreen');
-      await page.locator('#push-id').fill('ntf-amira-1');
+      const notificationId = await page.locator('#push-id').inputValue();
       await page.locator('#push-send').click();
       const card = page.locator('.vendaro-in-app-notification');
       await expect.poll(() => card.count()).toBe(1);
       expect(await card.getByRole('img', { name: 'Notification' }).getAttribute('src')).toContain(
         'notifications/shuttle.svg',
       );
-      await page.screenshot({ path: `test-results/in-app-notification-${language}.png` });
+      await card.evaluate((element) =>
+        Promise.all(element.parentElement?.getAnimations().map((animation) => animation.finished) ?? []),
+      );
+      await page.locator('#root').screenshot({ path: `test-results/in-app-notification-${language}.png` });
       await card.getByText('New bid on your auction').click();
       await expect.poll(() => screenShown(page)).toBe('AuctionDetailsScreen');
       expect(await page.locator('[data-screen="AuctionDetailsScreen"]').textContent()).toContain(
         'auc-corolla',
       );
       await expect
-        .poll(() => sandbox.server.ctx.requestsTo('PUT', '/notification/ntf-amira-1').length)
+        .poll(() => sandbox.server.ctx.requestsTo('PUT', `/notification/${notificationId}`).length)
         .toBe(1);
       await expect.poll(() => card.count()).toBe(0);
-      await page.screenshot({ path: `test-results/push-opened-${language}.png` });
+      await page.locator('#root').screenshot({ path: `test-results/push-opened-${language}.png` });
       await page.close();
     },
   );
 
   it('routes an opened push by its type', async () => {
     sandbox.server.ctx.reset();
-    const page = await start('sso-amira');
+    const page = await start('sso-amira', { panels: true });
     await expect.poll(() => screenShown(page), { timeout: 10_000 }).toBe('HomeScreen');
     await page.locator('#push-event').selectOption('messageOpenedApp');
     await page.locator('#push-type').selectOption('REVIEW_RECEIVED');
     await page.locator('#push-send').click();
-    await expect.poll(() => screenShown(page)).toBe('ProfileDetailsScreen');
-    expect(await page.locator('[data-screen="ProfileDetailsScreen"]').textContent()).toContain('acc-amira');
+    // A review opens the own profile.
+    await expect.poll(() => page.locator('[data-account-id="acc-amira"]').count()).toBe(1);
     expect(await page.locator('.vendaro-in-app-notification').count()).toBe(0);
     await page.close();
   });

@@ -87,7 +87,8 @@ export async function createMarketplaceServer(
   });
   // After the hook above, so that preflights, which the CORS plugin answers, pass through it; the
   // faults after the plugin, so that their answers carry its headers.
-  await app.register(cors, { origin: true });
+  // The module reads, marks and removes with PUT and DELETE too, each behind its own preflight.
+  await app.register(cors, { origin: true, methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'] });
   app.addHook('onRequest', async (request, reply) => {
     if (isStaticFile(request)) return;
     const path = request.url.split('?')[0];

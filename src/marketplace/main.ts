@@ -14,6 +14,7 @@ import { nextTask } from '../platform/next_task';
 import { Registry } from '../platform/registry';
 import { SecureStore } from '../platform/storage';
 import { fetchAssetText } from './core/controllers/maps_controller';
+import { noUnreadChats, UnreadChatsSource } from './core/controllers/pending_sources';
 import { setupDependencies } from './core/dependencies';
 import { initialization } from './core/initialization';
 import type { MarketplacePlatform } from './core/marketplace_platform';
@@ -59,6 +60,7 @@ async function startUp(root: HTMLElement | null): Promise<void> {
     haptics: new HostHaptics(),
   };
   setupDependencies(registry, platform);
+  registry.put(noUnreadChats, UnreadChatsSource);
   const started = initialization(registry, platform);
   const view = loadView();
   await started;
