@@ -1,14 +1,7 @@
-import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from './harness';
+import { expect, it } from 'vitest';
+import { withSandbox } from './with_sandbox';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterEach(() => {
-  expect(sandbox.pageErrors).toEqual([]);
-});
-afterAll(() => sandbox.close());
+const sandbox = withSandbox();
 
 it('after the host sign-on the browser loads and reads every start-up list of the auctions', async () => {
   sandbox.server.ctx.reset();

@@ -1,16 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { accountWrites } from '../sandbox/marketplace-server/routes/account_write';
-import { startSandbox, type Sandbox } from './harness';
+import { withSandbox } from './with_sandbox';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterEach(() => {
-  expect(sandbox.pageErrors).toEqual([]);
-});
-afterAll(() => sandbox.close());
+const sandbox = withSandbox();
 
 /** How long a step may take on a busy machine; the test goes on as soon as its condition holds. */
 const wait = { timeout: 10_000 };

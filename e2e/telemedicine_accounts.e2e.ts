@@ -1,15 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from './harness';
+import { describe, expect, it } from 'vitest';
+import { withSandbox } from './with_sandbox';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterEach(() => {
-  expect(sandbox.pageErrors).toEqual([]);
-});
-afterAll(() => sandbox.close());
+const sandbox = withSandbox();
 
 const queries = (page: Page) => page.evaluate(() => [...(globalThis.curavioSandboxQueries ?? [])]);
 const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]:visible`);

@@ -1,14 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from './harness';
+import { describe, expect, it } from 'vitest';
+import { withSandbox } from './with_sandbox';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterEach(() => {
-  expect(sandbox.pageErrors).toEqual([]);
-});
-afterAll(() => sandbox.close());
+const sandbox = withSandbox();
 
 const TOKEN_PATH = '/api/v1/curavio/firebase-token';
 

@@ -3,6 +3,7 @@ import { MemoryAuth } from '../src/platform/firebase/auth_memory';
 import { MemoryGoogleSignIn } from '../src/platform/firebase/auth_google_memory';
 import type { DocumentData } from '../src/platform/firebase/firestore';
 import { createMemoryFirestore } from '../src/platform/firebase/firestore_memory';
+import { MemoryFunctions } from '../src/platform/firebase/functions_memory';
 import type { QuerySpec } from '../src/platform/firebase/firestore_refs';
 import { createMemoryStorage } from '../src/platform/firebase/storage_memory';
 import { MemoryLocalNotifications } from '../src/platform/notifications/memory_local_notifications';
@@ -19,7 +20,9 @@ export async function memoryCuravioContext(documents: Record<string, DocumentDat
   const push = new MemoryPushMessaging();
   const notifications = new MemoryLocalNotifications();
   const googleSignIn = new MemoryGoogleSignIn();
-  const firebase = { auth, firestore, storage: createMemoryStorage() };
+  const functions = new MemoryFunctions(() => auth.currentUser?.uid ?? null);
+  const storage = createMemoryStorage();
+  const firebase = { auth, firestore, storage, functions };
   const context = new CuravioContext(
     {
       environmentAddress: 'data:text/plain,',
@@ -34,5 +37,5 @@ export async function memoryCuravioContext(documents: Record<string, DocumentDat
     firebase,
     null,
   );
-  return { context, auth, firestore, push, notifications, googleSignIn, queries };
+  return { context, auth, firestore, storage, functions, push, notifications, googleSignIn, queries };
 }

@@ -8,6 +8,9 @@ import { Auction } from '../src/marketplace/core/models/auction';
 import { Bid } from '../src/marketplace/core/models/bid';
 import { BodyType, BodyTypeExample } from '../src/marketplace/core/models/body_type';
 import { Car } from '../src/marketplace/core/models/car';
+import { ChatGroup } from '../src/marketplace/core/models/chat_group';
+import { ChatMessage } from '../src/marketplace/core/models/chat_message';
+import { LiveEvent, LiveLot } from '../src/marketplace/core/models/live_event';
 import { AuctionDataMeta, AuctionMapData } from '../src/marketplace/core/models/auction_map_data';
 import { AuctionTranslationResult } from '../src/marketplace/core/models/auction_translation_result';
 import { Comment } from '../src/marketplace/core/models/comment';
@@ -114,6 +117,13 @@ export const readerCases: Record<string, ReaderCase> = {
   ExchangeRate: {
     read: (value) => ExchangeRate.fromJSON(value, samples.currencies.map(Currency.fromJSON)),
     samples: [samples.exchangeRate],
+  },
+  ChatGroup: { read: ChatGroup.fromJSON, samples: [samples.chatGroup] },
+  ChatMessage: { read: ChatMessage.fromJson, samples: samples.chatMessages },
+  LiveEvent: { read: LiveEvent.fromJson, samples: samples.liveEvents },
+  LiveLot: {
+    read: LiveLot.fromJson,
+    samples: samples.liveEvents.flatMap((event) => event.lots as unknown[]),
   },
   Comment: { read: Comment.fromJSON, samples: [...samples.comments, samples.commentWithReplies] },
   FilterItem: { read: FilterItem.fromJSON, samples: [samples.filter] },

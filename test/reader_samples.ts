@@ -319,3 +319,15 @@ export const walletHistory = {
   type: 'payment',
 };
 export const carouselImage = { imageUrl: 'https://x/i.png', fileName: 'i.png' };
+
+const marketplaceChat = loadFixture<{ groups: Json[]; messages: Json[] }>('chat.json');
+/** A conversation as the server sends it, with both accounts and an auction. */
+export const chatGroup = {
+  ...marketplaceChat.groups[0],
+  unreadMessages: 1,
+  firstAccount: account,
+  secondAccount: otherAccount,
+  chatGroupAuctions: [auction],
+};
+export const chatMessages = marketplaceChat.messages;
+export const liveEvents = loadFixture<Json[]>('live_auctions.json');

@@ -3,6 +3,7 @@
 import { Timestamp, type Firestore } from '../../src/platform/firebase/firestore';
 import type { MemoryAuth } from '../../src/platform/firebase/auth_memory';
 import { installDefaultStores } from '../../src/platform/firebase/default_app';
+import { MemoryFunctions } from '../../src/platform/firebase/functions_memory';
 import { createMemoryFirestore } from '../../src/platform/firebase/firestore_memory';
 import { createMemoryStorage } from '../../src/platform/firebase/storage_memory';
 import { verifyCustomToken, type CustomTokenClaims } from './custom_token';
@@ -41,6 +42,10 @@ export async function installCuravioBackend(auth: MemoryAuth): Promise<Firestore
     await ensureUserDocument(firestore, claims);
     return claims.uid;
   });
-  installDefaultStores({ firestore, storage: createMemoryStorage() });
+  installDefaultStores({
+    firestore,
+    storage: createMemoryStorage(),
+    functions: new MemoryFunctions(() => auth.currentUser?.uid ?? null),
+  });
   return firestore;
 }

@@ -10,6 +10,12 @@ export interface AuthPanel {
   unmount(): void;
 }
 
+const MAIL_LABELS: Record<SentEmail['kind'], string> = {
+  verifyEmail: 'Verify',
+  passwordReset: 'Reset password',
+  verifyAndChangeEmail: 'Change address',
+};
+
 function element<K extends keyof HTMLElementTagNameMap>(
   tag: K,
   props: Partial<HTMLElementTagNameMap[K]> = {},
@@ -78,12 +84,8 @@ export function mountAuthPanel(container: HTMLElement, auth: MemoryAuth): AuthPa
   const showMails = (sent: readonly SentEmail[]) => {
     mails.replaceChildren(
       ...sent.map((mail) => {
-        const item = element(
-          'li',
-          {},
-          `${mail.kind === 'verifyEmail' ? 'Verify' : 'Reset password'}: ${mail.to} `,
-        );
-        if (mail.kind === 'verifyEmail') {
+        const item = element('li', {}, `${MAIL_LABELS[mail.kind]}: ${mail.to} `);
+        if (mail.kind !== 'passwordReset') {
           const open = element('button', { type: 'button' }, 'Open link');
           open.addEventListener('click', () => {
             try {

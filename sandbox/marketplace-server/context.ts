@@ -33,6 +33,15 @@ export interface SocketHandshake {
   token: string | undefined;
   auth: Record<string, unknown>;
   transport: string;
+  accountId: string;
+}
+
+/** A "joinLiveAuction" or "leaveLiveAuction" a client sent. */
+export interface LiveRequest {
+  event: 'joinLiveAuction' | 'leaveLiveAuction';
+  socketId: string;
+  accountId: string;
+  payload: unknown;
 }
 
 // Under the jsdom test environment module URLs are not file URLs, so fall back to the repository root.
@@ -50,6 +59,7 @@ export class ServerContext {
   /** The CORS preflights (OPTIONS), apart from the requests they clear. */
   readonly preflights: RecordedRequest[] = [];
   readonly handshakes: SocketHandshake[] = [];
+  readonly liveRequests: LiveRequest[] = [];
   delayMs = 0;
   private readonly faults = new Map<string, Fault>();
   private readonly datasets = new Map<string, unknown>();
@@ -88,6 +98,7 @@ export class ServerContext {
     this.requests.length = 0;
     this.preflights.length = 0;
     this.handshakes.length = 0;
+    this.liveRequests.length = 0;
     this.delayMs = 0;
   }
 }

@@ -3,6 +3,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { Server as SocketServer } from 'socket.io';
 import { ServerContext, type RecordedRequest } from './context';
+import { attachSocketHub } from './socket_hub';
 import { isStaticFile, registerStaticFiles } from '../static_server';
 import { registerAccountRoutes } from './routes/account';
 import { registerAccountLifeRoutes } from './routes/account_life';
@@ -22,6 +23,10 @@ import { registerAccountListRoutes } from './routes/account_lists';
 import { registerAccountSearchRoutes } from './routes/account_search';
 import { registerUserMessageRoutes } from './routes/user_message';
 import { registerNotificationRoutes } from './routes/notifications';
+import { registerBidRoutes } from './routes/bids';
+import { registerSocketControlRoutes } from './routes/socket_control';
+import { registerChatRoutes } from './routes/chat';
+import { registerLiveAuctionRoutes } from './routes/live_auction';
 
 /** Every route module of the sandbox marketplace, each registering its own endpoints. */
 const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = [
@@ -39,10 +44,14 @@ const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = 
   registerAccountListRoutes,
   registerAccountSearchRoutes,
   registerUserMessageRoutes,
+  registerSocketControlRoutes,
+  registerChatRoutes,
+  registerLiveAuctionRoutes,
   registerAccountLifeRoutes,
   registerCuravioTokenRoutes,
   registerUploadedAssetRoutes,
   registerNotificationRoutes,
+  registerBidRoutes,
 ];
 
 export interface MarketplaceServer {
@@ -119,15 +128,7 @@ export async function createMarketplaceServer(
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
   ctx.io = new SocketServer(app.server, { cors: { origin: true } });
-  ctx.io.on('connection', (socket) => {
-    const token = socket.handshake.headers.token;
-    ctx.handshakes.push({
-      id: socket.id,
-      token: Array.isArray(token) ? token[0] : token,
-      auth: socket.handshake.auth,
-      transport: socket.conn.transport.name,
-    });
-  });
+  attachSocketHub(ctx, ctx.io);
 
   return {
     url: `http://127.0.0.1:${port}`,

@@ -14,11 +14,13 @@ import { nextTask } from '../platform/next_task';
 import { Registry } from '../platform/registry';
 import { SecureStore } from '../platform/storage';
 import { fetchAssetText } from './core/controllers/maps_controller';
-import { noUnreadChats, UnreadChatsSource } from './core/controllers/pending_sources';
+import { ChatController } from './core/controllers/chat_controller';
+import { UnreadChatsSource } from './core/controllers/pending_sources';
 import { setupDependencies } from './core/dependencies';
 import { initialization } from './core/initialization';
 import type { MarketplacePlatform } from './core/marketplace_platform';
 import { prepareLocalization } from './core/localization/localization';
+import { offerSandboxProbe } from './sandbox_probe';
 import { loadView } from './view_loader';
 
 /**
@@ -60,7 +62,9 @@ async function startUp(root: HTMLElement | null): Promise<void> {
     haptics: new HostHaptics(),
   };
   setupDependencies(registry, platform);
-  registry.put(noUnreadChats, UnreadChatsSource);
+  // The tab bar's unread-chats dot reads the chat controller.
+  registry.put<UnreadChatsSource>(registry.find(ChatController), UnreadChatsSource);
+  offerSandboxProbe(registry);
   const started = initialization(registry, platform);
   const view = loadView();
   await started;

@@ -5,6 +5,7 @@ import { MemoryAuth } from '../platform/firebase/auth_memory';
 import { MemoryGoogleSignIn } from '../platform/firebase/auth_google_memory';
 import { MemoryPushMessaging } from '../platform/push/memory_push_messaging';
 import type { DefaultFirebaseApp } from '../platform/firebase/default_app';
+import { MemoryFunctions } from '../platform/firebase/functions_memory';
 import { createMemoryStorage } from '../platform/firebase/storage_memory';
 import { MemoryLocalNotifications } from '../platform/notifications/memory_local_notifications';
 import { RoomChatCore } from '../room_chat_kit/core';
@@ -35,7 +36,12 @@ async function setUp(host: HostReply): Promise<Started> {
   const auth = new MemoryAuth();
   auth.createUser({ uid: 'amira', email: 'amira@example.com', password: 'sandbox-pass' });
   const firestore = await installCuravioBackend(auth);
-  const firebase: DefaultFirebaseApp = { auth, firestore, storage: createMemoryStorage() };
+  const firebase: DefaultFirebaseApp = {
+    auth,
+    firestore,
+    storage: createMemoryStorage(),
+    functions: new MemoryFunctions(() => auth.currentUser?.uid ?? null),
+  };
   const hostCalls: string[] = [];
   const chromeCalls: unknown[][] = [];
   const localNotifications = new MemoryLocalNotifications();

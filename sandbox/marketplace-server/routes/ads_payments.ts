@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { loadFixture, type ServerContext } from '../context';
-import { signedInAccountId } from './session';
+import { requireAccount } from './auction_store';
+import { answer, checkBody, Refusal } from './body_check';
 
 interface PaymentProductRecord {
   coins: number;
@@ -28,31 +29,33 @@ export function rewardAdViews(ctx: ServerContext): Map<string, RewardAdView> {
 export function registerAdsPaymentsRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/payment/products', async () => paymentProducts(ctx));
 
-  app.post('/ad/store', async (request, reply) => {
-    const accountId = signedInAccountId(ctx, request);
-    if (!accountId) return reply.code(401).send({ message: 'Unauthorized' });
-    const body = request.body as { adUnitId?: unknown; hashCode?: unknown } | undefined;
-    if (typeof body?.adUnitId !== 'string' || typeof body.hashCode !== 'string') {
-      return reply.code(400).send({ message: 'adUnitId and hashCode must be texts' });
-    }
-    const rewardAdId = randomUUID();
-    rewardAdViews(ctx).set(rewardAdId, {
-      accountId,
-      adUnitId: body.adUnitId,
-      hashCode: body.hashCode,
-      rewarded: false,
-    });
-    return { rewardAdId };
-  });
+  app.post('/ad/store', (request, reply) =>
+    answer(reply, () => {
+      const accountId = requireAccount(ctx, request);
+      const body = checkBody(request.body, [
+        ['adUnitId', 'text'],
+        ['hashCode', 'text'],
+      ]);
+      const rewardAdId = randomUUID();
+      rewardAdViews(ctx).set(rewardAdId, {
+        accountId,
+        adUnitId: String(body.adUnitId),
+        hashCode: String(body.hashCode),
+        rewarded: false,
+      });
+      return { rewardAdId };
+    }),
+  );
 
-  app.post('/ad/reward', async (request, reply) => {
-    const accountId = signedInAccountId(ctx, request);
-    if (!accountId) return reply.code(401).send({ message: 'Unauthorized' });
-    const body = request.body as { rewardAdId?: unknown } | undefined;
-    const view = typeof body?.rewardAdId === 'string' ? rewardAdViews(ctx).get(body.rewardAdId) : undefined;
-    if (!view || view.accountId !== accountId) return reply.code(404).send({ message: 'Unknown reward ad' });
-    if (view.rewarded) return reply.code(409).send({ message: 'Reward already given' });
-    view.rewarded = true;
-    return { rewardAdId: body?.rewardAdId };
-  });
+  app.post('/ad/reward', (request, reply) =>
+    answer(reply, () => {
+      const accountId = requireAccount(ctx, request);
+      const { rewardAdId } = checkBody(request.body, [['rewardAdId', 'text']]);
+      const view = rewardAdViews(ctx).get(String(rewardAdId));
+      if (!view || view.accountId !== accountId) throw new Refusal(404, 'Unknown reward ad');
+      if (view.rewarded) throw new Refusal(409, 'Reward already given');
+      view.rewarded = true;
+      return { rewardAdId };
+    }),
+  );
 }

@@ -34,6 +34,7 @@ export type BodyKind =
   | 'textOrNull'
   | 'int'
   | 'intOrNull'
+  | 'number'
   | 'numberOrNull'
   | 'bool'
   | 'boolOrNull'
@@ -60,6 +61,7 @@ const checks: Record<BodyKind, (value: unknown) => boolean> = {
   textOrNull: (value) => value === null || typeof value === 'string',
   int: (value) => Number.isInteger(value),
   intOrNull: (value) => value === null || Number.isInteger(value),
+  number: (value) => typeof value === 'number' && Number.isFinite(value),
   numberOrNull: (value) => value === null || (typeof value === 'number' && Number.isFinite(value)),
   bool: (value) => typeof value === 'boolean',
   boolOrNull: (value) => value === null || typeof value === 'boolean',

@@ -16,18 +16,23 @@ export function sessions(ctx: ServerContext): Sessions {
 const identityToken = /^id\.([^.]+)\.[^.]+$/;
 
 /**
- * The account id behind the request's "Authorization" header, taken exactly as sent: a login
- * token of the sandbox, or an identity token, whose user gets an account on first use as a real
- * server would make one at the first sign-in.
+ * The account id behind a login token, taken exactly as sent: a login token of the sandbox, or an
+ * identity token, whose user gets an account on first use as a real server would make one at the
+ * first sign-in.
  */
-export function signedInAccountId(ctx: ServerContext, request: FastifyRequest): string | undefined {
-  const token = request.headers.authorization;
+export function accountIdForToken(ctx: ServerContext, token: string | undefined): string | undefined {
   if (token === undefined) return undefined;
   const table = sessions(ctx);
   const uid = identityToken.exec(token)?.[1];
-  if (uid === undefined) return table.loginTokens[token];
+  if (uid === undefined)
+    return Object.hasOwn(table.loginTokens, token) ? table.loginTokens[token] : undefined;
   table.firebaseUsers[uid] ??= `acc-${uid}`;
   return table.firebaseUsers[uid];
+}
+
+/** The account id behind the request's "Authorization" header. */
+export function signedInAccountId(ctx: ServerContext, request: FastifyRequest): string | undefined {
+  return accountIdForToken(ctx, request.headers.authorization);
 }
 
 /** The availability check, the settings and the single sign-on exchange. */

@@ -1,8 +1,8 @@
-import { RxList } from '../../platform/observable';
 import type { Registry, Type } from '../../platform/registry';
 import { AccountController } from './controllers/account_controller';
 import { AdsController } from './controllers/ads_controller';
 import { AuthController } from './controllers/auth_controller';
+import { BidController } from './controllers/bid_controller';
 import { FollowersController } from './controllers/followers_controller';
 import { ImagePickerController } from './controllers/image_picker_controller';
 import { LocationController } from './controllers/location_controller';
@@ -12,17 +12,21 @@ import { TermsAndConditionController } from './controllers/terms_and_condition_c
 import { PaymentsController } from './controllers/payments_controller';
 import { CommentsController } from './controllers/comments_controller';
 import { AuctionController } from './controllers/auction_controller';
+import { ChatController } from './controllers/chat_controller';
 import { CurrenciesController } from './controllers/currencies_controller';
 import { FavouritesController } from './controllers/favourites_controller';
+import { FilterController } from './controllers/filter_controller';
 import { LastSeenAuctionsController } from './controllers/last_seen_auctions_controller';
 import { SearchController } from './controllers/search_controller';
 import { FlashController } from './controllers/flash_controller';
+import { LiveAuctionController } from './controllers/live_auction_controller';
 import { MainController } from './controllers/main_controller';
 import { MakesController } from './controllers/makes_controller';
-import { NotificationsController, type ChatGroupRef } from './controllers/notifications_controller';
+import { NotificationsController } from './controllers/notifications_controller';
 import { ReviewsController } from './controllers/reviews_controller';
 import { SecuredController } from './controllers/secured_controller';
 import { SettingsController } from './controllers/settings_controller';
+import { SocketController } from './controllers/socket_controller';
 import { ThemeController } from './controllers/theme_controller';
 import type { MarketplacePlatform } from './marketplace_platform';
 import { AccountsRepository } from './repositories/accounts_repository';
@@ -30,9 +34,12 @@ import { CommentRepository } from './repositories/comment_repository';
 import { FollowersRepository } from './repositories/followers_repository';
 import { ReportsRepository } from './repositories/reports_repository';
 import { AuctionRepository } from './repositories/auction_repository';
+import { BidRepository } from './repositories/bid_repository';
+import { ChatRepository } from './repositories/chat_repository';
 import { FavouriteRepository } from './repositories/favourite_repository';
 import { FiltersRepository } from './repositories/filters_repository';
 import { LastSeenAuctionsRepository } from './repositories/last_seen_auctions_repository';
+import { LiveAuctionRepository } from './repositories/live_auction_repository';
 import { SearchHistoryRepository } from './repositories/search_history_repository';
 import { AdsRepository } from './repositories/ads_repository';
 import { MainRepository } from './repositories/main_repository';
@@ -48,6 +55,8 @@ import { ImageCompressService } from './services/image_compress_service';
 import { LanguageDetectorService } from './services/language_detector_service';
 import { EventManager } from './services/event_manager';
 import { NavigatorService } from './services/navigator_service';
+import { marketplaceDebounces } from './debounces';
+import { SocketService } from './services/socket_service';
 
 type Find = <T>(type: Type<T>) => T;
 type Make = (find: Find, platform: MarketplacePlatform) => object;
@@ -74,12 +83,15 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
   [12, (find) => new MainRepository(find(Api))],
   [13, (find) => new NotificationRepository(find(Api))],
   [14, (find) => new AuctionRepository(find(Api), find(ImageCompressService), find(FlashController))],
+  [15, (find) => new BidRepository(find(Api), find(FlashController))],
   [16, (find) => new LastSeenAuctionsRepository(find(Api))],
+  [17, (find) => new LiveAuctionRepository(find(Api))],
   [18, (find) => new SearchHistoryRepository(find(Api))],
   [19, (find) => new FiltersRepository(find(Api))],
   [20, (find) => new ReportsRepository(find(Api))],
   [21, (find) => new ReviewRepository(find(Api))],
   [22, (find) => new FollowersRepository(find(Api))],
+  [23, (find) => new ChatRepository(find(Api), find(ImageCompressService), find(FlashController))],
   [24, (find) => new PaymentRepository(find(Api))],
   [25, (find) => new SettingsRepository(find(Api))],
   [26, (find) => new AdsRepository(find(Api))],
@@ -104,6 +116,33 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
     (find) =>
       new CurrenciesController(find(MainRepository), find(AccountController), find(SettingsController)),
   ],
+  [34, (find) => new SocketService(find(SecuredController), find(AccountController))],
+  [
+    35,
+    (find) =>
+      new SocketController(
+        find(SocketService),
+        find(AccountController),
+        find(CurrenciesController),
+        EventManager.shared,
+      ),
+  ],
+  [
+    36,
+    (find) =>
+      new LiveAuctionController(find(LiveAuctionRepository), find(SocketService), find(AccountController)),
+  ],
+  [
+    37,
+    (find, { media }) =>
+      new ChatController(
+        find(ChatRepository),
+        find(AccountController),
+        find(SocketController),
+        find(FlashController),
+        media.photoLibrary,
+      ),
+  ],
   [38, (find) => new MakesController(find(MakesRepository))],
   [
     39,
@@ -122,8 +161,7 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
     (find, platform) =>
       new NotificationsController({
         accounts: find(AccountController),
-        // The chat controller takes this place when it comes; until then no conversation opens.
-        chat: { chatGroups: new RxList<ChatGroupRef>(), loadChatGroups: async () => {} },
+        chat: find(ChatController),
         navigator: find(NavigatorService),
         repository: find(NotificationRepository),
         push: platform.push,
@@ -144,12 +182,26 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
     49,
     (find) =>
       new AuctionController(
+        find(ImagePickerController),
         find(AuctionRepository),
+        find(LocationController),
         find(AccountController),
         find(LastSeenAuctionsController),
         find(FavouritesController),
         find(MakesController),
         find(SettingsController),
+        find(MainRepository),
+      ),
+  ],
+  [
+    50,
+    (find) =>
+      new FilterController(
+        find(AuctionRepository),
+        find(AccountController),
+        find(CurrenciesController),
+        find(MakesController),
+        marketplaceDebounces,
       ),
   ],
   [
@@ -178,8 +230,22 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
         search: find(SearchController),
         auctions: find(AuctionController),
         currencies: find(CurrenciesController),
+        socketService: find(SocketService),
+        socketController: find(SocketController),
+        chat: find(ChatController),
         ssoChannel: platform.ssoChannel,
       }),
+  ],
+  [
+    53,
+    (find) =>
+      new BidController(
+        find(LocationController),
+        find(AccountController),
+        find(BidRepository),
+        find(SettingsController),
+        find(CurrenciesController),
+      ),
   ],
   [54, (find, platform) => new AdsController(find(AdsRepository), platform.ads)],
   [55, (find) => new CommentsController(find(CommentRepository))],

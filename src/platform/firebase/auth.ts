@@ -14,7 +14,14 @@ export interface AuthProfile {
   readonly photoURL: string | null;
 }
 
+/** When the account was made and last signed in, as the back end keeps them. */
+export interface AuthMetadata {
+  readonly creationTime: Date | null;
+  readonly lastSignInTime: Date | null;
+}
+
 export interface AuthUser extends AuthProfile {
+  readonly metadata: AuthMetadata;
   /** The identity token; `forceRefresh` asks the back end for a new one. */
   getIdToken(forceRefresh?: boolean): Promise<string>;
   /** Reads the profile fields (verified flag, phone number, ...) from the back end again. */
@@ -25,6 +32,8 @@ export interface AuthUser extends AuthProfile {
   reauthenticate(credential: AuthCredential): Promise<void>;
   updatePassword(newPassword: string): Promise<void>;
   updateEmail(newEmail: string): Promise<void>;
+  /** Mails a link to `newEmail`; the account takes that address once the link is followed. */
+  verifyBeforeUpdateEmail(newEmail: string): Promise<void>;
   /** Deletes the user's account and signs it out. */
   delete(): Promise<void>;
 }

@@ -110,6 +110,23 @@ describe('MemoryAuth mails', () => {
     expect(() => auth.applyActionCode(mail.code)).toThrow('[firebase_auth/invalid-action-code]');
   });
 
+  it('changes the address only through the link of a change mail, once, while it is free', async () => {
+    const auth = authWithUser();
+    const user = await auth.signInWithEmailAndPassword('ana@example.com', 'secret1');
+    await user.verifyBeforeUpdateEmail('ana.new@example.com');
+    await user.verifyBeforeUpdateEmail('ana.other@example.com');
+    const [first, second] = auth.sentEmails.value;
+    auth.applyActionCode(first.code);
+    await user.reload();
+    expect(user).toMatchObject({ email: 'ana.new@example.com', emailVerified: true });
+    expect(() => auth.applyActionCode(first.code)).toThrow('[firebase_auth/invalid-action-code]');
+    auth.createUser({ email: 'ana.other@example.com' });
+    expect(() => auth.applyActionCode(second.code)).toThrow('[firebase_auth/email-already-in-use]');
+    expect(() => auth.confirmPasswordReset(second.code, 'newsecret')).toThrow(
+      '[firebase_auth/invalid-action-code]',
+    );
+  });
+
   it('sends a password-reset mail only to a known address', async () => {
     const auth = authWithUser();
     await expect(auth.sendPasswordResetEmail('nobody@example.com')).rejects.toThrow(

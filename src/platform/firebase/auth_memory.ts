@@ -3,6 +3,7 @@ import {
   AuthError,
   ProfileReader,
   type AuthCredential,
+  type AuthMetadata,
   type AuthProfile,
   type AuthUser,
   type FirebaseAuthPort,
@@ -12,7 +13,7 @@ import {
 
 /** A mail the memory back end "sent"; `code` is what the link in it would carry. */
 export interface SentEmail {
-  readonly kind: 'verifyEmail' | 'passwordReset';
+  readonly kind: 'verifyEmail' | 'passwordReset' | 'verifyAndChangeEmail';
   readonly to: string;
   readonly code: string;
 }
@@ -43,6 +44,8 @@ interface UserRecord {
   phoneNumber: string | null;
   displayName: string | null;
   photoURL: string | null;
+  createdAt: Date;
+  lastSignInAt: Date | null;
 }
 
 type ProfileFields = Omit<UserRecord, 'password'>;
@@ -125,6 +128,8 @@ class UserRecords {
   private readonly users = new Map<string, UserRecord>();
   private readonly idTokens = new Map<string, string>();
   private readonly actionCodes = new Map<string, SentEmail>();
+  /** The account each pending address change belongs to, by action code. */
+  private readonly emailChanges = new Map<string, string>();
 
   get(uid: string): UserRecord {
     const record = this.users.get(uid);
@@ -159,6 +164,8 @@ class UserRecords {
       phoneNumber: user.phoneNumber ?? null,
       displayName: user.displayName ?? null,
       photoURL: user.photoURL ?? null,
+      createdAt: new Date(),
+      lastSignInAt: null,
     };
     this.users.set(record.uid, record);
     return record;
@@ -180,18 +187,34 @@ class UserRecords {
     return this.idTokens.get(token) ?? null;
   }
 
-  sendEmail(kind: SentEmail['kind'], to: string): void {
+  sendEmail(kind: SentEmail['kind'], to: string): string {
     const mail: SentEmail = { kind, to, code: randomId() };
     this.actionCodes.set(mail.code, mail);
     this.sentEmails.add(mail);
+    return mail.code;
+  }
+
+  sendEmailChange(uid: string, to: string): void {
+    this.emailChanges.set(this.sendEmail('verifyAndChangeEmail', to), uid);
   }
 
   /** Takes the mail of an action code once; its link cannot be followed twice. */
-  takeActionCode(code: string, kind: SentEmail['kind']): SentEmail {
+  takeActionCode(code: string, kinds: readonly SentEmail['kind'][]): SentEmail {
     const mail = this.actionCodes.get(code);
-    if (mail?.kind !== kind) throw failures.invalidActionCode();
+    if (mail === undefined || !kinds.includes(mail.kind)) throw failures.invalidActionCode();
     this.actionCodes.delete(code);
     return mail;
+  }
+
+  /** Gives the new address to the account that asked for it; the address counts as verified. */
+  applyEmailChange(code: string, email: string): void {
+    const uid = this.emailChanges.get(code);
+    this.emailChanges.delete(code);
+    if (uid === undefined || !this.users.has(uid)) throw failures.userNotFound();
+    if (this.hasOtherWithEmail(email, uid)) throw failures.emailInUse();
+    const record = this.get(uid);
+    record.email = email;
+    record.emailVerified = true;
   }
 }
 
@@ -218,6 +241,10 @@ class MemoryAuthUser extends ProfileReader implements AuthUser {
 
   protected get profile(): AuthProfile {
     return this.fields;
+  }
+
+  get metadata(): AuthMetadata {
+    return { creationTime: this.fields.createdAt, lastSignInTime: this.fields.lastSignInAt };
   }
 
   async getIdToken(forceRefresh = false): Promise<string> {
@@ -258,6 +285,13 @@ class MemoryAuthUser extends ProfileReader implements AuthUser {
     record.email = email;
     record.emailVerified = false;
     await this.reload();
+  }
+
+  async verifyBeforeUpdateEmail(newEmail: string): Promise<void> {
+    const email = validEmail(newEmail);
+    this.record();
+    if (this.records.hasOtherWithEmail(email, this.uid)) throw failures.emailInUse();
+    this.records.sendEmailChange(this.uid, email);
   }
 
   async delete(): Promise<void> {
@@ -392,9 +426,13 @@ export class MemoryAuth implements FirebaseAuthPort {
     return this.records.ownerOfIdToken(token);
   }
 
-  /** Follows the link of a verification mail. */
+  /** Follows the link of a verification mail or of an address change mail. */
   applyActionCode(code: string): void {
-    const mail = this.records.takeActionCode(code, 'verifyEmail');
+    const mail = this.records.takeActionCode(code, ['verifyEmail', 'verifyAndChangeEmail']);
+    if (mail.kind === 'verifyAndChangeEmail') {
+      this.records.applyEmailChange(code, mail.to);
+      return;
+    }
     const record = this.records.byEmail(mail.to);
     if (record) record.emailVerified = true;
   }
@@ -402,7 +440,7 @@ export class MemoryAuth implements FirebaseAuthPort {
   /** Follows the link of a password-reset mail with the new password. */
   confirmPasswordReset(code: string, newPassword: string): void {
     validPassword(newPassword);
-    const record = this.records.byEmail(this.records.takeActionCode(code, 'passwordReset').to);
+    const record = this.records.byEmail(this.records.takeActionCode(code, ['passwordReset']).to);
     if (!record) throw failures.userNotFound();
     record.password = newPassword;
   }
@@ -459,6 +497,7 @@ export class MemoryAuth implements FirebaseAuthPort {
   }
 
   private signInRecord(record: UserRecord): AuthUser {
+    record.lastSignInAt = new Date();
     const user = new MemoryAuthUser(this, this.records, record);
     this.setCurrent(user);
     return user;

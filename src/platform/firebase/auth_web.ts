@@ -21,6 +21,7 @@ import {
   updateEmail,
   updatePassword,
   updateProfile,
+  verifyBeforeUpdateEmail,
   type Auth,
   type AuthCredential as SdkCredential,
   type User,
@@ -31,6 +32,7 @@ import {
   AuthError,
   ProfileReader,
   type AuthCredential,
+  type AuthMetadata,
   type AuthProfile,
   type AuthUser,
   type FirebaseAuthPort,
@@ -83,6 +85,14 @@ class WebAuthUser extends ProfileReader implements AuthUser {
     return this.user;
   }
 
+  get metadata(): AuthMetadata {
+    const { creationTime, lastSignInTime } = this.user.metadata;
+    return {
+      creationTime: creationTime ? new Date(creationTime) : null,
+      lastSignInTime: lastSignInTime ? new Date(lastSignInTime) : null,
+    };
+  }
+
   getIdToken(forceRefresh = false): Promise<string> {
     return sdk(() => this.user.getIdToken(forceRefresh));
   }
@@ -103,6 +113,9 @@ class WebAuthUser extends ProfileReader implements AuthUser {
   }
   updateEmail(newEmail: string): Promise<void> {
     return sdk(() => updateEmail(this.user, newEmail));
+  }
+  verifyBeforeUpdateEmail(newEmail: string): Promise<void> {
+    return sdk(() => verifyBeforeUpdateEmail(this.user, newEmail));
   }
   delete(): Promise<void> {
     return sdk(() => deleteUser(this.user));

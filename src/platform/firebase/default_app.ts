@@ -2,6 +2,7 @@ import { env } from '../env';
 import type { FirebaseAuthPort } from './auth';
 import { DeferredAuth } from './deferred_auth';
 import type { Firestore } from './firestore';
+import type { CloudFunctions } from './functions';
 import type { FileStorage } from './storage';
 
 /**
@@ -13,10 +14,11 @@ import type { FileStorage } from './storage';
 let auth: FirebaseAuthPort | null = null;
 let stores: DefaultStores | null = null;
 
-/** The default app's document database and file storage. */
+/** The default app's document database, file storage and callable functions. */
 export interface DefaultStores {
   readonly firestore: Firestore;
   readonly storage: FileStorage;
+  readonly functions: CloudFunctions;
 }
 
 /** Everything of the default app that the telemedicine app uses. */
@@ -53,11 +55,16 @@ async function fetchStores(): Promise<DefaultStores> {
     const { createWebStores } = await import('./stores_web');
     return createWebStores(config);
   }
-  const [{ createMemoryFirestore }, { createMemoryStorage }] = await Promise.all([
+  const [{ createMemoryFirestore }, { createMemoryStorage }, { MemoryFunctions }] = await Promise.all([
     import('./firestore_memory'),
     import('./storage_memory'),
+    import('./functions_memory'),
   ]);
-  return { firestore: createMemoryFirestore(), storage: createMemoryStorage() };
+  return {
+    firestore: createMemoryFirestore(),
+    storage: createMemoryStorage(),
+    functions: new MemoryFunctions(() => defaultAuth().currentUser?.uid ?? null),
+  };
 }
 
 /** The default app's authentication. */

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withMarketplaceServer } from '../../../../test/marketplace_server';
 import { signedInApi } from '../../../../test/signed_in_api';
-import { MemoryMobileAds, type Ad, type AdKind } from '../../../platform/ads';
+import { MemoryMobileAds, type Ad, type AdKind, type MemoryBannerAd } from '../../../platform/ads';
 import { Registry } from '../../../platform/registry';
 import { VendaroSettings } from '../models/vendaro_settings';
 import { AdsRepository } from '../repositories/ads_repository';
@@ -251,6 +251,19 @@ describe('AdsController release and closing', () => {
     expect(late.disposed).toBe(true);
     expect(controller.interstitialAds).toHaveLength(0);
     expect(controller.pendingRewardedRequests).toHaveLength(0);
+  });
+
+  it('disposes a banner given back after closing instead of pooling it', async () => {
+    const { controller, ads } = setUp();
+    await fill(controller, ads, 'banner', 1);
+    const banner = ads.ads[0] as MemoryBannerAd;
+    await controller.getBannerAd();
+
+    controller.onClose();
+    controller.releaseBannerAd(banner);
+
+    expect(banner.disposed).toBe(true);
+    expect(controller.bannerAds).toHaveLength(0);
   });
 });
 

@@ -72,7 +72,12 @@ class AdPool<A extends Ad> {
     return request.future;
   }
 
+  /** An ad given back after closing has no pool to go to, so it is disposed. */
   release(ad: A): void {
+    if (this.closed) {
+      void ad.dispose();
+      return;
+    }
     if (!this.ads.some((pooled) => pooled.hashCode === ad.hashCode)) this.ads.push(ad);
   }
 

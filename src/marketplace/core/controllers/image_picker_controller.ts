@@ -17,6 +17,14 @@ import { NavigationStyle, type NavigatorService } from '../services/navigator_se
 /** One picked library photo's file: its path and the file name it is uploaded under. */
 export type AssetEntityPath = MediaFile;
 
+/** The files of library entries, resolved all at once, in their order; an empty path when there is none. */
+export function libraryFiles(
+  library: PhotoLibraryPort,
+  entries: readonly LibraryEntry[],
+): Promise<AssetEntityPath[]> {
+  return Promise.all(entries.map(async (entry) => (await library.file(entry.id)) ?? mediaFileAt('')));
+}
+
 export interface PickerOptions {
   readonly allowMultiple: boolean;
   readonly onClose: ((picked: boolean) => void) | null;
@@ -137,12 +145,7 @@ export class ImagePickerController extends LifeCycle {
 
   /** The files of the picked library photos, in picking order; an empty path when there is none. */
   getGalleryAssetPaths(): Promise<AssetEntityPath[]> {
-    return Promise.all(
-      this.galleryAssets.peek().map(async (entry) => {
-        const file = await this.device.photoLibrary.file(entry.id);
-        return file ?? mediaFileAt('');
-      }),
-    );
+    return libraryFiles(this.device.photoLibrary, this.galleryAssets.peek());
   }
 
   async openImageGalleryPicker(

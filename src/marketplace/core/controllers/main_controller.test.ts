@@ -103,6 +103,7 @@ describe('signing in and out', () => {
         'POST /searchHistory/search',
         'GET /notification/0/20',
         'GET /notification/unread',
+        'GET /chat-group',
         'GET /payment/products',
         'GET /currency',
         'GET /makes',
@@ -115,10 +116,17 @@ describe('signing in and out', () => {
         'GET /cars/drive-wheels',
         'GET /exchange-rate',
       ];
-      const opened = sent.filter((entry) => entry.token === token).map((entry) => entry.line);
+      // Each conversation's preview follows the conversations' answer, whenever that comes.
+      const preview = 'GET /chat-group/messages/chat-amira-omar/0/1';
+      const opened = sent
+        .filter((entry) => entry.token === token && entry.line !== preview)
+        .map((entry) => entry.line);
+      await until(
+        () => sandbox.server.ctx.requestsTo('GET', '/chat-group/messages/chat-amira-omar/0/1').length === 1,
+      );
       expect(opened.slice(opened.indexOf('GET /settings') + 1)).toEqual(startUp);
       const received = sandbox.server.ctx.requests
-        .filter((r) => r.headers.authorization === token)
+        .filter((r) => r.headers.authorization === token && `${r.method} ${r.path}` !== preview)
         .map((r) => `${r.method} ${r.path}`);
       const afterSettings = received.slice(received.indexOf('GET /settings') + 1);
       expect([...afterSettings].sort()).toEqual([...startUp].sort());

@@ -2,6 +2,7 @@ import type { HostChannel } from '../../../platform/channel';
 import type { ConnectionKind } from '../../../platform/connectivity/connectivity_monitor';
 import { env } from '../../../platform/env';
 import type { AuthUser } from '../../../platform/firebase/auth';
+import { log } from '../../../platform/log/logger';
 import { RxList } from '../../../platform/observable';
 import { LifeCycle } from '../../../platform/registry';
 import type { BodyType } from '../models/body_type';
@@ -14,8 +15,10 @@ import type { AuthService } from '../services/auth_service';
 import type { ConnectivityService } from '../services/connectivity_service';
 import { loginTokenFromHost } from '../services/host_sign_on';
 import type { LanguageDetectorService } from '../services/language_detector_service';
+import type { SocketService } from '../services/socket_service';
 import type { AccountController } from './account_controller';
 import type { AuctionController } from './auction_controller';
+import type { ChatController } from './chat_controller';
 import type { CurrenciesController } from './currencies_controller';
 import type { FavouritesController } from './favourites_controller';
 import type { LastSeenAuctionsController } from './last_seen_auctions_controller';
@@ -25,6 +28,7 @@ import type { SearchController } from './search_controller';
 import type { PaymentsController } from './payments_controller';
 import type { SecuredController } from './secured_controller';
 import type { SettingsController } from './settings_controller';
+import type { SocketController } from './socket_controller';
 import type { TermsAndConditionController } from './terms_and_condition_controller';
 
 /** What the main controller works with, found in the registry when it is made. */
@@ -46,6 +50,9 @@ export interface MainControllerCollaborators {
   readonly search: SearchController;
   readonly auctions: AuctionController;
   readonly currencies: CurrenciesController;
+  readonly socketService: SocketService;
+  readonly socketController: SocketController;
+  readonly chat: ChatController;
   /** The host channel "corvane/vendaro_sso". */
   readonly ssoChannel: HostChannel;
 }
@@ -65,7 +72,28 @@ export class MainController extends LifeCycle {
     const { authService, connectivity, languageDetector } = this.found;
     this.own(authService.user.listen((user) => void this.onSignedInUser(user)));
     void connectivity.init((kinds) => this.connectivityResults.assignAll(kinds));
+    const onStarted = (payload: unknown) => this.handleAuctionStartedEvent(payload);
+    this.found.socketController.setHandler('myAuctionStarted', onStarted);
+    this.found.socketController.setHandler('auctionFromFavouritesStarted', onStarted);
     await languageDetector.init();
+  }
+
+  /** An auction has started: it leaves the starting-soon strip and its favourite cards turn active. */
+  handleAuctionStartedEvent(payload: unknown): void {
+    try {
+      const auctionId = (payload as { dataValues: { entityId?: unknown } }).dataValues.entityId;
+      if (auctionId === undefined || auctionId === null) return;
+      this.found.auctions.startingSoonAuctions.removeWhere((auction) => auction.peek().id === auctionId);
+      for (const auction of this.found.favourites.favourites.peek()) {
+        if (auction.peek().id !== auctionId) continue;
+        auction.update((value) => {
+          value.startedAt = new Date();
+          value.isActive = true;
+        });
+      }
+    } catch (error) {
+      log.error('Error in handleMyAuctionStarted: ', error);
+    }
   }
 
   override onClose(): void {
@@ -95,13 +123,15 @@ export class MainController extends LifeCycle {
     authService.isLoading.value = false;
   }
 
-  /** Back to signed out, in this order: account, token, favourites, terms. */
+  /** Back to signed out, in this order: account, token, favourites, terms, socket, chat. */
   clear(): void {
     const { accounts, secured, favourites, terms } = this.found;
     accounts.onClose();
     void secured.setJwt('');
     favourites.clear();
     terms.clear();
+    this.found.socketService.clearSocket();
+    this.found.chat.clear();
   }
 
   /**
@@ -185,6 +215,7 @@ export class MainController extends LifeCycle {
     void lastSeen.load();
     void search.load();
     void notifications.loadForAccount();
+    void this.found.chat.init();
     void payments.init(purchasesAvailable);
     const currenciesLoaded = currencies.load();
     const makesLoaded = makes.load();

@@ -156,6 +156,26 @@ describe('pushes the user opens', () => {
   });
 });
 
+describe('opening a conversation', () => {
+  it.each([
+    [
+      'reloads the conversations once and opens one it did not know',
+      'chat-amira-omar',
+      ['conversation chat-amira-omar'],
+    ],
+    ['opens nothing when it is still missing', 'chat-nobody', []],
+  ])('%s', async (_, chatGroupId, screens) => {
+    const { push, controller, opened } = await signedIn();
+    await controller.initializeFirebase();
+    push.open(pushOf({ type: 'NEW_MESSAGE', accountId: 'acc-amira', chatGroupId }));
+    await vi.waitFor(() => expect(sandbox.server.ctx.requestsTo('GET', '/chat-group')).toHaveLength(1));
+    await controller.navigateToChatGroup(chatGroupId);
+    expect(opened().slice(0, 1)).toEqual(screens);
+    // The second look finds a known one without asking again.
+    expect(sandbox.server.ctx.requestsTo('GET', '/chat-group').length).toBe(screens.length === 0 ? 2 : 1);
+  });
+});
+
 describe('the list', () => {
   it('loads the first page and the unread count, replacing entries made on the device', async () => {
     const { push, controller } = await signedIn();

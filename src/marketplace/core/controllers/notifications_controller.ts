@@ -13,18 +13,9 @@ import { VendaroNotification } from '../models/vendaro_notification';
 import type { NotificationRepository } from '../repositories/notification_repository';
 import { NavigationStyle, type NavigatorService } from '../services/navigator_service';
 import { CustomMessages, type EventStream } from '../services/event_manager';
+import type { ChatGroup } from '../models/chat_group';
 import type { AccountController } from './account_controller';
-
-/** A conversation, as far as finding and opening one goes. */
-export interface ChatGroupRef {
-  readonly id: string;
-}
-
-/** What routing needs of the chat: its conversations and a way to reload them. */
-export interface ConversationSource<G extends ChatGroupRef = ChatGroupRef> {
-  readonly chatGroups: { peek(): readonly G[] };
-  loadChatGroups(): Promise<unknown>;
-}
+import type { ChatController } from './chat_controller';
 
 /** How long the in-app notification of a foreground push stays. */
 export const IN_APP_NOTIFICATION_MS = 5000;
@@ -36,14 +27,14 @@ export const IN_APP_NOTIFICATION_MS = 5000;
 export interface NotificationScreens {
   auctionDetails(auctionId: string): ReactElement;
   profileDetails(accountId: string): ReactElement;
-  chatChannel(group: ChatGroupRef): ReactElement;
+  chatChannel(group: ChatGroup): ReactElement;
   /** The card in its top flash bar; `onTap` runs after the bar is dismissed by a tap. */
   inAppNotification(entry: VendaroNotification, onTap: () => void, onGone: () => void): ReactElement;
 }
 
 export interface NotificationsCollaborators {
   readonly accounts: AccountController;
-  readonly chat: ConversationSource;
+  readonly chat: ChatController;
   readonly navigator: NavigatorService;
   readonly repository: NotificationRepository;
   readonly push: PushMessagingPort;

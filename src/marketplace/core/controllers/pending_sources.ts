@@ -11,9 +11,6 @@ export abstract class UnreadChatsSource {
   abstract readonly unreadMessagesExist: boolean;
 }
 
-/** What the app registers under `UnreadChatsSource` until the chat controller answers it. */
-export const noUnreadChats: UnreadChatsSource = { unreadMessagesExist: false };
-
 /** The ids of the accounts connected right now, as the socket reports them. */
 export abstract class OnlineAccountsSource {
   abstract readonly connectedAccountIds: RxList<string>;

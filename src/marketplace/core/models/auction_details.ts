@@ -13,6 +13,7 @@ const detailKeys = [
 
 /** Six yes/no facts about a car, observable so that the auction form can toggle them. */
 export class AuctionDetails {
+  static readonly keys = detailKeys;
   readonly isRegistered: Rx<boolean>;
   readonly isFirstOwner: Rx<boolean>;
   readonly noAccidents: Rx<boolean>;

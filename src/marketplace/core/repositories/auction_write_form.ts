@@ -1,3 +1,4 @@
+import type { MediaFile } from '../../../platform/media';
 import type { CreateUpdateAuctionParams } from '../models/create_update_auction_params';
 import { reencodedUpload, type PhotoCompression } from '../services/image_compress_service';
 import { buildMultipartForm, type FormFile } from '../services/multipart_form';
@@ -19,8 +20,8 @@ function assetsToKeepText(ids: readonly string[] | null): string {
  * Library photos in the picker's order, then camera shots in the order taken, re-encoded together,
  * each under its own name made ".jpg".
  */
-async function photoFiles(
-  params: CreateUpdateAuctionParams,
+export async function photoFiles(
+  params: { readonly galleryAssets: readonly MediaFile[]; readonly cameraAssets: readonly MediaFile[] },
   compression: PhotoCompression,
 ): Promise<FormFile[]> {
   const pictures = [...params.galleryAssets, ...params.cameraAssets];

@@ -13,6 +13,8 @@ export interface RequestOptions {
   readonly query?: Query;
   /** Which time limit applies; "request" unless the method says otherwise. */
   readonly timeLimit?: TimeLimit;
+  /** Headers of this request beside the client's own (an idempotency key). */
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 interface ApiRequest extends RequestOptions {
@@ -135,7 +137,7 @@ export class Api extends LifeCycle {
     throw failure;
   }
 
-  private transmit({ method, path, query, body, timeLimit = 'request' }: ApiRequest) {
+  private transmit({ method, path, query, body, timeLimit = 'request', headers: extra }: ApiRequest) {
     const multipart = body instanceof FormData;
     const headers: Record<string, string> = {
       Authorization: this.token ?? 'null',
@@ -143,6 +145,7 @@ export class Api extends LifeCycle {
       // A multipart body keeps the content type (and boundary) its encoding gives it; a request
       // without a body names no content type, which servers would otherwise expect to read.
       ...(multipart || body === undefined ? {} : { 'content-type': 'application/json' }),
+      ...extra,
     };
     return this.transport({
       method,

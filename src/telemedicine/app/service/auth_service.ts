@@ -2,23 +2,10 @@ import { AuthError, type AuthUser } from '../../../platform/firebase/auth';
 import { googleCredentialOf } from '../../../platform/firebase/auth_google';
 import { PlatformException } from '../../../platform/channel';
 import type { CuravioContext } from '../curavio_context';
+import { authMessage, failureText, withAuthMessages } from './failure_text';
 import { FirebaseService } from './firebase_service';
 import { LocalNotificationService } from './local_notification_service';
 import { UserService } from './user_service';
-
-/** The text a screen shows for a refusal of the sign-in back end: its description. */
-function authMessage(error: AuthError): string {
-  return error.message.replace(/^\[firebase_auth\/[^\]]*\] /, '');
-}
-
-async function withAuthMessages<T>(run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    if (error instanceof AuthError) throw authMessage(error);
-    throw error;
-  }
-}
 
 /** Signs in, registers and signs out; failures reach the screens as texts. */
 export class AuthService {
@@ -40,8 +27,7 @@ export class AuthService {
       await user.updateProfile({ displayName: username });
       await new FirebaseService(this.auth).userSetup(this.context.collections, user, username);
     } catch (error) {
-      if (error instanceof AuthError) throw authMessage(error);
-      throw error instanceof Error ? error.message : String(error);
+      throw failureText(error);
     }
   }
 
@@ -69,6 +55,18 @@ export class AuthService {
     const users = this.context.collections.userCol;
     if (!(await users.doc(user.uid).get()).exists) {
       await new FirebaseService(this.auth).userSetup(this.context.collections, user, displayName);
+    }
+  }
+
+  /** Whether `password` is the signed-in user's own; no on any failure, also without a user. */
+  async verifyPassword(password: string): Promise<boolean> {
+    const user = this.auth.currentUser;
+    if (user === null || user.email === null) return false;
+    try {
+      await user.reauthenticate({ kind: 'password', email: user.email, password });
+      return true;
+    } catch {
+      return false;
     }
   }
 

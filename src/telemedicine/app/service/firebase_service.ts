@@ -16,20 +16,16 @@ export class FirebaseService {
     return true;
   }
 
-  /**
-   * Writes the user's whole "Users" document. The sign-in back end keeps no account times
-   * here, so both times are the moment of the write.
-   */
+  /** Writes the user's whole "Users" document, with the account's times from the sign-in back end. */
   async userSetup(collections: FirebaseCollection, user: AuthUser, displayName: string): Promise<void> {
-    const now = new Date();
     await collections.userCol.doc(user.uid).set({
       documentId: user.uid,
       photoUrl: user.photoURL,
       doctorId: null,
       displayName,
       email: user.email,
-      lastLogin: now,
-      createdAt: now,
+      lastLogin: user.metadata.lastSignInTime,
+      createdAt: user.metadata.creationTime,
       role: 'user',
       token: null,
     });

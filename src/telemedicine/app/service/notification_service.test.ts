@@ -44,4 +44,18 @@ describe('pushes while the app runs', () => {
       expect.objectContaining({ id: 'high_important_channel', importance: 'high', enableLights: false }),
     ]);
   });
+
+  it('gives every shown notification its own id, also across dashboard starts', async () => {
+    const notifications = new MemoryLocalNotifications();
+    const push = new MemoryPushMessaging();
+    for (let start = 0; start < 2; start += 1) {
+      new NotificationService(notifications, push).listenNotification();
+      push.deliver(message({ type: 'call' }));
+      push.deliver(message({ type: 'chat', roomId: 'r1' }));
+      await settle();
+    }
+    const ids = notifications.shown.map((shown) => shown.id);
+    expect(ids).toHaveLength(4);
+    expect(new Set(ids).size).toBe(4);
+  });
 });

@@ -13,7 +13,8 @@ const CHANNEL = {
 export class NotificationService {
   /** The app's one subscription: it outlives the dashboard, and a later start replaces it. */
   private static subscriptions: Disposer[] = [];
-  private shownCount = 0;
+  /** App-wide, so a later dashboard's notifications do not replace those shown before it. */
+  private static shownCount = 0;
 
   constructor(
     private readonly notifications: LocalNotificationsPort,
@@ -58,9 +59,9 @@ export class NotificationService {
   }
 
   private show(notification: PushNotification, icon: string, priority: 'default' | 'high'): Promise<void> {
-    this.shownCount += 1;
+    NotificationService.shownCount += 1;
     return this.notifications.show({
-      id: this.shownCount,
+      id: NotificationService.shownCount,
       title: notification.title,
       body: notification.body,
       channelId: CHANNEL.id,

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryCuravioContext } from '../../../../test/curavio_context';
-import type { DocumentData } from '../../../platform/firebase/firestore';
+import { Timestamp, type DocumentData } from '../../../platform/firebase/firestore';
+import { FunctionsError } from '../../../platform/firebase/functions';
+import { StorageError } from '../../../platform/firebase/storage';
 import { log } from '../../../platform/log/logger';
 import { AuthService } from './auth_service';
 import { UserService } from './user_service';
@@ -158,6 +160,27 @@ describe('registration and Google sign-in', () => {
     });
   });
 
+  it("stores the account's creation and last sign-in times", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const { context, auth, firestore, googleSignIn } = await memoryCuravioContext();
+      vi.setSystemTime(new Date('2026-03-01T08:00:00Z'));
+      const uid = auth.createUser({ email: 'g@example.com', displayName: 'Gail' });
+      googleSignIn.account = {
+        email: 'g@example.com',
+        idToken: auth.createGoogleIdToken('g@example.com'),
+        accessToken: null,
+      };
+      vi.setSystemTime(new Date('2026-05-02T09:30:00Z'));
+      await new AuthService(context).loginGoogle();
+      const stored = (await firestore.doc(`Users/${uid}`).get()).data()!;
+      expect(stored.createdAt).toEqual(Timestamp.fromDate(new Date('2026-03-01T08:00:00Z')));
+      expect(stored.lastLogin).toEqual(Timestamp.fromDate(new Date('2026-05-02T09:30:00Z')));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('refuses a cancelled Google account choice without writing', async () => {
     const { context, queries } = await memoryCuravioContext();
     await expect(new AuthService(context).loginGoogle()).rejects.toThrow('Google sign-in was cancelled');
@@ -175,5 +198,123 @@ describe('validateEmail', () => {
     ['', 'Enter a valid mail address'],
   ])('%j gives %j', (address, expected) => {
     expect(Validation.validateEmail(address)).toBe(expected);
+  });
+});
+
+describe('password, address and account changes', () => {
+  it.each([
+    ['the right password', true, USER.password, true],
+    ['a wrong password', true, 'wrong-one', false],
+    ['nobody signed in', false, USER.password, false],
+  ])('verifyPassword with %s', async (_, signedInFirst, password, expected) => {
+    const { context, auth } = await signedIn({ displayName: 'Ann' });
+    if (!signedInFirst) await auth.signOut();
+    await expect(new AuthService(context).verifyPassword(password)).resolves.toBe(expected);
+  });
+
+  it.each([
+    ['a wrong current password', 'wrong-one', 'new-secret', 'The current password is not correct'],
+    ['a too short new password', USER.password, 'short', 'Password should be at least 6 characters.'],
+  ])('changePassword with %s fails and keeps the password', async (_, current, next, text) => {
+    const { users, auth } = await signedIn({ displayName: 'Ann' });
+    await expect(users.changePassword(current, next)).rejects.toBe(text);
+    await expect(auth.signInWithEmailAndPassword(USER.email, USER.password)).resolves.toBeTruthy();
+  });
+
+  it('changePassword with the right password puts the new one in force', async () => {
+    const { users, auth } = await signedIn({ displayName: 'Ann' });
+    await users.changePassword(USER.password, 'new-secret');
+    await expect(auth.signInWithEmailAndPassword(USER.email, USER.password)).rejects.toThrow('wrong-password');
+    await expect(auth.signInWithEmailAndPassword(USER.email, 'new-secret')).resolves.toBeTruthy();
+  });
+
+  it('updateEmail changes the address only once the mailed link is followed', async () => {
+    const { users, auth } = await signedIn({ displayName: 'Ann' });
+    await users.updateEmail('ann.new@example.com');
+    const [mail] = auth.sentEmails.value;
+    expect(mail).toMatchObject({ kind: 'verifyAndChangeEmail', to: 'ann.new@example.com' });
+    await expect(auth.signInWithEmailAndPassword(USER.email, USER.password)).resolves.toBeTruthy();
+    auth.applyActionCode(mail.code);
+    const user = await auth.signInWithEmailAndPassword('ann.new@example.com', USER.password);
+    expect(user).toMatchObject({ uid: 'u1', emailVerified: true });
+  });
+
+  it('updateEmail fails with the back end description and does nothing without a user', async () => {
+    const { users, auth } = await signedIn({ displayName: 'Ann' });
+    auth.createUser({ email: 'taken@example.com', password: 'secret-2' });
+    await expect(users.updateEmail('taken@example.com')).rejects.toBe(
+      'The email address is already in use by another account.',
+    );
+    await expect(users.updateEmail('no address')).rejects.toBe('The email address is badly formatted.');
+    await auth.signOut();
+    await users.updateEmail('ann.new@example.com');
+    expect(auth.sentEmails.value).toEqual([]);
+  });
+
+  it('updateProfilePic stores the picture under its file name and sets the address everywhere', async () => {
+    const { users, auth, storage, stored, context } = await signedIn({ displayName: 'Ann' });
+    await users.getUserModel();
+    const data = new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' });
+    const address = await users.updateProfilePic({ path: '/storage/emulated/0/DCIM/photo.jpg', data });
+    expect(await storage.ref('uploads/photo.jpg').getDownloadUrl()).toBe(address);
+    expect(auth.currentUser?.photoURL).toBe(address);
+    expect(users.getProfilePicture()).toBe(address);
+    expect((await stored())?.photoUrl).toBe(address);
+    expect(context.currentUser?.photoUrl).toBe(address);
+  });
+
+  it('updateProfilePic fails with the text of a storage refusal', async () => {
+    const { users, storage } = await signedIn({ displayName: 'Ann' });
+    const refuse = () => Promise.reject(new StorageError('storage/unauthorized', 'Not allowed to upload'));
+    vi.spyOn(storage, 'ref').mockImplementation((path) => ({
+      fullPath: path,
+      name: path,
+      upload: refuse,
+      getDownloadUrl: refuse,
+    }));
+    await expect(users.updateProfilePic({ path: 'photo.jpg', data: new Blob([]) })).rejects.toBe(
+      'Not allowed to upload',
+    );
+  });
+
+  it('updateProfileUrl only prints a failed write', async () => {
+    const warn = vi.spyOn(log, 'warn').mockImplementation(() => {});
+    const { users } = await signedIn(null);
+    await expect(users.updateProfileUrl('https://pictures.example/ann.jpg')).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it('deleteAccountPermanently asks "deleteUser" for the signed-in uid and passes its failure on', async () => {
+    const { users, functions } = await signedIn({ displayName: 'Ann' });
+    await expect(users.deleteAccountPermanently()).rejects.toThrow(FunctionsError);
+    const calls: unknown[] = [];
+    functions.handle('deleteUser', (data, caller) => void calls.push({ data, caller: caller.uid }));
+    await users.deleteAccountPermanently();
+    expect(calls).toEqual([{ data: { userId: 'u1' }, caller: 'u1' }]);
+  });
+});
+
+describe('reading user records', () => {
+  it('getUserModelById reads another user and leaves the current record alone', async () => {
+    const { users, firestore, context } = await signedIn({ displayName: 'Ann' });
+    await firestore.doc('Users/doc-7').set({ displayName: 'Dr. Sam', role: 'doctor' });
+    const own = await users.getUserModel();
+    expect(await users.getUserModelById('doc-7')).toMatchObject({ documentId: 'doc-7', displayName: 'Dr. Sam' });
+    expect(await users.getUserModelById('nobody')).toBeNull();
+    expect(printed).toContain('User data from firestore not found, could be deleted or not saved yet');
+    expect(context.currentUser).toBe(own);
+  });
+
+  it('needs a signed-in user for records, the uid and the kept record', async () => {
+    const { users, auth } = await signedIn({ displayName: 'Ann' });
+    expect(() => users.user).toThrow('User is null');
+    expect(users.getUserId()).toBe('u1');
+    expect((await users.getUserModel())?.displayName).toBe(users.user.displayName);
+    await auth.signOut();
+    expect(users.currentUserFirebase).toBeNull();
+    expect(printed).toContain('User Null');
+    expect(() => users.getUserId()).toThrow();
+    await expect(users.getUserModelById('u1')).rejects.toThrow('user is null');
+    expect(users.user.displayName).toBe('Ann');
   });
 });

@@ -1,7 +1,20 @@
+import type { AuthUser } from '../../../platform/firebase/auth';
 import { arrayRemove, arrayUnion } from '../../../platform/firebase/firestore';
 import { log } from '../../../platform/log/logger';
+import { mediaFileAt } from '../../../platform/media/media_files';
 import type { CuravioContext } from '../curavio_context';
 import type { UserModel } from '../models/user_model';
+import { AuthService } from './auth_service';
+import { failureText, withAuthMessages } from './failure_text';
+
+/** A picture on the device: where it lies and its bytes. */
+export interface LocalPicture {
+  readonly path: string;
+  readonly data: Blob;
+}
+
+/** The folder of profile pictures in file storage. */
+const PICTURE_FOLDER = 'uploads/';
 
 /** The signed-in user's "Users" document and the app-wide record of it. */
 export class UserService {
@@ -13,9 +26,37 @@ export class UserService {
     return user.uid;
   }
 
+  get currentUserFirebase(): AuthUser | null {
+    const user = this.context.firebase.auth.currentUser;
+    if (user === null) log.print('User Null');
+    return user;
+  }
+
+  /** The current user record; fails while there is none. */
+  get user(): UserModel {
+    if (this.context.currentUser === null) throw new Error('User is null');
+    return this.context.currentUser;
+  }
+
+  /** The signed-in user's uid; fails without one. */
+  getUserId(): string {
+    return this.signedInUid();
+  }
+
   /** Reads the document into the current record; null (record kept) when it does not exist. */
   async getUserModel(): Promise<UserModel | null> {
-    const uid = this.signedInUid();
+    const record = await this.readUser(this.signedInUid());
+    if (record !== null) this.context.currentUser = record;
+    return record;
+  }
+
+  /** Reads another user's document; the current record stays as it is. */
+  async getUserModelById(userId: string): Promise<UserModel | null> {
+    this.signedInUid();
+    return this.readUser(userId);
+  }
+
+  private async readUser(uid: string): Promise<UserModel | null> {
     let record: UserModel | undefined;
     try {
       record = (await this.context.collections.userCol.doc(uid).get()).data();
@@ -26,7 +67,6 @@ export class UserService {
       log.print('User data from firestore not found, could be deleted or not saved yet');
       return null;
     }
-    this.context.currentUser = record;
     log.print(`User id : ${record.documentId}`);
     return record;
   }
@@ -75,5 +115,57 @@ export class UserService {
   /** The signed-in user's photo address, "" without one. */
   getProfilePicture(): string {
     return this.context.firebase.auth.currentUser?.photoURL ?? '';
+  }
+
+  /** Sets a new password once the current one is proven; fails with a text. */
+  async changePassword(currentPassword: string, newPassword: string): Promise<void> {
+    try {
+      if (!(await new AuthService(this.context).verifyPassword(currentPassword))) {
+        throw new Error('The current password is not correct');
+      }
+      await this.context.firebase.auth.currentUser?.updatePassword(newPassword);
+    } catch (error) {
+      throw failureText(error);
+    }
+  }
+
+  /** Asks the back end to mail a link to the new address; the account changes once it is followed. */
+  updateEmail(newEmail: string): Promise<void> {
+    return withAuthMessages(async () => {
+      await this.context.firebase.auth.currentUser?.verifyBeforeUpdateEmail(newEmail);
+    });
+  }
+
+  /** Stores the picture under its file name and makes it the user's photo; gives its address. */
+  async updateProfilePic(picture: LocalPicture): Promise<string> {
+    try {
+      const reference = this.context.firebase.storage.ref(PICTURE_FOLDER + mediaFileAt(picture.path).name);
+      await reference.upload(picture.data);
+      const address = await reference.getDownloadUrl();
+      await this.updateProfileUrl(address);
+      return address;
+    } catch (error) {
+      throw failureText(error);
+    }
+  }
+
+  /** Sets the photo address on the account and in the document; failures are only printed. */
+  async updateProfileUrl(address: string): Promise<void> {
+    try {
+      const user = this.context.firebase.auth.currentUser;
+      await user?.updateProfile({ photoURL: address });
+      await this.context.firebase.firestore
+        .collection('Users')
+        .doc(this.signedInUid())
+        .update({ photoUrl: address });
+      if (this.context.currentUser !== null) this.context.currentUser.photoUrl = address;
+    } catch (error) {
+      log.warn('Profile picture address not saved: ', error);
+    }
+  }
+
+  /** Asks the server to delete the account; the caller signs out afterwards. */
+  async deleteAccountPermanently(): Promise<void> {
+    await this.context.firebase.functions.call('deleteUser', { userId: this.signedInUid() });
   }
 }
