@@ -17,23 +17,23 @@ export function Authenticate() {
       .signInWithEmailAndPass(email, password)
       .catch(() => flash.showMessageFlash(translate('generic.something_went_wrong')));
   };
+  const fields = [
+    ['email', email, setEmail],
+    ['password', password, setPassword],
+  ] as const;
   return (
     <PlaceholderScreen name="Authenticate">
       <form className="vendaro-placeholder-screen__form" onSubmit={signIn}>
-        <input
-          type="email"
-          aria-label={translate('placeholder_screen.email')}
-          placeholder={translate('placeholder_screen.email')}
-          value={email}
-          onChange={(event) => setEmail(event.target.value)}
-        />
-        <input
-          type="password"
-          aria-label={translate('placeholder_screen.password')}
-          placeholder={translate('placeholder_screen.password')}
-          value={password}
-          onChange={(event) => setPassword(event.target.value)}
-        />
+        {fields.map(([type, value, change]) => (
+          <input
+            key={type}
+            type={type}
+            aria-label={translate(`placeholder_screen.${type}`)}
+            placeholder={translate(`placeholder_screen.${type}`)}
+            value={value}
+            onChange={(event) => change(event.target.value)}
+          />
+        ))}
         <button type="submit">{translate('placeholder_screen.sign_in')}</button>
       </form>
     </PlaceholderScreen>
