@@ -110,7 +110,13 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
         find(LocationController),
       ),
   ],
-  [32, (find) => new AuthController(find(AccountController), find(SecuredController))],
+  [
+    32,
+    (find) =>
+      new AuthController(find(AccountController), find(SecuredController), () =>
+        find(NotificationsController),
+      ),
+  ],
   [
     33,
     (find) =>

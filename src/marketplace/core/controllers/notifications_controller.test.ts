@@ -11,6 +11,7 @@ import { NavigatorState } from '../navigation/navigator_state';
 import { NavigatorService } from '../services/navigator_service';
 import { CustomMessages, EventManager } from '../services/event_manager';
 import { AccountController } from './account_controller';
+import { AuthController } from './auth_controller';
 import { MainController } from './main_controller';
 import { NotificationsController, type NotificationScreens } from './notifications_controller';
 import { SecuredController } from './secured_controller';
@@ -256,10 +257,13 @@ describe('the push token', () => {
     expect(tokensWritten()).toEqual([]);
   });
 
-  it('is removed from the account and renewed on the device at sign-out', async () => {
+  it.each([
+    ['the main controller', (registry: Registry) => registry.find(MainController).signOut()],
+    ['the sign-out dialog', (registry: Registry) => registry.find(AuthController).signOut()],
+  ])('is removed from the account and renewed on the device at sign-out through %s', async (_, signOut) => {
     const { push, controller, registry } = await signedIn();
     await controller.askNotificationsPermission();
-    await registry.find(MainController).signOut();
+    await signOut(registry);
     expect(tokensWritten()).toEqual(['device-token-2', '']);
     expect(push.token).toBe('device-token-3');
     expect(registry.find(AccountController).account.value.id).toBe('');
