@@ -5,7 +5,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { findChromium } from './chromium.mjs';
 
 /** The figures bench/results.json holds, as the benchmarks print them. */
-const resultNames = ['startup', 'firstScreenKiBGzip', 'chatList'];
+const resultNames = ['startup', 'firstScreenKiBGzip', 'chatList', 'auctionCards'];
 
 function run(command, args, env = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
@@ -76,6 +76,8 @@ const targets = [
   ['first-screen scripts and styles, gzip', ['firstScreenKiBGzip'], 150, ' KiB'],
   ['chat list at 4x slow-down, work per frame p95', ['chatList', 'workP95Ms4x'], 16, ' ms'],
   ['chat list at 4x slow-down, first bubbles', ['chatList', 'firstBubblesMs4x'], 500, ' ms'],
+  ['auction cards at 4x slow-down, work per frame p95', ['auctionCards', 'frameP95Ms4x'], 16, ' ms'],
+  ['auction cards at 4x slow-down, countdown ticker', ['auctionCards', 'tickerMsPerSecond4x'], 2, ' ms/s'],
 ];
 console.log('\nsummary (bench/results.json):');
 for (const [name, path, target, unit] of targets) {

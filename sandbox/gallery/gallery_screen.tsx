@@ -40,6 +40,7 @@ import { SendUsAMessageDialog } from '../../src/marketplace/widgets/dialogs/send
 import { VerifiedAccountInfoDialog } from '../../src/marketplace/widgets/dialogs/verified_account_info_dialog';
 import { NoDataMessage } from '../../src/marketplace/widgets/no_data_message';
 import { SimpleAppBar } from '../../src/marketplace/widgets/simple_app_bar';
+import { AuctionCardsShowcase, SortAndShimmerShowcase } from './auction_cards_showcase';
 import type { StandInChats, StandInOnlineAccounts } from './gallery_sources';
 
 function Section({ name, children }: { name: string; children: ReactNode }) {
@@ -471,6 +472,12 @@ export function GalleryScreen({
         <div className="gallery-placeholder">
           <NoDataMessage message={translate('home.auctions.no_auctions_to_display')} />
         </div>
+      </Section>
+      <Section name="AuctionCard · AuctionLargeCard">
+        <AuctionCardsShowcase />
+      </Section>
+      <Section name="AuctionsListSortPopup · AuctionsListShimmer">
+        <SortAndShimmerShowcase />
       </Section>
       <Section name="NoInternetConnectionScreen">
         <div className="gallery-placeholder">

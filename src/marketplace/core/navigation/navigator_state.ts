@@ -1,8 +1,11 @@
 import type { ReactElement } from 'react';
 import { RxList } from '../../../platform/observable';
 
-/** How a route enters and leaves. `none` is a plain page: it appears and goes at once. */
-export type RouteTransition = 'none' | 'slideUp' | 'fromRight';
+/**
+ * How a route enters and leaves. `none` is a plain page: it appears and goes at once;
+ * `containerFade` grows out of what opened it while fading in, in 300 ms.
+ */
+export type RouteTransition = 'none' | 'slideUp' | 'fromRight' | 'containerFade';
 
 /** How long a route takes to leave; it enters in the time its transition's CSS gives. */
 export const ROUTE_EXIT_MS = 200;

@@ -42,4 +42,19 @@ export class NavigatorService extends LifeCycle {
     const page = showsScreen(style) ? screen : createElement(OpenContainerPage);
     return navigator.push<T>(page, transitions[style], replace && style === NavigationStyle.SharedAxis);
   }
+
+  /**
+   * Opens `screen` as the open side of a container that grows out of what was tapped; completes
+   * with the value it is closed with, also when the system back closed it.
+   */
+  openContainer<T = unknown>(screen: ReactElement): Promise<T | null> {
+    const navigator = this.navigatorKey.currentState;
+    if (!navigator) return Promise.resolve(null);
+    return navigator.push<T>(screen, 'containerFade');
+  }
+
+  /** Closes the top screen of the app navigator. */
+  pop(value?: unknown): void {
+    this.navigatorKey.currentState?.pop(value);
+  }
 }

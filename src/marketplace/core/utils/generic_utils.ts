@@ -32,7 +32,7 @@ const dateLocales: Readonly<Record<LanguageCode, Locale>> = {
 };
 
 /** The date locale of the language the app runs in; English before the localisation is ready. */
-function currentDateLocale(): Locale {
+export function currentDateLocale(): Locale {
   return dateLocales[marketplaceI18n.language as LanguageCode] ?? enUS;
 }
 
