@@ -29,7 +29,7 @@ describe('starting the marketplace from the host page', () => {
       'POST /auth/sso null',
       'GET /account jwt-amira',
     ]);
-    await expect.poll(() => page.locator('h1', { hasText: 'Vendaro' }).count()).toBe(1);
+    await expect.poll(() => page.locator('[data-screen="HomeScreen"]').count()).toBe(1);
     expect(await page.locator('#root').getAttribute('dir')).toBe('rtl');
     await expect.poll(() => lines.some((line) => line.includes('Error fetching drive wheels: '))).toBe(true);
     expect(lines.filter((line) => !logLine.test(line))).toEqual([]);
@@ -45,7 +45,7 @@ describe('starting the marketplace from the host page', () => {
     sandbox.server.ctx.fault('GET', '/', { drop: true });
     const page = await sandbox.newPage();
     await page.goto(sandbox.pageUrl('/sandbox/host/?app=vendaro&sso=sso-amira&bare=1'));
-    await expect.poll(() => page.locator('h1', { hasText: 'Vendaro' }).count()).toBe(1);
+    await expect.poll(() => page.locator('[data-screen="Authenticate"]').count()).toBe(1);
     // The browser may retry a dropped request; nothing but the server check goes out.
     const paths = new Set(
       sandbox.server.ctx.requests.filter((r) => r.method !== 'OPTIONS').map((r) => r.path),
@@ -61,7 +61,7 @@ describe('starting the marketplace from the host page', () => {
     const page = await sandbox.newPage();
     await page.addInitScript(() => {
       new MutationObserver((_changes, observer) => {
-        if (document.querySelector('#root h1')) {
+        if (document.querySelector('#root [data-screen]')) {
           performance.mark('app-shown');
           observer.disconnect();
         }

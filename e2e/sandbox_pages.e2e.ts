@@ -22,7 +22,7 @@ describe('the sandbox as a newcomer meets it', () => {
     sandbox.server.ctx.reset();
     const page = await sandbox.newPage();
     await page.goto(sandbox.pageUrl('/sandbox/host/?app=vendaro&sso=sso-amira'));
-    await expect.poll(() => page.locator('#root h1').count()).toBe(1);
+    await expect.poll(() => page.locator('#root [data-screen]').count()).toBeGreaterThan(0);
     const layout = await page.evaluate(() => ({
       scrollWidth: document.documentElement.scrollWidth,
       width: window.innerWidth,
@@ -44,10 +44,10 @@ describe('the sandbox as a newcomer meets it', () => {
     // Signed out in the host, the mini app still restores the login it stored.
     await page.goto(sandbox.pageUrl('/sandbox/host/?app=vendaro'));
     await expect.poll(accountLoads).toBe(2);
-    await expect.poll(() => page.locator('#root h1').count()).toBe(1);
+    await expect.poll(() => page.locator('#root [data-screen]').count()).toBeGreaterThan(0);
     await page.locator('summary').click();
     await Promise.all([page.waitForEvent('load'), page.locator('#clear-data').click()]);
-    await expect.poll(() => page.locator('#root h1').count()).toBe(1);
+    await expect.poll(() => page.locator('#root [data-screen]').count()).toBeGreaterThan(0);
     expect(sandbox.server.ctx.requestsTo('GET', '/settings')).toHaveLength(3);
     expect(accountLoads()).toBe(2);
     await page.close();

@@ -4,18 +4,26 @@ import { withSandbox } from './with_sandbox';
 
 const sandbox = withSandbox();
 
-/** The getting-in screens over the in-memory sign-in back end, with its panel of mails and codes. */
+/**
+ * The host page with the marketplace started and nobody signed in, so that the guard shows
+ * sign-in; wide enough for the host's panel of the sign-in back end's mails and codes.
+ */
 async function openSignIn(language: 'en' | 'ar' = 'en'): Promise<Page> {
   sandbox.server.ctx.reset();
   const page = await sandbox.newPage();
-  await page.goto(sandbox.pageUrl(`/sandbox/sign-in/?lang=${language}`));
-  await page.locator('#root h1').waitFor();
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await page.addInitScript((code) => localStorage.setItem('vendaro.language', code), language);
+  await page.goto(sandbox.pageUrl('/sandbox/host/?app=vendaro'));
+  await phone(page).locator('[data-screen="Authenticate"] h1').waitFor();
   return page;
 }
 
 const phone = (page: Page) => page.locator('#root');
 /** The screen on top: the screens beneath stay on the page, inert. */
-const top = (page: Page) => phone(page).locator('.vendaro-route:not([inert])');
+const top = (page: Page) => phone(page).locator('.vendaro-route:not([inert])').last();
+/** The named screen, once it shows and takes input. */
+const shows = (page: Page, name: string) =>
+  phone(page).locator(`[data-screen="${name}"]`).filter({ visible: true }).first().waitFor();
 
 /** Authorization headers the server saw on GET /account, once a sign-in became a login token. */
 const accountLoads = () =>
@@ -30,7 +38,7 @@ async function typeCredentials(page: Page, email: string, password: string) {
 
 /** No text of the screen is a translation key left untranslated. */
 async function expectTranslated(page: Page) {
-  const text = await phone(page).innerText();
+  const text = await phone(page).locator('.vendaro-route:not([inert])').last().innerText();
   expect(text).not.toMatch(/\b(auth|phone_sign_in)\.[a-z_]+/);
 }
 
@@ -44,6 +52,7 @@ describe('getting in to the marketplace', () => {
     await typeCredentials(page, 'amira@example.com', 'sandbox-pass');
     await top(page).getByRole('button', { name: 'Sign in' }).first().click();
     await expect.poll(accountLoads).toEqual([expect.stringMatching(/^id\.amira\./)]);
+    await shows(page, 'HomeScreen');
   });
 
   it('signs up, and the verification mail shows in the panel', async () => {
@@ -59,12 +68,15 @@ describe('getting in to the marketplace', () => {
     await top(page).getByRole('button', { name: 'Sign up' }).click();
     await page.getByRole('list', { name: 'Sent mails' }).getByText('Verify: nadia@example.com').waitFor();
     await expect.poll(() => accountLoads().length).toBe(1);
+    // The tick of the sign-up view is not sent: the terms gate follows.
+    await shows(page, 'AcceptsTermsOfServiceScreen');
   });
 
   it('continues as a guest', async () => {
     const page = await openSignIn();
     await top(page).getByRole('button', { name: 'Continue as a guest' }).click();
     await expect.poll(accountLoads).toEqual([expect.stringMatching(/^id\./)]);
+    await shows(page, 'AcceptsTermsOfServiceScreen');
   });
 
   it('signs in by phone with the code from the panel after a wrong code shows its flash', async () => {
@@ -90,8 +102,13 @@ describe('getting in to the marketplace', () => {
     await typeCode(code);
     await top(page).getByRole('button', { name: 'Sign in' }).first().click();
     await expect.poll(accountLoads).toEqual([expect.stringMatching(/^id\./)]);
-    // Both pushed screens close; the sign-in view beneath is the only screen left.
-    await expect.poll(() => phone(page).locator('.vendaro-route').count()).toBe(1);
+    // Both pushed screens close and the guard moves on to the terms gate.
+    await shows(page, 'AcceptsTermsOfServiceScreen');
+    await expect
+      .poll(() =>
+        phone(page).locator('[data-screen="PhoneSignInScreen"], [data-screen="OtpValidation"]').count(),
+      )
+      .toBe(0);
   });
 
   it('mails a password reset and returns to the sign-in view', async () => {
@@ -126,7 +143,7 @@ describe('getting in to the marketplace', () => {
     await top(page).getByRole('heading', { name: 'إعادة تعيين كلمة المرور' }).waitFor();
     await expectTranslated(page);
     await top(page).getByRole('button', { name: 'تسجيل الدخول' }).click();
-    await expect.poll(() => phone(page).locator('.vendaro-route').count()).toBe(1);
+    await expect.poll(() => phone(page).locator('[data-screen="ResetPasswordScreen"]').count()).toBe(0);
 
     await top(page).getByRole('button', { name: 'Phone number' }).click();
     await top(page).getByRole('textbox', { name: 'رقم الهاتف' }).fill('2015550123');
@@ -135,12 +152,13 @@ describe('getting in to the marketplace', () => {
     await top(page).getByRole('heading', { name: 'أدخل الرمز' }).waitFor();
     await expectTranslated(page);
 
-    await page.goto(sandbox.pageUrl('/sandbox/sign-in/?lang=ar&screen=terms'));
-    await top(page)
-      .getByRole('heading', { name: 'اقتربت من النهاية' })
-      .or(top(page).getByText('اقتربت من النهاية'))
-      .first()
-      .waitFor();
+    await top(page).getByRole('button', { name: 'تسجيل الدخول' }).last().click();
+    await shows(page, 'PhoneSignInScreen');
+    await top(page).getByRole('button', { name: 'تسجيل الدخول' }).last().click();
+    await expect.poll(() => phone(page).locator('[data-screen="PhoneSignInScreen"]').count()).toBe(0);
+    await top(page).getByRole('button', { name: 'المتابعة كضيف' }).click();
+    await shows(page, 'AcceptsTermsOfServiceScreen');
+    await phone(page).getByText('اقتربت من النهاية').waitFor();
     await expectTranslated(page);
   });
 });

@@ -8,6 +8,7 @@ import { MemoryAuth } from '../src/platform/firebase/auth_memory';
 import { MemoryGoogleSignIn } from '../src/platform/firebase/auth_google_memory';
 import { MemoryHaptics } from '../src/platform/haptics';
 import { MemoryPurchases } from '../src/platform/purchases';
+import { MemoryPushMessaging } from '../src/platform/push/memory_push_messaging';
 import { MemoryKeyValueStore } from '../src/platform/storage';
 import type { MarketplacePlatform } from '../src/marketplace/core/marketplace_platform';
 
@@ -48,6 +49,7 @@ export function memoryPlatform(overrides: Partial<MarketplacePlatform> = {}): Ma
     openSecureStore: () => store,
     ads: new MemoryMobileAds({ loadDelayMs: null }),
     purchases: new MemoryPurchases(),
+    push: new MemoryPushMessaging(),
     googleSignIn: new MemoryGoogleSignIn(),
     ssoChannel: new MethodChannel('corvane/vendaro_sso'),
     reportFault: (error) => {

@@ -12,6 +12,7 @@ import { HapticsProvider, MemoryHaptics } from '../../src/platform/haptics';
 import { webMedia } from '../../src/platform/media';
 import { RxList } from '../../src/platform/observable';
 import { MemoryPurchases } from '../../src/platform/purchases';
+import { MemoryPushMessaging } from '../../src/platform/push/memory_push_messaging';
 import { Registry } from '../../src/platform/registry';
 import { RegistryProvider } from '../../src/platform/registry/react';
 import { MemoryKeyValueStore } from '../../src/platform/storage';
@@ -65,6 +66,7 @@ const platform: MarketplacePlatform = {
   openSecureStore: () => new MemoryKeyValueStore(),
   ads: new MemoryMobileAds({ loadDelayMs: null }),
   purchases: new MemoryPurchases(),
+  push: new MemoryPushMessaging(),
   googleSignIn: new MemoryGoogleSignIn(),
   ssoChannel: new MethodChannel('corvane/vendaro_sso'),
   reportFault: (error) => globalThis.reportError(error),

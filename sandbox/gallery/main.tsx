@@ -12,6 +12,7 @@ import { HostMobileAds } from '../../src/platform/ads';
 import { HapticsProvider, HostHaptics } from '../../src/platform/haptics';
 import { webMedia } from '../../src/platform/media';
 import { MemoryPurchases } from '../../src/platform/purchases';
+import { MemoryPushMessaging } from '../../src/platform/push/memory_push_messaging';
 import { Registry } from '../../src/platform/registry';
 import { RegistryProvider } from '../../src/platform/registry/react';
 import { MemoryKeyValueStore } from '../../src/platform/storage';
@@ -53,6 +54,7 @@ async function start(): Promise<void> {
     openSecureStore: () => new MemoryKeyValueStore(),
     ads: new HostMobileAds(),
     purchases: new MemoryPurchases(),
+    push: new MemoryPushMessaging(),
     googleSignIn: new MemoryGoogleSignIn(),
     ssoChannel: new MethodChannel('corvane/vendaro_sso'),
     reportFault: (error) => globalThis.reportError(error),

@@ -4,6 +4,7 @@ import { MemoryAuth } from '../../src/platform/firebase/auth_memory';
 import { installDefaultAuth } from '../../src/platform/firebase/default_app';
 import { env, overrideEnv } from '../../src/platform/env';
 import { mountAuthPanel } from './auth_panel';
+import { mountPushPanel } from './push_panel';
 import { createHostBridge, type HostSettings } from './bridge';
 
 const params = new URLSearchParams(location.search);
@@ -107,6 +108,7 @@ auth.createUser({
 });
 installDefaultAuth(auth);
 const authPanel = mountAuthPanel(document.getElementById('auth-panel') as HTMLElement, auth);
+mountPushPanel(document.getElementById('push-panel') as HTMLElement);
 
 globalThis.corvaneHost = createHostBridge(settings, {
   pickGoogleAccount: () => authPanel.pickGoogleAccount(),

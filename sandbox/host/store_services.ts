@@ -56,6 +56,7 @@ export async function answerPurchases(method: string, args: Args): Promise<unkno
     case 'configure':
     case 'enableAdServicesAttributionTokenCollection':
     case 'logIn':
+    case 'logOut':
       return null;
     case 'getProducts': {
       const ids = Array.isArray(args?.productIds) ? args.productIds : [];

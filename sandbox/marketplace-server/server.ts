@@ -22,6 +22,7 @@ import { registerAuctionWriteRoutes } from './routes/auction_write';
 import { registerAccountListRoutes } from './routes/account_lists';
 import { registerAccountSearchRoutes } from './routes/account_search';
 import { registerUserMessageRoutes } from './routes/user_message';
+import { registerNotificationRoutes } from './routes/notifications';
 import { registerBidRoutes } from './routes/bids';
 import { registerSocketControlRoutes } from './routes/socket_control';
 import { registerChatRoutes } from './routes/chat';
@@ -49,6 +50,7 @@ const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = 
   registerAccountLifeRoutes,
   registerCuravioTokenRoutes,
   registerUploadedAssetRoutes,
+  registerNotificationRoutes,
   registerBidRoutes,
 ];
 
@@ -94,7 +96,8 @@ export async function createMarketplaceServer(
   });
   // After the hook above, so that preflights, which the CORS plugin answers, pass through it; the
   // faults after the plugin, so that their answers carry its headers.
-  await app.register(cors, { origin: true });
+  // The module reads, marks and removes with PUT and DELETE too, each behind its own preflight.
+  await app.register(cors, { origin: true, methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'] });
   app.addHook('onRequest', async (request, reply) => {
     if (isStaticFile(request)) return;
     const path = request.url.split('?')[0];

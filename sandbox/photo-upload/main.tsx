@@ -13,6 +13,7 @@ import { MemoryGoogleSignIn } from '../../src/platform/firebase/auth_google_memo
 import { HostHaptics } from '../../src/platform/haptics';
 import { hostMedia, webMedia } from '../../src/platform/media';
 import { MemoryPurchases } from '../../src/platform/purchases';
+import { MemoryPushMessaging } from '../../src/platform/push/memory_push_messaging';
 import { Registry } from '../../src/platform/registry';
 import { MemoryKeyValueStore } from '../../src/platform/storage';
 import { AccountController } from '../../src/marketplace/core/controllers/account_controller';
@@ -43,6 +44,7 @@ setupDependencies(registry, {
   openSecureStore: () => store,
   ads: new MemoryMobileAds({ loadDelayMs: null }),
   purchases: new MemoryPurchases(),
+  push: new MemoryPushMessaging(),
   googleSignIn: new MemoryGoogleSignIn(),
   ssoChannel: new MethodChannel('corvane/vendaro_sso'),
   reportFault: (error) => globalThis.reportError(error),

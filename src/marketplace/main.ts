@@ -7,12 +7,15 @@ import { HostGoogleSignIn } from '../platform/firebase/auth_google';
 import { defaultAuth, preloadDefaultAuth } from '../platform/firebase/default_app';
 import { HostHaptics } from '../platform/haptics';
 import { HostPurchases } from '../platform/purchases';
+import { HostPushMessaging } from '../platform/push/push_messaging';
 import { installErrorScope, printEscapedError } from '../platform/log/error_scope';
 import { installPrintHook } from '../platform/log/print_hook';
 import { nextTask } from '../platform/next_task';
 import { Registry } from '../platform/registry';
 import { SecureStore } from '../platform/storage';
 import { fetchAssetText } from './core/controllers/maps_controller';
+import { ChatController } from './core/controllers/chat_controller';
+import { UnreadChatsSource } from './core/controllers/pending_sources';
 import { setupDependencies } from './core/dependencies';
 import { markFirstScreenShown } from './core/first_screen';
 import { initialization } from './core/initialization';
@@ -50,6 +53,7 @@ async function startUp(root: HTMLElement | null): Promise<void> {
     },
     ads,
     purchases: new HostPurchases(),
+    push: new HostPushMessaging(),
     googleSignIn: new HostGoogleSignIn(['email']),
     ssoChannel: new MethodChannel('corvane/vendaro_sso'),
     reportFault: (error) => globalThis.reportError(error),
@@ -59,6 +63,8 @@ async function startUp(root: HTMLElement | null): Promise<void> {
     haptics: new HostHaptics(),
   };
   setupDependencies(registry, platform);
+  // The tab bar's unread-chats dot reads the chat controller.
+  registry.put<UnreadChatsSource>(registry.find(ChatController), UnreadChatsSource);
   offerSandboxProbe(registry);
   const started = initialization(registry, platform);
   const view = loadView();

@@ -6,8 +6,11 @@ import { log } from '../platform/log/logger';
 import type { Registry } from '../platform/registry';
 import { RegistryProvider } from '../platform/registry/react';
 import { isRightToLeft, marketplaceI18n } from './core/localization/localization';
+import { NotificationsController } from './core/controllers/notifications_controller';
 import { MyApp } from './core/my_app';
 import { prepareStartTheme } from './core/theme/theme_provider';
+import { AuthenticationGuard } from './screens/shell/authentication_guard';
+import { notificationScreens } from './screens/shell/notification_screens';
 
 /** Work of the first frame that can be done ahead, while the start-up waits for the server. */
 export function prepareApp(): void {
@@ -21,6 +24,7 @@ export function showApp(root: HTMLElement, registry: Registry, haptics: HapticsP
     root.dir = isRightToLeft(language) ? 'rtl' : 'ltr';
   };
   applyLanguage(marketplaceI18n.language);
+  registry.find(NotificationsController).screens = notificationScreens;
   marketplaceI18n.on('languageChanged', applyLanguage);
   const reactRoot = createRoot(root, {
     onUncaughtError: (error) => log.error('Uncaught UI error: ', error, '\n'),
@@ -31,7 +35,7 @@ export function showApp(root: HTMLElement, registry: Registry, haptics: HapticsP
       <StrictMode>
         <RegistryProvider registry={registry}>
           <HapticsProvider haptics={haptics}>
-            <MyApp />
+            <MyApp home={<AuthenticationGuard />} />
           </HapticsProvider>
         </RegistryProvider>
       </StrictMode>,

@@ -22,6 +22,7 @@ import { FlashController } from './controllers/flash_controller';
 import { LiveAuctionController } from './controllers/live_auction_controller';
 import { MainController } from './controllers/main_controller';
 import { MakesController } from './controllers/makes_controller';
+import { NotificationsController } from './controllers/notifications_controller';
 import { ReviewsController } from './controllers/reviews_controller';
 import { SecuredController } from './controllers/secured_controller';
 import { SettingsController } from './controllers/settings_controller';
@@ -42,6 +43,7 @@ import { LiveAuctionRepository } from './repositories/live_auction_repository';
 import { SearchHistoryRepository } from './repositories/search_history_repository';
 import { AdsRepository } from './repositories/ads_repository';
 import { MainRepository } from './repositories/main_repository';
+import { NotificationRepository } from './repositories/notification_repository';
 import { PaymentRepository } from './repositories/payment_repository';
 import { MakesRepository } from './repositories/makes_repository';
 import { ReviewRepository } from './repositories/review_repository';
@@ -80,6 +82,7 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
   [10, (find) => new AccountsRepository(find(Api), find(ImageCompressService))],
   [11, (find) => new FavouriteRepository(find(Api))],
   [12, (find) => new MainRepository(find(Api))],
+  [13, (find) => new NotificationRepository(find(Api))],
   [14, (find) => new AuctionRepository(find(Api), find(ImageCompressService), find(FlashController))],
   [15, (find) => new BidRepository(find(Api), find(FlashController))],
   [16, (find) => new LastSeenAuctionsRepository(find(Api))],
@@ -108,7 +111,13 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
         find(LocationController),
       ),
   ],
-  [32, (find) => new AuthController(find(AccountController), find(SecuredController))],
+  [
+    32,
+    (find) =>
+      new AuthController(find(AccountController), find(SecuredController), () =>
+        find(NotificationsController),
+      ),
+  ],
   [
     33,
     (find) =>
@@ -154,6 +163,18 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
   ],
   [40, (find) => new FavouritesController(find(FavouriteRepository), find(FlashController))],
   [41, (find) => new TermsAndConditionController(find(AccountController))],
+  [
+    42,
+    (find, platform) =>
+      new NotificationsController({
+        accounts: find(AccountController),
+        chat: find(ChatController),
+        navigator: find(NavigatorService),
+        repository: find(NotificationRepository),
+        push: platform.push,
+        events: EventManager.shared.eventStream,
+      }),
+  ],
   [43, (_, platform) => new MapsController(platform.readAssetText)],
   [44, (find) => new LastSeenAuctionsController(find(LastSeenAuctionsRepository))],
   [
@@ -207,6 +228,7 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
         repository: find(MainRepository),
         makes: find(MakesController),
         reports: find(ReportsRepository),
+        notifications: find(NotificationsController),
         payments: find(PaymentsController),
         settings: find(SettingsController),
         languageDetector: find(LanguageDetectorService),

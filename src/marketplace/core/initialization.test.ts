@@ -29,7 +29,12 @@ function host(answer?: unknown): HostBridge {
 }
 
 async function start(
-  options: { answer?: unknown; stored?: Record<string, string>; unreadable?: boolean } = {},
+  options: {
+    answer?: unknown;
+    stored?: Record<string, string>;
+    unreadable?: boolean;
+    purchases?: MemoryPurchases;
+  } = {},
 ) {
   globalThis.corvaneHost = host(options.answer);
   const store = new MemoryKeyValueStore();
@@ -38,7 +43,7 @@ async function start(
   if (options.unreadable) store.read = () => Promise.reject(new Error('The operation failed'));
   const registry = new Registry();
   const ads = new MemoryMobileAds({ loadDelayMs: null });
-  const purchases = new MemoryPurchases();
+  const purchases = options.purchases ?? new MemoryPurchases();
   const platform = memoryPlatform({ openSecureStore: () => store, ads, purchases });
   setupDependencies(registry, platform);
   await initialization(registry, platform);
@@ -151,10 +156,15 @@ describe('marketplace start-up', () => {
   });
 
   it('configures purchases with the signed-out id before the restore, and preloads ads after it', async () => {
-    const { purchases, ads, account } = await start({ answer: { token: 'sso-amira' } });
+    const purchases = new MemoryPurchases();
+    const logIns: string[] = [];
+    const logIn = purchases.logIn.bind(purchases);
+    purchases.logIn = (id) => logIn(id).then(() => void logIns.push(id));
+    const { ads, account } = await start({ answer: { token: 'sso-amira' }, purchases });
     expect(purchases.configuration?.apiKey).toBe('goog_sandbox_key');
-    expect(purchases.appUserId).toBe('');
     expect(account().id).toBe('acc-amira');
+    // The signed-out id at configuration; the restored account is the buyer from then on.
+    await vi.waitFor(() => expect(logIns).toEqual(['', 'acc-amira']));
     expect(
       ['banner', 'interstitial', 'rewarded'].map((kind) => ads.pending(kind as 'banner').length),
     ).toEqual([5, 3, 3]);

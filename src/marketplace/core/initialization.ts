@@ -4,7 +4,7 @@ import type { Registry } from '../../platform/registry';
 import { AccountController } from './controllers/account_controller';
 import { AdsController } from './controllers/ads_controller';
 import { MainController } from './controllers/main_controller';
-import { configurePayment } from './controllers/payments_controller';
+import { configurePayment, PaymentsController } from './controllers/payments_controller';
 import { SecuredController } from './controllers/secured_controller';
 import { SettingsController } from './controllers/settings_controller';
 import type { MarketplacePlatform } from './marketplace_platform';
@@ -22,7 +22,9 @@ export async function initialization(registry: Registry, platform: MarketplacePl
     await registry.find(SecuredController).init();
     const settings = await settingsController.load();
     // The purchase service meets the account before it is restored, so it sees the signed-out id.
-    await configurePayment(settings, registry.find(AccountController).account.value.id, platform.purchases);
+    const accountId = registry.find(AccountController).account.value.id;
+    if (await configurePayment(settings, accountId, platform.purchases))
+      registry.find(PaymentsController).followBuyer();
     ads.initCredentials(settings);
     if (await main.loadAccount()) {
       await main.initializeAppRequiredData();

@@ -6,6 +6,7 @@ import type { GoogleSignInPort } from '../../platform/firebase/auth_google';
 import type { MediaPorts } from '../../platform/media';
 import type { HapticsPort } from '../../platform/haptics';
 import type { PurchasesPort } from '../../platform/purchases';
+import type { PushMessagingPort } from '../../platform/push/push_messaging';
 import type { KeyValueStore } from '../../platform/storage';
 
 /**
@@ -19,6 +20,8 @@ export interface MarketplacePlatform {
   readonly openSecureStore: () => KeyValueStore;
   readonly ads: MobileAdsPort;
   readonly purchases: PurchasesPort;
+  /** "corvane/push": the push permission, the device token and the pushes. */
+  readonly push: PushMessagingPort;
   readonly googleSignIn: GoogleSignInPort;
   /** "corvane/vendaro_sso": the single sign-on token and the way back to the super app. */
   readonly ssoChannel: HostChannel;

@@ -7,6 +7,7 @@
  *   → null.
  * - "enableAdServicesAttributionTokenCollection" → null.
  * - "logIn" {appUserId} → null.
+ * - "logOut" → null; back to an anonymous user.
  * - "getProducts" {productIds, category: "subscription" | "nonSubscription"} → a list of
  *   {identifier, title, description, price: number, priceString, currencyCode}.
  * - "purchaseStoreProduct" {productIdentifier} → null once the purchase has finished.
@@ -55,6 +56,10 @@ export class HostPurchases implements PurchasesPort {
 
   async logIn(appUserId: string): Promise<void> {
     await this.invoke('logIn', { appUserId });
+  }
+
+  async logOut(): Promise<void> {
+    await this.invoke('logOut');
   }
 
   async getProducts(productIds: readonly string[], category: ProductCategory): Promise<StoreProduct[]> {

@@ -43,6 +43,11 @@ export class MemoryPurchases implements PurchasesPort {
     this.appUserId = appUserId;
   }
 
+  async logOut(): Promise<void> {
+    this.requireConfigured();
+    this.appUserId = null;
+  }
+
   async getProducts(productIds: readonly string[], category: ProductCategory): Promise<StoreProduct[]> {
     this.requireConfigured();
     this.productRequests.push({ productIds: [...productIds], category });

@@ -66,6 +66,8 @@ export interface PurchasesPort {
   configure(configuration: PurchasesConfiguration): Promise<void>;
   enableAdServicesAttributionTokenCollection(): Promise<void>;
   logIn(appUserId: string): Promise<void>;
+  /** Back to an anonymous user. */
+  logOut(): Promise<void>;
   /** The products the store knows among `productIds`; an unknown id is simply absent. */
   getProducts(productIds: readonly string[], category: ProductCategory): Promise<StoreProduct[]>;
   /** Resolves once the purchase has finished. */

@@ -1,5 +1,11 @@
 import { ListenerSet, type Disposer } from '../observable';
-import type { AuthorizationStatus, PushListener, PushMessage, PushMessagingPort } from './push_messaging';
+import type {
+  AuthorizationStatus,
+  PushListener,
+  PushMessage,
+  PushMessagingPort,
+  TokenListener,
+} from './push_messaging';
 
 /** Push messages held in memory for tests: a token, a permission answer and messages to deliver. */
 export class MemoryPushMessaging implements PushMessagingPort {
@@ -7,6 +13,7 @@ export class MemoryPushMessaging implements PushMessagingPort {
   permission: AuthorizationStatus = 'authorized';
   private readonly messages = new ListenerSet<PushMessage>();
   private readonly openings = new ListenerSet<PushMessage>();
+  private readonly tokens = new ListenerSet<string>();
   private tokenCount = 0;
 
   constructor(token: string | null = 'device-token-1') {
@@ -37,7 +44,23 @@ export class MemoryPushMessaging implements PushMessagingPort {
     return this.openings.add(listener);
   }
 
+  onTokenRefresh(listener: TokenListener): Disposer {
+    return this.tokens.add(listener);
+  }
+
+  /** A push arriving while the app is in front. */
   deliver(message: PushMessage): void {
     this.messages.emit(message);
+  }
+
+  /** The user tapping a push's notification while the app runs in the background. */
+  open(message: PushMessage): void {
+    this.openings.emit(message);
+  }
+
+  /** The service replacing the token on its own. */
+  refreshToken(token: string): void {
+    this.token = token;
+    this.tokens.emit(token);
   }
 }

@@ -40,7 +40,7 @@ describe('push messages over the host', () => {
     await expect(new HostPushMessaging().requestPermission()).rejects.toThrow('Unknown permission status');
   });
 
-  it('hands each message to the listeners of its kind until the host has no more', async () => {
+  it('hands each message and new token to the listeners of its kind until the host has no more', async () => {
     const message = {
       messageId: 'm1',
       notification: { title: 'Hi', body: 'There', android: { channelId: 'x' } },
@@ -49,14 +49,18 @@ describe('push messages over the host', () => {
     host([
       { event: 'message', message },
       { event: 'messageOpenedApp', message: { messageId: 'm2', notification: null } },
+      { event: 'tokenRefreshed', token: 'tok-2' },
       { event: 'other', message },
     ]);
     const push = new HostPushMessaging();
     const foreground: PushMessage[] = [];
     const opened: PushMessage[] = [];
+    const tokens: string[] = [];
     push.onMessage((received) => foreground.push(received));
     push.onMessageOpenedApp((received) => opened.push(received));
+    push.onTokenRefresh((token) => tokens.push(token));
     await settle();
+    expect(tokens).toEqual(['tok-2']);
     expect(foreground).toEqual([{ ...message, data: { type: 'chat', roomId: 'r1' } }]);
     expect(opened).toEqual([{ messageId: 'm2', notification: null, data: {} }]);
   });

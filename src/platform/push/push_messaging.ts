@@ -12,6 +12,7 @@
  *   notification: {title: text | null, body: text | null, android: map | null} | null,
  *   data: map of texts}}. "message" is a push that arrived while the app is in front,
  *   "messageOpenedApp" one whose notification the user tapped while the app ran in the background.
+ *   Or {event: "tokenRefreshed", token: text}: the service replaced the installation's token.
  *   The module asks again after each answer while anything listens.
  *
  * Pushes that arrive while the module is not running are the host's alone.
@@ -43,6 +44,7 @@ export interface PresentationOptions {
 }
 
 export type PushListener = (message: PushMessage) => void;
+export type TokenListener = (token: string) => void;
 
 export interface PushMessagingPort {
   requestPermission(): Promise<AuthorizationStatus>;
@@ -53,6 +55,8 @@ export interface PushMessagingPort {
   onMessage(listener: PushListener): Disposer;
   /** Pushes whose notification brought the app to the front. */
   onMessageOpenedApp(listener: PushListener): Disposer;
+  /** New tokens the service gave the installation on its own. */
+  onTokenRefresh(listener: TokenListener): Disposer;
 }
 
 const STATUSES: readonly AuthorizationStatus[] = ['authorized', 'denied', 'notDetermined', 'provisional'];
@@ -81,6 +85,7 @@ export class HostPushMessaging implements PushMessagingPort {
   private readonly channel = new MethodChannel('corvane/push');
   private readonly messages = new ListenerSet<PushMessage>();
   private readonly openings = new ListenerSet<PushMessage>();
+  private readonly tokens = new ListenerSet<string>();
   private listeners = 0;
   private polling = false;
 
@@ -121,7 +126,11 @@ export class HostPushMessaging implements PushMessagingPort {
     return this.listen(this.openings, listener);
   }
 
-  private listen(set: ListenerSet<PushMessage>, listener: PushListener): Disposer {
+  onTokenRefresh(listener: TokenListener): Disposer {
+    return this.listen(this.tokens, listener);
+  }
+
+  private listen<T>(set: ListenerSet<T>, listener: (value: T) => void): Disposer {
     const stop = set.add(listener);
     this.listeners += 1;
     void this.poll();
@@ -141,6 +150,10 @@ export class HostPushMessaging implements PushMessagingPort {
       while (this.listeners > 0) {
         const answer = await this.channel.invokeMethod<unknown>('nextMessage');
         if (!isJsonObject(answer)) continue;
+        if (answer.event === 'tokenRefreshed') {
+          this.tokens.emit(readString(answer, 'token'));
+          continue;
+        }
         const message = readMessage(answer.message);
         if (answer.event === 'messageOpenedApp') this.openings.emit(message);
         else if (answer.event === 'message') this.messages.emit(message);

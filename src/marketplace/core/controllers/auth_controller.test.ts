@@ -13,7 +13,7 @@ it('signs out by emptying the stored token and resetting the account', async () 
   const store = new MemoryKeyValueStore();
   const secured = new SecuredController(() => store);
   const accounts = accountControllerFor(await signedInApi()).controller;
-  const controller = new AuthController(accounts, secured);
+  const controller = new AuthController(accounts, secured, () => ({ removePushToken: async () => {} }));
   await secured.setJwt('token-1');
   accounts.account.value = Object.assign(Account.signedOut(), { id: 'account-1' });
 

@@ -101,6 +101,8 @@ describe('signing in and out', () => {
         'GET /favourites',
         'GET /lastSeen/0/10',
         'POST /searchHistory/search',
+        'GET /notification/0/20',
+        'GET /notification/unread',
         'GET /chat-group',
         'GET /payment/products',
         'GET /currency',

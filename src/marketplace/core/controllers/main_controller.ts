@@ -23,6 +23,7 @@ import type { CurrenciesController } from './currencies_controller';
 import type { FavouritesController } from './favourites_controller';
 import type { LastSeenAuctionsController } from './last_seen_auctions_controller';
 import type { MakesController } from './makes_controller';
+import type { NotificationsController } from './notifications_controller';
 import type { SearchController } from './search_controller';
 import type { PaymentsController } from './payments_controller';
 import type { SecuredController } from './secured_controller';
@@ -40,6 +41,7 @@ export interface MainControllerCollaborators {
   readonly repository: MainRepository;
   readonly makes: MakesController;
   readonly reports: ReportsRepository;
+  readonly notifications: NotificationsController;
   readonly payments: PaymentsController;
   readonly settings: SettingsController;
   readonly languageDetector: LanguageDetectorService;
@@ -132,7 +134,12 @@ export class MainController extends LifeCycle {
     this.found.chat.clear();
   }
 
+  /**
+   * The account forgets this device's push token first, while it is still signed in, so that
+   * the next account on the device does not receive this one's pushes.
+   */
   async signOut(): Promise<void> {
+    await this.found.notifications.removePushToken();
     this.clear();
     await this.found.authService.signOut();
   }
@@ -202,10 +209,12 @@ export class MainController extends LifeCycle {
   /** The start-up data of a signed-in account. */
   async initializeAppRequiredData(): Promise<void> {
     const purchasesAvailable = this.purchasesAvailable;
-    const { favourites, lastSeen, search, payments, currencies, makes, auctions, repository } = this.found;
+    const { favourites, lastSeen, search, notifications, payments, currencies, makes, auctions, repository } =
+      this.found;
     void favourites.load();
     void lastSeen.load();
     void search.load();
+    void notifications.loadForAccount();
     void this.found.chat.init();
     void payments.init(purchasesAvailable);
     const currenciesLoaded = currencies.load();

@@ -231,7 +231,7 @@ describe('configurePayment', () => {
     }
     const purchases = new RefusingPurchases();
 
-    await expect(configurePayment(settingsWithKey('goog_settings'), '', purchases)).resolves.toBeUndefined();
+    await expect(configurePayment(settingsWithKey('goog_settings'), '', purchases)).resolves.toBe(false);
 
     expect(printed).toEqual(['Error configuring payments SDK: PurchasesError: Invalid API key']);
     expect(purchases.attributionTokenCollection).toBe(false);

@@ -15,16 +15,17 @@ export type PaymentResult = (typeof PaymentResult)[keyof typeof PaymentResult];
 /**
  * Configures the purchase service for Google Play at start-up and logs in `accountId`. The key
  * comes from the settings, else from the build. Failures are printed; the start-up goes on.
+ * True when the service is ready.
  */
 export async function configurePayment(
   settings: VendaroSettings,
   accountId: string,
   purchases: PurchasesPort,
-): Promise<void> {
+): Promise<boolean> {
   const googleKey = settings.revenueCatAndroidKey ?? env('REVENUE_CAT_GOOGLE_API_KEY');
   if (!googleKey) {
     log.print('RevenueCat Google API key is missing');
-    return;
+    return false;
   }
   const config = new StoreConfig('playStore', googleKey);
   try {
@@ -40,8 +41,10 @@ export async function configurePayment(
     });
     await purchases.enableAdServicesAttributionTokenCollection();
     await purchases.logIn(accountId);
+    return true;
   } catch (error) {
     log.error('Error configuring payments SDK: ', error);
+    return false;
   }
 }
 
@@ -77,6 +80,30 @@ export class PaymentsController extends LifeCycle {
     if (load !== this.loads) return;
     this.storeProducts.refresh();
     this.storeProducts.addAll([...products].sort((a, b) => a.price - b.price));
+  }
+
+  /**
+   * From now on the purchase service's user is the signed-in account: logged in whenever another
+   * account loads, logged out at sign-out, so that purchases belong to the one who buys.
+   */
+  followBuyer(): void {
+    let buyer = this.accountController.account.peek().id;
+    this.own(
+      this.accountController.account.listen(({ id }) => {
+        if (id === buyer) return;
+        buyer = id;
+        void this.changeBuyer(id);
+      }),
+    );
+  }
+
+  private async changeBuyer(accountId: string): Promise<void> {
+    try {
+      if (accountId === '') await this.purchases.logOut();
+      else await this.purchases.logIn(accountId);
+    } catch (error) {
+      log.error('Could not change the purchases user: ', error);
+    }
   }
 
   getPointsForProduct(product: StoreProduct): number {

@@ -1,0 +1,23 @@
+import {
+  IN_APP_NOTIFICATION_MS,
+  type NotificationScreens,
+} from '../../core/controllers/notifications_controller';
+import { InAppNotificationFlash } from '../../widgets/in_app_notification';
+import { AuctionDetailsScreen } from '../auction_details/auction_details_screen';
+import { ChatChannel } from '../chat/chat_channel';
+import { ProfileDetailsScreen } from '../profile/profile_details_screen';
+
+/** What a notification opens, and the card of a foreground push. */
+export const notificationScreens: NotificationScreens = {
+  auctionDetails: (auctionId) => <AuctionDetailsScreen auctionId={auctionId} photoCount={0} />,
+  profileDetails: (accountId) => <ProfileDetailsScreen accountId={accountId} />,
+  chatChannel: (group) => <ChatChannel chatGroup={group} />,
+  inAppNotification: (entry, onTap, onGone) => (
+    <InAppNotificationFlash
+      notification={entry}
+      showMs={IN_APP_NOTIFICATION_MS}
+      onTap={onTap}
+      onGone={onGone}
+    />
+  ),
+};
