@@ -1,9 +1,10 @@
-import { useState, type Ref } from 'react';
+import { useRef, useState, type Ref } from 'react';
 import { SvgIcon } from '../../widgets/assets/svg_icon';
 import { CustomInput, type CustomInputState } from '../../widgets/common/custom_input';
 import { useCustomThemeFields } from '../../core/theme/theme_context';
 import { translate } from '../../core/localization/localization';
 import { useFieldPointerDown } from './auth_page';
+import { emailProblem, passwordProblem, type AuthForm } from './auth_validation';
 
 interface FieldProps {
   /** A translation key. */
@@ -63,4 +64,47 @@ export function PasswordField({ hint, validator, onChanged, ref }: FieldProps) {
       }
     />
   );
+}
+
+export function translateProblem(key: string | null): string | null {
+  return key === null ? null : translate(key);
+}
+
+/**
+ * The e-mail and password a getting-in view asks for: the two fields, checked by the view's own
+ * rules, and what was typed into them.
+ */
+export function useCredentials(view: AuthForm, emailHint: string, passwordHint: string) {
+  const emailInput = useRef<CustomInputState>(null);
+  const passwordInput = useRef<CustomInputState>(null);
+  const email = useRef('');
+  const password = useRef('');
+  const fields = (
+    <>
+      <div className="vendaro-auth__field">
+        <EmailField
+          ref={emailInput}
+          hint={emailHint}
+          validator={(text) => translateProblem(emailProblem(view, text))}
+          onChanged={(text) => (email.current = text)}
+        />
+      </div>
+      <PasswordField
+        ref={passwordInput}
+        hint={passwordHint}
+        validator={(text) => translateProblem(passwordProblem(view, text))}
+        onChanged={(text) => (password.current = text)}
+      />
+    </>
+  );
+  return {
+    fields,
+    /** Shows each field's problem; true when neither has one. */
+    validate: () =>
+      [emailInput.current?.validate(), passwordInput.current?.validate()].every(
+        (problem) => problem === null || problem === undefined,
+      ),
+    email: () => email.current,
+    password: () => password.current,
+  };
 }

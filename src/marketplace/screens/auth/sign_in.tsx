@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Preferences } from '../../../platform/storage';
 import { useFind } from '../../../platform/registry/react';
 import { SecuredController } from '../../core/controllers/secured_controller';
@@ -8,26 +8,20 @@ import { AuthService } from '../../core/services/auth_service';
 import { NavigatorService } from '../../core/services/navigator_service';
 import { useCustomThemeFields } from '../../core/theme/theme_context';
 import { SvgIcon } from '../../widgets/assets/svg_icon';
-import type { CustomInputState } from '../../widgets/common/custom_input';
 import { SimpleButton, SimpleButtonType } from '../../widgets/common/simple_button';
 import { AuthHeading } from './auth_page';
 import { emailSignInFailureText, googleSignInFailureText } from './auth_failure';
 import { customSnackBar } from './auth_snack_bar';
-import { emailProblem, passwordProblem } from './auth_validation';
+import { emailProblem } from './auth_validation';
 import { useOneAtATime } from './one_at_a_time';
 import { clearCacheIfFirstOpenedApp } from './first_open';
-import { EmailField, PasswordField } from './auth_fields';
+import { translateProblem, useCredentials } from './auth_fields';
 import { PhoneSignInScreen } from './phone_sign_in';
 import { ResetPasswordScreen } from './reset_password';
 
 const preferences = new Preferences('vendaro.');
 
 export const validateEmail = (text: string) => translateProblem(emailProblem('sign_in', text));
-const validatePassword = (text: string) => translateProblem(passwordProblem('sign_in', text));
-
-export function translateProblem(key: string | null): string | null {
-  return key === null ? null : translate(key);
-}
 
 /** Sign-in by e-mail and password, Google or anonymously; one sign-in runs at a time. */
 export function SignIn({ toggleView }: { toggleView: () => void }) {
@@ -36,10 +30,7 @@ export function SignIn({ toggleView }: { toggleView: () => void }) {
   const authService = useFind(AuthService);
   const navigator = useNavigator();
   const fields = useCustomThemeFields();
-  const emailInput = useRef<CustomInputState>(null);
-  const passwordInput = useRef<CustomInputState>(null);
-  const email = useRef('');
-  const password = useRef('');
+  const credentials = useCredentials('sign_in', 'auth.sign_in.enter_email', 'auth.sign_in.enter_password');
   const oneSignIn = useOneAtATime();
   const [emailBusy, setEmailBusy] = useState(false);
   const [googleBusy, setGoogleBusy] = useState(false);
@@ -63,11 +54,10 @@ export function SignIn({ toggleView }: { toggleView: () => void }) {
 
   const handleEmailPassSignIn = () => {
     if (oneSignIn.isRunning()) return;
-    const problems = [emailInput.current?.validate(), passwordInput.current?.validate()];
-    if (problems.some((problem) => problem !== null && problem !== undefined)) return;
+    if (!credentials.validate()) return;
     void signInOnce(
       setEmailBusy,
-      () => authService.signInWithEmailAndPass(email.current, password.current),
+      () => authService.signInWithEmailAndPass(credentials.email(), credentials.password()),
       emailSignInFailureText,
     );
   };
@@ -86,20 +76,7 @@ export function SignIn({ toggleView }: { toggleView: () => void }) {
         title={translate('auth.sign_in.sign_in')}
         text={translate('auth.sign_in.enter_credentials')}
       />
-      <div className="vendaro-auth__field">
-        <EmailField
-          ref={emailInput}
-          hint="auth.sign_in.enter_email"
-          validator={validateEmail}
-          onChanged={(text) => (email.current = text)}
-        />
-      </div>
-      <PasswordField
-        ref={passwordInput}
-        hint="auth.sign_in.enter_password"
-        validator={validatePassword}
-        onChanged={(text) => (password.current = text)}
-      />
+      {credentials.fields}
       <div className="vendaro-auth__end vendaro-auth__gap-16">
         <button
           type="button"

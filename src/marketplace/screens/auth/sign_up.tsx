@@ -1,23 +1,17 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useFind } from '../../../platform/registry/react';
 import { SettingsController } from '../../core/controllers/settings_controller';
 import { translate } from '../../core/localization/localization';
 import { useNavigator } from '../../core/navigation/navigator';
 import { AuthService } from '../../core/services/auth_service';
 import { useCustomThemeFields } from '../../core/theme/theme_context';
-import type { CustomInputState } from '../../widgets/common/custom_input';
 import { SimpleButton, SimpleButtonType } from '../../widgets/common/simple_button';
 import { AuthHeading } from './auth_page';
 import { signUpFailureText } from './auth_failure';
 import { customSnackBar } from './auth_snack_bar';
-import { emailProblem, passwordProblem } from './auth_validation';
-import { EmailField, PasswordField } from './auth_fields';
-import { translateProblem } from './sign_in';
+import { useCredentials } from './auth_fields';
 import { TermsAndConditionsCheck } from './terms_and_conditions';
 import { showTermsFlash } from './terms_flash';
-
-const validateEmail = (text: string) => translateProblem(emailProblem('sign_up', text));
-const validatePassword = (text: string) => translateProblem(passwordProblem('sign_up', text));
 
 /**
  * Creates an account. The tick lives only here: the guard still shows the accept-terms screen.
@@ -28,23 +22,23 @@ export function SignUp({ toggleView }: { toggleView: () => void }) {
   const settings = useFind(SettingsController);
   const navigator = useNavigator();
   const fields = useCustomThemeFields();
-  const emailInput = useRef<CustomInputState>(null);
-  const passwordInput = useRef<CustomInputState>(null);
-  const email = useRef('');
-  const password = useRef('');
+  const credentials = useCredentials(
+    'sign_up',
+    'auth.sign_up.email_placeholder',
+    'auth.sign_up.password_placeholder',
+  );
   const [termsTicked, setTermsTicked] = useState(false);
   const [busy, setBusy] = useState(false);
 
   const handleSignUp = async () => {
-    const problems = [emailInput.current?.validate(), passwordInput.current?.validate()];
-    if (problems.some((problem) => problem !== null && problem !== undefined)) return;
+    if (!credentials.validate()) return;
     if (!termsTicked) {
       showTermsFlash(navigator, settings.settings.peek().confidentialityLink);
       return;
     }
     setBusy(true);
     try {
-      await authService.signUp(email.current, password.current);
+      await authService.signUp(credentials.email(), credentials.password());
     } catch (error) {
       customSnackBar(navigator, signUpFailureText(error));
     } finally {
@@ -58,20 +52,7 @@ export function SignUp({ toggleView }: { toggleView: () => void }) {
         title={translate('auth.sign_up.sign_up')}
         text={translate('auth.sign_up.lets_create_acc')}
       />
-      <div className="vendaro-auth__field">
-        <EmailField
-          ref={emailInput}
-          hint="auth.sign_up.email_placeholder"
-          validator={validateEmail}
-          onChanged={(text) => (email.current = text)}
-        />
-      </div>
-      <PasswordField
-        ref={passwordInput}
-        hint="auth.sign_up.password_placeholder"
-        validator={validatePassword}
-        onChanged={(text) => (password.current = text)}
-      />
+      {credentials.fields}
       <div className="vendaro-auth__gap-24">
         <TermsAndConditionsCheck toggle={() => setTermsTicked((ticked) => !ticked)} ticked={termsTicked} />
       </div>
