@@ -98,3 +98,27 @@ export function AuthHeading({
     </>
   );
 }
+
+/** The line under a view's form that offers the other view: its question and its link. */
+export function SwitchViewLine({
+  question,
+  action,
+  onTap,
+}: {
+  question: string;
+  action: string;
+  onTap: () => void;
+}) {
+  const fields = useCustomThemeFields();
+  return (
+    <p
+      className="vendaro-auth__line vendaro-auth__line--centred vendaro-auth__gap-56"
+      style={fields.bodyStyle}
+    >
+      <span>{translate(question)}</span>
+      <button type="button" className="vendaro-auth__link" onClick={onTap}>
+        {translate(action)}
+      </button>
+    </p>
+  );
+}

@@ -9,7 +9,7 @@ import { NavigatorService } from '../../core/services/navigator_service';
 import { useCustomThemeFields } from '../../core/theme/theme_context';
 import { SvgIcon } from '../../widgets/assets/svg_icon';
 import { SimpleButton, SimpleButtonType } from '../../widgets/common/simple_button';
-import { AuthHeading } from './auth_page';
+import { AuthHeading, SwitchViewLine } from './auth_page';
 import { emailSignInFailureText, googleSignInFailureText } from './auth_failure';
 import { customSnackBar } from './auth_snack_bar';
 import { emailProblem } from './auth_validation';
@@ -130,15 +130,11 @@ export function SignIn({ toggleView }: { toggleView: () => void }) {
           </button>
         )}
       </div>
-      <p
-        className="vendaro-auth__line vendaro-auth__line--centred vendaro-auth__gap-56"
-        style={fields.bodyStyle}
-      >
-        <span>{translate('auth.sign_in.not_a_member')}</span>
-        <button type="button" className="vendaro-auth__link" onClick={toggleView}>
-          {translate('auth.sign_in.register_now')}
-        </button>
-      </p>
+      <SwitchViewLine
+        question="auth.sign_in.not_a_member"
+        action="auth.sign_in.register_now"
+        onTap={toggleView}
+      />
       <p className="vendaro-auth__line vendaro-auth__line--centred vendaro-auth__gap-30">
         <button
           type="button"

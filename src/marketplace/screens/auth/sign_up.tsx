@@ -4,9 +4,8 @@ import { SettingsController } from '../../core/controllers/settings_controller';
 import { translate } from '../../core/localization/localization';
 import { useNavigator } from '../../core/navigation/navigator';
 import { AuthService } from '../../core/services/auth_service';
-import { useCustomThemeFields } from '../../core/theme/theme_context';
 import { SimpleButton, SimpleButtonType } from '../../widgets/common/simple_button';
-import { AuthHeading } from './auth_page';
+import { AuthHeading, SwitchViewLine } from './auth_page';
 import { signUpFailureText } from './auth_failure';
 import { customSnackBar } from './auth_snack_bar';
 import { useCredentials } from './auth_fields';
@@ -21,7 +20,6 @@ export function SignUp({ toggleView }: { toggleView: () => void }) {
   const authService = useFind(AuthService);
   const settings = useFind(SettingsController);
   const navigator = useNavigator();
-  const fields = useCustomThemeFields();
   const credentials = useCredentials(
     'sign_up',
     'auth.sign_up.email_placeholder',
@@ -65,15 +63,11 @@ export function SignUp({ toggleView }: { toggleView: () => void }) {
           onPressed={() => void handleSignUp()}
         />
       </div>
-      <p
-        className="vendaro-auth__line vendaro-auth__line--centred vendaro-auth__gap-56"
-        style={fields.bodyStyle}
-      >
-        <span>{translate('auth.sign_up.already_member')}</span>
-        <button type="button" className="vendaro-auth__link" onClick={toggleView}>
-          {translate('auth.sign_up.sign_in')}
-        </button>
-      </p>
+      <SwitchViewLine
+        question="auth.sign_up.already_member"
+        action="auth.sign_up.sign_in"
+        onTap={toggleView}
+      />
     </div>
   );
 }
