@@ -14,7 +14,11 @@ export function makeNameOf(makes: MakesController, makeId: string): string {
 }
 
 /** The page's body until its sections are built: make, model, price, bids, photos and description. */
-export const AuctionDetailsBody = observer(function AuctionDetailsBody({ auction }: { auction: Rx<Auction> }) {
+export const AuctionDetailsBody = observer(function AuctionDetailsBody({
+  auction,
+}: {
+  auction: Rx<Auction>;
+}) {
   const fields = useCustomThemeFields();
   const makes = useFind(MakesController);
   const shown = auction.value;
@@ -30,8 +34,13 @@ export const AuctionDetailsBody = observer(function AuctionDetailsBody({ auction
         value={shown.lastPrice}
         initialCurrencyId={shown.lastPriceCurrencyId ?? shown.initialCurrencyId}
       />
-      <p className="vendaro-details-body__facts" style={{ ...fields.bodyStyle, color: fields.secondaryTextColor }}>
-        <span className="vendaro-details-body__bids">{translate(bidsKey, { no: String(shown.bidsCount) })}</span>
+      <p
+        className="vendaro-details-body__facts"
+        style={{ ...fields.bodyStyle, color: fields.secondaryTextColor }}
+      >
+        <span className="vendaro-details-body__bids">
+          {translate(bidsKey, { no: String(shown.bidsCount) })}
+        </span>
         <span>{translate('auction_details.photos_no', { no: String(shown.auctionAssets.length) })}</span>
       </p>
       <p className="vendaro-details-body__description" style={fields.bodyStyle} dir="auto">

@@ -7,14 +7,13 @@ import { CurrenciesController } from '../../core/controllers/currencies_controll
 import { FlashController } from '../../core/controllers/flash_controller';
 import { LastSeenAuctionsController } from '../../core/controllers/last_seen_auctions_controller';
 import { MainController } from '../../core/controllers/main_controller';
-import { MakesController } from '../../core/controllers/makes_controller';
 import { useNavigator } from '../../core/navigation/navigator';
 import { useCustomThemeFields } from '../../core/theme/theme_provider';
 import { BackGestureWrapper } from '../../widgets/back_gesture_wrapper';
 import { NoInternetConnectionScreen } from '../../widgets/common/no_internet_connection_screen';
 import { themeVars } from '../../widgets/common/theme_vars';
 import { SimpleAppBar } from '../../widgets/simple_app_bar';
-import { AuctionDetailsBody, makeNameOf } from './auction_details_body';
+import { AuctionDetailsBody } from './auction_details_body';
 import { AuctionDetailsBottomNavBar } from './auction_details_bottom_nav_bar';
 import type { AuctionDetailsScreenProps } from './auction_details_screen';
 import { AuctionDetailsShimmer } from './auction_details_shimmer';
@@ -35,7 +34,6 @@ export const AuctionDetailsPage = observer(function AuctionDetailsPage({
   const fields = useCustomThemeFields();
   const navigator = useNavigator();
   const main = useFind(MainController);
-  const makes = useFind(MakesController);
   const deps = {
     auctions: useFind(AuctionController),
     lastSeen: useFind(LastSeenAuctionsController),
@@ -54,7 +52,6 @@ export const AuctionDetailsPage = observer(function AuctionDetailsPage({
   const held = state.auction.value;
   if (state.loading.value || held === null) return <AuctionDetailsShimmer />;
 
-  const shown = held.value;
   const offline = main.connectivityResults.value.includes('none');
   return (
     <BackGestureWrapper
@@ -70,11 +67,7 @@ export const AuctionDetailsPage = observer(function AuctionDetailsPage({
             ) : (
               <>
                 <SimpleAppBar
-                  title={
-                    <span style={fields.titleStyle}>
-                      {makeNameOf(makes, shown.makeId)} {shown.model}
-                    </span>
-                  }
+                  title={null}
                   withSearch={false}
                   onBack={onChanged ? () => onChanged(held.peek()) : undefined}
                 />

@@ -14,8 +14,12 @@ function renderShimmerWrapper(child: ReactNode, swapped = false): ReactNode {
 function renderSummaryInfoShimmer(key: number): ReactNode {
   return (
     <div key={key} className="vendaro-details-shimmer__cell">
-      {renderShimmerWrapper(<div className="vendaro-details-shimmer__bar vendaro-details-shimmer__bar--value" />)}
-      {renderShimmerWrapper(<div className="vendaro-details-shimmer__bar vendaro-details-shimmer__bar--label" />)}
+      {renderShimmerWrapper(
+        <div className="vendaro-details-shimmer__bar vendaro-details-shimmer__bar--value" />,
+      )}
+      {renderShimmerWrapper(
+        <div className="vendaro-details-shimmer__bar vendaro-details-shimmer__bar--label" />,
+      )}
     </div>
   );
 }
@@ -50,10 +54,15 @@ export function AuctionDetailsShimmer() {
         <div className="vendaro-details-shimmer__summary">
           {[0, 1, 2, 3].map((cell) => renderSummaryInfoShimmer(cell))}
         </div>
-        {renderShimmerWrapper(<div className="vendaro-details-shimmer__bar vendaro-details-shimmer__bar--link" />)}
+        {renderShimmerWrapper(
+          <div className="vendaro-details-shimmer__bar vendaro-details-shimmer__bar--link" />,
+        )}
         <hr className="vendaro-details-shimmer__divider" />
         {blocks.map((block) => (
-          <div key={block} className={`vendaro-details-shimmer__block vendaro-details-shimmer__block--${block}`}>
+          <div
+            key={block}
+            className={`vendaro-details-shimmer__block vendaro-details-shimmer__block--${block}`}
+          >
             {renderShimmerWrapper(<div />)}
           </div>
         ))}

@@ -62,9 +62,7 @@ export class AuctionDetailsState {
   async loadAuctionsByAuctionOwner(): Promise<void> {
     const owner = this.auction.peek()?.peek().account;
     if (!owner) return;
-    this.auctionsByAuctionOwner.assignAll(
-      await this.deps.auctions.loadActiveForAccount(owner.id, 0, 10, ''),
-    );
+    this.auctionsByAuctionOwner.assignAll(await this.deps.auctions.loadActiveForAccount(owner.id, 0, 10, ''));
   }
 
   /** A pull-to-refresh, or a reload after an update; one at a time. */

@@ -26,7 +26,12 @@ describe('what the bid bar offers', () => {
     ['an accepted bid, to the owner', { acceptedBidId: 'b1' }, 'acc-owner', 'nothing'],
     ['an accepted bid, to others', { acceptedBidId: 'b1' }, 'acc-other', 'nothing'],
     ['an expiry passed', { expiresAt: iso(-hour) }, 'acc-other', 'nothing'],
-    ['an expiry passed before the start', { expiresAt: iso(-hour), startAt: iso(hour) }, 'acc-owner', 'nothing'],
+    [
+      'an expiry passed before the start',
+      { expiresAt: iso(-hour), startAt: iso(hour) },
+      'acc-owner',
+      'nothing',
+    ],
     ['no expiry, however old', {}, 'acc-other', 'bid'],
     ['starting soon, to the owner', { startAt: iso(hour) }, 'acc-owner', 'startingSoon'],
     ['starting soon, to others', { startAt: iso(hour) }, 'acc-other', 'startingSoon'],
@@ -53,7 +58,10 @@ describe('the highest bid that is not rejected', () => {
   });
 
   it('compares converted prices', () => {
-    const bids = [bid('eur', 100, { initialCurrencyId: 'cur-eur' }), bid('usd', 105, { initialCurrencyId: 'cur-usd' })];
+    const bids = [
+      bid('eur', 100, { initialCurrencyId: 'cur-eur' }),
+      bid('usd', 105, { initialCurrencyId: 'cur-usd' }),
+    ];
     const toUsd = (currencyId: string | null, amount: number) =>
       currencyId === 'cur-eur' ? amount / 0.9 : amount;
     expect(highestStandingBid(bids, toUsd)?.bidder?.id).toBe('eur');
@@ -75,8 +83,18 @@ describe('the bidding gates, in order', () => {
 
   it.each([
     ['anonymous, not allowed', facts({ isAnonymous: true, ...unverified }), [], 'anonymous'],
-    ['anonymous and allowed skips the e-mail check', facts({ isAnonymous: true, allowAnonymous: true, ...unverified }), [], null],
-    ['anonymous and allowed, holding the highest', facts({ isAnonymous: true, allowAnonymous: true }), [bid('me', 5)], 'alreadyHighest'],
+    [
+      'anonymous and allowed skips the e-mail check',
+      facts({ isAnonymous: true, allowAnonymous: true, ...unverified }),
+      [],
+      null,
+    ],
+    [
+      'anonymous and allowed, holding the highest',
+      facts({ isAnonymous: true, allowAnonymous: true }),
+      [bid('me', 5)],
+      'alreadyHighest',
+    ],
     ['unverified without a phone number', facts(unverified), [], 'unverified'],
     ['unverified with a phone number', facts({ ...unverified, hasPhoneNumber: () => true }), [], null],
     ['unverified, unvalidated bidders allowed', facts({ ...unverified, allowUnvalidated: true }), [], null],
@@ -105,4 +123,3 @@ describe('the bidding gates, in order', () => {
     expect(asked).toBe(0);
   });
 });
-

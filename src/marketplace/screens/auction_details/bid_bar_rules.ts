@@ -57,12 +57,7 @@ export type BidGate = 'anonymous' | 'unverified' | 'alreadyHighest' | null;
 export function bidGateOf(facts: BidderFacts, bids: readonly Bid[], convert: ConvertPrice): BidGate {
   if (facts.isAnonymous && !facts.allowAnonymous) return 'anonymous';
   // An anonymous account that may bid has no e-mail to verify.
-  if (
-    !facts.isAnonymous &&
-    !facts.allowUnvalidated &&
-    !facts.emailVerified() &&
-    !facts.hasPhoneNumber()
-  )
+  if (!facts.isAnonymous && !facts.allowUnvalidated && !facts.emailVerified() && !facts.hasPhoneNumber())
     return 'unverified';
   const highest = highestStandingBid(bids, convert);
   if (highest?.bidder && highest.bidder.id === facts.viewerId) return 'alreadyHighest';

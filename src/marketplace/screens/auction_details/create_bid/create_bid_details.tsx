@@ -152,7 +152,9 @@ export const CreateBidDetails = observer(function CreateBidDetails({
     setPriceProblem(problem);
     if (problem !== null) return;
     const { freeBidsCount, bidsCoinsCost } = settings.settings.peek();
-    if (hasTooFewCoinsForBid(accounts.bids.peek(), freeBidsCount, accounts.account.peek().coins, bidsCoinsCost)) {
+    if (
+      hasTooFewCoinsForBid(accounts.bids.peek(), freeBidsCount, accounts.account.peek().coins, bidsCoinsCost)
+    ) {
       flash.showMessageFlash(translate('coins_for_auction_or_bid.not_enough_for_bid'));
       return;
     }
@@ -227,7 +229,11 @@ export const CreateBidDetails = observer(function CreateBidDetails({
         />
       </div>
       {priceProblem !== null && (
-        <p className="vendaro-create-bid__problem" role="alert" style={{ ...fields.captionStyle, color: ERROR_RED }}>
+        <p
+          className="vendaro-create-bid__problem"
+          role="alert"
+          style={{ ...fields.captionStyle, color: ERROR_RED }}
+        >
           {priceProblem}
         </p>
       )}
@@ -312,7 +318,9 @@ export const CreateBidDetails = observer(function CreateBidDetails({
         <div className="vendaro-create-bid__minimum-text">
           <span style={caption}>
             {translate(
-              hasBids ? 'auction_details.create_bid.highest_bid' : 'auction_details.create_bid.starting_price',
+              hasBids
+                ? 'auction_details.create_bid.highest_bid'
+                : 'auction_details.create_bid.starting_price',
             )}
           </span>
           <PriceText value={minimum} style={fields.titleStyle} initialCurrencyIsSameAsTargetCurrency />
@@ -330,7 +338,7 @@ export const CreateBidDetails = observer(function CreateBidDetails({
       {heading('location.your_location')}
       {renderLocationInput()}
       {googleAPIKey === '' && (
-        <p className="vendaro-create-bid__note" style={caption}>
+        <p className="vendaro-create-bid__note" style={caption} dir="ltr">
           GOOGLE_MAPS_API_KEY not provided in the .env file. Location system might not work properly. Do not
           try to change it.
         </p>
