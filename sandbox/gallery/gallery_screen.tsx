@@ -40,6 +40,7 @@ import { SendUsAMessageDialog } from '../../src/marketplace/widgets/dialogs/send
 import { VerifiedAccountInfoDialog } from '../../src/marketplace/widgets/dialogs/verified_account_info_dialog';
 import { NoDataMessage } from '../../src/marketplace/widgets/no_data_message';
 import { SimpleAppBar } from '../../src/marketplace/widgets/simple_app_bar';
+import { showIntroOffer } from '../../src/marketplace/screens/intro/ask_if_user_wants_to_see_intro_dialog';
 import { AuctionCardsShowcase, SortAndShimmerShowcase } from './auction_cards_showcase';
 import type { StandInChats, StandInOnlineAccounts } from './gallery_sources';
 
@@ -383,6 +384,7 @@ function Dialogs() {
         ),
     ],
     ['go back', () => void service.push(<FormScreen />, NavigationStyle.SharedAxis)],
+    ['intro offer', () => void showIntroOffer(service)],
   ];
   return (
     <>
