@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useRef, type ReactNode } from '
 import { translate } from '../../core/localization/localization';
 import { useCustomThemeFields } from '../../core/theme/theme_context';
 import { BackGestureWrapper } from '../../widgets/back_gesture_wrapper';
+import { SimpleButton, SimpleButtonType } from '../../widgets/common/simple_button';
 import './auth.css';
 
 /**
@@ -120,5 +121,33 @@ export function SwitchViewLine({
         {translate(action)}
       </button>
     </p>
+  );
+}
+
+/** The main button of a getting-in form, 50 high; secondary (dimmed) while the form is not `ready`. */
+export function AuthButton({
+  gap,
+  text,
+  busy,
+  ready = true,
+  onPressed,
+}: {
+  /** Space above the button: one of the form's gap classes. */
+  gap: 16 | 24;
+  text: string;
+  busy: boolean;
+  ready?: boolean;
+  onPressed: () => void;
+}) {
+  return (
+    <div className={`vendaro-auth__gap-${gap}`}>
+      <SimpleButton
+        height={50}
+        type={ready ? SimpleButtonType.primary : SimpleButtonType.secondary}
+        text={text}
+        isLoading={busy}
+        onPressed={onPressed}
+      />
+    </div>
   );
 }
