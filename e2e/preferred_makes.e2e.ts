@@ -56,7 +56,7 @@ describe('the preferred-makes gate', () => {
       const { ctx } = sandbox.server;
       const recommendations = () => ctx.requestsTo('POST', '/auction-similarities').slice(loadedAtStart);
       const loadedAtStart = ctx.requestsTo('POST', '/auction-similarities').length;
-      await gate.locator('.vendaro-preferred-makes__bottom button').click();
+      await gate.locator('.vendaro-bottom-bar button').click();
       await expect.poll(() => screenShown(page)).toBe('HomeScreen');
       await expect.poll(() => recommendations().length).toBe(1);
       // The first write after the three of the start is the gate's own.

@@ -2,10 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withMarketplaceServer } from '../../../../test/marketplace_server';
-import { settle, useLanguage, widgetApp, type WidgetApp } from '../../../../test/widget_app';
+import { settle, signedInWidgetApp, useLanguage, type WidgetApp } from '../../../../test/widget_app';
 import { accountWrites } from '../../../../sandbox/marketplace-server/routes/account_write';
 import { AccountController } from '../../core/controllers/account_controller';
-import { SecuredController } from '../../core/controllers/secured_controller';
 import { NavigatorService } from '../../core/services/navigator_service';
 import { showDialog } from '../../widgets/dialogs/dialog_route';
 import { offersIntro, showIntroOffer } from './ask_if_user_wants_to_see_intro_dialog';
@@ -18,10 +17,8 @@ beforeAll(() => useLanguage('en'));
 let app: WidgetApp;
 let accounts: AccountController;
 beforeEach(async () => {
-  app = widgetApp();
-  await app.registry.find(SecuredController).setJwt('jwt-omar');
+  app = await signedInWidgetApp('jwt-omar');
   accounts = app.registry.find(AccountController);
-  expect(await accounts.loadAccountData()).toBe(true);
   app.show(<section aria-label="home" data-screen="home" />);
 });
 
@@ -53,9 +50,9 @@ function deferred<T>() {
 
 const guideTitle = () => screen.getByText('How it works').nextElementSibling?.textContent;
 const leftButton = () =>
-  within(document.querySelector('.vendaro-intro__bottom') as HTMLElement).getAllByRole('button')[0];
+  within(document.querySelector('.vendaro-bottom-bar') as HTMLElement).getAllByRole('button')[0];
 const rightButton = () =>
-  within(document.querySelector('.vendaro-intro__bottom') as HTMLElement).getAllByRole('button')[1];
+  within(document.querySelector('.vendaro-bottom-bar') as HTMLElement).getAllByRole('button')[1];
 
 async function openGuide() {
   await settle(() => void app.registry.find(NavigatorService).push(<IntroStepperScreen />));

@@ -5,6 +5,7 @@ import { SettingsController } from '../../core/controllers/settings_controller';
 import { translate } from '../../core/localization/localization';
 import { useNavigator } from '../../core/navigation/navigator';
 import { useCustomThemeFields } from '../../core/theme/theme_provider';
+import { ScreenBottomBar } from '../../widgets/common/screen_bottom_bar';
 import { LightButtonLabel, SimpleButton, SimpleButtonType } from '../../widgets/common/simple_button';
 import { showDialog } from '../../widgets/dialogs/dialog_route';
 import { SimpleAppBar } from '../../widgets/simple_app_bar';
@@ -102,7 +103,7 @@ export function IntroStepperScreen() {
           ))}
         </div>
       </div>
-      <div className="vendaro-intro__bottom" style={{ borderTopColor: fields.borderColor }}>
+      <ScreenBottomBar split>
         <div className="vendaro-intro__shrinking">
           <SimpleButton
             height={42}
@@ -118,7 +119,7 @@ export function IntroStepperScreen() {
           child={<LightButtonLabel text={continueText} padding={16} />}
           onPressed={handleContinue}
         />
-      </div>
+      </ScreenBottomBar>
     </div>
   );
 }

@@ -3,30 +3,19 @@ import userEvent from '@testing-library/user-event';
 import { Profiler } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withMarketplaceServer } from '../../../../test/marketplace_server';
-import { settle, useLanguage, widgetApp, type WidgetApp } from '../../../../test/widget_app';
+import { settle, signedInWidgetApp, useLanguage, type WidgetApp } from '../../../../test/widget_app';
 import { accountWrites } from '../../../../sandbox/marketplace-server/routes/account_write';
 import { RegistryProvider } from '../../../platform/registry/react';
 import { AccountController } from '../../core/controllers/account_controller';
 import { AuctionController } from '../../core/controllers/auction_controller';
 import { MakesController } from '../../core/controllers/makes_controller';
-import { SecuredController } from '../../core/controllers/secured_controller';
 import { Make } from '../../core/models/make';
 import { NavigatorService } from '../../core/services/navigator_service';
 import { AccountPreferredMakesScreen } from './account_preferred_makes_screen';
 import { makesMatching } from './makes_matching';
 import { PreferredMakeButton } from './preferred_make_button';
 
-const make = (id: string, name: string) =>
-  new Make({
-    id,
-    name,
-    icon: '',
-    remoteIconUrl: '',
-    assetId: '',
-    asset: null,
-    isPopular: false,
-    auctionsCount: 0,
-  });
+const make = (id: string, name: string) => Make.fromJSON({ id, name });
 
 describe('makesMatching', () => {
   const makes = [make('a', 'Toyota'), make('b', 'BMW'), make('c', 'Škoda'), make('d', 'Land Rover')];
@@ -50,10 +39,8 @@ beforeAll(() => useLanguage('en'));
 let app: WidgetApp;
 let accounts: AccountController;
 beforeEach(async () => {
-  app = widgetApp();
-  await app.registry.find(SecuredController).setJwt('jwt-omar');
+  app = await signedInWidgetApp('jwt-omar');
   accounts = app.registry.find(AccountController);
-  expect(await accounts.loadAccountData()).toBe(true);
   await app.registry.find(MakesController).load();
 });
 

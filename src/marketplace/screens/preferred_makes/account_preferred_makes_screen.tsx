@@ -9,6 +9,7 @@ import { useNavigator } from '../../core/navigation/navigator';
 import { useCustomThemeFields } from '../../core/theme/theme_provider';
 import { BackGestureWrapper } from '../../widgets/back_gesture_wrapper';
 import { useOutsideTapBlur } from '../../widgets/common/outside_tap_blur';
+import { ScreenBottomBar } from '../../widgets/common/screen_bottom_bar';
 import { LightButtonLabel, SimpleButton, SimpleButtonType } from '../../widgets/common/simple_button';
 import { SimpleAppBar } from '../../widgets/simple_app_bar';
 import { makesMatching } from './makes_matching';
@@ -99,10 +100,7 @@ export function AccountPreferredMakesScreen() {
               </div>
             </div>
           </div>
-          <div
-            className="vendaro-preferred-makes__bottom"
-            style={{ background: fields.brandColor, borderTopColor: fields.borderColor }}
-          >
+          <ScreenBottomBar>
             <SimpleButton
               height={42}
               width={300}
@@ -112,7 +110,7 @@ export function AccountPreferredMakesScreen() {
               child={<LightButtonLabel text={finish} padding={16} fontSize={19} />}
               onPressed={() => void handleFinish()}
             />
-          </div>
+          </ScreenBottomBar>
         </div>
       }
     />
