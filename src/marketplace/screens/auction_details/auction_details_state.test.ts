@@ -26,6 +26,15 @@ async function page(auctionId: string) {
   return { ...controllers, state, close };
 }
 
+/** The page with its auction loaded, and the observable that holds it. */
+async function loadedPage(auctionId: string) {
+  const opened = await page(auctionId);
+  await opened.state.loadInitialData();
+  const held = opened.state.auction.peek();
+  if (!held) throw new Error(`${auctionId} did not load`);
+  return { ...opened, held };
+}
+
 const detailsRequests = (auctionId: string) =>
   sandbox.server.ctx.requestsTo('GET', `/auction/details/${auctionId}`).length;
 
@@ -88,10 +97,7 @@ describe('loading the auction page', () => {
 
 describe('patching the page auction', () => {
   it('adds a new bid with its own price and currency, unconverted', async () => {
-    const { state } = await page('auction-bidding-open');
-    await state.loadInitialData();
-    const held = state.auction.peek();
-    if (!held) throw new Error('loaded');
+    const { state, held } = await loadedPage('auction-bidding-open');
     const notified = vi.fn();
     held.listen(notified);
     const before = held.peek().bidsCount;
@@ -125,20 +131,14 @@ describe('patching the page auction', () => {
   });
 
   it('keeps the count at 0 when it is 0 already', async () => {
-    const { state } = await page('auction-bidding-mine-highest');
-    await state.loadInitialData();
-    const held = state.auction.peek();
-    if (!held) throw new Error('loaded');
+    const { state, held } = await loadedPage('auction-bidding-mine-highest');
     held.peek().bidsCount = 0;
     expect(await state.removeBidFromAuction('bid-mine-2')).toBe(true);
     expect(held.peek().bidsCount).toBe(0);
   });
 
   it('changes nothing when the server refuses the removal', async () => {
-    const { state } = await page('auction-bidding-mine-highest');
-    await state.loadInitialData();
-    const held = state.auction.peek();
-    if (!held) throw new Error('loaded');
+    const { state, held } = await loadedPage('auction-bidding-mine-highest');
     const notified = vi.fn();
     held.listen(notified);
     // Omar's bid is not Amira's to remove.
