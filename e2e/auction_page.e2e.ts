@@ -122,6 +122,26 @@ describe('bidding on the auction page', () => {
     const bar = screen.locator('.vendaro-bid-bar');
     if (shown === 'nothing') expect(await bar.textContent()).toBe('');
     else expect(await bar.textContent()).toContain(shown);
+    await phone(page).screenshot({ path: `test-results/bid-bar-${auctionId}.png` });
+    await page.close();
+  });
+
+  it('shows the loading placeholder while the auction loads (ar)', async () => {
+    const page = await signedIn('ar');
+    sandbox.server.ctx.fault('GET', '/auction/details/auction-bidding-open', { hang: true });
+    await page.locator('#push-event').selectOption('messageOpenedApp');
+    await page.locator('#push-type').selectOption('NEW_BID_ON_AUCTION');
+    await page.locator('#push-target').fill('auction-bidding-open');
+    await page.locator('#push-send').click();
+    const placeholder = page.locator('#root .vendaro-details-shimmer');
+    await placeholder.waitFor();
+    // In Arabic its back button points right.
+    expect(await placeholder.locator('[data-src]').first().getAttribute('data-src')).toBe(
+      'assets/icons/svg/next.svg',
+    );
+    await phone(page).screenshot({ path: 'test-results/auction-page-loading-ar.png' });
+    await placeholder.getByRole('button', { name: 'Previous' }).click();
+    await placeholder.waitFor({ state: 'detached' });
     await page.close();
   });
 });
