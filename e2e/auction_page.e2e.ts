@@ -1,24 +1,31 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { loadFixture } from '../sandbox/marketplace-server/context';
 import { accounts } from '../sandbox/marketplace-server/routes/account';
 import { withSandbox } from './with_sandbox';
 
 const sandbox = withSandbox();
 
-/** Amira, signed in through the host page, in `language`, with dollars as her currency. */
-async function signedIn(language: 'en' | 'ar'): Promise<Page> {
-  sandbox.server.ctx.reset();
-  Object.assign(accounts(sandbox.server.ctx)['acc-amira'], { selectedCurrencyId: 'cur-usd' });
+/**
+ * Amira (or another sandbox user), signed in through the host page in `language`, with dollars as
+ * her currency; `seed` changes the server's data first.
+ */
+async function signedIn(language: 'en' | 'ar', sso = 'sso-amira', seed = () => {}): Promise<Page> {
+  const { ctx } = sandbox.server;
+  ctx.reset();
+  seed();
+  Object.assign(accounts(ctx)['acc-amira'], { selectedCurrencyId: 'cur-usd' });
   const page = await sandbox.newPage();
   await page.setViewportSize({ width: 1280, height: 900 });
   await page.addInitScript((code) => localStorage.setItem('vendaro.language', code), language);
-  await page.goto(sandbox.pageUrl('/sandbox/host/?app=vendaro&sso=sso-amira'));
+  await page.goto(sandbox.pageUrl(`/sandbox/host/?app=vendaro&sso=${sso}`));
   await page.locator('#root [data-screen="HomeScreen"]').waitFor({ timeout: 10_000 });
   return page;
 }
 
 /** Opens an auction's page the way a tapped notification does, through the host's push panel. */
-async function openFromPush(page: Page, auctionId: string) {
+async function openFromPush(page: Page, auctionId: string, accountId = 'acc-amira') {
+  await page.locator('#push-account').fill(accountId);
   await page.locator('#push-event').selectOption('messageOpenedApp');
   await page.locator('#push-type').selectOption('NEW_BID_ON_AUCTION');
   await page.locator('#push-target').fill(auctionId);
@@ -123,6 +130,26 @@ describe('bidding on the auction page', () => {
     if (shown === 'nothing') expect(await bar.textContent()).toBe('');
     else expect(await bar.textContent()).toContain(shown);
     await phone(page).screenshot({ path: `test-results/bid-bar-${auctionId}.png` });
+    await page.close();
+  });
+
+  it.each([
+    ['may not bid: the limitation dialog', false],
+    ['may bid: the sheet', true],
+  ])('shows a guest who %s', async (_, allowed) => {
+    const page = await signedIn('en', 'sso-guest', () => {
+      const settings = sandbox.server.ctx.data('settings', () => loadFixture<object>('settings.json'));
+      Object.assign(settings, { allowAnonymousUsersToCreateBids: allowed });
+    });
+    const screen = await openFromPush(page, 'auction-bidding-open', 'acc-guest');
+    await screen.locator('.vendaro-bid-bar .vendaro-button').click();
+    if (allowed) {
+      await page.locator('#root .vendaro-sheet .vendaro-create-bid__price-text').waitFor();
+    } else {
+      const dialog = page.getByRole('dialog', { name: 'Sign in to place a bid' });
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await dialog.waitFor({ state: 'detached' });
+    }
     await page.close();
   });
 
