@@ -39,4 +39,38 @@ describe('auction cards in the browser', () => {
     expect(ctx.requestsTo('GET', '/auction/details/auction-09')).toHaveLength(1);
     await page.close();
   });
+
+  it('leaves the card as it was when a swipe to the right closes the page', async () => {
+    const { ctx } = sandbox.server;
+    ctx.reset();
+    const page = await sandbox.newPage();
+    await page.goto(sandbox.pageUrl('/sandbox/gallery/?lang=en'));
+    const card = page.locator('.vendaro-card[data-auction-id="auction-02"]').first();
+    await card.locator('.vendaro-card__price').waitFor();
+    const cardPrice = card.locator('.vendaro-card__price');
+    const before = await cardPrice.textContent();
+    // The server's copy differs from the card's; only the back arrow would hand it over.
+    const served = auctions(ctx).find((auction) => auction.id === 'auction-02');
+    Object.assign(served ?? {}, { lastPrice: 77_777 });
+    await card.locator('.vendaro-card__title').click();
+    const details = page.locator('[data-screen="AuctionDetailsScreen"][data-auction-id="auction-02"]');
+    await details.locator('.vendaro-details-body').waitFor();
+    expect(await details.locator('.vendaro-details-body__price').textContent()).toContain('77,777');
+    await details.evaluate(async (screen) => {
+      const target = screen.querySelector('.vendaro-back-gesture')!;
+      const at = (type: string, x: number) =>
+        target.dispatchEvent(
+          new PointerEvent(type, { bubbles: true, pointerId: 1, clientX: x, clientY: 400, isPrimary: true }),
+        );
+      at('pointerdown', 40);
+      for (let x = 70; x <= 250; x += 30) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        at('pointermove', x);
+      }
+      at('pointerup', 250);
+    });
+    await details.waitFor({ state: 'detached' });
+    expect(await cardPrice.textContent()).toBe(before);
+    await page.close();
+  });
 });
