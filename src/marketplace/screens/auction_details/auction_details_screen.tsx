@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import type { Auction } from '../../core/models/auction';
 import { AuctionDetailsShimmer } from './auction_details_shimmer';
+import './auction_details_screen.css';
 
 export interface AuctionDetailsScreenProps {
   auctionId: string;
@@ -23,7 +24,6 @@ export function AuctionDetailsScreen(props: AuctionDetailsScreenProps) {
       data-screen="AuctionDetailsScreen"
       data-auction-id={props.auctionId}
       data-photo-count={props.photoCount}
-      style={{ height: '100%' }}
     >
       <Suspense fallback={<AuctionDetailsShimmer />}>
         <AuctionDetailsPage {...props} />
