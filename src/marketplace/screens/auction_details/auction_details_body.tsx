@@ -25,7 +25,7 @@ export const AuctionDetailsBody = observer(function AuctionDetailsBody({
   const bidsKey = shown.bidsCount === 1 ? 'generic.bids_count_singular' : 'generic.bids_count_plural';
   return (
     <div className="vendaro-details-body">
-      <h1 className="vendaro-details-body__title" style={fields.titleStyle} dir="auto">
+      <h1 className="vendaro-details-body__title" style={fields.titleStyle}>
         {makeNameOf(makes, shown.makeId)} {shown.model}
       </h1>
       <PriceText
