@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { accounts } from '../sandbox/marketplace-server/routes/account';
 import { auctions } from '../sandbox/marketplace-server/routes/auction_store';
+import { swipeRight } from './swipe';
 import { withSandbox } from './with_sandbox';
 
 const sandbox = withSandbox();
@@ -56,19 +57,7 @@ describe('auction cards in the browser', () => {
     const details = page.locator('[data-screen="AuctionDetailsScreen"][data-auction-id="auction-02"]');
     await details.locator('.vendaro-details-body').waitFor();
     expect(await details.locator('.vendaro-details-body__price').textContent()).toContain('77,777');
-    await details.evaluate(async (screen) => {
-      const target = screen.querySelector('.vendaro-back-gesture')!;
-      const at = (type: string, x: number) =>
-        target.dispatchEvent(
-          new PointerEvent(type, { bubbles: true, pointerId: 1, clientX: x, clientY: 400, isPrimary: true }),
-        );
-      at('pointerdown', 40);
-      for (let x = 70; x <= 250; x += 30) {
-        await new Promise((resolve) => setTimeout(resolve, 10));
-        at('pointermove', x);
-      }
-      at('pointerup', 250);
-    });
+    await swipeRight(details);
     await details.waitFor({ state: 'detached' });
     expect(await cardPrice.textContent()).toBe(before);
     await page.close();
