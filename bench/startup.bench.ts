@@ -29,18 +29,26 @@ async function startOnce(browser: Browser, pageUrl: string): Promise<Run> {
   try {
     // The first screen is the first element the app puts into its root.
     await page.addInitScript(() => {
-      new MutationObserver((_changes, observer) => {
-        const root = document.getElementById('root');
-        if (root && root.childElementCount > 0) {
-          performance.mark('first-screen');
-          observer.disconnect();
-        }
-      }).observe(document, { childList: true, subtree: true });
+      (globalThis as { firstScreen?: Promise<void> }).firstScreen = new Promise((resolve) => {
+        new MutationObserver((_changes, observer) => {
+          const root = document.getElementById('root');
+          if (root && root.childElementCount > 0) {
+            performance.mark('first-screen');
+            observer.disconnect();
+            resolve();
+          }
+        }).observe(document, { childList: true, subtree: true });
+      });
     });
+    // Waited for over the page's own protocol session: Playwright's waiting helpers would load
+    // their injected script into the page, and its compiling would take the start-up's thread.
+    const session = await page.context().newCDPSession(page);
     await page.goto(pageUrl);
-    await page.waitForFunction(() => performance.getEntriesByName('first-screen').length > 0, null, {
-      timeout: 30_000,
+    const shown = await session.send('Runtime.evaluate', {
+      expression: 'Promise.race([firstScreen, new Promise((_, fail) => setTimeout(fail, 30000))])',
+      awaitPromise: true,
     });
+    if (shown.exceptionDetails) throw new Error('The first screen did not come within 30 s');
     return await page.evaluate(() => {
       const [start] = performance.getEntriesByName('vendaroMain');
       const [shown] = performance.getEntriesByName('first-screen');
