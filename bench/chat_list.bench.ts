@@ -32,10 +32,15 @@ const watchList = `
   requestAnimationFrame(check);
 `;
 
-/** Scrolls the first pane's list upwards by a fixed step on every frame. */
+/**
+ * Scrolls the first pane's list upwards by a fixed step on every frame, as a reader: the list
+ * follows its bottom until the reader's own wheel, touch or key moves it, and takes any other
+ * move away from the bottom back.
+ */
 function scrollUp(page: Page): Promise<void> {
   return page.evaluate(`new Promise((resolve) => {
     const scroller = document.querySelector('[data-virtuoso-scroller]');
+    scroller.dispatchEvent(new WheelEvent('wheel', { deltaY: -${SCROLL_STEP_PX}, bubbles: true }));
     let left = ${SCROLL_FRAMES};
     const tick = () => {
       scroller.scrollTop -= ${SCROLL_STEP_PX};
@@ -64,6 +69,13 @@ try {
     return [at('first-bubbles') - at('messages-arrived'), at('settled') - at('messages-arrived')];
   })()`);
   const work = frameWork(await readTrace(session, () => scrollUp(page)));
+  // A list that went back to its bottom would have measured no scrolling at all.
+  const scrolledPx = await page.evaluate<number>(`(() => {
+    const scroller = document.querySelector('[data-virtuoso-scroller]');
+    return scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
+  })()`);
+  if (scrolledPx < (SCROLL_FRAMES * SCROLL_STEP_PX) / 2)
+    throw new Error(`The list scrolled only ${scrolledPx} px away from its bottom`);
   result = {
     firstBubblesMs4x: Math.round(firstBubblesMs),
     settleMs4x: Math.round(settleMs),
