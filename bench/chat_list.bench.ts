@@ -3,6 +3,7 @@
 // main thread's scripting and layout work per frame while the list scrolls. The page scripts are
 // texts: the helpers that the TypeScript loader adds to compiled functions do not exist in a page.
 import type { Page } from 'playwright-core';
+import { createPreviewServer } from '../sandbox/preview-server/server';
 import { serveStatic } from '../sandbox/static_server';
 import { E2E_DIST, launchChromium } from '../e2e/harness';
 import { frameWork, percentile, readTrace } from './frame_trace';
@@ -52,6 +53,9 @@ function scrollUp(page: Page): Promise<void> {
 }
 
 const site = await serveStatic(E2E_DIST);
+// The room's link preview and pictures come from a page server of the benchmark's own, on a
+// free port, as they do in the browser tests.
+const previews = await createPreviewServer();
 const browser = await launchChromium();
 let result;
 try {
@@ -59,7 +63,7 @@ try {
   const session = await page.context().newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript({ content: watchList });
-  await page.goto(`${site.url}/sandbox/chat-demo/?seed=${MESSAGES}`);
+  await page.goto(`${site.url}/sandbox/chat-demo/?seed=${MESSAGES}&previews=${previews.url}`);
   await page.waitForFunction(() => performance.getEntriesByName('settled').length > 0, null, {
     timeout: 120_000,
     polling: 500,
@@ -86,6 +90,7 @@ try {
 } finally {
   await browser.close();
   await site.app.close();
+  await previews.close();
 }
 
 console.log(`chat list, ${MESSAGES} messages in one room (two panes), CPU slowed down ${CPU_SLOWDOWN}x`);
