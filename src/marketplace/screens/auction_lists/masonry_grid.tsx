@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { cellsInBand, masonryLayout } from './masonry_layout';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { MasonryLayout } from './masonry_layout';
 import './masonry_grid.css';
 
 /** A grid auction card with its details, before it is measured. */
@@ -31,18 +31,38 @@ export interface MasonryGridProps {
   onScroll?: (scroller: HTMLElement) => void;
 }
 
-/** The part of the scroller's view that the grid covers, in the grid's own coordinates. */
-function bandOf(scroller: HTMLElement, grid: HTMLElement): Band {
-  const gridTop = grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-  // Before the first layout (and in a page without layout) the window stands in for the view.
-  const viewport = scroller.clientHeight || window.innerHeight;
-  return { from: -gridTop - OVERSCAN_PX, to: -gridTop + viewport + OVERSCAN_PX };
+/** Whether two lists of cell indices are the same. */
+function sameCells(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((index, at) => b[at] === index);
+}
+
+/** Measures the cells it is given, telling their new heights by key. */
+function cellMeasurer(report: (sizes: ReadonlyArray<readonly [string, number]>) => void) {
+  if (typeof ResizeObserver !== 'function') return { observe: () => undefined, disconnect: () => {} };
+  const observer = new ResizeObserver((entries) => {
+    report(
+      entries.flatMap((entry) => {
+        const key = (entry.target as HTMLElement).dataset.cellKey;
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
+        return key === undefined || height === 0 ? [] : [[key, height] as const];
+      }),
+    );
+  });
+  return {
+    /** A ref callback: observed while attached. */
+    observe: (element: HTMLElement | null) => {
+      if (!element) return undefined;
+      observer.observe(element);
+      return () => observer.unobserve(element);
+    },
+    disconnect: () => observer.disconnect(),
+  };
 }
 
 /**
  * A virtualised two-column masonry grid: each cell goes into the column that ends highest, and
- * only the cells in or near the view are built. Cells are measured once drawn; until then they
- * count as the average of those measured (or the estimate), so the layout settles as they come.
+ * only the cells in or near the view are built. Cells are measured once drawn, and the layout
+ * settles as they come. A scroll reads nothing of the page's layout but the scroll position.
  */
 export function MasonryGrid({
   count,
@@ -56,81 +76,77 @@ export function MasonryGrid({
 }: MasonryGridProps) {
   const ownScroller = useRef<HTMLDivElement>(null);
   const cellsBox = useRef<HTMLDivElement>(null);
-  const [measured, setMeasured] = useState<ReadonlyMap<string, number>>(() => new Map());
   const [band, setBand] = useState<Band>(() => ({ from: 0, to: window.innerHeight + OVERSCAN_PX }));
-
-  const keys = Array.from({ length: count }, (_, index) => cellKey(index));
-  const known = keys.map((key) => measured.get(key)).filter((height) => height !== undefined);
-  const estimate =
-    known.length > 0 ? known.reduce((sum, height) => sum + height, 0) / known.length : estimatedCellHeight;
-  const heights = keys.map((key) => measured.get(key) ?? estimate);
-  const layout = masonryLayout(heights, COLUMNS, GAP);
-  const shown = cellsInBand(layout, heights, band.from, band.to);
-
-  const [observer] = useState(() =>
-    typeof ResizeObserver === 'function'
-      ? new ResizeObserver((entries) => {
-          const sizes = entries.flatMap((entry) => {
-            const key = (entry.target as HTMLElement).dataset.cellKey;
-            const height = entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
-            return key === undefined || height === 0 ? [] : [[key, height] as const];
-          });
-          setMeasured((before) => {
-            const changed = sizes.filter(([key, height]) => before.get(key) !== height);
-            return changed.length === 0 ? before : new Map([...before, ...changed]);
-          });
-        })
-      : null,
+  const [layout] = useState(() => new MasonryLayout(COLUMNS, GAP, estimatedCellHeight));
+  const [, setMeasures] = useState(0);
+  const [measurer] = useState(() =>
+    cellMeasurer((sizes) => {
+      if (layout.measure(sizes)) setMeasures((number) => number + 1);
+    }),
   );
-  useEffect(() => () => observer?.disconnect(), [observer]);
+  useEffect(() => () => measurer.disconnect(), [measurer]);
 
-  // A new band only when it changes which cells are built.
+  const keys = useMemo(() => Array.from({ length: count }, (_, index) => cellKey(index)), [count, cellKey]);
+  layout.setKeys(keys);
+  const shown = layout.cellsInBand(band.from, band.to);
+
+  // Where the grid starts in the scrolling content, the view's height and its scroll position:
+  // read when the view or the content changes size and on every scroll, never after a render.
+  const view = useRef({ offset: 0, height: window.innerHeight, scrollTop: 0 });
   const follow = useRef<() => void>(null);
   const onScrollRef = useRef(onScroll);
   useLayoutEffect(() => {
     onScrollRef.current = onScroll;
     follow.current = () => {
-      const scroller = scrollParent ? scrollParent.current : ownScroller.current;
-      const grid = cellsBox.current;
-      if (!scroller || !grid) return;
-      const next = bandOf(scroller, grid);
-      if (cellsInBand(layout, heights, next.from, next.to).join(',') !== shown.join(',')) setBand(next);
+      const top = view.current.scrollTop - view.current.offset;
+      const next = { from: top - OVERSCAN_PX, to: top + view.current.height + OVERSCAN_PX };
+      if (!sameCells(layout.cellsInBand(next.from, next.to), shown)) setBand(next);
     };
-    // A change of the cells or of their sizes can move the grid or change what is in view.
+    // New cells or sizes can change what is in view.
     follow.current();
   });
 
   // After the commit: a scroll parent's element is only attached once its children are.
   useEffect(() => {
     const scroller = scrollParent ? scrollParent.current : ownScroller.current;
-    if (!scroller) return;
-    follow.current?.();
+    const grid = cellsBox.current;
+    if (!scroller || !grid) return;
+    const resized = () => {
+      const offset =
+        grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      // Without a layout (a page that lays nothing out) the window stands in for the view.
+      view.current = {
+        offset,
+        height: scroller.clientHeight || window.innerHeight,
+        scrollTop: scroller.scrollTop,
+      };
+      follow.current?.();
+    };
+    resized();
     const scrolled = () => {
+      view.current = { ...view.current, scrollTop: scroller.scrollTop };
       follow.current?.();
       onScrollRef.current?.(scroller);
     };
-    const resized = () => void follow.current?.();
     scroller.addEventListener('scroll', scrolled, { passive: true });
-    const viewSize = typeof ResizeObserver === 'function' ? new ResizeObserver(resized) : null;
-    viewSize?.observe(scroller);
+    // The view's size, and the content's: what stands above the grid in a scroll parent moves it.
+    const sizes = typeof ResizeObserver === 'function' ? new ResizeObserver(resized) : null;
+    sizes?.observe(scroller);
+    if (scroller.firstElementChild) sizes?.observe(scroller.firstElementChild);
     return () => {
       scroller.removeEventListener('scroll', scrolled);
-      viewSize?.disconnect();
+      sizes?.disconnect();
     };
   }, [scrollParent]);
 
   const cells = (
-    <div ref={cellsBox} className="vendaro-masonry__cells" style={{ height: layout.height }}>
+    <div ref={cellsBox} className="vendaro-masonry__cells" style={{ height: layout.height() }}>
       {shown.map((index) => {
-        const place = layout.places[index];
+        const place = layout.place(index);
         return (
           <div
             key={keys[index]}
-            ref={(element) => {
-              if (!element || !observer) return;
-              observer.observe(element);
-              return () => observer.unobserve(element);
-            }}
+            ref={measurer.observe}
             data-cell-key={keys[index]}
             data-index={index}
             className={`vendaro-masonry__cell vendaro-masonry__cell--${place.column}`}
