@@ -148,4 +148,21 @@ describe('the component gallery', () => {
     await form.waitFor({ state: 'detached' });
     await page.close();
   });
+
+  it.each(['ar', 'en'] as const)(
+    "shows the live-auction banner with the server's live count, leading to the event list (%s)",
+    async (lang) => {
+      const page = await openGallery(lang, 'light');
+      const banner = page.locator('.vendaro-live-banner');
+      await banner.scrollIntoViewIfNeeded();
+      // The sandbox lists one live event and one scheduled one.
+      await expect
+        .poll(() => banner.locator('.vendaro-live-banner__subtitle').textContent())
+        .toBe('1 مزاد مباشر الآن — زايد فورًا');
+      await banner.screenshot({ path: `test-results/gallery-live-banner-${lang}.png` });
+      await banner.click();
+      await page.locator('[data-screen="LiveAuctionListScreen"]').waitFor();
+      await page.close();
+    },
+  );
 });

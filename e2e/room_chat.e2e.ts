@@ -20,6 +20,9 @@ afterAll(async () => {
   await site?.app.close();
 });
 
+/** The page's clock starts here; it runs on from it. */
+const MIDDAY = new Date(2026, 5, 15, 12, 0, 0);
+
 /** How long a condition may take on a busy machine before the test fails. */
 const PATIENCE = { timeout: 15_000, interval: 50 };
 
@@ -34,6 +37,9 @@ async function openDemo(viewport = { width: 960, height: 720 }): Promise<Demo> {
   const page = await browser.newPage({ viewport, deviceScaleFactor: 1 });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  // The demo dates its newest messages minutes before now: at midday they all fall on one day and
+  // stand in the first screen of the list, whatever the time of the run.
+  await page.clock.setSystemTime(MIDDAY);
   await page.goto(new URL(`/sandbox/chat-demo/?previews=${previews.url}`, site.url).toString());
   const mia = page.getByRole('region', { name: 'Mia' });
   const sara = page.getByRole('region', { name: 'سارة' });

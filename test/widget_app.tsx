@@ -8,6 +8,8 @@ import { HapticsProvider, MemoryHaptics } from '../src/platform/haptics';
 import { Registry } from '../src/platform/registry';
 import { RegistryProvider } from '../src/platform/registry/react';
 import { OnlineAccountsSource, UnreadChatsSource } from '../src/marketplace/core/controllers/pending_sources';
+import { AccountController } from '../src/marketplace/core/controllers/account_controller';
+import { SecuredController } from '../src/marketplace/core/controllers/secured_controller';
 import { setupDependencies } from '../src/marketplace/core/dependencies';
 import { marketplaceI18n } from '../src/marketplace/core/localization/localization';
 import type { MarketplacePlatform } from '../src/marketplace/core/marketplace_platform';
@@ -68,6 +70,18 @@ export function widgetApp(): WidgetApp {
         </RegistryProvider>,
       ),
   };
+}
+
+/**
+ * A widget app signed in to the sandbox server ("SERVER_URL" pointing at it) with a sandbox login
+ * token, its account loaded.
+ */
+export async function signedInWidgetApp(loginToken: string): Promise<WidgetApp> {
+  const app = widgetApp();
+  await app.registry.find(SecuredController).setJwt(loginToken);
+  if (!(await app.registry.find(AccountController).loadAccountData()))
+    throw new Error(`The sandbox has no account for ${loginToken}`);
+  return app;
 }
 
 /** Runs `change` inside act and lets the promises it starts settle. */

@@ -38,8 +38,10 @@ import { GoBackConfirmationDialog } from '../../src/marketplace/widgets/dialogs/
 import { LimitationDialog } from '../../src/marketplace/widgets/dialogs/limitation_dialog';
 import { SendUsAMessageDialog } from '../../src/marketplace/widgets/dialogs/send_us_a_message_dialog';
 import { VerifiedAccountInfoDialog } from '../../src/marketplace/widgets/dialogs/verified_account_info_dialog';
+import { LiveAuctionBanner } from '../../src/marketplace/widgets/live_auction/live_auction_banner';
 import { NoDataMessage } from '../../src/marketplace/widgets/no_data_message';
 import { SimpleAppBar } from '../../src/marketplace/widgets/simple_app_bar';
+import { showIntroOffer } from '../../src/marketplace/screens/intro/ask_if_user_wants_to_see_intro_dialog';
 import { AuctionCardsShowcase, SortAndShimmerShowcase } from './auction_cards_showcase';
 import type { StandInChats, StandInOnlineAccounts } from './gallery_sources';
 
@@ -383,6 +385,7 @@ function Dialogs() {
         ),
     ],
     ['go back', () => void service.push(<FormScreen />, NavigationStyle.SharedAxis)],
+    ['intro offer', () => void showIntroOffer(service)],
   ];
   return (
     <>
@@ -464,6 +467,9 @@ export function GalleryScreen({
       </Section>
       <Section name="BannerAdCard">
         <BannerAdCard marginTop={24} marginBottom={0} />
+      </Section>
+      <Section name="LiveAuctionBanner">
+        <LiveAuctionBanner />
       </Section>
       <Section name="Dialogs">
         <Dialogs />

@@ -90,8 +90,9 @@ export async function createMarketplaceServer(
     // Preflights are logged and delayed like any request: a real network charges them a round trip.
     (request.method === 'OPTIONS' ? ctx.preflights : ctx.requests).push(record);
     records.set(request, record);
+    // Whether the request was signed, never the token itself.
     if (options.log)
-      console.log(`${request.method} ${request.url} Authorization: ${request.headers.authorization ?? '-'}`);
+      console.log(`${request.method} ${request.url} ${request.headers.authorization ? 'signed' : 'unsigned'}`);
     if (ctx.delayMs > 0) await sleep(ctx.delayMs);
   });
   // After the hook above, so that preflights, which the CORS plugin answers, pass through it; the

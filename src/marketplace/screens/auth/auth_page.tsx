@@ -1,7 +1,9 @@
-import { createContext, useCallback, useContext, useRef, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { translate } from '../../core/localization/localization';
 import { useCustomThemeFields } from '../../core/theme/theme_context';
 import { BackGestureWrapper } from '../../widgets/back_gesture_wrapper';
+import { useOutsideTapBlur } from '../../widgets/common/outside_tap_blur';
+import { SimpleButton, SimpleButtonType } from '../../widgets/common/simple_button';
 import './auth.css';
 
 /**
@@ -30,24 +32,13 @@ export function AuthPage({
   pushed: boolean;
 }) {
   const fields = useCustomThemeFields();
-  const fieldPressed = useRef(false);
-  const onFieldPointerDown = useCallback(() => {
-    fieldPressed.current = true;
-  }, []);
-  const onPagePointerDown = () => {
-    if (fieldPressed.current) {
-      fieldPressed.current = false;
-      return;
-    }
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement) focused.blur();
-  };
+  const { onFieldPointerDown, onScreenPointerDown } = useOutsideTapBlur();
   const page = (
     <div
       data-screen={name}
       className={`vendaro-auth${pushed ? ' vendaro-auth--pushed' : ''}`}
       style={{ background: fields.brandColor, color: fields.textColor }}
-      onPointerDown={onPagePointerDown}
+      onPointerDown={onScreenPointerDown}
     >
       <div className="vendaro-auth__content">
         <FieldPointerDownContext.Provider value={onFieldPointerDown}>
@@ -120,5 +111,33 @@ export function SwitchViewLine({
         {translate(action)}
       </button>
     </p>
+  );
+}
+
+/** The main button of a getting-in form, 50 high; secondary (dimmed) while the form is not `ready`. */
+export function AuthButton({
+  gap,
+  text,
+  busy,
+  ready = true,
+  onPressed,
+}: {
+  /** Space above the button: one of the form's gap classes. */
+  gap: 16 | 24;
+  text: string;
+  busy: boolean;
+  ready?: boolean;
+  onPressed: () => void;
+}) {
+  return (
+    <div className={`vendaro-auth__gap-${gap}`}>
+      <SimpleButton
+        height={50}
+        type={ready ? SimpleButtonType.primary : SimpleButtonType.secondary}
+        text={text}
+        isLoading={busy}
+        onPressed={onPressed}
+      />
+    </div>
   );
 }

@@ -4,9 +4,8 @@ import { FlashController, FlashMessageType } from '../../core/controllers/flash_
 import { translate } from '../../core/localization/localization';
 import { useNavigator } from '../../core/navigation/navigator';
 import { AuthService } from '../../core/services/auth_service';
-import { SimpleButton, SimpleButtonType } from '../../widgets/common/simple_button';
 import { useOneAtATime } from './one_at_a_time';
-import { AuthPage, ReturnToSignIn, AuthHeading } from './auth_page';
+import { AuthButton, AuthPage, ReturnToSignIn, AuthHeading } from './auth_page';
 import { OtpBoxes } from './otp_boxes';
 import { OTP_LENGTH } from './otp_code';
 
@@ -48,15 +47,12 @@ export function OtpValidation() {
         <div className="vendaro-auth__field">
           <OtpBoxes onCode={(complete) => (code.current = complete)} />
         </div>
-        <div className="vendaro-auth__gap-24">
-          <SimpleButton
-            height={50}
-            type={SimpleButtonType.primary}
-            text={translate('auth.sign_in.sign_in')}
-            isLoading={showBusy}
-            onPressed={() => void verifyOtp()}
-          />
-        </div>
+        <AuthButton
+          gap={24}
+          text={translate('auth.sign_in.sign_in')}
+          busy={showBusy}
+          onPressed={() => void verifyOtp()}
+        />
         <ReturnToSignIn onTap={goBack} />
       </div>
     </AuthPage>

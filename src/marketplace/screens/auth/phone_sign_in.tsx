@@ -6,9 +6,8 @@ import { useNavigator } from '../../core/navigation/navigator';
 import { AuthService } from '../../core/services/auth_service';
 import { NavigatorService } from '../../core/services/navigator_service';
 import { useCustomThemeFields } from '../../core/theme/theme_context';
-import { SimpleButton, SimpleButtonType } from '../../widgets/common/simple_button';
 import { useOneAtATime } from './one_at_a_time';
-import { AuthPage, ReturnToSignIn, AuthHeading } from './auth_page';
+import { AuthButton, AuthPage, ReturnToSignIn, AuthHeading } from './auth_page';
 import { CLOSE_PHONE_SIGN_IN, OtpValidation } from './otp_validation';
 import { PhoneNumberInput, type PhoneNumber } from './phone_number_input';
 
@@ -57,17 +56,15 @@ export function PhoneSignInScreen() {
         <p className="vendaro-auth__text vendaro-auth__gap-8" style={fields.captionStyle}>
           {translate('phone_sign_in.you_will_receive')}
         </p>
-        <div className="vendaro-auth__gap-24">
-          <SimpleButton
-            height={50}
-            type={valid ? SimpleButtonType.primary : SimpleButtonType.secondary}
-            text={translate('phone_sign_in.send_code')}
-            isLoading={showBusy}
-            onPressed={() => {
-              if (valid) void handlePhoneNumberSignIn();
-            }}
-          />
-        </div>
+        <AuthButton
+          gap={24}
+          text={translate('phone_sign_in.send_code')}
+          busy={showBusy}
+          ready={valid}
+          onPressed={() => {
+            if (valid) void handlePhoneNumberSignIn();
+          }}
+        />
         <ReturnToSignIn onTap={() => navigator.pop()} />
       </div>
     </AuthPage>

@@ -6,9 +6,8 @@ import { useNavigator } from '../../core/navigation/navigator';
 import { AuthService, ResetPassowrdStatus } from '../../core/services/auth_service';
 import { useCustomThemeFields } from '../../core/theme/theme_context';
 import type { CustomInputState } from '../../widgets/common/custom_input';
-import { SimpleButton, SimpleButtonType } from '../../widgets/common/simple_button';
 import { useOneAtATime } from './one_at_a_time';
-import { AuthPage, ReturnToSignIn, AuthHeading } from './auth_page';
+import { AuthButton, AuthPage, ReturnToSignIn, AuthHeading } from './auth_page';
 import { EmailField } from './auth_fields';
 import { validateEmail } from './sign_in';
 
@@ -63,15 +62,12 @@ export function ResetPasswordScreen() {
         <p className="vendaro-auth__text vendaro-auth__gap-8" style={fields.captionStyle}>
           {translate('auth.forgot_password.you_will_receive')}
         </p>
-        <div className="vendaro-auth__gap-24">
-          <SimpleButton
-            height={50}
-            type={SimpleButtonType.primary}
-            text={translate('auth.forgot_password.reset')}
-            isLoading={showBusy}
-            onPressed={() => void handleSendForgotPasswordEmail()}
-          />
-        </div>
+        <AuthButton
+          gap={24}
+          text={translate('auth.forgot_password.reset')}
+          busy={showBusy}
+          onPressed={() => void handleSendForgotPasswordEmail()}
+        />
         <ReturnToSignIn onTap={() => navigator.pop()} />
       </div>
     </AuthPage>

@@ -8,8 +8,7 @@ import { AuthService } from '../../core/services/auth_service';
 import { NavigatorService } from '../../core/services/navigator_service';
 import { useCustomThemeFields } from '../../core/theme/theme_context';
 import { SvgIcon } from '../../widgets/assets/svg_icon';
-import { SimpleButton, SimpleButtonType } from '../../widgets/common/simple_button';
-import { AuthHeading, SwitchViewLine } from './auth_page';
+import { AuthButton, AuthHeading, SwitchViewLine } from './auth_page';
 import { emailSignInFailureText, googleSignInFailureText } from './auth_failure';
 import { customSnackBar } from './auth_snack_bar';
 import { emailProblem } from './auth_validation';
@@ -87,15 +86,12 @@ export function SignIn({ toggleView }: { toggleView: () => void }) {
           {translate('auth.sign_in.forgot_password')}
         </button>
       </div>
-      <div className="vendaro-auth__gap-24">
-        <SimpleButton
-          height={50}
-          type={SimpleButtonType.primary}
-          text={translate('auth.sign_in.sign_in')}
-          isLoading={emailBusy}
-          onPressed={handleEmailPassSignIn}
-        />
-      </div>
+      <AuthButton
+        gap={24}
+        text={translate('auth.sign_in.sign_in')}
+        busy={emailBusy}
+        onPressed={handleEmailPassSignIn}
+      />
       <div className="vendaro-auth__divider vendaro-auth__gap-40">
         <span className="vendaro-auth__rule" style={{ background: fields.textColor }} />
         <span style={fields.bodyStyle}>{translate('auth.sign_in.continue_with')}</span>

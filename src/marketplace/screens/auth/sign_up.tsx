@@ -4,8 +4,7 @@ import { SettingsController } from '../../core/controllers/settings_controller';
 import { translate } from '../../core/localization/localization';
 import { useNavigator } from '../../core/navigation/navigator';
 import { AuthService } from '../../core/services/auth_service';
-import { SimpleButton, SimpleButtonType } from '../../widgets/common/simple_button';
-import { AuthHeading, SwitchViewLine } from './auth_page';
+import { AuthButton, AuthHeading, SwitchViewLine } from './auth_page';
 import { signUpFailureText } from './auth_failure';
 import { customSnackBar } from './auth_snack_bar';
 import { useCredentials } from './auth_fields';
@@ -54,15 +53,13 @@ export function SignUp({ toggleView }: { toggleView: () => void }) {
       <div className="vendaro-auth__gap-24">
         <TermsAndConditionsCheck toggle={() => setTermsTicked((ticked) => !ticked)} ticked={termsTicked} />
       </div>
-      <div className="vendaro-auth__gap-16">
-        <SimpleButton
-          height={50}
-          type={termsTicked ? SimpleButtonType.primary : SimpleButtonType.secondary}
-          text={translate('auth.sign_up.sign_up')}
-          isLoading={busy}
-          onPressed={() => void handleSignUp()}
-        />
-      </div>
+      <AuthButton
+        gap={16}
+        text={translate('auth.sign_up.sign_up')}
+        busy={busy}
+        ready={termsTicked}
+        onPressed={() => void handleSignUp()}
+      />
       <SwitchViewLine
         question="auth.sign_up.already_member"
         action="auth.sign_up.sign_in"

@@ -1,30 +1,55 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
+import type { Rx } from '../../../platform/observable';
+import type { Auction } from '../../core/models/auction';
+import { useCustomThemeFields } from '../../core/theme/theme_context';
+import { themeVars } from '../common/theme_vars';
+import { cardKeepOf, type CardKeep } from './card_keep';
+import { CardPhotos } from './card_photos';
+import { useAuctionCard } from './use_auction_card';
 
 interface Props {
+  auction: Rx<Auction>;
+  variant: 'grid' | 'large';
+  /** Whether what the auction page hands back on closing is copied into this card's auction. */
+  takesHandBack: boolean;
   className: string;
-  style: CSSProperties;
-  auctionId: string;
-  onOpen: () => void;
-  children: ReactNode;
+  /** The variant's details under the photos, drawn from the auction as it is now. */
+  children: (shown: Auction, keep: CardKeep) => ReactNode;
 }
 
-/** A card's face: the closed side of the container that grows into the auction page on a tap. */
-export function CardFace({ className, style, auctionId, onOpen, children }: Props) {
+/**
+ * A card's face: the closed side of the container that grows into the auction page on a tap, with
+ * the photos every variant shows above its own details.
+ */
+export function CardFace({ auction, variant, takesHandBack, className, children }: Props) {
+  const fields = useCustomThemeFields();
+  const card = useAuctionCard(auction, takesHandBack);
+  const keep = useMemo(() => cardKeepOf(auction, variant), [auction, variant]);
+  const shown = auction.peek();
+  const open = () => card.open(takesHandBack);
   return (
     <article
       className={className}
-      style={style}
+      style={themeVars(fields)}
       role="button"
       tabIndex={0}
-      data-auction-id={auctionId}
-      onClick={onOpen}
+      data-auction-id={shown.id}
+      onClick={open}
       onKeyDown={(event) => {
         if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
         event.preventDefault();
-        onOpen();
+        open();
       }}
     >
-      {children}
+      <CardPhotos
+        auction={auction}
+        keep={keep}
+        isFavourite={card.isFavourite}
+        onLoveTap={(wanted) => void card.handleLoveTap(wanted)}
+        navigator={card.navigator}
+        variant={variant}
+      />
+      {children(shown, keep)}
     </article>
   );
 }

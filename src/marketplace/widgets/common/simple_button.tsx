@@ -94,3 +94,32 @@ export function SimpleButton({
     </button>
   );
 }
+
+/** The light text that primary buttons carry on their accent face, in the title style. */
+export const BUTTON_LIGHT_TEXT = '#F7F3F2';
+
+/** A button label in light text with room at its sides, for `SimpleButton`'s `child`. */
+export function LightButtonLabel({
+  text,
+  padding,
+  fontSize,
+}: {
+  text: string;
+  padding: number;
+  fontSize?: number;
+}) {
+  const fields = useCustomThemeFields();
+  return (
+    <span
+      className="vendaro-button__text"
+      style={{
+        ...fields.titleStyle,
+        ...(fontSize === undefined ? {} : { fontSize }),
+        color: BUTTON_LIGHT_TEXT,
+        paddingInline: padding,
+      }}
+    >
+      {text}
+    </span>
+  );
+}

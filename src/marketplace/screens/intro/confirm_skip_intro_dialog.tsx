@@ -1,0 +1,54 @@
+import { useState } from 'react';
+import { useFind } from '../../../platform/registry/react';
+import { AccountController } from '../../core/controllers/account_controller';
+import { translate } from '../../core/localization/localization';
+import { useNavigator } from '../../core/navigation/navigator';
+import { LightButtonLabel, SimpleButton, SimpleButtonType } from '../../widgets/common/simple_button';
+import { DialogCard, DialogTexts, useDialog } from '../../widgets/dialogs/dialog_route';
+import './intro.css';
+
+/**
+ * Asks before the guide is skipped. A saved skip closes the dialog and the guide; a failed one
+ * leaves the dialog open. A second tap while a save runs starts another one.
+ */
+export function ConfirmSkipIntroDialog() {
+  const accounts = useFind(AccountController);
+  const dialog = useDialog();
+  const navigator = useNavigator();
+  const [busy, setBusy] = useState(false);
+  const question = translate('intro.want_to_skip');
+
+  const skip = async () => {
+    setBusy(true);
+    const saved = await accounts.skipIntro();
+    if (!dialog.isOpen()) return;
+    setBusy(false);
+    if (!saved) return;
+    dialog.close();
+    navigator.pop();
+    // One more step back, where there is one; the first screen stays.
+    navigator.pop();
+  };
+
+  return (
+    <DialogCard label={question}>
+      <DialogTexts title={question} />
+      <div className="vendaro-dialog__buttons vendaro-intro-dialog__buttons">
+        <SimpleButton
+          height={42}
+          type={SimpleButtonType.secondary}
+          text={translate('generic.cancel')}
+          onPressed={() => dialog.close()}
+        />
+        <SimpleButton
+          height={42}
+          type={SimpleButtonType.error}
+          isLoading={busy}
+          label={translate('intro.skip_intro')}
+          child={<LightButtonLabel text={translate('intro.skip_intro')} padding={16} />}
+          onPressed={() => void skip()}
+        />
+      </div>
+    </DialogCard>
+  );
+}
