@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { accounts } from '../sandbox/marketplace-server/routes/account';
 import { withSandbox } from './with_sandbox';
 
 const sandbox = withSandbox();
@@ -64,6 +65,21 @@ describe('the home tab', () => {
     const latest = ctx.requestsTo('GET', '/auction/latest').at(-1)!;
     const notifications = ctx.requestsTo('GET', '/notification/0/20').at(-1)!;
     expect(notifications.receivedAt).toBeGreaterThan(latest.answeredAt!);
+    await page.close();
+  });
+
+  it('offers the intro after the first frame to an account without either flag, and a tap outside keeps it', async () => {
+    sandbox.server.ctx.reset();
+    const amira = accounts(sandbox.server.ctx)['acc-amira'];
+    delete amira.introDone;
+    delete amira.introSkipped;
+    const page = await start('en');
+    const seeIntro = page.getByRole('button', { name: 'See intro' });
+    await seeIntro.waitFor();
+    await page.mouse.click(10, 10);
+    expect(await seeIntro.isVisible()).toBe(true);
+    await seeIntro.click();
+    await page.locator('[data-screen="IntroStepperScreen"]').waitFor();
     await page.close();
   });
 

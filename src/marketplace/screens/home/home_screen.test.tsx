@@ -5,8 +5,10 @@ import { seededAuctionHolders } from '../../../../sandbox/auction-cards/seeded_a
 import { useLanguage, widgetApp } from '../../../../test/widget_app';
 import type { MemoryConnectivityMonitor } from '../../../platform/connectivity/connectivity_monitor';
 import { overrideEnv } from '../../../platform/env';
+import { AccountController } from '../../core/controllers/account_controller';
 import { AdsController } from '../../core/controllers/ads_controller';
 import { AuctionController } from '../../core/controllers/auction_controller';
+import { LiveAuctionController } from '../../core/controllers/live_auction_controller';
 import { MainController } from '../../core/controllers/main_controller';
 import { MapAuctionsController } from '../../core/controllers/map_auctions_controller';
 import { NotificationsController } from '../../core/controllers/notifications_controller';
@@ -29,10 +31,12 @@ beforeAll(async () => {
 });
 
 /** Home over controllers whose reloads the test watches; nothing reaches a server. */
-function showHome() {
+function showHome({ introDone = true, introSkipped = false } = {}) {
   const app = widgetApp();
+  Object.assign(app.registry.find(AccountController).account.peek(), { introDone, introSkipped });
   const auctions = app.registry.find(AuctionController);
   const notifications = app.registry.find(NotificationsController);
+  vi.spyOn(app.registry.find(LiveAuctionController), 'loadEvents').mockResolvedValue();
   app.registry.find(AdsController).credentials = new AdsCredentials('banner', 'interstitial', 'rewarded');
   const steps: string[] = [];
   const loadLists = vi.spyOn(auctions, 'loadAuctionsLists').mockImplementation(async () => {
@@ -128,6 +132,23 @@ describe('the home header', () => {
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
     act(() => main.connectivityResults.assignAll(['wifi']));
     expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy();
+  });
+});
+
+describe('the intro offer', () => {
+  it('is made after the first frame to an account that has neither finished nor skipped the guide', async () => {
+    showHome({ introDone: false, introSkipped: false });
+    expect(await screen.findByRole('button', { name: 'See intro' })).toBeTruthy();
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('is not made when done is %s and skipped is %s', async (introDone, introSkipped) => {
+    showHome({ introDone, introSkipped });
+    await act(() => import('../intro/ask_if_user_wants_to_see_intro_dialog'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.queryByRole('button', { name: 'See intro' })).toBeNull();
   });
 });
 
