@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seededAuctionHolders } from '../../../../sandbox/auction-cards/seeded_auctions';
@@ -123,6 +123,20 @@ describe('the home header', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Auctions map' }));
     expect(map.makeToDisplayOnMap.peek()).toBe(after);
     expect(document.querySelector('[data-screen="MapAuctionsScreen"]')).not.toBeNull();
+  });
+
+  it.each([
+    [100, 1],
+    [60, 0],
+  ])('reloads on a pull of %s px from the top: %s times', async (distance, reloads) => {
+    const frame = document.querySelector<HTMLElement>('.vendaro-refresh')!;
+    fireEvent.touchStart(frame, { touches: [{ clientY: 200 }] });
+    fireEvent.touchMove(frame, { touches: [{ clientY: 200 + distance }] });
+    expect(document.querySelector('.vendaro-refresh__indicator')).not.toBeNull();
+    fireEvent.touchEnd(frame);
+    await vi.waitFor(() => expect(home.loadLists).toHaveBeenCalledTimes(reloads));
+    await vi.waitFor(() => expect(document.querySelector('.vendaro-refresh__indicator')).toBeNull());
+    expect(home.steps).toEqual(reloads === 1 ? ['lists', 'notifications'] : []);
   });
 
   it('becomes the no-connection placeholder as a whole while offline, and comes back', () => {
