@@ -5,11 +5,11 @@
 // cards' countdown ticker above all) with the cards in view, after the page has settled. Same
 // targets as the card benchmark. The page scripts are texts: the helpers that the TypeScript
 // loader adds to functions do not exist there.
-import type { Page } from 'playwright-core';
 import { startSandbox } from '../e2e/harness';
 import { manyRunningAuctions } from '../sandbox/marketplace-server/fixtures/many_auctions';
 import { auctions } from '../sandbox/marketplace-server/routes/auction_store';
 import { frameWork, percentile, readTrace, taskMs } from './frame_trace';
+import { scrollDown, settled } from './page_steps';
 
 const CARDS = 1000;
 const PAGE_SIZE = 20;
@@ -19,25 +19,6 @@ const SCROLL_STEP_PX = 40;
 const TICKER_SECONDS = 5;
 const TARGETS = { frameP95Ms: 16, tickerMsPerSecond: 2 };
 const SCROLLER = '[data-screen="AllAuctionsScreen"] .vendaro-masonry--scroller';
-
-/** Scrolls the list down by a fixed step on every frame. */
-function scrollDown(page: Page): Promise<void> {
-  return page.evaluate(`new Promise((resolve) => {
-    const scroller = document.querySelector('${SCROLLER}');
-    let left = ${SCROLL_FRAMES};
-    const tick = () => {
-      scroller.scrollTop += ${SCROLL_STEP_PX};
-      if (--left > 0) requestAnimationFrame(tick);
-      else resolve();
-    };
-    requestAnimationFrame(tick);
-  })`);
-}
-
-/** Two frames after every photo in view has loaded. */
-const settled = (page: Page) =>
-  page.evaluate(`Promise.all([...document.images].filter((image) => image.loading !== 'lazy').map((image) => image.decode().catch(() => {})))
-    .then(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))`);
 
 const sandbox = await startSandbox();
 let result;
@@ -69,7 +50,9 @@ try {
 
   const session = await page.context().newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const work = frameWork(await readTrace(session, () => scrollDown(page)));
+  const work = frameWork(
+    await readTrace(session, () => scrollDown(page, SCROLLER, SCROLL_FRAMES, SCROLL_STEP_PX)),
+  );
   await settled(page);
   const mounted = await page.evaluate(`document.querySelectorAll('${SCROLLER} .vendaro-card').length`);
   const counting = await page.evaluate(`document.querySelectorAll('${SCROLLER} .vendaro-countdown').length`);

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { seededAuctionHolders } from '../../../../sandbox/auction-cards/seeded_auctions';
+import { stubResizeObserver } from '../../../../test/resize_observer';
 import { useLanguage, widgetApp } from '../../../../test/widget_app';
 import type { MemoryConnectivityMonitor } from '../../../platform/connectivity/connectivity_monitor';
 import { overrideEnv } from '../../../platform/env';
@@ -15,15 +16,7 @@ import {
 } from './simple_auction_lists';
 
 beforeAll(async () => {
-  // jsdom lays nothing out; the cards only need the observer to exist.
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
+  stubResizeObserver();
   overrideEnv({ SERVER_URL: 'http://127.0.0.1:9' });
   await useLanguage('en');
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seededAuctionHolders } from '../../../../sandbox/auction-cards/seeded_auctions';
+import { stubResizeObserver } from '../../../../test/resize_observer';
 import { useLanguage, widgetApp } from '../../../../test/widget_app';
 import type { MemoryConnectivityMonitor } from '../../../platform/connectivity/connectivity_monitor';
 import { overrideEnv } from '../../../platform/env';
@@ -17,15 +18,7 @@ import { CustomMessages, EventManager } from '../../core/services/event_manager'
 import { HomeScreen } from './home_screen';
 
 beforeAll(async () => {
-  // jsdom lays nothing out; the cards only need the observer to exist.
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
+  stubResizeObserver();
   overrideEnv({ SERVER_URL: 'http://127.0.0.1:9' });
   await useLanguage('en');
 });

@@ -40,24 +40,40 @@ export interface HomeScreenAppBarHandle {
   refresh(): void;
 }
 
-/** The bell, with a pulsing dot on its top end corner while notifications are unread. */
-const NotificationsButton = observer(function NotificationsButton({ onTap }: { onTap: () => void }) {
+/** A button of the header's end: a tinted picture with its accessible name, and what sits on it. */
+function HeaderButton({
+  icon,
+  height,
+  label,
+  onTap,
+  children,
+}: {
+  icon: string;
+  height: number;
+  label: string;
+  onTap: () => void;
+  children?: ReactNode;
+}) {
   const fields = useCustomThemeFields();
-  const unread = useFind(NotificationsController).unreadNotificationsCount.value;
   return (
     <button type="button" className="vendaro-home-header__button" onClick={onTap}>
-      <SvgIcon
-        src="assets/icons/svg/notification.svg"
-        height={24}
-        color={fields.textColor}
-        label="Notifications"
-      />
+      <SvgIcon src={`assets/icons/svg/${icon}.svg`} height={height} color={fields.textColor} label={label} />
+      {children}
+    </button>
+  );
+}
+
+/** The bell, with a pulsing dot on its top end corner while notifications are unread. */
+const NotificationsButton = observer(function NotificationsButton({ onTap }: { onTap: () => void }) {
+  const unread = useFind(NotificationsController).unreadNotificationsCount.value;
+  return (
+    <HeaderButton icon="notification" height={24} label="Notifications" onTap={onTap}>
       {unread >= 1 && (
         <span className="vendaro-home-header__dot" data-unread={unread}>
           <PulsatingCircle color="#f44336" />
         </span>
       )}
-    </button>
+    </HeaderButton>
   );
 });
 
@@ -134,14 +150,7 @@ export function HomeScreenAppBar({
             <AppLogo />
           </div>
           <div className="vendaro-home-header__group">
-            <button type="button" className="vendaro-home-header__button" onClick={openAuctionsOnMap}>
-              <SvgIcon
-                src="assets/icons/svg/compass.svg"
-                height={30}
-                color={fields.textColor}
-                label="Auctions map"
-              />
-            </button>
+            <HeaderButton icon="compass" height={30} label="Auctions map" onTap={openAuctionsOnMap} />
             <NotificationsButton onTap={() => void navigator.push(<NotificationsScreen />)} />
           </div>
         </div>
