@@ -3,6 +3,7 @@
 // main thread's scripting and layout work per frame while the list scrolls. The page scripts are
 // texts: the helpers that the TypeScript loader adds to compiled functions do not exist in a page.
 import type { Page } from 'playwright-core';
+import { createPreviewServer } from '../sandbox/preview-server/server';
 import { serveStatic } from '../sandbox/static_server';
 import { E2E_DIST, launchChromium } from '../e2e/harness';
 import { frameWork, percentile, readTrace } from './frame_trace';
@@ -32,10 +33,15 @@ const watchList = `
   requestAnimationFrame(check);
 `;
 
-/** Scrolls the first pane's list upwards by a fixed step on every frame. */
+/**
+ * Scrolls the first pane's list upwards by a fixed step on every frame, as a reader: the list
+ * follows its bottom until the reader's own wheel, touch or key moves it, and takes any other
+ * move away from the bottom back.
+ */
 function scrollUp(page: Page): Promise<void> {
   return page.evaluate(`new Promise((resolve) => {
     const scroller = document.querySelector('[data-virtuoso-scroller]');
+    scroller.dispatchEvent(new WheelEvent('wheel', { deltaY: -${SCROLL_STEP_PX}, bubbles: true }));
     let left = ${SCROLL_FRAMES};
     const tick = () => {
       scroller.scrollTop -= ${SCROLL_STEP_PX};
@@ -47,6 +53,9 @@ function scrollUp(page: Page): Promise<void> {
 }
 
 const site = await serveStatic(E2E_DIST);
+// The room's link preview and pictures come from a page server of the benchmark's own, on a
+// free port, as they do in the browser tests.
+const previews = await createPreviewServer();
 const browser = await launchChromium();
 let result;
 try {
@@ -54,7 +63,7 @@ try {
   const session = await page.context().newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript({ content: watchList });
-  await page.goto(`${site.url}/sandbox/chat-demo/?seed=${MESSAGES}`);
+  await page.goto(`${site.url}/sandbox/chat-demo/?seed=${MESSAGES}&previews=${previews.url}`);
   await page.waitForFunction(() => performance.getEntriesByName('settled').length > 0, null, {
     timeout: 120_000,
     polling: 500,
@@ -64,6 +73,13 @@ try {
     return [at('first-bubbles') - at('messages-arrived'), at('settled') - at('messages-arrived')];
   })()`);
   const work = frameWork(await readTrace(session, () => scrollUp(page)));
+  // A list that went back to its bottom would have measured no scrolling at all.
+  const scrolledPx = await page.evaluate<number>(`(() => {
+    const scroller = document.querySelector('[data-virtuoso-scroller]');
+    return scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
+  })()`);
+  if (scrolledPx < (SCROLL_FRAMES * SCROLL_STEP_PX) / 2)
+    throw new Error(`The list scrolled only ${scrolledPx} px away from its bottom`);
   result = {
     firstBubblesMs4x: Math.round(firstBubblesMs),
     settleMs4x: Math.round(settleMs),
@@ -74,6 +90,7 @@ try {
 } finally {
   await browser.close();
   await site.app.close();
+  await previews.close();
 }
 
 console.log(`chat list, ${MESSAGES} messages in one room (two panes), CPU slowed down ${CPU_SLOWDOWN}x`);

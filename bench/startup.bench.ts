@@ -5,7 +5,14 @@
 import type { Browser } from 'playwright-core';
 import { createMarketplaceServer, type MarketplaceServer } from '../sandbox/marketplace-server/server';
 import { E2E_API_PORT, E2E_DIST, launchChromium } from '../e2e/harness';
-import { chainFloor, chainMismatches, startupChain, type Deployment } from './startup_chain';
+import {
+  chainFloor,
+  chainMismatches,
+  linkTimes,
+  roundTrips,
+  startupChain,
+  type Deployment,
+} from './startup_chain';
 import { linearFit, spread } from './stats';
 
 const DELAYS = [0, 50, 150];
@@ -29,18 +36,26 @@ async function startOnce(browser: Browser, pageUrl: string): Promise<Run> {
   try {
     // The first screen is the first element the app puts into its root.
     await page.addInitScript(() => {
-      new MutationObserver((_changes, observer) => {
-        const root = document.getElementById('root');
-        if (root && root.childElementCount > 0) {
-          performance.mark('first-screen');
-          observer.disconnect();
-        }
-      }).observe(document, { childList: true, subtree: true });
+      (globalThis as { firstScreen?: Promise<void> }).firstScreen = new Promise((resolve) => {
+        new MutationObserver((_changes, observer) => {
+          const root = document.getElementById('root');
+          if (root && root.childElementCount > 0) {
+            performance.mark('first-screen');
+            observer.disconnect();
+            resolve();
+          }
+        }).observe(document, { childList: true, subtree: true });
+      });
     });
+    // Waited for over the page's own protocol session: Playwright's waiting helpers would load
+    // their injected script into the page, and its compiling would take the start-up's thread.
+    const session = await page.context().newCDPSession(page);
     await page.goto(pageUrl);
-    await page.waitForFunction(() => performance.getEntriesByName('first-screen').length > 0, null, {
-      timeout: 30_000,
+    const shown = await session.send('Runtime.evaluate', {
+      expression: 'Promise.race([firstScreen, new Promise((_, fail) => setTimeout(fail, 30000))])',
+      awaitPromise: true,
     });
+    if (shown.exceptionDetails) throw new Error('The first screen did not come within 30 s');
     return await page.evaluate(() => {
       const [start] = performance.getEntriesByName('vendaroMain');
       const [shown] = performance.getEntriesByName('first-screen');
@@ -89,6 +104,7 @@ async function measure(
   const preflights = new Map<string, number[]>();
   const problems = new Map<Deployment, Set<string>>(deployments.map((deployment) => [deployment, new Set()]));
   const firstRuns = new Map<Deployment, Run>();
+  const links = new Map<string, Array<Array<number | null>>>();
   for (const delayMs of DELAYS) {
     for (let run = 0; run < RUNS; run += 1) {
       for (const deployment of run % 2 ? [...deployments].reverse() : deployments) {
@@ -99,6 +115,7 @@ async function measure(
         const key = `${deployment} ${delayMs}`;
         times.set(key, [...(times.get(key) ?? []), result.elapsedMs]);
         preflights.set(key, [...(preflights.get(key) ?? []), server.ctx.preflights.length]);
+        links.set(key, [...(links.get(key) ?? []), linkTimes(server.ctx.requests, server.ctx.preflights)]);
         for (const problem of chainMismatches(deployment, server.ctx.requests, server.ctx.preflights))
           problems.get(deployment)!.add(problem);
       }
@@ -121,6 +138,19 @@ async function measure(
           `  (min ${min.toFixed(0)}, max ${max.toFixed(0)})  floor ${String(floor).padStart(4)} ms` +
           `  ratio ${floor > 0 ? (median / floor).toFixed(2) : '-'}` +
           `  preflights ${spread(preflights.get(`${deployment} ${delayMs}`)!).median}`,
+      );
+    }
+    // What each link actually cost, against the round trips the floor charges it.
+    for (const delayMs of DELAYS.filter((delay) => delay > 0)) {
+      const perLink = startupChain.map((_, index) => {
+        const times = links
+          .get(`${deployment} ${delayMs}`)!
+          .map((run) => run[index])
+          .filter((time) => time !== null);
+        return times.length > 0 ? (spread(times).median / delayMs).toFixed(1) : '-';
+      });
+      console.log(
+        `  R = ${String(delayMs).padStart(3)} ms  round trips per link (the floor charges ${roundTrips(deployment)}): ${perLink.join(', ')}`,
       );
     }
     for (const problem of problems.get(deployment)!)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../sandbox/marketplace-server/context';
-import { chainFloor, chainMismatches, startupChain } from './startup_chain';
+import { chainFloor, chainMismatches, linkTimes, startupChain } from './startup_chain';
 
 /** A server log in which each link of the chain goes out once the one before was answered. */
 function chainLog(): RecordedRequest[] {
@@ -47,5 +47,27 @@ describe('the declared start-up chain', () => {
   it('charges a preflight and a request per link cross-origin, a request same-origin', () => {
     expect(chainFloor('crossOrigin', 50)).toBe(startupChain.length * 100);
     expect(chainFloor('sameOrigin', 50)).toBe(startupChain.length * 50);
+  });
+
+  it('times each link from the answer it waits for, the first from its preflight, to its last answer', () => {
+    const log = chainLog();
+    const rate = log.find((request) => request.path === '/exchange-rate')!;
+    const currency = log.find((request) => request.path === '/currency')!;
+    currency.answeredAt = 43;
+    const check = log.find((request) => request.path === '/')!;
+    expect(linkTimes(log, [{ ...check, method: 'OPTIONS', receivedAt: -5 }])).toEqual([
+      10,
+      10,
+      10,
+      10,
+      10,
+      rate.answeredAt! - 43,
+    ]);
+    expect(
+      linkTimes(
+        log.filter((request) => request !== rate),
+        [],
+      ),
+    ).toEqual([5, 10, 10, 10, 10, null]);
   });
 });

@@ -57,9 +57,11 @@ export type Deployment = 'crossOrigin' | 'sameOrigin';
  */
 const roundTripsPerLink: Record<Deployment, number> = { crossOrigin: 2, sameOrigin: 1 };
 
+export const roundTrips = (deployment: Deployment) => roundTripsPerLink[deployment];
+
 /** The least time the chain can take when every answer takes `delayMs`. */
 export function chainFloor(deployment: Deployment, delayMs: number): number {
-  return startupChain.length * roundTripsPerLink[deployment] * delayMs;
+  return startupChain.length * roundTrips(deployment) * delayMs;
 }
 
 const requestName = (request: RecordedRequest) => `${request.method} ${request.path}`;
@@ -96,4 +98,35 @@ export function chainMismatches(
     }
   });
   return problems;
+}
+
+/**
+ * How long each link of the chain took on the server's clock, in milliseconds: from the answer
+ * it waits for (for the first link, from its first arrival, preflight or request) to the last
+ * answer of its own requests; null for a link with a request missing. Divided by the delay it is
+ * the round trips a link cost, with the module's own work between the links and the time its
+ * requests waited for a free connection.
+ */
+export function linkTimes(
+  requests: readonly RecordedRequest[],
+  preflights: readonly RecordedRequest[],
+): Array<number | null> {
+  const find = (name: string) => requests.find((request) => requestName(request) === name);
+  const answered = (names: readonly string[]) => {
+    const times = names.map((name) => find(name)?.answeredAt);
+    return times.every((time) => time !== undefined) ? Math.max(...(times as number[])) : null;
+  };
+  return startupChain.map((link, index) => {
+    const end = answered(link.requests);
+    const before = startupChain[index - 1];
+    let start: number | null;
+    if (before) {
+      start = answered(link.waitsFor ?? before.requests);
+    } else {
+      const first = link.requests.map(find).filter((request) => request !== undefined);
+      const arrivals = [...first, ...preflights.filter((p) => first.some((r) => r.path === p.path))];
+      start = arrivals.length > 0 ? Math.min(...arrivals.map((request) => request.receivedAt)) : null;
+    }
+    return start === null || end === null ? null : end - start;
+  });
 }

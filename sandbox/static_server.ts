@@ -31,30 +31,45 @@ export function isStaticFile(request: FastifyRequest): boolean {
   return request.routeOptions.config.staticFile === true;
 }
 
+interface StaticFile {
+  readonly type: string;
+  readonly body: Buffer;
+  /** Null for a file that is compressed already. */
+  readonly gzipped: Buffer | null;
+}
+
+async function readStaticFile(path: string): Promise<StaticFile> {
+  const file = (await stat(path)).isDirectory() ? join(path, 'index.html') : path;
+  const body = await readFile(file);
+  const type = types[extname(file)] ?? 'application/octet-stream';
+  return { type, body, gzipped: compressible.has(extname(file)) ? gzipSync(body, { level: 9 }) : null };
+}
+
 /**
  * Serves a built folder under every path no other route takes, gzip-compressed for clients that
  * accept it, as a real deployment would. A built file does not change while it is served, so each
- * is compressed once.
+ * is read and compressed once and then answered from memory, as a real deployment's front does.
  */
 export function registerStaticFiles(app: FastifyInstance, dir: string): void {
   const base = resolve(dir);
-  const compressed = new Map<string, Buffer>();
+  const files = new Map<string, Promise<StaticFile>>();
   const send = async (request: FastifyRequest, reply: FastifyReply) => {
     const urlPath = decodeURIComponent(request.url.split('?')[0]);
-    let file = normalize(join(base, urlPath));
-    if (file !== base && !file.startsWith(base + sep)) return reply.code(404).send();
+    const path = normalize(join(base, urlPath));
+    if (path !== base && !path.startsWith(base + sep)) return reply.code(404).send();
+    let file = files.get(path);
+    if (!file) {
+      file = readStaticFile(path);
+      files.set(path, file);
+      // A file that is missing now may be built later.
+      file.catch(() => files.delete(path));
+    }
     try {
-      if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
-      const body = await readFile(file);
-      reply.type(types[extname(file)] ?? 'application/octet-stream');
-      if (!compressible.has(extname(file))) return reply.send(body);
+      const { type, body, gzipped } = await file;
+      reply.type(type);
+      if (!gzipped) return reply.send(body);
       reply.header('vary', 'accept-encoding');
       if (!/\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) return reply.send(body);
-      let gzipped = compressed.get(file);
-      if (!gzipped) {
-        gzipped = gzipSync(body, { level: 9 });
-        compressed.set(file, gzipped);
-      }
       return reply.header('content-encoding', 'gzip').send(gzipped);
     } catch {
       return reply.code(404).send();

@@ -70,7 +70,9 @@ document.getElementById('clear-data')?.addEventListener('click', () => {
 
 const form = document.getElementById('start-form') as HTMLFormElement;
 const log = document.getElementById('bridge-log') as HTMLOListElement;
-if (params.get('bare') === '1') document.body.classList.add('host--bare');
+/** The phone frame alone, as browser tests and benchmarks open it: no controls, no call log. */
+const bare = params.get('bare') === '1';
+if (bare) document.body.classList.add('host--bare');
 
 (form.elements.namedItem('sso') as HTMLSelectElement).value = settings.ssoToken ?? '';
 (form.elements.namedItem('nohandler') as HTMLInputElement).checked = !settings.ssoHandler;
@@ -113,6 +115,9 @@ mountPushPanel(document.getElementById('push-panel') as HTMLElement);
 globalThis.corvaneHost = createHostBridge(settings, {
   pickGoogleAccount: () => authPanel.pickGoogleAccount(),
   onCall(line) {
+    // The log and the status line are hidden on a bare page; keeping them would only take the
+    // mini app's thread and storage (the status line lists the page's databases on every call).
+    if (bare) return;
     const item = document.createElement('li');
     item.textContent = line;
     log.append(item);

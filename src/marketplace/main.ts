@@ -46,9 +46,10 @@ async function startUp(root: HTMLElement | null): Promise<void> {
   const platform: MarketplacePlatform = {
     auth: () => auth,
     openSecureStore: () => {
-      // Readied now, so that the theme choice and the login token do not wait for it later.
+      // Readied in the next task, once the server check has left, and while it is out: the
+      // theme choice and the login token then do not wait for the database and its key.
       const store = new SecureStore('vendaro');
-      store.prepare();
+      void nextTask().then(() => store.prepare());
       return store;
     },
     ads,

@@ -12,9 +12,23 @@ import { prepareStartTheme } from './core/theme/theme_provider';
 import { AuthenticationGuard } from './screens/shell/authentication_guard';
 import { notificationScreens } from './screens/shell/notification_screens';
 
-/** Work of the first frame that can be done ahead, while the start-up waits for the server. */
+/**
+ * Work of the first frame that can be done ahead, while the start-up waits for the server: the
+ * start theme, and a render of a few plain elements into a root that is never shown, so that
+ * the renderer's own code is compiled by the time the first frame needs it.
+ */
 export function prepareApp(): void {
   prepareStartTheme();
+  const rehearsal = createRoot(document.createElement('div'));
+  flushSync(() =>
+    rehearsal.render(
+      <div className="vendaro-rehearsal" style={{ display: 'flex' }}>
+        <span />
+        <button type="button" onClick={() => undefined} />
+      </div>,
+    ),
+  );
+  rehearsal.unmount();
 }
 
 /** Shows the app in `root`, in the direction of the current language. */

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useFind } from '../../../platform/registry/react';
 import { AccountController } from '../../core/controllers/account_controller';
 import { FlashController, FlashMessageType } from '../../core/controllers/flash_controller';
@@ -9,10 +9,25 @@ import { AuthService } from '../../core/services/auth_service';
 import { NavigatorService } from '../../core/services/navigator_service';
 import { Loader } from '../../widgets/common/loader';
 import { AcceptsTermsOfServiceScreen } from '../accept_terms/accepts_terms_of_service_screen';
-import { Authenticate } from '../auth/authenticate';
 import { AccountPreferredMakesScreen } from '../preferred_makes/account_preferred_makes_screen';
 import { updateRestoredAccount } from './restored_account_update';
 import { RootScreen } from './root_screen';
+
+/**
+ * The getting-in screens, with their phone-number tables, load only when someone has to sign in:
+ * a signed-in start's first screen does not carry them.
+ */
+const Authenticate = lazy(() =>
+  import('../auth/authenticate').then((screens) => ({ default: screens.Authenticate })),
+);
+
+function SignInGate() {
+  return (
+    <Suspense fallback={<Loader />}>
+      <Authenticate />
+    </Suspense>
+  );
+}
 
 /** How long an account load may run before the guard gives up on it. */
 export const LOADING_LIMIT_MS = 10_000;
@@ -21,7 +36,7 @@ export const LOADING_LIMIT_MS = 10_000;
 const GuardGates = observer(function GuardGates() {
   const account = useFind(AccountController).account.value;
   const terms = useFind(TermsAndConditionController);
-  if (account.id === '') return <Authenticate />;
+  if (account.id === '') return <SignInGate />;
   if (terms.termsChecked.value && terms.termsCommitted.value)
     return account.makesSetupDone ? <RootScreen /> : <AccountPreferredMakesScreen />;
   return <AcceptsTermsOfServiceScreen />;
@@ -51,7 +66,7 @@ export function AuthenticationGuard() {
         flash.showMessageFlash(translate('generic.something_went_wrong'), FlashMessageType.error);
         navigator.navigatorKey.currentState?.popUntilFirst();
         show(false);
-        void navigator.push(<Authenticate />);
+        void navigator.push(<SignInGate />);
       }, LOADING_LIMIT_MS);
       watchdogs.add(timer);
     };
