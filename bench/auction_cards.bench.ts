@@ -2,11 +2,11 @@
 // the cards sandbox page, in a phone-sized Chromium slowed down 4×. Prints the main thread's
 // scripting and layout work per frame while the grid scrolls, and the scripting time per second
 // that the countdowns' ticker costs (its timer tasks: on that quiet page the only timer) with 200
-// cards mounted at once, after the page has settled. The page
-// scripts are texts: the helpers that the TypeScript loader adds to functions do not exist there.
+// cards mounted at once, after the page has settled.
 import type { CDPSession, Page } from 'playwright-core';
 import { startSandbox } from '../e2e/harness';
 import { frameWork, percentile, readTrace, taskMs } from './frame_trace';
+import { scrollDown, settled } from './page_steps';
 
 const CARDS = 1000;
 const MOUNTED = 200;
@@ -15,20 +15,6 @@ const SCROLL_FRAMES = 240;
 const SCROLL_STEP_PX = 40;
 const TICKER_SECONDS = 5;
 const TARGETS = { frameP95Ms: 16, tickerMsPerSecond: 2 };
-
-/** Scrolls the grid down by a fixed step on every frame. */
-function scrollDown(page: Page): Promise<void> {
-  return page.evaluate(`new Promise((resolve) => {
-    const scroller = document.querySelector('[data-virtuoso-scroller]');
-    let left = ${SCROLL_FRAMES};
-    const tick = () => {
-      scroller.scrollTop += ${SCROLL_STEP_PX};
-      if (--left > 0) requestAnimationFrame(tick);
-      else resolve();
-    };
-    requestAnimationFrame(tick);
-  })`);
-}
 
 async function slowPage(newPage: () => Promise<Page>): Promise<{ page: Page; session: CDPSession }> {
   const page = await newPage();
@@ -43,7 +29,11 @@ try {
   const grid = await slowPage(() => sandbox.newPage());
   await grid.page.goto(sandbox.pageUrl(`/sandbox/auction-cards/?lang=en&count=${CARDS}`));
   await grid.page.waitForSelector('.vendaro-countdown', { timeout: 60_000 });
-  const work = frameWork(await readTrace(grid.session, () => scrollDown(grid.page)));
+  const work = frameWork(
+    await readTrace(grid.session, () =>
+      scrollDown(grid.page, '[data-virtuoso-scroller]', SCROLL_FRAMES, SCROLL_STEP_PX),
+    ),
+  );
   await grid.page.close();
 
   const mounted = await slowPage(() => sandbox.newPage());
@@ -54,10 +44,7 @@ try {
     { timeout: 60_000, polling: 500 },
   );
   const counting = await mounted.page.evaluate(`document.querySelectorAll('.vendaro-countdown').length`);
-  // Settled: every photo in view has loaded and two frames have passed since.
-  await mounted.page
-    .evaluate(`Promise.all([...document.images].filter((image) => image.loading !== 'lazy').map((image) => image.decode().catch(() => {})))
-    .then(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))`);
+  await settled(mounted.page);
   const idle = await readTrace(mounted.session, () => mounted.page.waitForTimeout(TICKER_SECONDS * 1000));
   result = {
     frameP50Ms4x: Number(percentile(work, 50).toFixed(1)),

@@ -5,7 +5,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { findChromium } from './chromium.mjs';
 
 /** The figures bench/results.json holds, as the benchmarks print them. */
-const resultNames = ['startup', 'firstScreenKiBGzip', 'chatList', 'auctionCards'];
+const resultNames = ['startup', 'firstScreenKiBGzip', 'chatList', 'auctionCards', 'auctionList'];
 
 function run(command, args, env = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });

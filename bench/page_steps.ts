@@ -1,0 +1,23 @@
+// Steps the browser benchmarks take in their pages. The page scripts are texts: the helpers that
+// the TypeScript loader adds to functions do not exist there.
+import type { Page } from 'playwright-core';
+
+/** Scrolls the element `scroller` selects down by `stepPx` on each of `frames` frames. */
+export function scrollDown(page: Page, scroller: string, frames: number, stepPx: number): Promise<void> {
+  return page.evaluate(`new Promise((resolve) => {
+    const scroller = document.querySelector('${scroller}');
+    let left = ${frames};
+    const tick = () => {
+      scroller.scrollTop += ${stepPx};
+      if (--left > 0) requestAnimationFrame(tick);
+      else resolve();
+    };
+    requestAnimationFrame(tick);
+  })`);
+}
+
+/** Settled: every photo in view has loaded and two frames have passed since. */
+export function settled(page: Page): Promise<unknown> {
+  return page.evaluate(`Promise.all([...document.images].filter((image) => image.loading !== 'lazy').map((image) => image.decode().catch(() => {})))
+    .then(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))`);
+}

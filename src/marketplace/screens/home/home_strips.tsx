@@ -1,0 +1,187 @@
+import { observer } from 'mobx-react-lite';
+import { useContext, type ComponentType, type ReactNode } from 'react';
+import type { Rx, RxList } from '../../../platform/observable';
+import { useFind } from '../../../platform/registry/react';
+import { AuctionController } from '../../core/controllers/auction_controller';
+import { LastSeenAuctionsController } from '../../core/controllers/last_seen_auctions_controller';
+import { translate } from '../../core/localization/localization';
+import type { Auction } from '../../core/models/auction';
+import { NavigationStyle, NavigatorService } from '../../core/services/navigator_service';
+import { useCustomThemeFields } from '../../core/theme/theme_context';
+import { SvgIcon } from '../../widgets/assets/svg_icon';
+import { AuctionCard } from '../../widgets/auction-card/auction_card';
+import { AuctionLargeCard } from '../../widgets/auction-card/auction_large_card';
+import { SectionHeading } from '../../widgets/common/section_heading';
+import { SimpleButton, SimpleButtonType } from '../../widgets/common/simple_button';
+import { ESTIMATED_CARD_HEIGHT, MasonryGrid } from '../auction_lists/masonry_grid';
+import { HomeScrollArea } from './home_screen_app_bar';
+import {
+  AllAuctionsScreen,
+  LastSeenAuctionScreen,
+  RecommendationsListScreen,
+  StartingSoonAuctionScreen,
+} from './list_screens';
+
+/** Opens a strip's full list, sliding in from the right. */
+function useOpen(Screen: ComponentType): () => void {
+  const navigator = useFind(NavigatorService);
+  return () => void navigator.push(<Screen />, NavigationStyle.SharedAxis);
+}
+
+/** A strip: its heading with the see-all link, then its cards or, with none, its message box. */
+function HomeStrip({
+  name,
+  title,
+  onOpen,
+  emptyMessages,
+  isEmpty,
+  children,
+}: {
+  name: string;
+  title: string;
+  onOpen: () => void;
+  emptyMessages: readonly string[];
+  isEmpty: boolean;
+  children: ReactNode;
+}) {
+  const fields = useCustomThemeFields();
+  return (
+    <section className="vendaro-home-strip" data-strip={name}>
+      <SectionHeading title={title} withSeeAll onPressed={onOpen} />
+      {isEmpty ? (
+        <div className="vendaro-home-strip__empty" style={{ background: fields.surfaceColor }}>
+          <SvgIcon src="assets/icons/makes/all.svg" height={32} />
+          <div className="vendaro-home-strip__messages">
+            {emptyMessages.map((message) => (
+              <p key={message} style={fields.bodyStyle}>
+                {message}
+              </p>
+            ))}
+          </div>
+        </div>
+      ) : (
+        children
+      )}
+    </section>
+  );
+}
+
+/** A row that scrolls sideways, one card per auction. */
+function CardsRow({
+  auctions,
+  variant,
+}: {
+  auctions: readonly Rx<Auction>[];
+  /** Wide cards 70 % of the screen; or grid cards 170 wide that keep their own copy (last seen). */
+  variant: 'large' | 'lastSeen';
+}) {
+  return (
+    <div className={`vendaro-home-row vendaro-home-row--${variant}`}>
+      {auctions.map((auction) => (
+        <div key={auction.peek().id} className="vendaro-home-row__cell">
+          {variant === 'large' ? (
+            <AuctionLargeCard auction={auction} />
+          ) : (
+            <AuctionCard auction={auction} isLastSeen />
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export const HomeRecommendations = observer(function HomeRecommendations() {
+  const auctions = useFind(AuctionController).recommendedAuctions.value;
+  return (
+    <HomeStrip
+      name="recommendations"
+      title={translate('recommendations.you_might_like')}
+      onOpen={useOpen(RecommendationsListScreen)}
+      isEmpty={auctions.length === 0}
+      emptyMessages={[
+        translate('recommendations.no_recommendations_for_you'),
+        translate('recommendations.no_recommendation_details'),
+      ]}
+    >
+      <CardsRow auctions={auctions} variant="large" />
+    </HomeStrip>
+  );
+});
+
+/** The latest auctions in a two-column masonry grid that follows the home page's scroll. */
+const LatestGrid = observer(function LatestGrid({ list }: { list: RxList<Rx<Auction>> }) {
+  const scrollArea = useContext(HomeScrollArea);
+  const auctions = list.value;
+  return (
+    <MasonryGrid
+      className="vendaro-home-strip__grid"
+      scrollParent={scrollArea}
+      count={auctions.length}
+      cellKey={(index) => `${index}:${auctions[index].peek().id}`}
+      estimatedCellHeight={ESTIMATED_CARD_HEIGHT}
+      renderCell={(index) => <AuctionCard auction={auctions[index]} />}
+    />
+  );
+});
+
+export const HomeAuctionsList = observer(function HomeAuctionsList() {
+  const controller = useFind(AuctionController);
+  const open = useOpen(AllAuctionsScreen);
+  const count = controller.latestAuctionsCount.value;
+  return (
+    <HomeStrip
+      name="latest"
+      title={translate('home.auctions.auctions')}
+      onOpen={open}
+      isEmpty={controller.latestAuctions.value.length === 0}
+      emptyMessages={[translate('home.auctions.no_auctions')]}
+    >
+      <LatestGrid list={controller.latestAuctions} />
+      <div className="vendaro-home-strip__see-all">
+        <SimpleButton
+          height={50}
+          type={SimpleButtonType.primary}
+          text={translate('home.auctions.see_all', { no: String(count) })}
+          onPressed={open}
+        />
+      </div>
+    </HomeStrip>
+  );
+});
+
+export const HomeStartingSoonAuctionsList = observer(function HomeStartingSoonAuctionsList() {
+  const fields = useCustomThemeFields();
+  const auctions = useFind(AuctionController).startingSoonAuctions.value;
+  return (
+    <HomeStrip
+      name="startingSoon"
+      title={translate('starting_soon_auctions.starting_soon_plural')}
+      onOpen={useOpen(StartingSoonAuctionScreen)}
+      isEmpty={auctions.length === 0}
+      emptyMessages={[translate('starting_soon_auctions.no_starting_soon')]}
+    >
+      <CardsRow auctions={auctions} variant="large" />
+      <p
+        className="vendaro-home-strip__hint"
+        style={{ ...fields.bodyStyle, background: fields.surfaceColor, borderColor: fields.borderColor }}
+      >
+        {translate('starting_soon_auctions.add_to_fav_multiple')}
+      </p>
+    </HomeStrip>
+  );
+});
+
+export const HomeLastSeenAuctionsList = observer(function HomeLastSeenAuctionsList() {
+  const auctions = useFind(LastSeenAuctionsController).auctions.value;
+  return (
+    <HomeStrip
+      name="lastSeen"
+      title={translate('home.auctions.last_seen')}
+      onOpen={useOpen(LastSeenAuctionScreen)}
+      isEmpty={auctions.length === 0}
+      emptyMessages={[translate('home.auctions.no_last_seen')]}
+    >
+      <CardsRow auctions={auctions} variant="lastSeen" />
+    </HomeStrip>
+  );
+});

@@ -1,0 +1,33 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { useCustomThemeFields } from '../../core/theme/theme_context';
+
+/**
+ * A list screen whose code loads when it is first opened, so that home carries none of it (the
+ * sort menu above all). Until the code is there the screen is an empty page of its colour.
+ */
+function loadedOnOpen(load: () => Promise<ComponentType>): ComponentType {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return function ListScreenOnOpen() {
+    const fields = useCustomThemeFields();
+    return (
+      <Suspense
+        fallback={<div className="vendaro-home__pending-screen" style={{ background: fields.brandColor }} />}
+      >
+        <Screen />
+      </Suspense>
+    );
+  };
+}
+
+const simpleLists = () => import('../auction_lists/simple_auction_lists');
+
+export const AllAuctionsScreen = loadedOnOpen(
+  async () => (await import('../auction_lists/all_auctions_screen')).AllAuctionsScreen,
+);
+export const RecommendationsListScreen = loadedOnOpen(
+  async () => (await simpleLists()).RecommendationsListScreen,
+);
+export const StartingSoonAuctionScreen = loadedOnOpen(
+  async () => (await simpleLists()).StartingSoonAuctionScreen,
+);
+export const LastSeenAuctionScreen = loadedOnOpen(async () => (await simpleLists()).LastSeenAuctionScreen);
