@@ -7,7 +7,7 @@ import { withSandbox } from './with_sandbox';
 const sandbox = withSandbox();
 
 describe('auction cards in the browser', () => {
-  it('opens the auction page from a card, and its back arrow hands the placed bid back to the card', async () => {
+  it('opens the auction page from a home card, and its back arrow hands the placed bid back to the card', async () => {
     const { ctx } = sandbox.server;
     ctx.reset();
     Object.assign(accounts(ctx)['acc-amira'], { selectedCurrencyId: 'cur-usd' });
@@ -16,12 +16,13 @@ describe('auction cards in the browser', () => {
     Object.assign(car ?? {}, { locationLat: 25.3, locationLong: 55.4 });
 
     const page = await sandbox.newPage();
-    await page.goto(sandbox.pageUrl('/sandbox/gallery/?lang=en'));
-    const card = page.locator('.vendaro-card[data-auction-id="auction-09"]').first();
-    await card.locator('.vendaro-card__price').waitFor();
+    await page.addInitScript(() => localStorage.setItem('vendaro.language', 'en'));
+    await page.goto(sandbox.pageUrl('/sandbox/host/?app=vendaro&sso=sso-amira&bare=1'));
+    const card = page.locator('#root .vendaro-home [data-auction-id="auction-09"]').first();
+    await card.waitFor({ timeout: 10_000 });
     expect(await card.textContent()).toContain('0 bids');
 
-    await card.locator('.vendaro-card__title').click();
+    await card.click();
     const details = page.locator('[data-screen="AuctionDetailsScreen"][data-auction-id="auction-09"]');
     await details.locator('.vendaro-bid-bar .vendaro-button').click();
     const sheet = page.locator('.vendaro-sheet');
@@ -35,9 +36,10 @@ describe('auction cards in the browser', () => {
     await details.getByRole('button', { name: 'Previous' }).click();
     await details.waitFor({ state: 'detached' });
     const shownPrice = Math.round(Number(bid)).toLocaleString('en-US');
-    await expect.poll(() => card.locator('.vendaro-card__price').textContent()).toContain(shownPrice);
+    await expect.poll(() => card.textContent()).toContain(shownPrice);
     expect(await card.textContent()).toContain('1 bid');
     expect(ctx.requestsTo('GET', '/auction/details/auction-09')).toHaveLength(1);
+    await page.locator('#root').screenshot({ path: 'test-results/home-card-after-bid-en.png' });
     await page.close();
   });
 
