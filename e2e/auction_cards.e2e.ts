@@ -52,9 +52,10 @@ describe('auction cards in the browser', () => {
     await card.locator('.vendaro-card__price').waitFor();
     const cardPrice = card.locator('.vendaro-card__price');
     const before = await cardPrice.textContent();
-    // The server's copy differs from the card's; only the back arrow would hand it over.
+    // The server's copy differs from the card's; only the back arrow would hand it over. In the
+    // currency prices are shown in, so that the page shows the figure as it stands.
     const served = auctions(ctx).find((auction) => auction.id === 'auction-02');
-    Object.assign(served ?? {}, { lastPrice: 77_777 });
+    Object.assign(served ?? {}, { lastPrice: 77_777, lastPriceCurrencyId: 'cur-usd' });
     await card.locator('.vendaro-card__title').click();
     const details = page.locator('[data-screen="AuctionDetailsScreen"][data-auction-id="auction-02"]');
     await details.locator('.vendaro-details-body').waitFor();
