@@ -31,7 +31,7 @@ try {
   await grid.page.waitForSelector('.vendaro-countdown', { timeout: 60_000 });
   const work = frameWork(
     await readTrace(grid.session, () =>
-      scrollDown(grid.page, '[data-virtuoso-scroller]', SCROLL_FRAMES, SCROLL_STEP_PX),
+      scrollDown(grid.page, '.vendaro-masonry--scroller', SCROLL_FRAMES, SCROLL_STEP_PX),
     ),
   );
   await grid.page.close();

@@ -135,9 +135,11 @@ describe('pushes from the host', () => {
       await page.locator('#root').screenshot({ path: `test-results/in-app-notification-${language}.png` });
       await card.getByText('New bid on your auction').click();
       await expect.poll(() => screenShown(page)).toBe('AuctionDetailsScreen');
-      expect(await page.locator('[data-screen="AuctionDetailsScreen"]').textContent()).toContain(
-        'auc-corolla',
-      );
+      await page
+        .locator('[data-screen="AuctionDetailsScreen"][data-auction-id="auction-02"] .vendaro-bid-bar')
+        .waitFor({
+          state: 'attached',
+        });
       await expect
         .poll(() => sandbox.server.ctx.requestsTo('PUT', `/notification/${notificationId}`).length)
         .toBe(1);

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { swipeRight } from './swipe';
 import { withSandbox } from './with_sandbox';
 
 const sandbox = withSandbox();
@@ -126,20 +127,7 @@ describe('the component gallery', () => {
     await form.waitFor();
     // Once it has slid in.
     await expect.poll(async () => (await form.boundingBox())?.x).toBe(0);
-    // The swipe runs inside the page, so its pace does not depend on round trips to the browser.
-    await form.evaluate(async (screen) => {
-      const target = screen.closest('.vendaro-back-gesture')!;
-      const at = (type: string, x: number) =>
-        target.dispatchEvent(
-          new PointerEvent(type, { bubbles: true, pointerId: 1, clientX: x, clientY: 400, isPrimary: true }),
-        );
-      at('pointerdown', 40);
-      for (let x = 70; x <= 250; x += 30) {
-        await new Promise((resolve) => setTimeout(resolve, 10));
-        at('pointermove', x);
-      }
-      at('pointerup', 250);
-    });
+    await swipeRight(form);
     const question = page.getByRole('dialog', { name: 'هل أنت متأكد أنك تريد العودة؟' });
     await question.waitFor();
     await finishAnimations(page);

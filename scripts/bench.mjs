@@ -78,6 +78,8 @@ const targets = [
   ['chat list at 4x slow-down, first bubbles', ['chatList', 'firstBubblesMs4x'], 500, ' ms'],
   ['auction cards at 4x slow-down, work per frame p95', ['auctionCards', 'frameP95Ms4x'], 16, ' ms'],
   ['auction cards at 4x slow-down, countdown ticker', ['auctionCards', 'tickerMsPerSecond4x'], 2, ' ms/s'],
+  ['all-auctions list at 4x slow-down, work per frame p95', ['auctionList', 'frameP95Ms4x'], 16, ' ms'],
+  ['all-auctions list at 4x slow-down, page timers', ['auctionList', 'tickerMsPerSecond4x'], 2, ' ms/s'],
 ];
 console.log('\nsummary (bench/results.json):');
 for (const [name, path, target, unit] of targets) {

@@ -28,7 +28,7 @@ import { Navigator } from '../../src/marketplace/core/navigation/navigator';
 import { NavigatorService } from '../../src/marketplace/core/services/navigator_service';
 import { MarketplaceThemeProvider } from '../../src/marketplace/core/theme/theme_provider';
 import { AuctionCard } from '../../src/marketplace/widgets/auction-card/auction_card';
-import { AuctionCardsGrid } from '../../src/marketplace/widgets/auction-card/auction_cards_grid';
+import { ESTIMATED_CARD_HEIGHT, MasonryGrid } from '../../src/marketplace/screens/auction_lists/masonry_grid';
 import { seededAuctionHolders } from './seeded_auctions';
 import './cards.css';
 
@@ -42,11 +42,12 @@ function ManyCards({ registry }: { registry: Registry }) {
     registry.find(AuctionController).latestAuctions.assignAll(holders);
     return new RxList(holders);
   });
+  const holders = list.peek();
   if (allMounted) {
     return (
       <main className="cards-demo">
         <div className="cards-demo__grid">
-          {list.peek().map((auction) => (
+          {holders.map((auction) => (
             <AuctionCard key={auction.peek().id} auction={auction} />
           ))}
         </div>
@@ -55,7 +56,13 @@ function ManyCards({ registry }: { registry: Registry }) {
   }
   return (
     <main className="cards-demo cards-demo--virtual">
-      <AuctionCardsGrid auctions={list} />
+      <MasonryGrid
+        count={holders.length}
+        cellKey={(index) => holders[index].peek().id}
+        renderCell={(index) => <AuctionCard auction={holders[index]} />}
+        estimatedCellHeight={ESTIMATED_CARD_HEIGHT}
+        className="cards-demo__masonry"
+      />
     </main>
   );
 }

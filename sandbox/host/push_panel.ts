@@ -20,7 +20,7 @@ export function mountPushPanel(container: HTMLElement): void {
       <label for="push-account">For account ("accountId")</label>
       <input id="push-account" value="acc-amira" />
       <label for="push-target">Target id (auction, conversation or account)</label>
-      <input id="push-target" value="auc-corolla" />
+      <input id="push-target" value="auction-02" />
       <label for="push-id">"notificationId"</label>
       <input id="push-id" />
       <label for="push-title">Title</label>

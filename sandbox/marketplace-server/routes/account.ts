@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { loadFixture, type ServerContext } from '../context';
 import { signedInAccountId } from './session';
+import { guestAccounts, guestStats } from '../fixtures/bidding_auctions';
 
 type Records = Record<string, Record<string, unknown>>;
 
 export function accounts(ctx: ServerContext): Records {
-  return ctx.data('accounts', () => loadFixture<Records>('accounts.json'));
+  return ctx.data('accounts', () => ({ ...loadFixture<Records>('accounts.json'), ...guestAccounts }));
 }
 
 /** The signed-in account and its statistics; a token the server does not know is refused. */
@@ -22,7 +23,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     const stats =
       id === undefined
         ? undefined
-        : ctx.data('accountStats', () => loadFixture<Records>('account_stats.json'))[id];
+        : ctx.data('accountStats', () => ({ ...loadFixture<Records>('account_stats.json'), ...guestStats }))[
+            id
+          ];
     return stats ?? reply.code(401).send({ message: 'Unauthorized' });
   });
 }

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { seedAuctions } from '../fixtures/auction_seed';
+import { biddingAuctions } from '../fixtures/bidding_auctions';
 import { accounts } from './account';
 import { Refusal } from './body_check';
 import { signedInAccountId } from './session';
@@ -12,8 +13,21 @@ export function auctions(ctx: ServerContext): Json[] {
   return ctx.data('auctions', () => seedAuctions());
 }
 
+/**
+ * The bid bar's auctions: reached by id only (the host page's push panel opens them), so that the
+ * seeded lists and their counts stay as they are.
+ */
+function unlistedAuctions(ctx: ServerContext): Json[] {
+  return ctx.data('biddingAuctions', () => biddingAuctions());
+}
+
+/** Every stored auction, listed or not, for the routes that take an id. */
+export function everyAuction(ctx: ServerContext): Json[] {
+  return [...auctions(ctx), ...unlistedAuctions(ctx)];
+}
+
 export function findAuction(ctx: ServerContext, id: string): Json {
-  const found = auctions(ctx).find((auction) => auction.id === id);
+  const found = everyAuction(ctx).find((auction) => auction.id === id);
   if (!found) throw new Refusal(404, 'Auction not found');
   return found;
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { accounts } from './account';
-import { auctions, findAuction, requireAccount, type Json } from './auction_store';
+import { everyAuction, findAuction, requireAccount, type Json } from './auction_store';
 import { answer, BodyProblem, checkBody, Refusal, type BodyShape } from './body_check';
 
 const createShape: BodyShape = [
@@ -34,7 +34,7 @@ function pointOf(text: unknown): [number, number] {
 
 /** The auction holding the bid, and the bid. */
 function findBid(ctx: ServerContext, bidId: string): { auction: Json; bid: Json } {
-  for (const auction of auctions(ctx)) {
+  for (const auction of everyAuction(ctx)) {
     const bid = (auction.bids as Json[]).find((entry) => entry.id === bidId);
     if (bid) return { auction, bid };
   }

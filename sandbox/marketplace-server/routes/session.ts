@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { loadFixture, type ServerContext } from '../context';
+import { withGuestSession } from '../fixtures/bidding_auctions';
 
 interface Sessions {
   ssoTokens: Record<string, string>;
@@ -9,7 +10,7 @@ interface Sessions {
 }
 
 export function sessions(ctx: ServerContext): Sessions {
-  return ctx.data('sessions', () => loadFixture<Sessions>('sessions.json'));
+  return ctx.data('sessions', () => withGuestSession(loadFixture<Sessions>('sessions.json')));
 }
 
 /** Identity tokens of the in-memory authentication back end read "id.<user id>.<random>". */

@@ -1,14 +1,33 @@
+import { lazy, Suspense } from 'react';
 import type { Auction } from '../../core/models/auction';
-import { PlaceholderScreen } from '../placeholder_screen';
+import { AuctionDetailsShimmer } from './auction_details_shimmer';
+import './auction_details_screen.css';
 
-/** The auction page of `auctionId`; `photoCount` only sizes the photo header while it loads. */
-export function AuctionDetailsScreen({
-  auctionId,
-  photoCount,
-}: {
+export interface AuctionDetailsScreenProps {
   auctionId: string;
+  /** The number of photos as the opener knows it (0 or 1 when it does not); nothing depends on it. */
   photoCount: number;
+  /** Given, the header's back arrow hands it the page's auction instead of closing the page. */
   onChanged?: (auction: Auction) => void;
-}) {
-  return <PlaceholderScreen name="AuctionDetailsScreen" details={[auctionId, String(photoCount)]} pushed />;
+}
+
+// The page's code loads on demand, the first time an auction is opened.
+const AuctionDetailsPage = lazy(async () => ({
+  default: (await import('./auction_details_page')).AuctionDetailsPage,
+}));
+
+/** The page of one auction. */
+export function AuctionDetailsScreen(props: AuctionDetailsScreenProps) {
+  return (
+    <div
+      className="vendaro-auction-details-route"
+      data-screen="AuctionDetailsScreen"
+      data-auction-id={props.auctionId}
+      data-photo-count={props.photoCount}
+    >
+      <Suspense fallback={<AuctionDetailsShimmer />}>
+        <AuctionDetailsPage {...props} />
+      </Suspense>
+    </div>
+  );
 }

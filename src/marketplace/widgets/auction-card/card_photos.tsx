@@ -5,7 +5,7 @@ import { SettingsController } from '../../core/controllers/settings_controller';
 import type { Auction } from '../../core/models/auction';
 import { NavigationStyle, type NavigatorService } from '../../core/services/navigator_service';
 import { useCustomThemeFields } from '../../core/theme/theme_context';
-import { AuctionDetailsScreen } from '../../screens/auction-details/auction_details_screen';
+import { AuctionDetailsScreen } from '../../screens/auction_details/auction_details_screen';
 import { VideoPlayerButton } from '../video/video_player_button';
 import type { CardKeep } from './card_keep';
 import { BidsCountAuctionLabel, PromotedLabel } from './card_labels';

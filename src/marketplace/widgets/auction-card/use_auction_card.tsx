@@ -6,7 +6,7 @@ import { CurrenciesController } from '../../core/controllers/currencies_controll
 import { FavouritesController } from '../../core/controllers/favourites_controller';
 import type { Auction } from '../../core/models/auction';
 import { NavigatorService } from '../../core/services/navigator_service';
-import { AuctionDetailsScreen } from '../../screens/auction-details/auction_details_screen';
+import { AuctionDetailsScreen } from '../../screens/auction_details/auction_details_screen';
 import { copyHandedBack, reannounce } from './card_hand_back';
 
 /**

@@ -21,7 +21,16 @@ export function useDialog(): DialogHandle {
   return dialog;
 }
 
-function DialogRoute({ barrierDismissible, children }: { barrierDismissible: boolean; children: ReactNode }) {
+/** A route that dims what is beneath; a dialog centres in it, a bottom sheet (`sheet`) sits at its foot. */
+export function DialogRoute({
+  barrierDismissible,
+  sheet = false,
+  children,
+}: {
+  barrierDismissible: boolean;
+  sheet?: boolean;
+  children: ReactNode;
+}) {
   const navigator = useNavigator();
   const [handle] = useState<DialogHandle>(() => {
     let open = true;
@@ -37,7 +46,7 @@ function DialogRoute({ barrierDismissible, children }: { barrierDismissible: boo
   return (
     <DialogContext.Provider value={handle}>
       <div
-        className="vendaro-dialog-barrier"
+        className={`vendaro-dialog-barrier${sheet ? ' vendaro-dialog-barrier--sheet' : ''}`}
         data-testid="dialog-barrier"
         onClick={(event) => {
           if (barrierDismissible && event.target === event.currentTarget) handle.close();

@@ -1,5 +1,6 @@
 import { useCustomThemeFields } from '../../core/theme/theme_context';
 import { themeVars } from '../common/theme_vars';
+import './shimmer.css';
 import './auctions_list_shimmer.css';
 
 /** Placeholder cards in a two-column grid, shimmering while a list's first page loads. */
@@ -9,7 +10,7 @@ export function AuctionsListShimmer({ count }: { count: number }) {
     <div className="vendaro-list-shimmer" style={themeVars(fields)} aria-busy="true">
       <div className="vendaro-list-shimmer__grid">
         {Array.from({ length: count }, (_, index) => (
-          <div key={index} className="vendaro-list-shimmer__card" />
+          <div key={index} className="vendaro-list-shimmer__card vendaro-shimmer" />
         ))}
       </div>
     </div>

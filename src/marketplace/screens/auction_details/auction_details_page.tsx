@@ -1,0 +1,83 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { useFind } from '../../../platform/registry/react';
+import { AuctionController } from '../../core/controllers/auction_controller';
+import { BidController } from '../../core/controllers/bid_controller';
+import { CurrenciesController } from '../../core/controllers/currencies_controller';
+import { FlashController } from '../../core/controllers/flash_controller';
+import { LastSeenAuctionsController } from '../../core/controllers/last_seen_auctions_controller';
+import { MainController } from '../../core/controllers/main_controller';
+import { useNavigator } from '../../core/navigation/navigator';
+import { useCustomThemeFields } from '../../core/theme/theme_provider';
+import { BackGestureWrapper } from '../../widgets/back_gesture_wrapper';
+import { NoInternetConnectionScreen } from '../../widgets/common/no_internet_connection_screen';
+import { themeVars } from '../../widgets/common/theme_vars';
+import { SimpleAppBar } from '../../widgets/simple_app_bar';
+import { AuctionDetailsBody } from './auction_details_body';
+import { AuctionDetailsBottomNavBar } from './auction_details_bottom_nav_bar';
+import type { AuctionDetailsScreenProps } from './auction_details_screen';
+import { AuctionDetailsShimmer } from './auction_details_shimmer';
+import { AuctionDetailsState } from './auction_details_state';
+import './auction_details_page.css';
+
+/** A touch anywhere on the page takes the focus from the field that holds it, closing the keyboard. */
+function dropFocus(target: EventTarget): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused !== target && focused !== document.body) focused.blur();
+}
+
+/** The auction page: loads its auction, keeps its own copy and patches it as the page's parts act. */
+export const AuctionDetailsPage = observer(function AuctionDetailsPage({
+  auctionId,
+  onChanged,
+}: AuctionDetailsScreenProps) {
+  const fields = useCustomThemeFields();
+  const navigator = useNavigator();
+  const main = useFind(MainController);
+  const deps = {
+    auctions: useFind(AuctionController),
+    lastSeen: useFind(LastSeenAuctionsController),
+    bids: useFind(BidController),
+    flash: useFind(FlashController),
+    currencies: useFind(CurrenciesController),
+  };
+  const [state] = useState(() => new AuctionDetailsState(auctionId, deps, () => navigator.pop()));
+
+  useEffect(() => {
+    state.show();
+    void state.loadInitialData();
+    return () => state.dispose();
+  }, [state]);
+
+  const held = state.auction.value;
+  if (state.loading.value || held === null) return <AuctionDetailsShimmer />;
+
+  const offline = main.connectivityResults.value.includes('none');
+  return (
+    <BackGestureWrapper
+      child={
+        <section
+          className="vendaro-auction-details"
+          style={themeVars(fields)}
+          onPointerDown={(event) => dropFocus(event.target)}
+        >
+          <div className="vendaro-auction-details__body">
+            {offline ? (
+              <NoInternetConnectionScreen />
+            ) : (
+              <>
+                <SimpleAppBar
+                  title={null}
+                  withSearch={false}
+                  onBack={onChanged ? () => onChanged(held.peek()) : undefined}
+                />
+                <AuctionDetailsBody auction={held} />
+              </>
+            )}
+          </div>
+          <AuctionDetailsBottomNavBar auction={held} onBidCreated={(bid) => state.handleBidCreated(bid)} />
+        </section>
+      }
+    />
+  );
+});

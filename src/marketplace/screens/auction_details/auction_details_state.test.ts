@@ -1,0 +1,150 @@
+import { describe, expect, it, vi } from 'vitest';
+import { auctionControllers } from '../../../../test/auction_controllers';
+import { withMarketplaceServer } from '../../../../test/marketplace_server';
+import { useLanguage } from '../../../../test/widget_app';
+import { findAuction, served } from '../../../../sandbox/marketplace-server/routes/auction_store';
+import { Bid } from '../../core/models/bid';
+import { AuctionDetailsState } from './auction_details_state';
+
+const sandbox = withMarketplaceServer();
+
+async function page(auctionId: string) {
+  const controllers = await auctionControllers();
+  await controllers.currencies.load();
+  const close = vi.fn();
+  const state = new AuctionDetailsState(
+    auctionId,
+    {
+      auctions: controllers.auctionController,
+      lastSeen: controllers.lastSeen,
+      bids: controllers.bidController,
+      flash: controllers.flash,
+      currencies: controllers.currencies,
+    },
+    close,
+  );
+  return { ...controllers, state, close };
+}
+
+/** The page with its auction loaded, and the observable that holds it. */
+async function loadedPage(auctionId: string) {
+  const opened = await page(auctionId);
+  await opened.state.loadInitialData();
+  const held = opened.state.auction.peek();
+  if (!held) throw new Error(`${auctionId} did not load`);
+  return { ...opened, held };
+}
+
+const detailsRequests = (auctionId: string) =>
+  sandbox.server.ctx.requestsTo('GET', `/auction/details/${auctionId}`).length;
+
+describe('loading the auction page', () => {
+  it('loads the auction, records it as last seen and fills both strips', async () => {
+    // Among the ten oldest running auctions of its owner.
+    const { state, lastSeen } = await page('auction-63');
+    // A similar list that holds the auction itself.
+    const { ctx } = sandbox.server;
+    const listed = ['auction-63', 'auction-62'].map((id) => served(ctx, findAuction(ctx, id)));
+    ctx.fault('POST', '/auction-similarities/similar', { status: 200, body: listed });
+    await state.loadInitialData();
+    expect(state.loading.peek()).toBe(false);
+    expect(state.auction.peek()?.peek().id).toBe('auction-63');
+    expect(lastSeen.auctions.peek()[0].peek().id).toBe('auction-63');
+    await vi.waitFor(() => expect(state.auctionsByAuctionOwner.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(state.similarAuctions.length).toBe(1));
+    expect(state.similarAuctions.peek().map((auction) => auction.id)).toEqual(['auction-62']);
+    // The owner's strip keeps the page's own auction when the server lists it.
+    expect(state.auctionsByAuctionOwner.peek().map((auction) => auction.id)).toContain('auction-63');
+  });
+
+  it('closes the page and says so when the auction does not exist', async () => {
+    await useLanguage('en');
+    const { state, close, flash } = await page('auction-nobody-knows');
+    await state.loadInitialData();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(flash.shown).toEqual([['This auction does not exist anymore', 'error']]);
+    expect(state.loading.peek()).toBe(true);
+  });
+
+  it('still records an auction that arrives after the page closed, and shows nothing', async () => {
+    const { state, close, lastSeen } = await page('auction-02');
+    const loading = state.loadInitialData();
+    state.dispose();
+    await loading;
+    expect(lastSeen.auctions.peek()[0].peek().id).toBe('auction-02');
+    expect(state.auction.peek()).toBeNull();
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('runs one refresh at a time, each with a new observable', async () => {
+    const { state } = await page('auction-02');
+    await state.loadInitialData();
+    const first = state.auction.peek();
+    await Promise.all([state.refreshData(), state.refreshData()]);
+    expect(detailsRequests('auction-02')).toBe(2);
+    expect(state.refreshing.peek()).toBe(false);
+    expect(state.auction.peek()).not.toBe(first);
+  });
+
+  it('empties the owner strip when it goes', async () => {
+    const { state } = await page('auction-02');
+    await state.loadInitialData();
+    await vi.waitFor(() => expect(state.auctionsByAuctionOwner.length).toBeGreaterThan(0));
+    state.dispose();
+    expect(state.auctionsByAuctionOwner.length).toBe(0);
+  });
+});
+
+describe('patching the page auction', () => {
+  it('adds a new bid with its own price and currency, unconverted', async () => {
+    const { state, held } = await loadedPage('auction-bidding-open');
+    const notified = vi.fn();
+    held.listen(notified);
+    const before = held.peek().bidsCount;
+    const bid = Bid.fromJSON({
+      id: 'new',
+      price: 99_000,
+      initialCurrencyId: 'cur-aed',
+      createdAt: '2026-12-26T10:00:00Z',
+    });
+    state.handleBidCreated(bid);
+    const auction = held.peek();
+    expect(auction.bids.at(-1)?.peek()).toBe(bid);
+    expect(auction.bidsCount).toBe(before + 1);
+    expect([auction.lastPrice, auction.lastPriceCurrencyId]).toEqual([99_000, 'cur-aed']);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    // Amira's 23,000 euros goes; Omar's 21,000 euros is the highest left.
+    ['to the highest bid left', 'auction-bidding-mine-highest', 'bid-mine-2', 1, [21_000, 'cur-eur']],
+    // With no bid left, the starting price in its own currency.
+    ['to the starting price', 'auction-bidding-accepted', 'bid-accepted-1', 0, [20_000, 'cur-eur']],
+  ])('a removed bid moves the last price %s', async (_, auctionId, bidId, left, last) => {
+    const { state } = await page(auctionId);
+    await state.loadInitialData();
+    expect(await state.removeBidFromAuction(bidId)).toBe(true);
+    const auction = state.auction.peek()?.peek();
+    expect(auction?.bids.map((held) => held.peek().id)).not.toContain(bidId);
+    expect(auction?.bidsCount).toBe(left);
+    expect([auction?.lastPrice, auction?.lastPriceCurrencyId]).toEqual(last);
+  });
+
+  it('keeps the count at 0 when it is 0 already', async () => {
+    const { state, held } = await loadedPage('auction-bidding-mine-highest');
+    held.peek().bidsCount = 0;
+    expect(await state.removeBidFromAuction('bid-mine-2')).toBe(true);
+    expect(held.peek().bidsCount).toBe(0);
+  });
+
+  it('changes nothing when the server refuses the removal', async () => {
+    const { state, held } = await loadedPage('auction-bidding-mine-highest');
+    const notified = vi.fn();
+    held.listen(notified);
+    // Omar's bid is not Amira's to remove.
+    expect(await state.removeBidFromAuction('bid-mine-1')).toBe(false);
+    expect(held.peek().bids).toHaveLength(2);
+    expect([held.peek().lastPrice, held.peek().bidsCount]).toEqual([23_000, 2]);
+    expect(notified).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,124 @@
+import { Rx, RxList } from '../../../platform/observable';
+import type { AuctionController } from '../../core/controllers/auction_controller';
+import type { BidController } from '../../core/controllers/bid_controller';
+import type { CurrenciesController } from '../../core/controllers/currencies_controller';
+import type { FlashController } from '../../core/controllers/flash_controller';
+import type { LastSeenAuctionsController } from '../../core/controllers/last_seen_auctions_controller';
+import { translate } from '../../core/localization/localization';
+import type { Auction } from '../../core/models/auction';
+import type { Bid } from '../../core/models/bid';
+import { highestStandingBid } from './bid_bar_rules';
+
+export interface AuctionDetailsDeps {
+  readonly auctions: AuctionController;
+  readonly lastSeen: LastSeenAuctionsController;
+  readonly bids: BidController;
+  readonly flash: FlashController;
+  readonly currencies: CurrenciesController;
+}
+
+/**
+ * The auction page's own copy of its auction and the lists around it. Components on the page never
+ * reload the auction: what they do is patched in here, and every reader of `auction` follows.
+ */
+export class AuctionDetailsState {
+  /** True until the first successful load; never raised again. */
+  readonly loading = new Rx(true);
+  readonly refreshing = new Rx(false);
+  /** A new observable with each successful load. */
+  readonly auction = new Rx<Rx<Auction> | null>(null);
+  readonly similarAuctions = new RxList<Auction>();
+  readonly auctionsByAuctionOwner = new RxList<Auction>();
+  private shown = true;
+
+  constructor(
+    readonly auctionId: string,
+    private readonly deps: AuctionDetailsDeps,
+    /** Closes the page. */
+    private readonly close: () => void,
+  ) {}
+
+  async loadInitialData(): Promise<void> {
+    const loaded = await this.deps.auctions.loadDetails(this.auctionId);
+    if (loaded === null) {
+      if (!this.shown) return;
+      this.close();
+      this.deps.flash.showMessageFlash(translate('auction_details.auction_does_not_exit'));
+      return;
+    }
+    this.deps.lastSeen.storeSeenAuction(loaded);
+    if (!this.shown) return;
+    this.auction.value = new Rx(loaded);
+    this.loading.value = false;
+    void this.loadSimilarAuctions();
+    void this.loadAuctionsByAuctionOwner();
+  }
+
+  async loadSimilarAuctions(): Promise<void> {
+    const similar = await this.deps.auctions.loadSimilarAuctions(this.auctionId);
+    this.similarAuctions.assignAll(similar.filter((auction) => auction.id !== this.auctionId));
+  }
+
+  async loadAuctionsByAuctionOwner(): Promise<void> {
+    const owner = this.auction.peek()?.peek().account;
+    if (!owner) return;
+    this.auctionsByAuctionOwner.assignAll(await this.deps.auctions.loadActiveForAccount(owner.id, 0, 10, ''));
+  }
+
+  /** A pull-to-refresh, or a reload after an update; one at a time. */
+  async refreshData(): Promise<void> {
+    if (this.refreshing.peek()) return;
+    this.refreshing.value = true;
+    await this.loadInitialData();
+    if (this.shown) this.refreshing.value = false;
+  }
+
+  /** The server took a new bid: it joins the bids, counts, and sets the last price in its own currency. */
+  handleBidCreated(bid: Bid): void {
+    this.patch((auction) => {
+      auction.bids.push(new Rx(bid));
+      auction.bidsCount += 1;
+      auction.lastPrice = bid.price;
+      auction.lastPriceCurrencyId = bid.initialCurrencyId;
+    });
+  }
+
+  /**
+   * Removes a bid once the server has. The last price then follows the highest remaining bid, or
+   * the starting price when none is left, rather than keeping the removed bid's price.
+   */
+  async removeBidFromAuction(bidId: string): Promise<boolean> {
+    if (!(await this.deps.bids.removeBid(bidId))) return false;
+    this.patch((auction) => {
+      auction.bids = auction.bids.filter((held) => held.peek().id !== bidId);
+      auction.bidsCount = Math.max(0, auction.bidsCount - 1);
+      const convert = (currencyId: string | null, amount: number) =>
+        this.deps.currencies.convertPrice(currencyId, amount);
+      const highest = highestStandingBid(
+        auction.bids.map((held) => held.peek()),
+        convert,
+      );
+      auction.lastPrice = highest?.price ?? auction.startingPrice;
+      auction.lastPriceCurrencyId = highest ? highest.initialCurrencyId : auction.initialCurrencyId;
+    });
+    return true;
+  }
+
+  /** The page is on stage (again, after a remount). */
+  show(): void {
+    this.shown = true;
+  }
+
+  /** The page is gone: results still arriving change only these observables. */
+  dispose(): void {
+    this.shown = false;
+    this.auctionsByAuctionOwner.clear();
+  }
+
+  private patch(change: (auction: Auction) => void): void {
+    const held = this.auction.peek();
+    if (!held) return;
+    change(held.peek());
+    held.refresh();
+  }
+}

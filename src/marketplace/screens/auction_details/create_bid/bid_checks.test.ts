@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { LatLng } from '../../../core/models/lat_lng';
+import { GenericUtils } from '../../../core/utils/generic_utils';
+import { bidCostsCoins, hasTooFewCoinsForBid, isTooFarForBid } from './bid_checks';
+
+describe('the coin cost of a bid', () => {
+  it.each([
+    ['one bid fewer than the free ones', 1, 10, false, false],
+    ['exactly the free bids, coins enough', 2, 25, true, false],
+    ['exactly the free bids, too few coins', 2, 24, true, true],
+    ['past the free bids, no coins', 7, 0, true, true],
+  ])('%s', (_, bids, coins, costs, tooFew) => {
+    expect(bidCostsCoins(bids, 2)).toBe(costs);
+    expect(hasTooFewCoinsForBid(bids, 2, coins, 25)).toBe(tooFew);
+  });
+});
+
+describe('the distance between the car and the chosen place', () => {
+  const dubai = new LatLng(25.2048, 55.2708);
+  const riyadh = new LatLng(24.7136, 46.6753);
+  const km = GenericUtils.calculateDistanceBetweenPoints(
+    dubai.latitude,
+    dubai.longitude,
+    riyadh.latitude,
+    riyadh.longitude,
+  );
+
+  it.each([
+    ['farther than allowed', dubai, riyadh, km - 1, true],
+    ['exactly the maximum passes', dubai, riyadh, km, false],
+    ['nearer', dubai, riyadh, km + 1, false],
+    ['a car without a point', null, riyadh, 1, false],
+    ['no chosen point', dubai, null, 1, false],
+  ])('%s', (_, car, chosen, maxKm, tooFar) => {
+    expect(isTooFarForBid(car, chosen, maxKm)).toBe(tooFar);
+  });
+
+  it('measures Dubai to Riyadh as about 870 km', () => {
+    expect(km).toBeGreaterThan(860);
+    expect(km).toBeLessThan(880);
+  });
+});
