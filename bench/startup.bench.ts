@@ -19,9 +19,8 @@ const DELAYS = [0, 50, 150];
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const TARGET_RATIO = 1.3;
 const TARGET_FIXED_MS = 80;
-/** Today's first screen is the app frame; once it is the home screen the budget is 200 KiB. */
-const BUDGET_KIB = 150;
-const HOME_SCREEN_BUDGET_KIB = 200;
+/** The first screen after a signed-in start is the home screen, with its strips of cards. */
+const BUDGET_KIB = 200;
 
 interface Run {
   elapsedMs: number;
@@ -191,9 +190,7 @@ const totalKiB = files.reduce((sum, file) => sum + file.gzipBytes, 0) / 1024;
 console.log('\nscripts and style sheets of the module loaded before the first screen (gzip):');
 for (const file of files)
   console.log(`  ${(file.gzipBytes / 1024).toFixed(1).padStart(6)} KiB  ${file.path}`);
-console.log(
-  `  ${totalKiB.toFixed(1).padStart(6)} KiB  in all (budget ${BUDGET_KIB} KiB; ${HOME_SCREEN_BUDGET_KIB} KiB once the home screen is the first)`,
-);
+console.log(`  ${totalKiB.toFixed(1).padStart(6)} KiB  in all (budget ${BUDGET_KIB} KiB)`);
 console.log(`  not counted, the sandbox host page's own: ${hostFiles.join(', ') || 'none'}`);
 
 // The line that npm run bench gathers into bench/results.json.

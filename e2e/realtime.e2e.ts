@@ -30,9 +30,10 @@ it('pushes reach the marketplace through a real socket that upgraded to websocke
   sandbox.server.ctx.reset();
   const { page, frames } = await openSignedOn();
   const ctx = sandbox.server.ctx;
-  // The first polling request carried the login token as a header; then the transport upgraded.
+  // The socket connects once the first screen is up. The first polling request carried the
+  // login token as a header; then the transport upgraded.
   await expect
-    .poll(() => ctx.handshakes.map((h) => [h.token, h.transport, h.accountId]))
+    .poll(() => ctx.handshakes.map((h) => [h.token, h.transport, h.accountId]), { timeout: 10_000 })
     .toEqual([['jwt-amira', 'polling', 'acc-amira']]);
   await expect
     .poll(() => [...ctx.io.sockets.sockets.values()].map((socket) => socket.conn.transport.name))

@@ -73,7 +73,7 @@ const targets = [
   ['start-up cross-origin, fixed overhead', ['startup', 'crossOrigin', 'fixedMs'], 80, ' ms'],
   ['start-up same-origin, ratio to the floor at R = 50', ['startup', 'sameOrigin', 'ratioR50'], 1.3, ''],
   ['start-up same-origin, fixed overhead', ['startup', 'sameOrigin', 'fixedMs'], 80, ' ms'],
-  ['first-screen scripts and styles, gzip', ['firstScreenKiBGzip'], 150, ' KiB'],
+  ['first-screen scripts and styles, gzip', ['firstScreenKiBGzip'], 200, ' KiB'],
   ['chat list at 4x slow-down, work per frame p95', ['chatList', 'workP95Ms4x'], 16, ' ms'],
   ['chat list at 4x slow-down, first bubbles', ['chatList', 'firstBubblesMs4x'], 500, ' ms'],
   ['auction cards at 4x slow-down, work per frame p95', ['auctionCards', 'frameP95Ms4x'], 16, ' ms'],

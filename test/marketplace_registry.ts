@@ -1,5 +1,6 @@
 import { afterEach, expect, vi } from 'vitest';
 import { setupDependencies } from '../src/marketplace/core/dependencies';
+import { markFirstScreenShown } from '../src/marketplace/core/first_screen';
 import type { MarketplacePlatform } from '../src/marketplace/core/marketplace_platform';
 import { SocketService } from '../src/marketplace/core/services/socket_service';
 import { Registry, type Type } from '../src/platform/registry';
@@ -8,9 +9,11 @@ import { memoryPlatform } from './memory_platform';
 /**
  * For tests: every marketplace object made as the app makes them, over the memory platform and
  * whatever server "SERVER_URL" names; each registry is closed after its test, and its socket
- * (which the app keeps for its whole life) disconnected.
+ * (which the app keeps for its whole life) disconnected. The first screen counts as shown, so
+ * that what waits for it (the socket above all) starts.
  */
 export function marketplaceRegistries(): (platform?: MarketplacePlatform) => <T>(type: Type<T>) => T {
+  markFirstScreenShown();
   const open: Registry[] = [];
   afterEach(() => {
     for (const registry of open.splice(0)) {

@@ -123,7 +123,14 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
     (find) =>
       new CurrenciesController(find(MainRepository), find(AccountController), find(SettingsController)),
   ],
-  [34, (find) => new SocketService(find(SecuredController), find(AccountController))],
+  [
+    34,
+    // The socket.io client is not needed by the first screen: it loads, and connects, after it.
+    (find) =>
+      new SocketService(find(SecuredController), find(AccountController), () =>
+        firstScreenShown.then(() => import('socket.io-client')),
+      ),
+  ],
   [
     35,
     (find) =>

@@ -3,6 +3,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { withMarketplaceServer } from '../../../../test/marketplace_server';
 import { marketplaceRegistries, untilTrue } from '../../../../test/marketplace_registry';
+import { AccountController } from '../controllers/account_controller';
 import { SecuredController } from '../controllers/secured_controller';
 import { SocketController } from '../controllers/socket_controller';
 import type { CustomMessages } from '../models/custom_messages';
@@ -176,6 +177,50 @@ describe('joining a live auction', () => {
       ['liveBidAccepted', bid],
       ['liveAuctionLotClosed', { id: 'lot-2' }],
     ]);
+  });
+});
+
+describe('the socket.io client, loaded on demand', () => {
+  /** A socket service of its own whose client loads when `release` is called. */
+  function gatedService() {
+    const find = newRegistry();
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const service = new SocketService(find(SecuredController), find(AccountController), () =>
+      gate.then(() => import('socket.io-client')),
+    );
+    service.onInit();
+    return { service, secured: find(SecuredController), release };
+  }
+  const nextTask = () => new Promise((resolve) => setImmediate(resolve));
+
+  it.each([
+    ['an empty token', (service: SocketService) => void service],
+    ['a sign-out', (service: SocketService) => service.clearSocket()],
+  ])('opens nothing when %s comes while it loads; the next token connects', async (_name, signOut) => {
+    const { service, secured, release } = gatedService();
+    await secured.setJwt('jwt-amira');
+    await secured.setJwt('');
+    signOut(service);
+    release();
+    await nextTask();
+    expect(service.socket).toBeNull();
+    await secured.setJwt('jwt-omar');
+    await untilTrue(() => service.checkIfSocketIsConnected());
+    expect(service.token).toBe('jwt-omar');
+    service.clearSocket();
+  });
+
+  it('connects with the token that is current once it has loaded', async () => {
+    const { service, secured, release } = gatedService();
+    await secured.setJwt('jwt-amira');
+    await secured.setJwt('jwt-omar');
+    release();
+    await untilTrue(() => service.checkIfSocketIsConnected());
+    // The app's own socket service loaded its client meanwhile too: neither opened one for amira.
+    await untilTrue(() => sandbox.server.ctx.handshakes.length === 2);
+    expect(sandbox.server.ctx.handshakes.map((h) => h.token)).toEqual(['jwt-omar', 'jwt-omar']);
+    service.clearSocket();
   });
 });
 

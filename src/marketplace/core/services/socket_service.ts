@@ -1,4 +1,4 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { env } from '../../../platform/env';
 import { isJsonObject } from '../../../platform/json';
 import { log } from '../../../platform/log/logger';
@@ -9,6 +9,7 @@ import { customMessageNamed, type CustomMessages } from '../models/custom_messag
 
 export type CustomMessageHandler = (type: CustomMessages, payload: unknown) => void;
 export type LiveEventListener = (name: string, payload: unknown) => void;
+export type SocketClientLoader = () => Promise<typeof import('socket.io-client')>;
 
 const liveEvents = ['liveAuctionLotOpened', 'liveBidAccepted', 'liveAuctionLotClosed'] as const;
 
@@ -26,7 +27,8 @@ function parseMessage(data: unknown): Record<string, unknown> | null {
 /**
  * The marketplace's one socket.io connection. It follows the login token: opened by the first
  * non-empty one, rebuilt for a different one, disconnected (listeners kept) by an empty one.
- * Pushes reach the socket controller; live-auction events the live-auction controller.
+ * Pushes reach the socket controller; live-auction events the live-auction controller. The
+ * socket.io client is loaded on demand, by `loadClient`, when the first connection opens.
  */
 export class SocketService extends LifeCycle {
   socket: Socket | null = null;
@@ -35,10 +37,13 @@ export class SocketService extends LifeCycle {
   liveAuctionEventId: string | null = null;
   liveEventListener: LiveEventListener | null = null;
   private customMessageHandler: CustomMessageHandler | null = null;
+  /** Counts the connections asked for; one that a later ask or a clearing overtook while the client loaded opens nothing. */
+  private opening = 0;
 
   constructor(
     private readonly secured: SecuredController,
     private readonly accounts: AccountController,
+    private readonly loadClient: SocketClientLoader = () => import('socket.io-client'),
   ) {
     super();
   }
@@ -76,6 +81,15 @@ export class SocketService extends LifeCycle {
   }
 
   init(): void {
+    const opening = ++this.opening;
+    this.loadClient()
+      .then(({ io }) => {
+        if (opening === this.opening && this.token) this.open(io);
+      })
+      .catch((error: unknown) => log.error('Could not load the socket client: ', error));
+  }
+
+  private open(io: typeof import('socket.io-client').io): void {
     const token = this.token ?? '';
     const socket = io(env('WS_SERVER_URL') ?? '', {
       // The browser drops custom headers on a WebSocket handshake: the first polling request
@@ -96,7 +110,12 @@ export class SocketService extends LifeCycle {
   }
 
   reconnectSocket(): void {
-    if (!this.token || this.socket === null) return;
+    if (!this.token || (this.socket === null && !this.socketStarted)) return;
+    if (this.socket === null) {
+      // The first connection is still loading its client, or was given up for an empty token.
+      this.init();
+      return;
+    }
     try {
       this.socket.removeAllListeners();
       this.socket.disconnect();
@@ -153,6 +172,7 @@ export class SocketService extends LifeCycle {
 
   /** Sign-out: the old socket falls silent; the next non-empty token opens a fresh one. */
   clearSocket(): void {
+    this.opening++;
     this.socket?.removeAllListeners();
     this.socket?.disconnect();
     this.socketStarted = false;

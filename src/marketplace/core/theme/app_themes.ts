@@ -1,5 +1,4 @@
 import '@fontsource-variable/urbanist';
-import { createTheme, type Theme } from '@mui/material/styles';
 import {
   argb,
   darkThemeExtensionColors,
@@ -10,10 +9,9 @@ import { darkDatePickerTheme, lightDatePickerTheme, type DatePickerThemeData } f
 
 export type Brightness = 'light' | 'dark';
 
-/** A full marketplace theme: the toolkit's theme with the few changes below, and the app's own roles. */
+/** A full marketplace theme: the app's own roles; the toolkit's theme is in toolkit_theme. */
 export interface MarketplaceTheme {
   readonly brightness: Brightness;
-  readonly mui: Theme;
   readonly fields: CustomThemeFields;
   readonly datePicker: DatePickerThemeData;
   /** What app bars ask of the status bar; the app bar applies it. */
@@ -31,16 +29,10 @@ function buildTheme(
   brightness: Brightness,
   fields: CustomThemeFields,
   datePicker: DatePickerThemeData,
-  unselectedControlColor: string,
   bottomAppBar: MarketplaceTheme['bottomAppBar'],
 ): MarketplaceTheme {
-  const unselected = { styleOverrides: { root: { color: unselectedControlColor } } };
   return {
     brightness,
-    mui: createTheme({
-      palette: { mode: brightness },
-      components: { MuiCheckbox: unselected, MuiRadio: unselected },
-    }),
     fields,
     datePicker,
     appBar: { statusBarColor: CHROME, statusBarIcons: 'light', surfaceTint: CHROME },
@@ -52,7 +44,7 @@ let light: MarketplaceTheme | null = null;
 let dark: MarketplaceTheme | null = null;
 
 export function lightTheme(): MarketplaceTheme {
-  light ??= buildTheme('light', lightThemeExtensionColors, lightDatePickerTheme, argb(0xff131313), {
+  light ??= buildTheme('light', lightThemeExtensionColors, lightDatePickerTheme, {
     color: CHROME,
     surfaceTint: null,
   });
@@ -60,7 +52,7 @@ export function lightTheme(): MarketplaceTheme {
 }
 
 export function darkTheme(): MarketplaceTheme {
-  dark ??= buildTheme('dark', darkThemeExtensionColors, darkDatePickerTheme, argb(0xfff7f3f2), {
+  dark ??= buildTheme('dark', darkThemeExtensionColors, darkDatePickerTheme, {
     color: null,
     surfaceTint: CHROME,
   });

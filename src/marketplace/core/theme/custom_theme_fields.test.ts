@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { darkTheme, lightTheme } from './app_themes';
+import { toolkitTheme } from './toolkit_theme';
 import {
   darkThemeExtensionColors as dark,
   lerpTextStyle,
@@ -43,8 +44,8 @@ describe('CustomThemeFields', () => {
 
 describe('full themes', () => {
   it('build on the toolkit theme of their brightness and carry their own roles only', () => {
-    expect(lightTheme().mui.palette.mode).toBe('light');
-    expect(darkTheme().mui.palette.mode).toBe('dark');
+    expect(toolkitTheme(lightTheme().brightness).palette.mode).toBe('light');
+    expect(toolkitTheme(darkTheme().brightness).palette.mode).toBe('dark');
     expect(darkTheme().fields).toBe(dark);
     expect(lightTheme()).toBe(lightTheme());
     expect(darkTheme().appBar.statusBarColor).toBe('#131619');

@@ -5,6 +5,7 @@ import { MemoryKeyValueStore } from '../../../platform/storage';
 import { SecuredController } from '../controllers/secured_controller';
 import { ThemeController } from '../controllers/theme_controller';
 import { THEME_CHANGE_MS, MarketplaceThemeProvider, useCustomThemeFields } from './theme_provider';
+import { ToolkitThemeProvider } from './toolkit_theme';
 
 function Swatch() {
   const fields = useCustomThemeFields();
@@ -43,7 +44,9 @@ describe('MarketplaceThemeProvider', () => {
     const controller = themeController();
     render(
       <MarketplaceThemeProvider themeController={controller}>
-        <Swatch />
+        <ToolkitThemeProvider>
+          <Swatch />
+        </ToolkitThemeProvider>
       </MarketplaceThemeProvider>,
     );
     expect(screen.getByTestId('swatch').dataset.mode).toBe('dark');
@@ -57,7 +60,9 @@ describe('MarketplaceThemeProvider', () => {
     await controller.init();
     render(
       <MarketplaceThemeProvider themeController={controller}>
-        <Swatch />
+        <ToolkitThemeProvider>
+          <Swatch />
+        </ToolkitThemeProvider>
       </MarketplaceThemeProvider>,
     );
     const swatch = screen.getByTestId('swatch');

@@ -1,4 +1,3 @@
-import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ThemeController, ThemeMode } from '../controllers/theme_controller';
@@ -60,7 +59,7 @@ export function prepareStartTheme(): void {
   themeOf('system', typeof matchMedia === 'function' && matchMedia(DARK_QUERY).matches ? 'dark' : 'light');
 }
 
-/** Gives the subtree the theme that the controller's mode calls for, the toolkit's theme included. */
+/** Gives the subtree the theme that the controller's mode calls for. */
 export const MarketplaceThemeProvider = observer(function MarketplaceThemeProvider({
   themeController,
   children,
@@ -72,11 +71,7 @@ export const MarketplaceThemeProvider = observer(function MarketplaceThemeProvid
   const target = themeOf(themeController.themeMode.value, system);
   const fields = useChangingFields(target.fields);
   const theme = useMemo(() => ({ ...target, fields }), [target, fields]);
-  return (
-    <MarketplaceThemeContext.Provider value={theme}>
-      <MuiThemeProvider theme={target.mui}>{children}</MuiThemeProvider>
-    </MarketplaceThemeContext.Provider>
-  );
+  return <MarketplaceThemeContext.Provider value={theme}>{children}</MarketplaceThemeContext.Provider>;
 });
 
 /** The current marketplace theme; the light one outside a provider. */

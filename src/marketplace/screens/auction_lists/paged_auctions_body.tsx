@@ -1,4 +1,3 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useFind } from '../../../platform/registry/react';
@@ -7,6 +6,7 @@ import { useCustomThemeFields } from '../../core/theme/theme_context';
 import { AuctionCard } from '../../widgets/auction-card/auction_card';
 import { BannerAdCard } from '../../widgets/common/banner_ad_card';
 import { NoInternetConnectionScreen } from '../../widgets/common/no_internet_connection_screen';
+import { ProgressRing } from '../../widgets/common/progress_ring';
 import { NoDataMessage } from '../../widgets/no_data_message';
 import { AuctionsListShimmer } from '../../widgets/shimmers/auctions_list_shimmer';
 import { ESTIMATED_CARD_HEIGHT, MasonryGrid } from './masonry_grid';
@@ -31,7 +31,7 @@ function EndCell({ loading }: { loading: boolean }) {
   if (!loading) return null;
   return (
     <div className="vendaro-paged-list__end">
-      <CircularProgress size={20} thickness={(3 / 20) * 44} sx={{ color: fields.accentColor }} />
+      <ProgressRing size={20} thickness={(3 / 20) * 44} color={fields.accentColor} />
     </div>
   );
 }

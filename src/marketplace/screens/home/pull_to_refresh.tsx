@@ -1,4 +1,3 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import {
   useEffect,
   useImperativeHandle,
@@ -10,6 +9,7 @@ import {
 } from 'react';
 import { log } from '../../../platform/log/logger';
 import { useCustomThemeFields } from '../../core/theme/theme_context';
+import { ProgressRing } from '../../widgets/common/progress_ring';
 import './pull_to_refresh.css';
 
 /** How far a pull must go, from the top of the content, before its release reloads. */
@@ -92,12 +92,11 @@ export function PullToRefresh({
           }}
           data-refreshing={refreshing}
         >
-          <CircularProgress
+          <ProgressRing
             size={20}
             thickness={(2.5 / 20) * 44}
-            variant={refreshing ? 'indeterminate' : 'determinate'}
             value={refreshing ? undefined : Math.min(100, (pulled / PULL_TO_REFRESH_PX) * 100)}
-            sx={{ color: fields.accentColor }}
+            color={fields.accentColor}
           />
         </div>
       )}

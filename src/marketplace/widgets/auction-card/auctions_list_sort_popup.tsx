@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { translate } from '../../core/localization/localization';
 import { AuctionsSortBy } from '../../core/models/auctions_sort_by';
 import { useCustomThemeFields } from '../../core/theme/theme_context';
+import { ToolkitThemeProvider } from '../../core/theme/toolkit_theme';
 import { PopupSelectedItemBullet } from '../common/popup_selected_item_bullet';
 import { themeVars } from '../common/theme_vars';
 import { SvgIcon } from '../assets/svg_icon';
@@ -55,32 +56,34 @@ export function AuctionsListSortPopup({ initialSortBy, onChange }: Props) {
       >
         <SvgIcon src="assets/icons/svg/sort.svg" label="Sort" height={28} color="currentColor" />
       </button>
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-        slotProps={{ paper: { className: 'vendaro-sort-menu', style: vars } }}
-      >
-        {entries.map((entry) => (
-          <MenuItem
-            key={entry.value}
-            className="vendaro-sort-menu__entry"
-            selected={entry.value === sortBy}
-            onClick={() => handleSearch(entry.value)}
-          >
-            <span className="vendaro-sort-menu__start">
-              <SvgIcon
-                src={`assets/icons/svg/${entry.icon}.svg`}
-                label={entry.label}
-                height={20}
-                color="currentColor"
-              />
-              {translate(entry.text)}
-            </span>
-            {entry.value === sortBy && <PopupSelectedItemBullet />}
-          </MenuItem>
-        ))}
-      </Menu>
+      <ToolkitThemeProvider>
+        <Menu
+          anchorEl={anchor}
+          open={anchor !== null}
+          onClose={() => setAnchor(null)}
+          slotProps={{ paper: { className: 'vendaro-sort-menu', style: vars } }}
+        >
+          {entries.map((entry) => (
+            <MenuItem
+              key={entry.value}
+              className="vendaro-sort-menu__entry"
+              selected={entry.value === sortBy}
+              onClick={() => handleSearch(entry.value)}
+            >
+              <span className="vendaro-sort-menu__start">
+                <SvgIcon
+                  src={`assets/icons/svg/${entry.icon}.svg`}
+                  label={entry.label}
+                  height={20}
+                  color="currentColor"
+                />
+                {translate(entry.text)}
+              </span>
+              {entry.value === sortBy && <PopupSelectedItemBullet />}
+            </MenuItem>
+          ))}
+        </Menu>
+      </ToolkitThemeProvider>
     </>
   );
 }

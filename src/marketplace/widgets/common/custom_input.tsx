@@ -1,4 +1,3 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import {
   useEffect,
   useId,
@@ -11,6 +10,7 @@ import {
 } from 'react';
 import { useCustomThemeFields } from '../../core/theme/theme_provider';
 import { SvgIcon } from '../assets/svg_icon';
+import { ProgressRing } from './progress_ring';
 import { CustomShakeWidget, type CustomShakeWidgetState } from './custom_shake_widget';
 import './custom_input.css';
 
@@ -155,7 +155,7 @@ export function CustomInput({
             />
             {slot === 'loading' && (
               <span className="vendaro-input__ring" role="progressbar" aria-label="Loading">
-                <CircularProgress size={20} thickness={(3 / 20) * 44} sx={{ color: fields.textColor }} />
+                <ProgressRing size={20} thickness={(3 / 20) * 44} color={fields.textColor} />
               </span>
             )}
             {slot === 'suffix' && <span className="vendaro-input__suffix">{sufixIcon}</span>}

@@ -1,8 +1,8 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
 import { assetUrl } from '../../../platform/assets';
 import { useCustomThemeFields } from '../../core/theme/theme_provider';
 import { assetExists } from '../assets/asset_exists';
+import { ProgressRing } from './progress_ring';
 import './small_common.css';
 
 /** How long an unanswered check shows an empty box before the ring. */
@@ -31,7 +31,7 @@ export function ImageWithFallback({ assetPath, size }: { assetPath: string; size
     return (
       <span className="vendaro-make-icon" style={box} data-pending>
         {ringFor === assetPath && (
-          <CircularProgress size={size} thickness={(2 / size) * 44} sx={{ color: fields.accentColor }} />
+          <ProgressRing size={size} thickness={(2 / size) * 44} color={fields.accentColor} />
         )}
       </span>
     );

@@ -1,8 +1,8 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { translate } from '../../core/localization/localization';
 import { useCustomThemeFields } from '../../core/theme/theme_provider';
 import { SvgIcon } from '../assets/svg_icon';
+import { InkButton } from './ink_button';
 import './input_like_button.css';
 
 /** A box that looks like a search input and opens something else when tapped. */
@@ -30,7 +30,7 @@ export function InputLikeButton({
 }) {
   const fields = useCustomThemeFields();
   return (
-    <ButtonBase
+    <InkButton
       className="vendaro-input-like"
       onClick={onTap}
       style={{
@@ -56,6 +56,6 @@ export function InputLikeButton({
         )}
       </span>
       {sufixIcon}
-    </ButtonBase>
+    </InkButton>
   );
 }

@@ -1,4 +1,3 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { MakesController } from '../../core/controllers/makes_controller';
@@ -7,6 +6,7 @@ import { useCustomThemeFields } from '../../core/theme/theme_provider';
 import { SvgIcon } from '../assets/svg_icon';
 import { ImageErrorWidget } from './image_error_widget';
 import { ImageWithFallback } from './image_with_fallback';
+import { ProgressRing } from './progress_ring';
 import './small_common.css';
 
 export type MakeIconSource =
@@ -42,10 +42,11 @@ function NetworkPicture({ url, size }: { url: string; size: number }) {
   return (
     <span className="vendaro-make-icon" style={{ width: size, height: size }}>
       {state === 'loading' && (
-        <CircularProgress
+        <ProgressRing
           size={size}
           thickness={(2 / size) * 44}
-          sx={{ color: fields.textColor, position: 'absolute' }}
+          color={fields.textColor}
+          style={{ position: 'absolute' }}
         />
       )}
       <img

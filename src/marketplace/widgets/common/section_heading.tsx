@@ -1,8 +1,8 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { translate } from '../../core/localization/localization';
 import type { CustomThemeFields } from '../../core/theme/custom_theme_fields';
 import { useCustomThemeFields } from '../../core/theme/theme_provider';
+import { InkButton } from './ink_button';
 import './section_heading.css';
 
 /** The title row of a screen section, with an optional second text, suffix and see-all action. */
@@ -43,7 +43,7 @@ export function SectionHeading({
       </div>
       {sufix}
       {withSeeAll && (
-        <ButtonBase
+        <InkButton
           className="vendaro-section-heading__see-all"
           onClick={(event) => {
             event.stopPropagation();
@@ -51,7 +51,7 @@ export function SectionHeading({
           }}
         >
           <span style={fields.bodyStyle}>{translate('generic.see_all')}</span>
-        </ButtonBase>
+        </InkButton>
       )}
     </div>
   );

@@ -1,4 +1,3 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Rx } from '../../../platform/observable';
@@ -11,6 +10,7 @@ import { useNavigator } from '../../core/navigation/navigator';
 import { AuthService } from '../../core/services/auth_service';
 import { useCustomThemeFields } from '../../core/theme/theme_provider';
 import { SvgIcon } from '../assets/svg_icon';
+import { ProgressRing } from '../common/progress_ring';
 import { SimpleButton, SimpleButtonType } from '../common/simple_button';
 import { DialogCard, DialogTitleRow, useDialog, whileBusy } from './dialog_route';
 import './account_dialogs.css';
@@ -94,11 +94,11 @@ export const EmailVerificationNeededDialog = observer(function EmailVerification
           >
             {translate('verify_email.send_again')}
           </button>
-          <CircularProgress
+          <ProgressRing
             size={16}
             thickness={4}
             aria-hidden={!resending.value}
-            sx={{ color: resending.value ? LINK_BLUE : 'transparent' }}
+            color={resending.value ? LINK_BLUE : 'transparent'}
           />
         </div>
       </div>

@@ -1,7 +1,7 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState } from 'react';
 import { translate } from '../../core/localization/localization';
 import { SvgIcon } from '../assets/svg_icon';
+import { ProgressRing } from '../common/progress_ring';
 import { SimpleButton, SimpleButtonType } from '../common/simple_button';
 import { playableVideoUrl } from './youtube_id';
 import './video.css';
@@ -34,7 +34,7 @@ export function GenericVideoWidget({ url }: { url: string }) {
 
   return (
     <div className="vendaro-video__generic">
-      {!loaded && <CircularProgress className="vendaro-video__spinner" />}
+      {!loaded && <ProgressRing className="vendaro-video__spinner" />}
       <div className={`vendaro-video__column${loaded ? '' : ' vendaro-video__column--loading'}`}>
         <video
           ref={video}
