@@ -54,8 +54,10 @@ const port = process.env.E2E_API_PORT ?? '8797';
 const api = `http://127.0.0.1:${port}`;
 run('npm', ['run', '--silent', 'build'], { SERVER_URL: api, WS_SERVER_URL: api, BUILD_OUT_DIR: 'dist-e2e' });
 const results = {};
+// `npm run bench -- chat_list startup` runs only the benchmarks whose names hold one of the words.
+const only = process.argv.slice(2);
 for (const file of readdirSync('bench')
-  .filter((name) => name.endsWith('.bench.ts'))
+  .filter((name) => name.endsWith('.bench.ts') && (only.length === 0 || only.some((word) => name.includes(word))))
   .sort()) {
   console.log(`\n# ${file}`);
   const output = await runBench(`bench/${file}`, {
