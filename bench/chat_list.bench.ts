@@ -40,7 +40,7 @@ const watchList = `
  */
 function scrollUp(page: Page): Promise<void> {
   return page.evaluate(`new Promise((resolve) => {
-    const scroller = document.querySelector('[data-virtuoso-scroller]');
+    const scroller = document.querySelector('.rck-list');
     scroller.dispatchEvent(new WheelEvent('wheel', { deltaY: -${SCROLL_STEP_PX}, bubbles: true }));
     let left = ${SCROLL_FRAMES};
     const tick = () => {
@@ -73,11 +73,9 @@ try {
     return [at('first-bubbles') - at('messages-arrived'), at('settled') - at('messages-arrived')];
   })()`);
   const work = frameWork(await readTrace(session, () => scrollUp(page)));
-  // A list that went back to its bottom would have measured no scrolling at all.
-  const scrolledPx = await page.evaluate<number>(`(() => {
-    const scroller = document.querySelector('[data-virtuoso-scroller]');
-    return scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
-  })()`);
+  // A list that went back to its bottom would have measured no scrolling at all. The list
+  // scrolls from its bottom: its scroll position is 0 there and negative above.
+  const scrolledPx = await page.evaluate<number>(`-document.querySelector('.rck-list').scrollTop`);
   if (scrolledPx < (SCROLL_FRAMES * SCROLL_STEP_PX) / 2)
     throw new Error(`The list scrolled only ${scrolledPx} px away from its bottom`);
   result = {

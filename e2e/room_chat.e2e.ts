@@ -57,17 +57,18 @@ async function send(pane: Locator, text: string): Promise<void> {
   await pane.getByRole('button', { name: 'Send', exact: true }).click();
 }
 
-/** How far the message list of a pane is from its bottom, in pixels. */
+/**
+ * How far the message list of a pane is from its bottom, in pixels. The list scrolls from its
+ * bottom: its scroll position is 0 there and negative above.
+ */
 const distanceFromBottom = (pane: Locator) =>
-  pane
-    .locator('[data-virtuoso-scroller]')
-    .evaluate((scroller) => scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop);
+  pane.locator('.rck-list').evaluate((scroller) => -scroller.scrollTop);
 
 const atBottom = (pane: Locator) => expect.poll(() => distanceFromBottom(pane), PATIENCE).toBeLessThan(2);
 
 /** Whether a bubble lies wholly inside its pane's list. */
 async function whollyShown(pane: Locator, text: string): Promise<boolean> {
-  const list = await pane.locator('[data-virtuoso-scroller]').boundingBox();
+  const list = await pane.locator('.rck-list').boundingBox();
   const box = await bubble(pane, text).boundingBox();
   return (
     list !== null &&
@@ -83,7 +84,7 @@ async function whollyShown(pane: Locator, text: string): Promise<boolean> {
  * the list measures for the first time may still move it by some pixels.
  */
 async function scrollAwayFromBottom(pane: Locator): Promise<void> {
-  const box = (await pane.locator('[data-virtuoso-scroller]').boundingBox())!;
+  const box = (await pane.locator('.rck-list').boundingBox())!;
   const mouse = pane.page().mouse;
   await mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await expect
@@ -162,7 +163,7 @@ describe('the room chat kit in the chat demo', () => {
     const { page, mia } = await openDemo();
     const headers = () => mia.getByRole('separator').allTextContents();
     // Today's messages begin with the link message: over it stands the time alone.
-    const box = (await mia.locator('[data-virtuoso-scroller]').boundingBox())!;
+    const box = (await mia.locator('.rck-list').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await expect
       .poll(async () => {

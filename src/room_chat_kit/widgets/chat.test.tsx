@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { memo } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   CustomMessage,
@@ -17,6 +16,7 @@ import { ChatHolders } from './chat_holders';
 import { DefaultChatTheme } from './chat_theme';
 import { useInheritedChatTheme } from './chat_theme';
 import { useInheritedUser } from './inherited_user';
+import { stubResizeObserver } from '../../../test/resize_observer';
 
 vi.mock('../link_previewer/get_preview_data', () => ({ getPreviewData: vi.fn(() => new Promise(() => {})) }));
 
@@ -24,6 +24,7 @@ const me = new User({ id: 'me' });
 const other = new User({ id: 'other', displayName: 'Omar' });
 let minute = 0;
 beforeEach(() => {
+  stubResizeObserver();
   minute = 0;
   vi.useFakeTimers();
 });
@@ -36,11 +37,7 @@ const image = (id: string, uri: string, width = 1200, height = 800) =>
   new ImageMessage({ author: other, id, name: `${id}.png`, size: 2048, uri, width, height, createdAt: at() });
 
 function chat(messages: Message[], props: Partial<ChatProps> = {}) {
-  return (
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 4000, itemHeight: 40 }}>
-      <Chat messages={[...messages].reverse()} currentUser={me} onSend={vi.fn()} {...props} />
-    </VirtuosoMockContext.Provider>
-  );
+  return <Chat messages={[...messages].reverse()} currentUser={me} onSend={vi.fn()} {...props} />;
 }
 
 /** The virtual list draws its rows a moment after it is placed. */

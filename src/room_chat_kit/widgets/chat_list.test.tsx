@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { calculateChatMessages } from '../models/chat_messages';
 import { TextMessage, type Message } from '../types/messages/message';
@@ -7,8 +6,10 @@ import { User } from '../types/user';
 import { ChatHolders } from './chat_holders';
 import { ChatItemView } from './chat_item_view';
 import { ChatList, ROW_ANIMATION_MS } from './chat_list';
+import { stubResizeObserver } from '../../../test/resize_observer';
 
 beforeEach(() => {
+  stubResizeObserver();
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2024, 5, 1, 12, 0));
 });
@@ -26,22 +27,20 @@ const positions: (number | null)[] = [];
 
 function view(messages: Message[]) {
   return (
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 20 }}>
-      <ChatHolders currentUser={new User({ id: 'me' })}>
-        <ChatList
-          items={calculateChatMessages(messages).chatItems}
-          renderItem={(item, index) => {
-            positions.push(index);
-            return (
-              <ChatItemView
-                item={item}
-                renderMessage={(entry) => <p>{(entry.message as TextMessage).text}</p>}
-              />
-            );
-          }}
-        />
-      </ChatHolders>
-    </VirtuosoMockContext.Provider>
+    <ChatHolders currentUser={new User({ id: 'me' })}>
+      <ChatList
+        items={calculateChatMessages(messages).chatItems}
+        renderItem={(item, index) => {
+          positions.push(index);
+          return (
+            <ChatItemView
+              item={item}
+              renderMessage={(entry) => <p>{(entry.message as TextMessage).text}</p>}
+            />
+          );
+        }}
+      />
+    </ChatHolders>
   );
 }
 
@@ -85,23 +84,21 @@ describe('the chat list', () => {
   it('leaves out an item that cannot be drawn and shows the rest', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     render(
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 20 }}>
-        <ChatHolders currentUser={new User({ id: 'me' })}>
-          <ChatList
-            items={calculateChatMessages([message('b', 'two', 1), message('a', 'one', 0)]).chatItems}
-            renderItem={(item) => (
-              <ChatItemView
-                item={item}
-                renderMessage={(entry) => {
-                  const { text } = entry.message as TextMessage;
-                  if (text === 'one') throw new RangeError('Invalid time value');
-                  return <p>{text}</p>;
-                }}
-              />
-            )}
-          />
-        </ChatHolders>
-      </VirtuosoMockContext.Provider>,
+      <ChatHolders currentUser={new User({ id: 'me' })}>
+        <ChatList
+          items={calculateChatMessages([message('b', 'two', 1), message('a', 'one', 0)]).chatItems}
+          renderItem={(item) => (
+            <ChatItemView
+              item={item}
+              renderMessage={(entry) => {
+                const { text } = entry.message as TextMessage;
+                if (text === 'one') throw new RangeError('Invalid time value');
+                return <p>{text}</p>;
+              }}
+            />
+          )}
+        />
+      </ChatHolders>,
     );
     await act(async () => vi.advanceTimersByTime(1000));
     expect(texts()).toEqual(['10:00', 'two']);
