@@ -33,14 +33,15 @@ interface Demo {
   readonly errors: string[];
 }
 
-async function openDemo(viewport = { width: 960, height: 720 }): Promise<Demo> {
+async function openDemo(viewport = { width: 960, height: 720 }, seed?: number): Promise<Demo> {
   const page = await browser.newPage({ viewport, deviceScaleFactor: 1 });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   // The demo dates its newest messages minutes before now: at midday they all fall on one day and
   // stand in the first screen of the list, whatever the time of the run.
   await page.clock.setSystemTime(MIDDAY);
-  await page.goto(new URL(`/sandbox/chat-demo/?previews=${previews.url}`, site.url).toString());
+  const seeded = seed === undefined ? '' : `&seed=${seed}`;
+  await page.goto(new URL(`/sandbox/chat-demo/?previews=${previews.url}${seeded}`, site.url).toString());
   const mia = page.getByRole('region', { name: 'Mia' });
   const sara = page.getByRole('region', { name: 'سارة' });
   // Both lists stand at their newest message once the room has loaded.
@@ -93,6 +94,94 @@ async function scrollAwayFromBottom(pane: Locator): Promise<void> {
       return distanceFromBottom(pane);
     }, PATIENCE)
     .toBeGreaterThan(1000);
+}
+
+/** Two animation frames of the page: what a scroll or a change brought is drawn by then. */
+const twoFrames = (page: Page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+
+/**
+ * What a pane's list shows: whether its rows fill the view without gaps between them, and the
+ * numbers of the seeded messages in it from the top down.
+ */
+const viewOf = (pane: Locator) =>
+  pane.locator('.rck-list').evaluate((scroller) => {
+    const view = scroller.getBoundingClientRect();
+    const rows = [...scroller.querySelectorAll('.rck-list-row')]
+      .map((row) => row.getBoundingClientRect())
+      .filter((row) => row.bottom > view.top && row.top < view.bottom);
+    const filled =
+      rows.length > 0 && rows[0].top <= view.top + 1 && rows[rows.length - 1].bottom >= view.bottom - 1;
+    const gapless = rows.every(
+      (row, index) => index === 0 || Math.abs(row.top - rows[index - 1].bottom) <= 1,
+    );
+    const numbers = [...scroller.querySelectorAll('.rck-message')].flatMap((message) => {
+      const number = /(?:Message number|رقم) (\d+)/.exec(message.textContent ?? '');
+      return number === null ? [] : [Number(number[1])];
+    });
+    return { filled, gapless, numbers, drawn: scroller.querySelectorAll('.rck-list-row').length };
+  });
+
+/** How far a pane's list can scroll up from its bottom. */
+const scrollRange = (pane: Locator) =>
+  pane.locator('.rck-list').evaluate((scroller) => scroller.scrollHeight - scroller.clientHeight);
+
+/**
+ * The reader wheels the list by `deltaY` a step at a time until `done`, looking at the view after
+ * every step: it must be filled, without gaps, and its messages in order.
+ */
+async function wheelThrough(pane: Locator, deltaY: number, done: () => Promise<boolean>): Promise<void> {
+  const page = pane.page();
+  const box = (await pane.locator('.rck-list').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const wrong: unknown[] = [];
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, deltaY);
+        await twoFrames(page);
+        const view = await viewOf(pane);
+        const ordered = view.numbers.every(
+          (number, index) => index === 0 || number > view.numbers[index - 1],
+        );
+        if (!view.filled || !view.gapless || !ordered) wrong.push(view);
+        return done();
+      },
+      { timeout: 60_000, interval: 0 },
+    )
+    .toBe(true);
+  expect(wrong).toEqual([]);
+}
+
+/**
+ * Starts to note, in every frame in which the rows of a pane's list change size, how far the list
+ * stands from its bottom and where a bubble of it stands; the answer stops and returns the notes.
+ * The notes are taken as the page draws the frame: after the list's own size observer, which
+ * keeps the view still, has run (observers run in the order they were made).
+ */
+async function watchFrames(
+  pane: Locator,
+  text: string,
+): Promise<() => Promise<{ distances: number[]; tops: number[] }>> {
+  const watched = await bubble(pane, text).elementHandle();
+  const notes = await pane.locator('.rck-list').evaluateHandle((scroller, target) => {
+    const notes = {
+      distances: [] as number[],
+      tops: [] as number[],
+      observer: null as ResizeObserver | null,
+    };
+    notes.observer = new ResizeObserver(() => {
+      notes.distances.push(-scroller.scrollTop);
+      notes.tops.push(target!.getBoundingClientRect().top - scroller.getBoundingClientRect().top);
+    });
+    notes.observer.observe(scroller.firstElementChild!);
+    return notes;
+  }, watched);
+  return () =>
+    notes.evaluate((notes) => {
+      notes.observer!.disconnect();
+      return { distances: notes.distances, tops: notes.tops };
+    });
 }
 
 describe('the room chat kit in the chat demo', () => {
@@ -234,6 +323,61 @@ describe('the room chat kit in the chat demo', () => {
       await pane.screenshot({ path: `test-results/room-chat-${name}.png`, animations: 'disabled' });
     }
     expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('the message list of a long chat', () => {
+  it('draws only the rows near its view, full and in order all the way to the oldest message and back', async () => {
+    const { page, mia, sara, errors } = await openDemo({ width: 390, height: 844 }, 300);
+    for (const pane of [mia, sara]) {
+      await pane.scrollIntoViewIfNeeded();
+      // 300 messages make over 600 rows.
+      expect((await viewOf(pane)).drawn).toBeLessThan(150);
+      await wheelThrough(
+        pane,
+        -700,
+        async () => (await distanceFromBottom(pane)) >= (await scrollRange(pane)) - 1,
+      );
+      expect(await bubble(pane, 'Message number 1 of').isVisible()).toBe(true);
+      expect((await viewOf(pane)).drawn).toBeLessThan(150);
+      await wheelThrough(pane, 700, async () => (await distanceFromBottom(pane)) < 2);
+      expect(await bubble(pane, '🏁🚗').isVisible()).toBe(true);
+    }
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('keeps the view still while a message comes in below it, and follows the bottom where it stands', async () => {
+    const { page, mia, sara } = await openDemo();
+    await scrollAwayFromBottom(sara);
+    await twoFrames(page);
+    // A seeded message in the middle of the view.
+    const middle = await sara.locator('.rck-list').evaluate((scroller) => {
+      const view = scroller.getBoundingClientRect();
+      const centre = (view.top + view.bottom) / 2;
+      const message = [...scroller.querySelectorAll('.rck-message')].find((element) => {
+        const box = element.getBoundingClientRect();
+        return box.top <= centre && box.bottom >= centre;
+      });
+      return message?.textContent?.match(/(?:Message number|رقم) \d+/)?.[0] ?? '';
+    });
+    expect(middle).not.toBe('');
+    const seenBySara = await watchFrames(sara, middle);
+    const seenByMia = await watchFrames(mia, '🏁🚗');
+    const before = await distanceFromBottom(sara);
+
+    await send(mia, 'Below the reader');
+    await bubble(mia, 'Below the reader').waitFor(PATIENCE);
+    // The new rows have grown in for both once nothing moves any more.
+    await expect.poll(() => distanceFromBottom(sara), PATIENCE).toBeGreaterThan(before + 20);
+    await expect.poll(() => page.locator('[data-phase="entering"]').count(), PATIENCE).toBe(0);
+    await twoFrames(page);
+
+    const saraFrames = await seenBySara();
+    const miaFrames = await seenByMia();
+    expect(Math.max(...saraFrames.tops) - Math.min(...saraFrames.tops)).toBeLessThanOrEqual(1);
+    expect(Math.max(...miaFrames.distances)).toBeLessThanOrEqual(1);
     await page.close();
   });
 });

@@ -59,6 +59,11 @@ describe('the bottom-up layout', () => {
       expect(layout.rowsToDraw(top, 4500, VIEW, MARGIN)).toBe(top);
     });
 
+    it('draws rows of no height above those drawn, as rows that are about to grow in', () => {
+      const growing = layoutOf([50, 50, 0, 0]);
+      expect(growing.rowsToDraw({ start: 0, end: 2 }, 0, VIEW, MARGIN)).toEqual({ start: 0, end: 4 });
+    });
+
     it('draws anew when the list got shorter than what is drawn', () => {
       const short = layoutOf(Array(10).fill(50));
       expect(short.rowsToDraw({ start: 0, end: 14 }, 0, VIEW, MARGIN)).toEqual({ start: 0, end: 10 });

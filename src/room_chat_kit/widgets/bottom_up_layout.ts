@@ -39,6 +39,10 @@ export class BottomUpLayout {
     this.offsets = null;
   }
 
+  measured(key: number): boolean {
+    return this.heights.has(key);
+  }
+
   /** Records a row's drawn height; answers whether anything moved. */
   measure(key: number, height: number): boolean {
     if (!this.indexes.has(key) || this.heights.get(key) === height) return false;
@@ -65,9 +69,8 @@ export class BottomUpLayout {
   reaches(rows: RowRange, distance: number, viewport: number, margin: number): boolean {
     const last = this.keys.length;
     if (rows.end > last) return false;
-    const total = this.offset(last);
     const low = rows.start === 0 || this.offset(rows.start) <= distance - margin;
-    const high = rows.end === last || this.offset(rows.end) >= Math.min(distance + viewport + margin, total);
+    const high = rows.end === last || this.offset(rows.end) >= distance + viewport + margin;
     return low && high;
   }
 

@@ -10,6 +10,7 @@ import {
   useState,
 } from 'react';
 import type { ReactNode, Ref } from 'react';
+import { flushSync } from 'react-dom';
 import { BottomUpLayout, type Anchor, type RowRange } from './bottom_up_layout';
 
 /** What a row counts for until it is drawn: rather low, so that a first screen is never short. */
@@ -90,8 +91,9 @@ export function BottomUpList<T>({ items, itemKey, renderItem, ref }: BottomUpLis
     distance: 0,
     height: FIRST_VIEWPORT_PX,
     anchor: null as Anchor | null,
-    /** The rows asked to be drawn. */
+    /** The rows asked to be drawn, and those the page holds. */
     range,
+    drawn: range,
     /** Whether the list follows its bottom; only the reader leaves it. */
     pinned: true,
     readerMoved: false,
@@ -99,16 +101,25 @@ export function BottomUpList<T>({ items, itemKey, renderItem, ref }: BottomUpLis
     goingDown: false,
   });
 
-  const drawRowsInView = useCallback(() => {
-    const state = view.current;
-    const next = layout.rowsToDraw(state.range, state.distance, state.height, MARGIN_PX);
-    if (next === state.range) return;
-    // Rows missing in the view come at once; rows for the margins may take a few frames.
-    const urgent = !layout.reaches(state.range, state.distance, state.height, 0);
-    state.range = next;
-    if (urgent) setRange(next);
-    else startTransition(() => setRange(next));
-  }, [layout]);
+  /**
+   * Asks for other rows when those drawn no longer reach far enough. Rows missing in the view
+   * come at once, before the frame is drawn when the scroll handler asks (`now`); rows for the
+   * margins may take a few frames.
+   */
+  const drawRowsInView = useCallback(
+    (now = false) => {
+      const state = view.current;
+      const next = layout.rowsToDraw(state.range, state.distance, state.height, MARGIN_PX);
+      // Urgent also when rows asked for in a transition are not in the page yet.
+      const urgent = !layout.reaches(state.drawn, state.distance, state.height, 0);
+      if (next === state.range && !urgent) return;
+      state.range = next;
+      if (!urgent) startTransition(() => setRange(next));
+      else if (now) flushSync(() => setRange(next));
+      else setRange(next);
+    },
+    [layout],
+  );
 
   /** After rows moved: away from the bottom, the row under the view's bottom edge stays put. */
   const keepViewStill = useCallback(() => {
@@ -152,14 +163,26 @@ export function BottomUpList<T>({ items, itemKey, renderItem, ref }: BottomUpLis
         keyOf.delete(element);
         observer?.unobserve(element);
       },
+      /** Measures the rows just put into the page, so that the commit that put them there can
+       *  keep the view still; later changes of size come from the observer. */
+      measureNew() {
+        for (const [element, key] of keyOf) {
+          if (key !== VIEW_KEY && !layout.measured(key))
+            layout.measure(key, element.getBoundingClientRect().height);
+        }
+      },
       disconnect() {
         observer?.disconnect();
       },
     };
   });
 
-  // New or gone rows change the space below the view as the commit lands; correct before it shows.
-  useLayoutEffect(keepViewStill, [keys, keepViewStill]);
+  // Rows that come or go change the space below the view as the commit lands: it makes up for them.
+  useLayoutEffect(() => {
+    view.current.drawn = range;
+    sizes.measureNew();
+    keepViewStill();
+  }, [keys, range, sizes, keepViewStill]);
 
   useEffect(() => {
     const element = scroller.current!;
@@ -168,7 +191,11 @@ export function BottomUpList<T>({ items, itemKey, renderItem, ref }: BottomUpLis
       state.readerMoved = true;
     };
     const onScroll = () => {
-      state.distance = -element.scrollTop;
+      const distance = -element.scrollTop;
+      // The page rounds the scroll position the list sets: a scroll of less than a pixel is
+      // that, and taking it as the new position would let the rounding pile up.
+      if (Math.abs(distance - state.distance) < 1) return;
+      state.distance = distance;
       if (state.distance <= BOTTOM_SLACK_PX) {
         state.pinned = true;
         state.readerMoved = false;
@@ -180,7 +207,7 @@ export function BottomUpList<T>({ items, itemKey, renderItem, ref }: BottomUpLis
         element.scrollTop = 0;
       }
       state.anchor = layout.anchorAt(state.distance);
-      drawRowsInView();
+      drawRowsInView(true);
     };
     for (const type of READER_INPUT) element.addEventListener(type, moved, { passive: true });
     element.addEventListener('scroll', onScroll, { passive: true });
