@@ -351,7 +351,14 @@ describe('the message list of a long chat', () => {
   it('keeps the view still while a message comes in below it, and follows the bottom where it stands', async () => {
     const { page, mia, sara } = await openDemo();
     await scrollAwayFromBottom(sara);
-    await twoFrames(page);
+    // The wheel's scroll may still be on its way on a busy machine.
+    await expect
+      .poll(async () => {
+        const before = await distanceFromBottom(sara);
+        await twoFrames(page);
+        return (await distanceFromBottom(sara)) - before;
+      }, PATIENCE)
+      .toBe(0);
     // A seeded message in the middle of the view.
     const middle = await sara.locator('.rck-list').evaluate((scroller) => {
       const view = scroller.getBoundingClientRect();
