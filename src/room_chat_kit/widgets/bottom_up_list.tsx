@@ -18,7 +18,7 @@ const ESTIMATED_ROW_PX = 40;
 /** The view height assumed until the list has one of its own: a tall phone's. */
 const FIRST_VIEWPORT_PX = 1000;
 /** Rows are drawn this far beyond the view's edges, and up to twice as far (see rowsToDraw). */
-const MARGIN_PX = 800;
+const MARGIN_PX = 1000;
 /** Within this distance of the bottom the list counts as being there. */
 const BOTTOM_SLACK_PX = 4;
 /** What the reader does to scroll. */
