@@ -40,7 +40,7 @@ function chat(messages: Message[], props: Partial<ChatProps> = {}) {
   return <Chat messages={[...messages].reverse()} currentUser={me} onSend={vi.fn()} {...props} />;
 }
 
-/** The virtual list draws its rows a moment after it is placed. */
+/** The list draws the rows beyond its view a moment after it is placed. */
 async function show(ui: ReturnType<typeof chat>) {
   const rendered = render(ui);
   await settle();

@@ -44,7 +44,7 @@ function view(messages: Message[]) {
   );
 }
 
-/** The list starts at its bottom a moment after it is first drawn. */
+/** The list draws the rows beyond its view a moment after it is first drawn. */
 async function mount(messages: Message[]) {
   const rendered = render(view(messages));
   await act(async () => vi.advanceTimersByTime(1000));
