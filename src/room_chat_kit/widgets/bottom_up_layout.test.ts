@@ -34,39 +34,47 @@ describe('the bottom-up layout', () => {
     // 100 rows of 50 px: row i spans i × 50 to (i + 1) × 50 above the bottom.
     const layout = layoutOf(Array(100).fill(50));
     const VIEW = 500;
-    const MARGIN = 100;
+    const MARGINS = { kept: 100, drawn: 200 };
 
-    it('draws the view and twice the margin around it at first', () => {
-      expect(layout.rowsToDraw({ start: 0, end: 0 }, 0, VIEW, MARGIN)).toEqual({ start: 0, end: 14 });
-      expect(layout.rowsToDraw({ start: 0, end: 0 }, 2000, VIEW, MARGIN)).toEqual({ start: 36, end: 54 });
+    it('draws the view and the narrow margin around it while the reader has not scrolled', () => {
+      expect(layout.rowsToDraw({ start: 0, end: 0 }, 0, VIEW, MARGINS, 0)).toEqual({ start: 0, end: 12 });
+      expect(layout.rowsToDraw({ start: 0, end: 0 }, 2000, VIEW, MARGINS, 0)).toEqual({ start: 38, end: 52 });
     });
 
-    it('keeps the rows drawn while they reach the margin on both sides', () => {
-      const drawn = { start: 36, end: 54 };
-      expect(layout.rowsToDraw(drawn, 1900, VIEW, MARGIN)).toBe(drawn);
-      expect(layout.rowsToDraw(drawn, 2100, VIEW, MARGIN)).toBe(drawn);
+    it('reaches the wide margin on the side the reader scrolls towards', () => {
+      expect(layout.rowsToDraw({ start: 0, end: 0 }, 2000, VIEW, MARGINS, 1)).toEqual({ start: 38, end: 54 });
+      expect(layout.rowsToDraw({ start: 0, end: 0 }, 2000, VIEW, MARGINS, -1)).toEqual({
+        start: 36,
+        end: 52,
+      });
     });
 
-    it('draws anew, reaching twice the margin, once the view comes near an end of what is drawn', () => {
+    it('keeps the rows drawn while they reach the narrow margin on both sides', () => {
       const drawn = { start: 36, end: 54 };
-      expect(layout.rowsToDraw(drawn, 2101, VIEW, MARGIN)).toEqual({ start: 38, end: 57 });
-      expect(layout.rowsToDraw(drawn, 1899, VIEW, MARGIN)).toEqual({ start: 33, end: 52 });
+      expect(layout.rowsToDraw(drawn, 1900, VIEW, MARGINS, -1)).toBe(drawn);
+      expect(layout.rowsToDraw(drawn, 2100, VIEW, MARGINS, 1)).toBe(drawn);
+    });
+
+    it('draws anew once the view comes nearer an end of what is drawn', () => {
+      const drawn = { start: 36, end: 54 };
+      expect(layout.rowsToDraw(drawn, 2101, VIEW, MARGINS, 1)).toEqual({ start: 40, end: 57 });
+      expect(layout.rowsToDraw(drawn, 1899, VIEW, MARGINS, -1)).toEqual({ start: 33, end: 50 });
     });
 
     it('keeps the rows at either end of the list without a margin beyond it', () => {
-      expect(layout.rowsToDraw({ start: 0, end: 14 }, 0, VIEW, MARGIN)).toEqual({ start: 0, end: 14 });
+      expect(layout.rowsToDraw({ start: 0, end: 14 }, 0, VIEW, MARGINS, 0)).toEqual({ start: 0, end: 14 });
       const top = { start: 86, end: 100 };
-      expect(layout.rowsToDraw(top, 4500, VIEW, MARGIN)).toBe(top);
+      expect(layout.rowsToDraw(top, 4500, VIEW, MARGINS, 0)).toBe(top);
     });
 
     it('draws rows of no height above those drawn, as rows that are about to grow in', () => {
       const growing = layoutOf([50, 50, 0, 0]);
-      expect(growing.rowsToDraw({ start: 0, end: 2 }, 0, VIEW, MARGIN)).toEqual({ start: 0, end: 4 });
+      expect(growing.rowsToDraw({ start: 0, end: 2 }, 0, VIEW, MARGINS, 0)).toEqual({ start: 0, end: 4 });
     });
 
     it('draws anew when the list got shorter than what is drawn', () => {
       const short = layoutOf(Array(10).fill(50));
-      expect(short.rowsToDraw({ start: 0, end: 14 }, 0, VIEW, MARGIN)).toEqual({ start: 0, end: 10 });
+      expect(short.rowsToDraw({ start: 0, end: 14 }, 0, VIEW, MARGINS, 0)).toEqual({ start: 0, end: 10 });
     });
   });
 

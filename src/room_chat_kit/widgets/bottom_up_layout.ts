@@ -10,6 +10,12 @@ export interface RowRange {
   readonly end: number;
 }
 
+/** How far beyond the view rows must reach to stay drawn, and how far rows drawn anew reach. */
+export interface Margins {
+  readonly kept: number;
+  readonly drawn: number;
+}
+
 /** A row and how far the view's bottom edge stands above that row's bottom edge. */
 export interface Anchor {
   readonly key: number;
@@ -76,12 +82,22 @@ export class BottomUpLayout {
 
   /**
    * The rows to draw for a view `viewport` high whose bottom edge stands `distance` above the
-   * list's bottom. The rows drawn now stay while they reach `margin` beyond both edges of the view;
-   * otherwise the answer reaches twice as far, so that scrolling redraws only now and then.
+   * list's bottom. The rows drawn now stay while they reach `margins.kept` beyond both edges of
+   * the view; otherwise the answer reaches `margins.drawn` beyond the edge the reader scrolls
+   * towards (`towards`: 1 up, -1 down, 0 not yet) and `margins.kept` beyond the other, so that
+   * scrolling redraws only now and then.
    */
-  rowsToDraw(current: RowRange, distance: number, viewport: number, margin: number): RowRange {
-    if (this.reaches(current, distance, viewport, margin)) return current;
-    return this.rowsBetween(distance - 2 * margin, distance + viewport + 2 * margin);
+  rowsToDraw(
+    current: RowRange,
+    distance: number,
+    viewport: number,
+    margins: Margins,
+    towards: number,
+  ): RowRange {
+    if (this.reaches(current, distance, viewport, margins.kept)) return current;
+    const below = towards < 0 ? margins.drawn : margins.kept;
+    const above = towards > 0 ? margins.drawn : margins.kept;
+    return this.rowsBetween(distance - below, distance + viewport + above);
   }
 
   /** The row under the view's bottom edge, `distance` above the list's bottom. */

@@ -11,14 +11,18 @@ import {
 } from 'react';
 import type { ReactNode, Ref } from 'react';
 import { flushSync } from 'react-dom';
-import { BottomUpLayout, type Anchor, type RowRange } from './bottom_up_layout';
+import { BottomUpLayout, type Anchor, type Margins, type RowRange } from './bottom_up_layout';
 
 /** What a row counts for until it is drawn: rather low, so that a first screen is never short. */
 const ESTIMATED_ROW_PX = 40;
 /** The view height assumed until the list has one of its own: a tall phone's. */
 const FIRST_VIEWPORT_PX = 1000;
-/** Rows are drawn this far beyond the view's edges, and up to twice as far (see rowsToDraw). */
-const MARGIN_PX = 1000;
+/**
+ * Rows stay drawn while they reach `kept` beyond the view's edges; rows drawn anew reach `drawn`
+ * beyond the edge the reader scrolls towards. What lies between is how far the reader scrolls
+ * between two redraws.
+ */
+const MARGINS: Margins = { kept: 400, drawn: 1400 };
 /** Within this distance of the bottom the list counts as being there. */
 const BOTTOM_SLACK_PX = 4;
 /** What the reader does to scroll. */
@@ -89,6 +93,8 @@ export function BottomUpList<T>({ items, itemKey, renderItem, ref }: BottomUpLis
   const view = useRef({
     /** How far the view's bottom edge stands above the list's bottom. */
     distance: 0,
+    /** Which way the reader last scrolled: 1 up, -1 down, 0 not yet. */
+    towards: 0,
     height: FIRST_VIEWPORT_PX,
     anchor: null as Anchor | null,
     /** The rows asked to be drawn, and those the page holds. */
@@ -109,7 +115,7 @@ export function BottomUpList<T>({ items, itemKey, renderItem, ref }: BottomUpLis
   const drawRowsInView = useCallback(
     (now = false) => {
       const state = view.current;
-      const next = layout.rowsToDraw(state.range, state.distance, state.height, MARGIN_PX);
+      const next = layout.rowsToDraw(state.range, state.distance, state.height, MARGINS, state.towards);
       // Urgent also when rows asked for in a transition are not in the page yet.
       const urgent = !layout.reaches(state.drawn, state.distance, state.height, 0);
       if (next === state.range && !urgent) return;
@@ -195,6 +201,7 @@ export function BottomUpList<T>({ items, itemKey, renderItem, ref }: BottomUpLis
       // The page rounds the scroll position the list sets: a scroll of less than a pixel is
       // that, and taking it as the new position would let the rounding pile up.
       if (Math.abs(distance - state.distance) < 1) return;
+      state.towards = Math.sign(distance - state.distance);
       state.distance = distance;
       if (state.distance <= BOTTOM_SLACK_PX) {
         state.pinned = true;
