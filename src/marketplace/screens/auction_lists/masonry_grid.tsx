@@ -76,7 +76,8 @@ export function MasonryGrid({
 }: MasonryGridProps) {
   const ownScroller = useRef<HTMLDivElement>(null);
   const cellsBox = useRef<HTMLDivElement>(null);
-  const [band, setBand] = useState<Band>(() => ({ from: 0, to: window.innerHeight + OVERSCAN_PX }));
+  // The first frame builds no more than a view's height of cells; the overscan follows at once.
+  const [band, setBand] = useState<Band>(() => ({ from: 0, to: window.innerHeight }));
   const [layout] = useState(() => new MasonryLayout(COLUMNS, GAP, estimatedCellHeight));
   const [, setMeasures] = useState(0);
   const [measurer] = useState(() =>
@@ -106,7 +107,9 @@ export function MasonryGrid({
     follow.current();
   });
 
-  // After the commit: a scroll parent's element is only attached once its children are.
+  // After the commit: a scroll parent's element is only attached once its children are. The
+  // sizes are read when the observer first tells them, after the frame's own layout: read here,
+  // they would lay out the fresh page before the first frame.
   useEffect(() => {
     const scroller = scrollParent ? scrollParent.current : ownScroller.current;
     const grid = cellsBox.current;
@@ -122,7 +125,6 @@ export function MasonryGrid({
       };
       follow.current?.();
     };
-    resized();
     const scrolled = () => {
       view.current = { ...view.current, scrollTop: scroller.scrollTop };
       follow.current?.();
@@ -131,6 +133,7 @@ export function MasonryGrid({
     scroller.addEventListener('scroll', scrolled, { passive: true });
     // The view's size, and the content's: what stands above the grid in a scroll parent moves it.
     const sizes = typeof ResizeObserver === 'function' ? new ResizeObserver(resized) : null;
+    if (!sizes) resized();
     sizes?.observe(scroller);
     if (scroller.firstElementChild) sizes?.observe(scroller.firstElementChild);
     return () => {
