@@ -89,6 +89,11 @@ describe('the home tab', () => {
     await page.context().setOffline(true);
     await page.getByRole('button', { name: 'Try again' }).waitFor();
     expect(await page.getByRole('button', { name: 'Notifications' }).count()).toBe(0);
+    // Its picture needs no network.
+    const picture = page.getByRole('img', { name: 'No internet connection' });
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
     await page.locator('#root').screenshot({ path: 'test-results/home-offline-en.png' });
     await page.context().setOffline(false);
     await page.getByRole('button', { name: 'Notifications' }).waitFor();

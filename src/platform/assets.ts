@@ -4,6 +4,8 @@
  * at the bundle's base, so a leading "assets/" is that folder itself.
  */
 export function assetUrl(name: string): string {
+  // A picture the build put into the bundle itself comes as a data address already.
+  if (name.startsWith('data:')) return name;
   const relative = name.replace(/^\/+/, '').replace(/^assets\//, '');
   return `${import.meta.env.BASE_URL}${relative}`;
 }

@@ -7,6 +7,8 @@ import { translate } from '../../core/localization/localization';
 import { useCustomThemeFields } from '../../core/theme/theme_provider';
 import { SvgIcon } from '../assets/svg_icon';
 import { SimpleButton, SimpleButtonType } from './simple_button';
+// In the bundle itself: while offline, a picture the web view has not fetched yet cannot load.
+import noWifiPicture from '../../../../assets/icons/svg/colored/no-wifi.svg?inline';
 import './placeholders.css';
 
 /** Shown instead of a screen's content while there is no connection; its button tests again. */
@@ -25,7 +27,7 @@ export const NoInternetConnectionScreen = observer(function NoInternetConnection
   };
   return (
     <div className="vendaro-placeholder vendaro-placeholder--safe">
-      <SvgIcon src="assets/icons/svg/colored/no-wifi.svg" height={120} label="No internet connection" />
+      <SvgIcon src={noWifiPicture} height={120} label="No internet connection" />
       <p className="vendaro-placeholder__text" style={fields.bodyStyle}>
         {translate('errors.no_internet')}
       </p>
