@@ -1,4 +1,13 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { MasonryLayout } from './masonry_layout';
 import './masonry_grid.css';
 
@@ -96,12 +105,23 @@ export function MasonryGrid({
   const view = useRef({ offset: 0, height: window.innerHeight, scrollTop: 0 });
   const follow = useRef<() => void>(null);
   const onScrollRef = useRef(onScroll);
+  // The cells of the band last asked for, which may not be built yet.
+  const asked = useRef(shown);
   useLayoutEffect(() => {
     onScrollRef.current = onScroll;
     follow.current = () => {
       const top = view.current.scrollTop - view.current.offset;
       const next = { from: top - OVERSCAN_PX, to: top + view.current.height + OVERSCAN_PX };
-      if (!sameCells(layout.cellsInBand(next.from, next.to), shown)) setBand(next);
+      const cells = layout.cellsInBand(next.from, next.to);
+      // A cell coming into view is built at once, whatever was asked before; cells only near
+      // the view are built in slices between frames, so that a scroll's frames stay short.
+      const comingIntoView = layout
+        .cellsInBand(top, top + view.current.height)
+        .some((index) => !shown.includes(index));
+      if (!comingIntoView && sameCells(cells, asked.current)) return;
+      asked.current = cells;
+      if (comingIntoView) setBand(next);
+      else startTransition(() => setBand(next));
     };
     // New cells or sizes can change what is in view.
     follow.current();
