@@ -2,6 +2,8 @@
 // answer of the sandbox server (preflights too) delayed by R ms, for two deployments: the API on
 // another origin than the module (every request preflighted) and on the module's own origin.
 // Also the gzip bytes of the module's scripts and style sheets loaded before the first screen.
+// Over HTTP/2 (TLS, a certificate made at start), as the API should be deployed; BENCH_HTTP=1.1
+// measures the same over HTTP/1.1, for comparison.
 import type { Browser } from 'playwright-core';
 import { createMarketplaceServer, type MarketplaceServer } from '../sandbox/marketplace-server/server';
 import { E2E_API_PORT, E2E_DIST, launchChromium } from '../e2e/harness';
@@ -16,6 +18,10 @@ import {
 import { linearFit, spread } from './stats';
 
 const DELAYS = [0, 50, 150];
+const HTTP = process.env.BENCH_HTTP ?? '2';
+if (HTTP !== '2' && HTTP !== '1.1') throw new Error(`BENCH_HTTP is 2 or 1.1, not ${HTTP}`);
+/** The protocol the browser should name in its resource timing. */
+const EXPECTED_PROTOCOL = HTTP === '2' ? 'h2' : 'http/1.1';
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const TARGET_RATIO = 1.3;
 const TARGET_FIXED_MS = 80;
@@ -28,10 +34,13 @@ interface Run {
   files: Array<{ path: string; gzipBytes: number }>;
   /** Those of the page around the module (the sandbox host page), not counted. */
   hostFiles: string[];
+  /** The protocol each API request was answered over, from the page's resource timing. */
+  apiProtocols: string[];
 }
 
-async function startOnce(browser: Browser, pageUrl: string): Promise<Run> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+async function startOnce(browser: Browser, pageUrl: string, apiOrigin: string): Promise<Run> {
+  // The HTTP/2 server's certificate is self-signed.
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, ignoreHTTPSErrors: true });
   try {
     // The first screen is the first element the app puts into its root.
     await page.addInitScript(() => {
@@ -55,10 +64,11 @@ async function startOnce(browser: Browser, pageUrl: string): Promise<Run> {
       awaitPromise: true,
     });
     if (shown.exceptionDetails) throw new Error('The first screen did not come within 30 s');
-    return await page.evaluate(() => {
+    return await page.evaluate((api) => {
       const [start] = performance.getEntriesByName('vendaroMain');
       const [shown] = performance.getEntriesByName('first-screen');
-      const loaded = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const loaded = resources.filter(
         (entry) => /\.(js|css)$/.test(new URL(entry.name).pathname) && entry.responseEnd <= shown.startTime,
       );
       // No named functions in here: the page gets this code as text, without tsx's helpers.
@@ -71,8 +81,15 @@ async function startOnce(browser: Browser, pageUrl: string): Promise<Run> {
         elapsedMs: shown.startTime - start.startTime,
         files: paths.filter((file) => moduleFile.test(file.path)),
         hostFiles: paths.filter((file) => !moduleFile.test(file.path)).map((file) => file.path),
+        apiProtocols: resources
+          .filter(
+            (entry) =>
+              new URL(entry.name).origin === api &&
+              (entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest'),
+          )
+          .map((entry) => entry.nextHopProtocol),
       };
-    });
+    }, apiOrigin);
   } finally {
     await page.close();
   }
@@ -103,14 +120,19 @@ async function measure(
   const preflights = new Map<string, number[]>();
   const problems = new Map<Deployment, Set<string>>(deployments.map((deployment) => [deployment, new Set()]));
   const firstRuns = new Map<Deployment, Run>();
+  const protocols = new Map<Deployment, Map<string, number>>(
+    deployments.map((deployment) => [deployment, new Map()]),
+  );
   const links = new Map<string, Array<Array<number | null>>>();
   for (const delayMs of DELAYS) {
     for (let run = 0; run < RUNS; run += 1) {
       for (const deployment of run % 2 ? [...deployments].reverse() : deployments) {
         server.ctx.reset();
         server.ctx.delayMs = delayMs;
-        const result = await startOnce(browser, pageUrls[deployment]);
+        const result = await startOnce(browser, pageUrls[deployment], server.url);
         if (!firstRuns.has(deployment)) firstRuns.set(deployment, result);
+        const counted = protocols.get(deployment)!;
+        for (const protocol of result.apiProtocols) counted.set(protocol, (counted.get(protocol) ?? 0) + 1);
         const key = `${deployment} ${delayMs}`;
         times.set(key, [...(times.get(key) ?? []), result.elapsedMs]);
         preflights.set(key, [...(preflights.get(key) ?? []), server.ctx.preflights.length]);
@@ -124,6 +146,17 @@ async function measure(
   for (const deployment of deployments) {
     console.log(
       `\n${deployment === 'crossOrigin' ? 'cross-origin' : 'same-origin'}: ${pageUrls[deployment]}`,
+    );
+    // Said plainly, so that a silent fall back to another protocol cannot pass for the one asked.
+    const answered = [...protocols.get(deployment)!].map(
+      ([protocol, count]) => `${protocol || '(not told)'} ${count}`,
+    );
+    const fellBack = [...protocols.get(deployment)!.keys()].some(
+      (protocol) => protocol !== EXPECTED_PROTOCOL,
+    );
+    console.log(
+      `  API requests answered over: ${answered.join(', ') || 'none seen'}` +
+        (fellBack ? `   NOT ALL ${EXPECTED_PROTOCOL}, as BENCH_HTTP=${HTTP} asks` : ''),
     );
     const medians: Array<[number, number]> = [];
     let ratioR50 = NaN;
@@ -169,13 +202,19 @@ const round = (value: number, digits: number) => Number(value.toFixed(digits));
 
 const hostPage = '/sandbox/host/?app=vendaro&sso=sso-amira&bare=1&module=built';
 
-console.log(`start-up (vendaroMain to first screen), ${RUNS} runs per R; the chain it cannot shorten:`);
+console.log(
+  `start-up (vendaroMain to first screen) over HTTP/${HTTP}, ${RUNS} runs per R; the chain it cannot shorten:`,
+);
 startupChain.forEach((link, index) =>
   console.log(`  ${index + 1}. ${link.requests.join(', ')}: ${link.why}`),
 );
 
 const browser = await launchChromium();
-const server = await createMarketplaceServer({ port: E2E_API_PORT, staticDir: E2E_DIST });
+const server = await createMarketplaceServer({
+  port: E2E_API_PORT,
+  staticDir: E2E_DIST,
+  http2: HTTP === '2',
+});
 let results: Record<Deployment, DeploymentResult>;
 try {
   results = await measure(browser, server);

@@ -51,8 +51,23 @@ if (!chromium) {
   process.exit(1);
 }
 const port = process.env.E2E_API_PORT ?? '8797';
-const api = `http://127.0.0.1:${port}`;
-run('npm', ['run', '--silent', 'build'], { SERVER_URL: api, WS_SERVER_URL: api, BUILD_OUT_DIR: 'dist-e2e' });
+/** The builds of the module for the test API port, by out dir, each made when a benchmark needs it. */
+const apiOf = { 'dist-e2e': `http://127.0.0.1:${port}`, 'dist-bench': `https://127.0.0.1:${port}` };
+const built = new Set();
+function buildFor(dir) {
+  if (built.has(dir)) return dir;
+  run('npm', ['run', '--silent', 'build'], {
+    SERVER_URL: apiOf[dir],
+    WS_SERVER_URL: apiOf[dir],
+    BUILD_OUT_DIR: dir,
+  });
+  built.add(dir);
+  return dir;
+}
+// The start-up benchmark measures the API as it should be deployed, over HTTP/2 with TLS, unless
+// BENCH_HTTP=1.1 asks for HTTP/1.1; the others need no network of a deployment.
+const distFor = (file) =>
+  file === 'startup.bench.ts' && process.env.BENCH_HTTP !== '1.1' ? 'dist-bench' : 'dist-e2e';
 const results = {};
 // `npm run bench -- chat_list startup` runs only the benchmarks whose names hold one of the words.
 const only = process.argv.slice(2);
@@ -62,7 +77,7 @@ for (const file of readdirSync('bench')
   console.log(`\n# ${file}`);
   const output = await runBench(`bench/${file}`, {
     CHROMIUM_PATH: chromium,
-    E2E_DIST: 'dist-e2e',
+    E2E_DIST: buildFor(distFor(file)),
     E2E_API_PORT: port,
   });
   Object.assign(results, figuresIn(output));

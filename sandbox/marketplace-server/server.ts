@@ -3,6 +3,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { Server as SocketServer } from 'socket.io';
 import { ServerContext, type RecordedRequest } from './context';
+import { selfSignedCertificate, type TlsCertificate } from './self_signed_certificate';
 import { attachSocketHub } from './socket_hub';
 import { isStaticFile, registerStaticFiles } from '../static_server';
 import { registerAccountRoutes } from './routes/account';
@@ -55,7 +56,10 @@ const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = 
 ];
 
 export interface MarketplaceServer {
+  /** https when the server speaks HTTP/2. */
   readonly url: string;
+  /** The self-signed certificate of an HTTP/2 server, for a client to trust. */
+  readonly certificate?: string;
   readonly app: FastifyInstance;
   readonly ctx: ServerContext;
   close(): Promise<void>;
@@ -67,18 +71,41 @@ export interface MarketplaceServerOptions {
   log?: boolean;
   /** Also serves this built folder, so the module and the API share one origin (no preflights). */
   staticDir?: string;
+  /**
+   * Speaks HTTP/2 over TLS, as a deployment should (a browser opens only six HTTP/1.1 connections
+   * to a server), with a certificate made at start for 127.0.0.1 and localhost. HTTP/1.1 is
+   * still taken on the same port: the socket's WebSocket upgrade needs it.
+   */
+  http2?: boolean;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function createApp(tls: TlsCertificate | null): FastifyInstance {
+  const options = { logger: false, forceCloseConnections: true } as const;
+  if (!tls) return Fastify(options);
+  // Typed as the HTTP/1.1 instance the routes are written for: HTTP/2 requests come in Node's
+  // compatibility form, which has all that the routes use (url, headers, a socket to destroy,
+  // which resets just the request's stream).
+  return Fastify({
+    ...options,
+    http2: true,
+    https: { allowHTTP1: true, ...tls },
+  }) as unknown as FastifyInstance;
+}
 
 /** The local marketplace back end: REST and socket.io on loopback, data in memory. */
 export async function createMarketplaceServer(
   options: MarketplaceServerOptions = {},
 ): Promise<MarketplaceServer> {
   const ctx = new ServerContext();
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const tls = options.http2 ? await selfSignedCertificate() : null;
+  const app = createApp(tls);
   const records = new WeakMap<FastifyRequest, RecordedRequest>();
-  app.addHook('onRequest', async (request) => {
+  app.addHook('onRequest', async (request, reply) => {
+    // A page on another origin may read the answers' timings too, the protocol among them, so
+    // that a benchmark sees which one the browser spoke.
+    reply.header('timing-allow-origin', '*');
     if (isStaticFile(request)) return;
     const record = {
       method: request.method,
@@ -92,7 +119,9 @@ export async function createMarketplaceServer(
     records.set(request, record);
     // Whether the request was signed, never the token itself.
     if (options.log)
-      console.log(`${request.method} ${request.url} ${request.headers.authorization ? 'signed' : 'unsigned'}`);
+      console.log(
+        `${request.method} ${request.url} ${request.headers.authorization ? 'signed' : 'unsigned'}`,
+      );
     if (ctx.delayMs > 0) await sleep(ctx.delayMs);
   });
   // After the hook above, so that preflights, which the CORS plugin answers, pass through it; the
@@ -132,7 +161,8 @@ export async function createMarketplaceServer(
   attachSocketHub(ctx, ctx.io);
 
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: `${tls ? 'https' : 'http'}://127.0.0.1:${port}`,
+    certificate: tls?.cert,
     app,
     ctx,
     async close() {
