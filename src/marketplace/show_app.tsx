@@ -3,21 +3,28 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { HapticsProvider, type HapticsPort } from '../platform/haptics';
 import { log } from '../platform/log/logger';
+import { nextTask } from '../platform/next_task';
 import type { Registry } from '../platform/registry';
 import { RegistryProvider } from '../platform/registry/react';
-import { isRightToLeft, marketplaceI18n } from './core/localization/localization';
+import { isRightToLeft, marketplaceI18n, startLanguage } from './core/localization/localization';
 import { NotificationsController } from './core/controllers/notifications_controller';
 import { MyApp } from './core/my_app';
 import { prepareStartTheme } from './core/theme/theme_provider';
 import { AuthenticationGuard } from './screens/shell/authentication_guard';
 import { notificationScreens } from './screens/shell/notification_screens';
+import { prepareMoneyFormats } from './widgets/auction-card/price_text_format';
+import { rehearseText } from './widgets/common/text_rehearsal';
 
 /**
- * Work of the first frame that can be done ahead, while the start-up waits for the server: the
- * start theme, and a render of a few plain elements into a root that is never shown, so that
- * the renderer's own code is compiled by the time the first frame needs it.
+ * Work of the first frame that can be done ahead, while the start-up waits for the server, each
+ * part in a task of its own, so that an answer arriving meanwhile waits for one part at most: the
+ * fonts, the start theme with a render of a few plain elements into a root that is never shown
+ * (the renderer's own code is then compiled by the time the first frame needs it), and the price
+ * texts' money formats for the start language.
  */
-export function prepareApp(): void {
+export async function prepareApp(): Promise<void> {
+  rehearseText();
+  await nextTask();
   prepareStartTheme();
   const rehearsal = createRoot(document.createElement('div'));
   flushSync(() =>
@@ -29,6 +36,8 @@ export function prepareApp(): void {
     ),
   );
   rehearsal.unmount();
+  await nextTask();
+  prepareMoneyFormats(startLanguage());
 }
 
 /** Shows the app in `root`, in the direction of the current language. */

@@ -1,4 +1,13 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { MasonryLayout } from './masonry_layout';
 import './masonry_grid.css';
 
@@ -76,7 +85,8 @@ export function MasonryGrid({
 }: MasonryGridProps) {
   const ownScroller = useRef<HTMLDivElement>(null);
   const cellsBox = useRef<HTMLDivElement>(null);
-  const [band, setBand] = useState<Band>(() => ({ from: 0, to: window.innerHeight + OVERSCAN_PX }));
+  // The first frame builds no more than a view's height of cells; the overscan follows at once.
+  const [band, setBand] = useState<Band>(() => ({ from: 0, to: window.innerHeight }));
   const [layout] = useState(() => new MasonryLayout(COLUMNS, GAP, estimatedCellHeight));
   const [, setMeasures] = useState(0);
   const [measurer] = useState(() =>
@@ -95,18 +105,31 @@ export function MasonryGrid({
   const view = useRef({ offset: 0, height: window.innerHeight, scrollTop: 0 });
   const follow = useRef<() => void>(null);
   const onScrollRef = useRef(onScroll);
+  // The cells of the band last asked for, which may not be built yet.
+  const asked = useRef(shown);
   useLayoutEffect(() => {
     onScrollRef.current = onScroll;
     follow.current = () => {
       const top = view.current.scrollTop - view.current.offset;
       const next = { from: top - OVERSCAN_PX, to: top + view.current.height + OVERSCAN_PX };
-      if (!sameCells(layout.cellsInBand(next.from, next.to), shown)) setBand(next);
+      const cells = layout.cellsInBand(next.from, next.to);
+      // A cell coming into view is built at once, whatever was asked before; cells only near
+      // the view are built in slices between frames, so that a scroll's frames stay short.
+      const comingIntoView = layout
+        .cellsInBand(top, top + view.current.height)
+        .some((index) => !shown.includes(index));
+      if (!comingIntoView && sameCells(cells, asked.current)) return;
+      asked.current = cells;
+      if (comingIntoView) setBand(next);
+      else startTransition(() => setBand(next));
     };
     // New cells or sizes can change what is in view.
     follow.current();
   });
 
-  // After the commit: a scroll parent's element is only attached once its children are.
+  // After the commit: a scroll parent's element is only attached once its children are. The
+  // sizes are read when the observer first tells them, after the frame's own layout: read here,
+  // they would lay out the fresh page before the first frame.
   useEffect(() => {
     const scroller = scrollParent ? scrollParent.current : ownScroller.current;
     const grid = cellsBox.current;
@@ -122,7 +145,6 @@ export function MasonryGrid({
       };
       follow.current?.();
     };
-    resized();
     const scrolled = () => {
       view.current = { ...view.current, scrollTop: scroller.scrollTop };
       follow.current?.();
@@ -131,6 +153,7 @@ export function MasonryGrid({
     scroller.addEventListener('scroll', scrolled, { passive: true });
     // The view's size, and the content's: what stands above the grid in a scroll parent moves it.
     const sizes = typeof ResizeObserver === 'function' ? new ResizeObserver(resized) : null;
+    if (!sizes) resized();
     sizes?.observe(scroller);
     if (scroller.firstElementChild) sizes?.observe(scroller.firstElementChild);
     return () => {

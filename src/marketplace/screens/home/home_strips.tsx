@@ -13,6 +13,7 @@ import { AuctionCard } from '../../widgets/auction-card/auction_card';
 import { AuctionLargeCard } from '../../widgets/auction-card/auction_large_card';
 import { SectionHeading } from '../../widgets/common/section_heading';
 import { SimpleButton, SimpleButtonType } from '../../widgets/common/simple_button';
+import { useFirstFrameDrawn } from '../../widgets/common/use_first_frame_drawn';
 import { ESTIMATED_CARD_HEIGHT, MasonryGrid } from '../auction_lists/masonry_grid';
 import { HomeScrollArea } from './home_screen_app_bar';
 import {
@@ -66,20 +67,33 @@ function HomeStrip({
   );
 }
 
-/** A row that scrolls sideways, one card per auction. */
+type RowVariant = 'large' | 'lastSeen';
+
+/** How many cells of a row a screen shows at most, and one more: those the first frame builds. */
+function cellsNearView(variant: RowVariant): number {
+  // The cells' widths and the gap after each, as home_screen.css gives them.
+  const cellWidth = (variant === 'large' ? 0.7 * window.innerWidth : 170) + 8;
+  return Math.ceil(window.innerWidth / cellWidth) + 1;
+}
+
+/**
+ * A row that scrolls sideways, one card per auction. The first frame builds the cards in and next
+ * to the view; the others, in cells as wide as theirs, once that frame is up.
+ */
 function CardsRow({
   auctions,
   variant,
 }: {
   auctions: readonly Rx<Auction>[];
   /** Wide cards 70 % of the screen; or grid cards 170 wide that keep their own copy (last seen). */
-  variant: 'large' | 'lastSeen';
+  variant: RowVariant;
 }) {
+  const built = useFirstFrameDrawn() ? auctions.length : cellsNearView(variant);
   return (
     <div className={`vendaro-home-row vendaro-home-row--${variant}`}>
-      {auctions.map((auction) => (
+      {auctions.map((auction, index) => (
         <div key={auction.peek().id} className="vendaro-home-row__cell">
-          {variant === 'large' ? (
+          {index >= built ? null : variant === 'large' ? (
             <AuctionLargeCard auction={auction} />
           ) : (
             <AuctionCard auction={auction} isLastSeen />

@@ -18,6 +18,19 @@ const textAt = (clock: CountdownClock, moment: number) =>
   countdownText(remainingAfterTicks(clock.startMs, ticksSince(clock, moment)));
 
 /**
+ * Writes `value` as the one text node of `part`, changing that node's data rather than replacing
+ * it, and only when it differs.
+ */
+function write(part: HTMLElement, value: string): void {
+  const text = part.firstChild;
+  if (text instanceof Text) {
+    if (text.data !== value) text.data = value;
+  } else {
+    part.textContent = value;
+  }
+}
+
+/**
  * Writes `text` into the parts, touching only those that changed; the days text is translated
  * only when the number of days changes.
  */
@@ -26,14 +39,15 @@ function draw(parts: readonly (HTMLElement | null)[], text: CountdownText): void
     const part = parts[0];
     if (part && part.dataset.days !== text.days) {
       part.dataset.days = text.days;
-      part.textContent = translate('generic.days_no', { no: text.days });
+      write(part, translate('generic.days_no', { no: text.days }));
     }
     return;
   }
-  [text.hours, text.minutes, text.seconds].forEach((value, index) => {
+  const values = [text.hours, text.minutes, text.seconds];
+  for (let index = 0; index < values.length; index += 1) {
     const part = parts[index];
-    if (part && part.textContent !== value) part.textContent = value;
-  });
+    if (part) write(part, values[index]);
+  }
 }
 
 /**

@@ -46,6 +46,14 @@ export function formatMoney(amount: number, symbol: string, languageCode: string
     .join('');
 }
 
+/**
+ * Makes the language's two money formats ahead, and runs them once: the first format of a
+ * language loads its locale data, slow enough to be felt inside a first frame.
+ */
+export function prepareMoneyFormats(languageCode: string): void {
+  for (const amount of [1, 1.5]) formatMoney(amount, '$', languageCode);
+}
+
 /** The amount converted into the display currency, or unconverted with "$" when that cannot be done. */
 export function priceText(input: PriceInput, context: PriceContext): string {
   const { exchangeRate, selectedCurrency } = context;
