@@ -22,7 +22,7 @@ const FIRST_VIEWPORT_PX = 1000;
  * beyond the edge the reader scrolls towards. What lies between is how far the reader scrolls
  * between two redraws.
  */
-const MARGINS: Margins = { kept: 400, drawn: 1400 };
+const MARGINS: Margins = { kept: 400, drawn: 1800 };
 /** Within this distance of the bottom the list counts as being there. */
 const BOTTOM_SLACK_PX = 4;
 /** What the reader does to scroll. */
@@ -183,10 +183,11 @@ export function BottomUpList<T>({ items, itemKey, renderItem, ref }: BottomUpLis
     };
   });
 
-  // Rows that come or go change the space below the view as the commit lands: it makes up for them.
+  // Rows that come or go change the space below the view as the commit lands: away from the
+  // bottom, it makes up for them. At the bottom nothing needs it, and the size observer tells.
   useLayoutEffect(() => {
     view.current.drawn = range;
-    sizes.measureNew();
+    if (!view.current.pinned) sizes.measureNew();
     keepViewStill();
   }, [keys, range, sizes, keepViewStill]);
 
