@@ -15,22 +15,27 @@ const SCROLL_STEP_PX = 40;
 const TARGETS = { workP95Ms: 16, firstBubblesMs: 500 };
 
 /**
- * Marks the first bubble and the moment no row is still coming or going.
+ * Marks the first bubble and the moment no row is still coming or going; `listSettled` resolves
+ * then. Waited for over the page's protocol session: Playwright's waiting helpers would load
+ * their injected script into the page while the list draws its first rows.
  */
 const watchList = `
   const moving = '[data-phase="entering"], [data-phase="leaving"]';
   const marked = (name) => performance.getEntriesByName(name).length > 0;
-  const check = () => {
-    if (marked('messages-arrived')) {
-      if (!marked('first-bubbles') && document.querySelector('[data-own]')) performance.mark('first-bubbles');
-      if (marked('first-bubbles') && !document.querySelector(moving) && document.getAnimations().length === 0) {
-        performance.mark('settled');
-        return;
+  globalThis.listSettled = new Promise((resolve) => {
+    const check = () => {
+      if (marked('messages-arrived')) {
+        if (!marked('first-bubbles') && document.querySelector('[data-own]')) performance.mark('first-bubbles');
+        if (marked('first-bubbles') && !document.querySelector(moving) && document.getAnimations().length === 0) {
+          performance.mark('settled');
+          resolve();
+          return;
+        }
       }
-    }
+      requestAnimationFrame(check);
+    };
     requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
+  });
 `;
 
 /**
@@ -64,10 +69,11 @@ try {
   await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript({ content: watchList });
   await page.goto(`${site.url}/sandbox/chat-demo/?seed=${MESSAGES}&previews=${previews.url}`);
-  await page.waitForFunction(() => performance.getEntriesByName('settled').length > 0, null, {
-    timeout: 120_000,
-    polling: 500,
+  const settled = await session.send('Runtime.evaluate', {
+    expression: 'Promise.race([listSettled, new Promise((_, fail) => setTimeout(fail, 120000))])',
+    awaitPromise: true,
   });
+  if (settled.exceptionDetails) throw new Error('The chat list did not settle within 120 s');
   const [firstBubblesMs, settleMs] = await page.evaluate<[number, number]>(`(() => {
     const at = (name) => performance.getEntriesByName(name)[0].startTime;
     return [at('first-bubbles') - at('messages-arrived'), at('settled') - at('messages-arrived')];
