@@ -11,6 +11,7 @@ import {
 } from 'react';
 import type { ReactNode, Ref } from 'react';
 import { flushSync } from 'react-dom';
+import { eachFrameFor } from '../../platform/frames';
 import { BottomUpLayout, type Anchor, type Margins, type RowRange } from './bottom_up_layout';
 
 /** What a row counts for until it is drawn: rather low, so that a first screen is never short. */
@@ -238,15 +239,10 @@ export function BottomUpList<T>({ items, itemKey, renderItem, ref }: BottomUpLis
         state.readerMoved = false;
         state.goingDown = true;
         const start = element.scrollTop;
-        const startedAt = performance.now();
-        const step = (now: number) => {
-          if (!element.isConnected) return;
-          const progress = Math.min(1, (now - startedAt) / durationMs);
-          element.scrollTop = start * (1 - progress * progress);
-          if (progress < 1) requestAnimationFrame(step);
-          else state.goingDown = false;
-        };
-        requestAnimationFrame(step);
+        eachFrameFor(durationMs, (progress) => {
+          if (element.isConnected) element.scrollTop = start * (1 - progress * progress);
+          if (progress === 1) state.goingDown = false;
+        });
       },
     }),
     [],

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { eachFrameFor } from '../../../platform/frames';
 import type { ThemeController, ThemeMode } from '../controllers/theme_controller';
 import { darkTheme, lightTheme, type Brightness, type MarketplaceTheme } from './app_themes';
 import type { CustomThemeFields } from './custom_theme_fields';
@@ -31,18 +32,11 @@ function useChangingFields(target: CustomThemeFields): CustomThemeFields {
   useEffect(() => {
     const from = shownRef.current;
     if (from === target) return;
-    let start: number | null = null;
-    let frame = 0;
-    const step = (now: number) => {
-      start ??= now;
-      const t = Math.min(1, (now - start) / THEME_CHANGE_MS);
-      const next = t === 1 ? target : from.lerp(target, t);
+    return eachFrameFor(THEME_CHANGE_MS, (progress) => {
+      const next = progress === 1 ? target : from.lerp(target, progress);
       shownRef.current = next;
       setShown(next);
-      if (t < 1) frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
+    });
   }, [target]);
   return shown;
 }

@@ -1,3 +1,5 @@
+import { eachFrameFor } from '../../../platform/frames';
+
 /** Ease in and out: slow at both ends of the way. */
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
@@ -7,13 +9,7 @@ const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 
  */
 export function scrollToTop(area: HTMLElement, durationMs: number): () => void {
   const from = area.scrollTop;
-  const start = performance.now();
-  let frame = 0;
-  const step = (now: number) => {
-    const t = Math.min(1, (now - start) / durationMs);
-    area.scrollTop = from * (1 - easeInOut(t));
-    if (t < 1) frame = requestAnimationFrame(step);
-  };
-  frame = requestAnimationFrame(step);
-  return () => cancelAnimationFrame(frame);
+  return eachFrameFor(durationMs, (progress) => {
+    area.scrollTop = from * (1 - easeInOut(progress));
+  });
 }
