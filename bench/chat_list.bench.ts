@@ -7,6 +7,7 @@ import { createPreviewServer } from '../sandbox/preview-server/server';
 import { serveStatic } from '../sandbox/static_server';
 import { E2E_DIST, launchChromium } from '../e2e/harness';
 import { frameWork, percentile, readTrace } from './frame_trace';
+import { pagePromise } from './page_steps';
 
 const MESSAGES = 1000;
 const CPU_SLOWDOWN = 4;
@@ -14,11 +15,7 @@ const SCROLL_FRAMES = 180;
 const SCROLL_STEP_PX = 40;
 const TARGETS = { workP95Ms: 16, firstBubblesMs: 500 };
 
-/**
- * Marks the first bubble and the moment no row is still coming or going; `listSettled` resolves
- * then. Waited for over the page's protocol session: Playwright's waiting helpers would load
- * their injected script into the page while the list draws its first rows.
- */
+/** Marks the first bubble and the moment no row is still coming or going; `listSettled` resolves then. */
 const watchList = `
   const moving = '[data-phase="entering"], [data-phase="leaving"]';
   const marked = (name) => performance.getEntriesByName(name).length > 0;
@@ -69,11 +66,7 @@ try {
   await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript({ content: watchList });
   await page.goto(`${site.url}/sandbox/chat-demo/?seed=${MESSAGES}&previews=${previews.url}`);
-  const settled = await session.send('Runtime.evaluate', {
-    expression: 'Promise.race([listSettled, new Promise((_, fail) => setTimeout(fail, 120000))])',
-    awaitPromise: true,
-  });
-  if (settled.exceptionDetails) throw new Error('The chat list did not settle within 120 s');
+  await pagePromise(session, 'listSettled', 120_000);
   const [firstBubblesMs, settleMs] = await page.evaluate<[number, number]>(`(() => {
     const at = (name) => performance.getEntriesByName(name)[0].startTime;
     return [at('first-bubbles') - at('messages-arrived'), at('settled') - at('messages-arrived')];

@@ -1,6 +1,6 @@
 // Steps the browser benchmarks take in their pages. The page scripts are texts: the helpers that
 // the TypeScript loader adds to functions do not exist there.
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 /** Scrolls the element `scroller` selects down by `stepPx` on each of `frames` frames. */
 export function scrollDown(page: Page, scroller: string, frames: number, stepPx: number): Promise<void> {
@@ -20,4 +20,17 @@ export function scrollDown(page: Page, scroller: string, frames: number, stepPx:
 export function settled(page: Page): Promise<unknown> {
   return page.evaluate(`Promise.all([...document.images].filter((image) => image.loading !== 'lazy').map((image) => image.decode().catch(() => {})))
     .then(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))`);
+}
+
+/**
+ * Waits for the promise the page keeps in the global `name`, read over the page's protocol
+ * session: Playwright's waiting helpers would load their injected script into the page, and its
+ * compiling would take the page's thread while it is being measured.
+ */
+export async function pagePromise(session: CDPSession, name: string, timeoutMs: number): Promise<void> {
+  const answer = await session.send('Runtime.evaluate', {
+    expression: `Promise.race([${name}, new Promise((_, fail) => setTimeout(fail, ${timeoutMs}))])`,
+    awaitPromise: true,
+  });
+  if (answer.exceptionDetails) throw new Error(`${name} did not settle within ${timeoutMs / 1000} s`);
 }

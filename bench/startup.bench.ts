@@ -15,6 +15,7 @@ import {
   startupChain,
   type Deployment,
 } from './startup_chain';
+import { pagePromise } from './page_steps';
 import { linearFit, spread } from './stats';
 
 const DELAYS = [0, 50, 150];
@@ -55,15 +56,9 @@ async function startOnce(browser: Browser, pageUrl: string, apiOrigin: string): 
         }).observe(document, { childList: true, subtree: true });
       });
     });
-    // Waited for over the page's own protocol session: Playwright's waiting helpers would load
-    // their injected script into the page, and its compiling would take the start-up's thread.
     const session = await page.context().newCDPSession(page);
     await page.goto(pageUrl);
-    const shown = await session.send('Runtime.evaluate', {
-      expression: 'Promise.race([firstScreen, new Promise((_, fail) => setTimeout(fail, 30000))])',
-      awaitPromise: true,
-    });
-    if (shown.exceptionDetails) throw new Error('The first screen did not come within 30 s');
+    await pagePromise(session, 'firstScreen', 30_000);
     return await page.evaluate((api) => {
       const [start] = performance.getEntriesByName('vendaroMain');
       const [shown] = performance.getEntriesByName('first-screen');
