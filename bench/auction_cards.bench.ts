@@ -6,7 +6,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { startSandbox } from '../e2e/harness';
 import { frameWork, percentile, readTrace, taskMs } from './frame_trace';
-import { scrollDown, settled } from './page_steps';
+import { scrollEachFrame, settled } from './page_steps';
 
 const CARDS = 1000;
 const MOUNTED = 200;
@@ -31,7 +31,7 @@ try {
   await grid.page.waitForSelector('.vendaro-countdown', { timeout: 60_000 });
   const work = frameWork(
     await readTrace(grid.session, () =>
-      scrollDown(grid.page, '.vendaro-masonry--scroller', SCROLL_FRAMES, SCROLL_STEP_PX),
+      scrollEachFrame(grid.page, '.vendaro-masonry--scroller', SCROLL_FRAMES, SCROLL_STEP_PX),
     ),
   );
   await grid.page.close();

@@ -9,7 +9,7 @@ import { startSandbox } from '../e2e/harness';
 import { manyRunningAuctions } from '../sandbox/marketplace-server/fixtures/many_auctions';
 import { auctions } from '../sandbox/marketplace-server/routes/auction_store';
 import { frameWork, percentile, readTrace, taskMs } from './frame_trace';
-import { scrollDown, settled } from './page_steps';
+import { scrollEachFrame, settled } from './page_steps';
 
 const CARDS = 1000;
 const PAGE_SIZE = 20;
@@ -51,7 +51,7 @@ try {
   const session = await page.context().newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const work = frameWork(
-    await readTrace(session, () => scrollDown(page, SCROLLER, SCROLL_FRAMES, SCROLL_STEP_PX)),
+    await readTrace(session, () => scrollEachFrame(page, SCROLLER, SCROLL_FRAMES, SCROLL_STEP_PX)),
   );
   await settled(page);
   const mounted = await page.evaluate(`document.querySelectorAll('${SCROLLER} .vendaro-card').length`);

@@ -2,12 +2,11 @@
 // Prints the time from the messages' arrival to the first bubbles and to a settled list, and the
 // main thread's scripting and layout work per frame while the list scrolls. The page scripts are
 // texts: the helpers that the TypeScript loader adds to compiled functions do not exist in a page.
-import type { Page } from 'playwright-core';
 import { createPreviewServer } from '../sandbox/preview-server/server';
 import { serveStatic } from '../sandbox/static_server';
 import { E2E_DIST, launchChromium } from '../e2e/harness';
 import { frameWork, percentile, readTrace } from './frame_trace';
-import { pagePromise } from './page_steps';
+import { pagePromise, scrollEachFrame } from './page_steps';
 
 const MESSAGES = 1000;
 const CPU_SLOWDOWN = 4;
@@ -35,25 +34,6 @@ const watchList = `
   });
 `;
 
-/**
- * Scrolls the first pane's list upwards by a fixed step on every frame, as a reader: the list
- * follows its bottom until the reader's own wheel, touch or key moves it, and takes any other
- * move away from the bottom back.
- */
-function scrollUp(page: Page): Promise<void> {
-  return page.evaluate(`new Promise((resolve) => {
-    const scroller = document.querySelector('.rck-list');
-    scroller.dispatchEvent(new WheelEvent('wheel', { deltaY: -${SCROLL_STEP_PX}, bubbles: true }));
-    let left = ${SCROLL_FRAMES};
-    const tick = () => {
-      scroller.scrollTop -= ${SCROLL_STEP_PX};
-      if (--left > 0) requestAnimationFrame(tick);
-      else resolve();
-    };
-    requestAnimationFrame(tick);
-  })`);
-}
-
 const site = await serveStatic(E2E_DIST);
 // The room's link preview and pictures come from a page server of the benchmark's own, on a
 // free port, as they do in the browser tests.
@@ -71,7 +51,9 @@ try {
     const at = (name) => performance.getEntriesByName(name)[0].startTime;
     return [at('first-bubbles') - at('messages-arrived'), at('settled') - at('messages-arrived')];
   })()`);
-  const work = frameWork(await readTrace(session, () => scrollUp(page)));
+  const work = frameWork(
+    await readTrace(session, () => scrollEachFrame(page, '.rck-list', SCROLL_FRAMES, -SCROLL_STEP_PX)),
+  );
   // A list that went back to its bottom would have measured no scrolling at all. The list
   // scrolls from its bottom: its scroll position is 0 there and negative above.
   const scrolledPx = await page.evaluate<number>(`-document.querySelector('.rck-list').scrollTop`);

@@ -2,10 +2,15 @@
 // the TypeScript loader adds to functions do not exist there.
 import type { CDPSession, Page } from 'playwright-core';
 
-/** Scrolls the element `scroller` selects down by `stepPx` on each of `frames` frames. */
-export function scrollDown(page: Page, scroller: string, frames: number, stepPx: number): Promise<void> {
+/**
+ * Scrolls the element `scroller` selects by `stepPx` on each of `frames` frames (down, or up when
+ * negative), after a wheel event as a reader's: a list that follows its bottom lets only the
+ * reader's own input move it away.
+ */
+export function scrollEachFrame(page: Page, scroller: string, frames: number, stepPx: number): Promise<void> {
   return page.evaluate(`new Promise((resolve) => {
     const scroller = document.querySelector('${scroller}');
+    scroller.dispatchEvent(new WheelEvent('wheel', { deltaY: ${stepPx}, bubbles: true }));
     let left = ${frames};
     const tick = () => {
       scroller.scrollTop += ${stepPx};
