@@ -16,6 +16,12 @@ export const ESTIMATED_CARD_HEIGHT = 290;
 
 const COLUMNS = 2;
 const GAP = 8;
+/** How tall a grid of `count` cells is taken to be before any is measured. */
+export function estimatedGridHeight(count: number, estimatedCellHeight: number): number {
+  const rows = Math.ceil(count / COLUMNS);
+  return rows * estimatedCellHeight + Math.max(0, rows - 1) * GAP;
+}
+
 /** How far above and below the visible part cells are kept built. */
 const OVERSCAN_PX = 600;
 
@@ -38,6 +44,13 @@ export interface MasonryGridProps {
   footer?: ReactNode;
   /** Every scroll event of the scrolling element. */
   onScroll?: (scroller: HTMLElement) => void;
+  /**
+   * Where the grid starts in its scrolling box and how high the box is, as far as they can be
+   * told before the page is laid out: the first frame builds the cells in that view, and a cell's
+   * height more, as a cell drawn before its photos are measured is shorter than estimated.
+   * Without it, the first frame builds a window's height of cells.
+   */
+  firstView?: { readonly offset: number; readonly height: number };
 }
 
 /** Whether two lists of cell indices are the same. */
@@ -82,11 +95,16 @@ export function MasonryGrid({
   className,
   footer,
   onScroll,
+  firstView,
 }: MasonryGridProps) {
   const ownScroller = useRef<HTMLDivElement>(null);
   const cellsBox = useRef<HTMLDivElement>(null);
-  // The first frame builds no more than a view's height of cells; the overscan follows at once.
-  const [band, setBand] = useState<Band>(() => ({ from: 0, to: window.innerHeight }));
+  const [initialView] = useState(() => firstView ?? { offset: 0, height: window.innerHeight });
+  // The first frame builds no more than the cells in view; the overscan follows at once.
+  const [band, setBand] = useState<Band>(() => ({
+    from: 0,
+    to: firstView ? firstView.height - firstView.offset + estimatedCellHeight : window.innerHeight,
+  }));
   const [layout] = useState(() => new MasonryLayout(COLUMNS, GAP, estimatedCellHeight));
   const [, setMeasures] = useState(0);
   const [measurer] = useState(() =>
@@ -102,7 +120,7 @@ export function MasonryGrid({
 
   // Where the grid starts in the scrolling content, the view's height and its scroll position:
   // read when the view or the content changes size and on every scroll, never after a render.
-  const view = useRef({ offset: 0, height: window.innerHeight, scrollTop: 0 });
+  const view = useRef({ ...initialView, scrollTop: 0 });
   const follow = useRef<() => void>(null);
   const onScrollRef = useRef(onScroll);
   // The cells of the band last asked for, which may not be built yet.

@@ -24,10 +24,11 @@ beforeAll(async () => {
 });
 
 /** Home over controllers whose reloads the test watches; nothing reaches a server. */
-function showHome({ introDone = true, introSkipped = false } = {}) {
+function showHome({ introDone = true, introSkipped = false, latest = 0 } = {}) {
   const app = widgetApp();
   Object.assign(app.registry.find(AccountController).account.peek(), { introDone, introSkipped });
   const auctions = app.registry.find(AuctionController);
+  auctions.latestAuctions.assignAll(seededAuctionHolders(latest));
   const notifications = app.registry.find(NotificationsController);
   vi.spyOn(app.registry.find(LiveAuctionController), 'loadEvents').mockResolvedValue();
   app.registry.find(AdsController).credentials = new AdsCredentials('banner', 'interstitial', 'rewarded');
@@ -174,6 +175,12 @@ describe('the home strips', () => {
     expect(strip('startingSoon').getByText(/Add them to your favourites/)).toBeTruthy();
     act(() => auctions.startingSoonAuctions.clear());
     expect(strip('startingSoon').getByText('No auctions are starting soon')).toBeTruthy();
+  });
+
+  it('under a latest grid a view high come once the first frame is up', async () => {
+    showHome({ latest: 8 });
+    expect(await screen.findByText('No auctions are starting soon')).toBeTruthy();
+    expect(strip('lastSeen').getByText('The auctions you open show here')).toBeTruthy();
   });
 
   it('label the latest strip’s button with the count of running auctions, not the cards', () => {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { useFind } from '../../../platform/registry/react';
 import { AccountController } from '../../core/controllers/account_controller';
+import { AuctionController } from '../../core/controllers/auction_controller';
 import { MainController } from '../../core/controllers/main_controller';
 import { marketplaceDebounces } from '../../core/debounces';
 import { CustomMessages, EventManager } from '../../core/services/event_manager';
@@ -9,7 +10,9 @@ import { NavigatorService } from '../../core/services/navigator_service';
 import { useCustomThemeFields } from '../../core/theme/theme_context';
 import { BannerAdCard } from '../../widgets/common/banner_ad_card';
 import { NoInternetConnectionScreen } from '../../widgets/common/no_internet_connection_screen';
+import { useFirstFrameDrawn } from '../../widgets/common/use_first_frame_drawn';
 import { LiveAuctionBanner } from '../../widgets/live_auction/live_auction_banner';
+import { ESTIMATED_CARD_HEIGHT, estimatedGridHeight } from '../auction_lists/masonry_grid';
 import { HomeScreenAppBar, type HomeScreenAppBarHandle } from './home_screen_app_bar';
 import {
   HomeAuctionsList,
@@ -43,6 +46,25 @@ function useIntroOffer(): void {
     });
   }, [accounts, navigator]);
 }
+
+/**
+ * The strips under the latest auctions. When that grid alone is a view high they are out of view
+ * in the first frame, and are built once it is up.
+ */
+const LaterStrips = observer(function LaterStrips() {
+  const drawn = useFirstFrameDrawn();
+  const latestCount = useFind(AuctionController).latestAuctions.value.length;
+  if (!drawn && estimatedGridHeight(latestCount, ESTIMATED_CARD_HEIGHT) >= window.innerHeight) return null;
+  return (
+    <>
+      <BannerAdCard marginTop={24} marginBottom={0} />
+      <div className="vendaro-home__gap-16" />
+      <HomeStartingSoonAuctionsList />
+      <div className="vendaro-home__gap-16" />
+      <HomeLastSeenAuctionsList />
+    </>
+  );
+});
 
 /**
  * The home tab's first screen: one scrolling page of the strips under the header. It loads
@@ -87,11 +109,7 @@ export const HomeScreen = observer(function HomeScreen() {
             <HomeRecommendations />
             <div className="vendaro-home__gap-24" />
             <HomeAuctionsList />
-            <BannerAdCard marginTop={24} marginBottom={0} />
-            <div className="vendaro-home__gap-16" />
-            <HomeStartingSoonAuctionsList />
-            <div className="vendaro-home__gap-16" />
-            <HomeLastSeenAuctionsList />
+            <LaterStrips />
             <div className="vendaro-home__gap-50" />
           </div>
         </HomeScreenAppBar>

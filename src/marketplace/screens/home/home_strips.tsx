@@ -69,16 +69,16 @@ function HomeStrip({
 
 type RowVariant = 'large' | 'lastSeen';
 
-/** How many cells of a row a screen shows at most, and one more: those the first frame builds. */
-function cellsNearView(variant: RowVariant): number {
+/** How many cells of a row a screen shows while the row is at its start: those the first frame builds. */
+function cellsInView(variant: RowVariant): number {
   // The cells' widths and the gap after each, as home_screen.css gives them.
   const cellWidth = (variant === 'large' ? 0.7 * window.innerWidth : 170) + 8;
-  return Math.ceil(window.innerWidth / cellWidth) + 1;
+  return Math.ceil(window.innerWidth / cellWidth);
 }
 
 /**
- * A row that scrolls sideways, one card per auction. The first frame builds the cards in and next
- * to the view; the others, in cells as wide as theirs, once that frame is up.
+ * A row that scrolls sideways, one card per auction. The first frame builds the cards in view;
+ * the others, in cells as wide as theirs, once that frame is up.
  */
 function CardsRow({
   auctions,
@@ -88,7 +88,7 @@ function CardsRow({
   /** Wide cards 70 % of the screen; or grid cards 170 wide that keep their own copy (last seen). */
   variant: RowVariant;
 }) {
-  const built = useFirstFrameDrawn() ? auctions.length : cellsNearView(variant);
+  const built = useFirstFrameDrawn() ? auctions.length : cellsInView(variant);
   return (
     <div className={`vendaro-home-row vendaro-home-row--${variant}`}>
       {auctions.map((auction, index) => (
@@ -122,14 +122,35 @@ export const HomeRecommendations = observer(function HomeRecommendations() {
   );
 });
 
+// Heights their CSS fixes: the home header's two bars, the tab bar, a strip's heading with its
+// margins, the wide cards' row, and the gap above the latest strip.
+const HEADER_HEIGHT = 70 + 77;
+const TAB_BAR_HEIGHT = 64;
+const HEADING_HEIGHT = 8 + 45 + 8;
+const LARGE_ROW_HEIGHT = 252;
+const GAP_ABOVE_LATEST = 24;
+
+/**
+ * The latest grid's view before the page is laid out: the scrolling area is the window less the
+ * header and the tab bar, and above the grid stand at least the two strips' headings, the gap
+ * and, when it has cards, the recommendations row. What else stands there (the live-auction
+ * banner) only means cells built ahead of the view.
+ */
+function latestGridFirstView(recommendationsRow: boolean) {
+  const above = 2 * HEADING_HEIGHT + GAP_ABOVE_LATEST + (recommendationsRow ? LARGE_ROW_HEIGHT : 0);
+  return { offset: above, height: window.innerHeight - HEADER_HEIGHT - TAB_BAR_HEIGHT };
+}
+
 /** The latest auctions in a two-column masonry grid that follows the home page's scroll. */
 const LatestGrid = observer(function LatestGrid({ list }: { list: RxList<Rx<Auction>> }) {
   const scrollArea = useContext(HomeScrollArea);
+  const recommendationsRow = useFind(AuctionController).recommendedAuctions.peek().length > 0;
   const auctions = list.value;
   return (
     <MasonryGrid
       className="vendaro-home-strip__grid"
       scrollParent={scrollArea}
+      firstView={latestGridFirstView(recommendationsRow)}
       count={auctions.length}
       cellKey={(index) => `${index}:${auctions[index].peek().id}`}
       estimatedCellHeight={ESTIMATED_CARD_HEIGHT}
