@@ -71,7 +71,7 @@ async function startUp(root: HTMLElement | null): Promise<void> {
   const view = loadView();
   await started;
   await translations;
-  (await view).showApp(root, registry, platform.haptics);
+  (await view.now()).showApp(root, registry, platform.haptics);
   markFirstScreenShown();
   // The sign-in back end restores its user in the background once the first screen is up.
   setTimeout(preloadDefaultAuth, 0);
