@@ -46,9 +46,8 @@ export interface MasonryGridProps {
   onScroll?: (scroller: HTMLElement) => void;
   /**
    * Where the grid starts in its scrolling box and how high the box is, as far as they can be
-   * told before the page is laid out: the first frame builds the cells in that view, and a cell's
-   * height more, as a cell drawn before its photos are measured is shorter than estimated.
-   * Without it, the first frame builds a window's height of cells.
+   * told before the page is laid out: the first frame builds the cells in that view. Without it,
+   * the first frame builds a window's height of cells.
    */
   firstView?: { readonly offset: number; readonly height: number };
 }
@@ -101,10 +100,7 @@ export function MasonryGrid({
   const cellsBox = useRef<HTMLDivElement>(null);
   const [initialView] = useState(() => firstView ?? { offset: 0, height: window.innerHeight });
   // The first frame builds no more than the cells in view; the overscan follows at once.
-  const [band, setBand] = useState<Band>(() => ({
-    from: 0,
-    to: firstView ? firstView.height - firstView.offset + estimatedCellHeight : window.innerHeight,
-  }));
+  const [band, setBand] = useState<Band>(() => ({ from: 0, to: initialView.height - initialView.offset }));
   const [layout] = useState(() => new MasonryLayout(COLUMNS, GAP, estimatedCellHeight));
   const [, setMeasures] = useState(0);
   const [measurer] = useState(() =>

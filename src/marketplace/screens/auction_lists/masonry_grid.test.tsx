@@ -1,0 +1,49 @@
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { stubResizeObserver } from '../../../../test/resize_observer';
+import { MasonryGrid } from './masonry_grid';
+
+let root: Root | null = null;
+const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+const actEnvironment = scope.IS_REACT_ACT_ENVIRONMENT;
+beforeAll(() => {
+  stubResizeObserver();
+  // The first frame is rendered as the app renders it, in one synchronous pass, outside act().
+  scope.IS_REACT_ACT_ENVIRONMENT = false;
+});
+afterAll(() => {
+  scope.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+});
+afterEach(() => {
+  root?.unmount();
+  root = null;
+});
+
+describe('the masonry grid’s first frame', () => {
+  it.each([
+    // Two columns of cells estimated 290 high, 8 apart: a row every 298 px; jsdom's window is 768 high.
+    // Then the rows within 600 px of the view.
+    ['at the top of a window-high box', undefined, 6, 10],
+    ['below content in a box of given height', { offset: 400, height: 633 }, 2, 6],
+    ['below content that fills its box', { offset: 700, height: 633 }, 0, 4],
+  ])('builds the cells in its first view %s, then those near it', async (_, firstView, firstBuilt, near) => {
+    const box = document.body.appendChild(document.createElement('div'));
+    const built = () =>
+      [...box.querySelectorAll<HTMLElement>('[data-index]')].map((cell) => Number(cell.dataset.index));
+    root = createRoot(box);
+    flushSync(() =>
+      root!.render(
+        <MasonryGrid
+          count={20}
+          cellKey={(index) => `cell-${index}`}
+          renderCell={(index) => <p>{index}</p>}
+          estimatedCellHeight={290}
+          firstView={firstView}
+        />,
+      ),
+    );
+    expect(built()).toEqual(Array.from({ length: firstBuilt }, (_, index) => index));
+    await vi.waitFor(() => expect(built()).toEqual(Array.from({ length: near }, (_, index) => index)));
+  });
+});
