@@ -74,7 +74,7 @@ async function startUp(root: HTMLElement | null): Promise<void> {
   const view = import('./view_loader').then(({ loadView }) => loadView());
   await started;
   await translations;
-  (await view).showApp(root, registry, platform.haptics);
+  (await (await view).now()).showApp(root, registry, platform.haptics);
   markFirstScreenShown();
   // The sign-in back end restores its user in the background once the first screen is up.
   setTimeout(preloadDefaultAuth, 0);

@@ -3,7 +3,6 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { HapticsProvider, type HapticsPort } from '../platform/haptics';
 import { log } from '../platform/log/logger';
-import { idleTask } from '../platform/next_task';
 import type { Registry } from '../platform/registry';
 import { RegistryProvider } from '../platform/registry/react';
 import { isRightToLeft, marketplaceI18n, startLanguage } from './core/localization/localization';
@@ -17,14 +16,15 @@ import { rehearseText } from './widgets/common/text_rehearsal';
 
 /**
  * Work of the first frame that can be done ahead, while the start-up waits for the server, each
- * part once the page is idle, so that the start-up's answers go first: the fonts, the start theme
+ * part when `nextPart` resolves (a moment in which the page only waits): the fonts, the start theme
  * with a render of a few plain elements into a root that is never shown (the renderer's own code
  * is then compiled by the time the first frame needs it), and the price texts' money formats for
  * the start language.
  */
-export async function prepareApp(): Promise<void> {
+export async function prepareApp(nextPart: () => Promise<void>): Promise<void> {
+  await nextPart();
   rehearseText();
-  await idleTask();
+  await nextPart();
   prepareStartTheme();
   const rehearsal = createRoot(document.createElement('div'));
   flushSync(() =>
@@ -36,7 +36,7 @@ export async function prepareApp(): Promise<void> {
     ),
   );
   rehearsal.unmount();
-  await idleTask();
+  await nextPart();
   prepareMoneyFormats(startLanguage());
 }
 

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import { calculateChatMessages, type ChatMessages } from '../models/chat_messages';
 import { ImageMessage, type Message as MessageType, type TextMessage } from '../types/messages/message';
 import type { PartialText } from '../types/messages/partial';
@@ -7,11 +7,11 @@ import type { User } from '../types/user';
 import { ChatHolders } from './chat_holders';
 import { ChatItemView } from './chat_item_view';
 import { ChatL10nEn, type ChatL10n } from './chat_l10n';
-import { ChatList } from './chat_list';
+import { ChatList, type ChatListProps } from './chat_list';
 import { DefaultChatTheme, themeProperties, type ChatTheme } from './chat_theme';
 import { ImageGallery } from './image_gallery';
 import { Input } from './input';
-import { Message } from './message';
+import { Message, type MessageProps } from './message';
 import { messageWidth } from './util';
 import './chat.css';
 
@@ -91,7 +91,42 @@ export function Chat({
   };
   const onPreviewDataFetched = (message: TextMessage, previewData: PreviewData) =>
     onPreviewFetched?.(message, previewData);
+  // The rows' handlers are read when called, so that the drawing of a row stays the same from
+  // one render to the next and a bubble is drawn again only when its own message changes.
+  const handlers = useRef({ onMessageTap, onPreviewDataFetched });
+  useLayoutEffect(() => {
+    handlers.current = { onMessageTap, onPreviewDataFetched };
+  });
+  const tapMessage = useCallback<MessageProps['onMessageTap']>(
+    (event, message) => handlers.current.onMessageTap(event, message),
+    [],
+  );
+  const storePreview = useCallback<MessageProps['onPreviewDataFetched']>(
+    (message, previewData) => handlers.current.onPreviewDataFetched(message, previewData),
+    [],
+  );
   const bubbleWidth = messageWidth(width);
+  const renderItem = useCallback<ChatListProps['renderItem']>(
+    (item) => (
+      <ChatItemView
+        item={item}
+        renderMessage={(entry) => (
+          <Message
+            key={entry.message.id}
+            message={entry.message}
+            messageWidth={bubbleWidth}
+            previewWidth={width}
+            groupedWithNext={entry.nextMessageInGroup}
+            showName={entry.showName}
+            showStatus={entry.showStatus}
+            onMessageTap={tapMessage}
+            onPreviewDataFetched={storePreview}
+          />
+        )}
+      />
+    ),
+    [bubbleWidth, width, tapMessage, storePreview],
+  );
 
   return (
     <ChatHolders currentUser={currentUser} texts={texts} theme={theme}>
@@ -106,27 +141,7 @@ export function Chat({
           {messages.length === 0 ? (
             <div className="rck-empty">{texts.emptyText}</div>
           ) : (
-            <ChatList
-              items={computed.chatItems}
-              renderItem={(item) => (
-                <ChatItemView
-                  item={item}
-                  renderMessage={(entry) => (
-                    <Message
-                      key={entry.message.id}
-                      message={entry.message}
-                      messageWidth={bubbleWidth}
-                      previewWidth={width}
-                      groupedWithNext={entry.nextMessageInGroup}
-                      showName={entry.showName}
-                      showStatus={entry.showStatus}
-                      onMessageTap={onMessageTap}
-                      onPreviewDataFetched={onPreviewDataFetched}
-                    />
-                  )}
-                />
-              )}
-            />
+            <ChatList items={computed.chatItems} renderItem={renderItem} />
           )}
         </div>
         <Input attachmentUploading={attachmentUploading} onAttachment={onAttachment} onSend={onSend} />

@@ -1,4 +1,4 @@
-import type { MouseEvent } from 'react';
+import { memo, type MouseEvent } from 'react';
 import {
   FileMessage as FileMessageType,
   ImageMessage as ImageMessageType,
@@ -48,7 +48,7 @@ function Content({ message, messageWidth, previewWidth, showName, onPreviewDataF
  * One message in its bubble, on its author's side, with the delivery status beside the current
  * user's own. The last bubble of a group has a square bottom corner on its author's side.
  */
-export function Message(props: MessageProps) {
+export const Message = memo(function Message(props: MessageProps) {
   const { message, messageWidth, groupedWithNext, showStatus, onMessageTap } = props;
   const own = message.author.id === useInheritedUser().id;
   const enlarged = message instanceof TextMessageType && isConsistsOfEmojis(message);
@@ -73,5 +73,16 @@ export function Message(props: MessageProps) {
       </div>
       {own && showStatus && <MessageStatus status={message.status} />}
     </div>
+  );
+}, sameBubble);
+
+/**
+ * A room's messages are read afresh from every change of the room, so a bubble is drawn again
+ * only when its message's value or one of its other properties changed: one new message in a
+ * long chat draws one bubble, not every bubble in view.
+ */
+function sameBubble(before: MessageProps, after: MessageProps): boolean {
+  return (Object.keys(after) as Array<keyof MessageProps>).every((name) =>
+    name === 'message' ? before.message.equals(after.message) : before[name] === after[name],
   );
 }

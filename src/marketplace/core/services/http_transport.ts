@@ -1,4 +1,5 @@
 import { HttpError } from '../../../platform/http/http_error';
+import { noteRequestLeaving } from '../../../platform/http/network_wait';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type Query = Readonly<Record<string, string | number | boolean>>;
@@ -38,6 +39,7 @@ export function fetchTransport(baseURL: string): Transport {
   return async ({ method, path, query, headers, body, timeoutMs }) => {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), timeoutMs);
+    noteRequestLeaving();
     try {
       const response = await fetch(urlOf(baseURL, path, query), {
         method,
