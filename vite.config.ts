@@ -27,8 +27,9 @@ const pages = readdirSync(resolve(root, 'sandbox'), { recursive: true, encoding:
 
 /**
  * The chunks that the view loader imports (the UI toolkit, the theme, the screens) come as module
- * preloads with the chunk that holds the loader, the marketplace's start-up code: they are then
- * fetched and compiled while the start-up runs, and only evaluated when the loader asks for them.
+ * preloads with the loader's own chunk, which the marketplace's start-up imports once its server
+ * check has left: the start-up code downloads alone, the view code while the start-up waits for
+ * the server, and it is only evaluated when the loader asks for it.
  */
 const viewLoader = resolve(root, 'src/marketplace/view_loader.ts');
 let preload: { host: string; files: string[] } | null = null;

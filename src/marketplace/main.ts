@@ -20,9 +20,7 @@ import { setupDependencies } from './core/dependencies';
 import { markFirstScreenShown } from './core/first_screen';
 import { initialization } from './core/initialization';
 import type { MarketplacePlatform } from './core/marketplace_platform';
-import { prepareLocalization } from './core/localization/localization';
 import { offerSandboxProbe } from './sandbox_probe';
-import { loadView } from './view_loader';
 
 /**
  * Starts the marketplace: every printed line gets the app's prefix, every error that escapes is
@@ -39,9 +37,12 @@ async function startUp(root: HTMLElement | null): Promise<void> {
   const ads = new HostMobileAds();
   await ads.initialize();
   const auth = defaultAuth();
-  // The localisation is set up once the server check has left (nothing before needs it), and its
-  // language file downloads while the start-up talks to the server; the app waits for it.
-  const translations = nextTask().then(prepareLocalization);
+  // The localisation, with its library, loads and is set up once the server check has left
+  // (nothing before needs it); it downloads while the start-up talks to the server, and the app
+  // waits for it.
+  const translations = nextTask()
+    .then(() => import('./core/localization/localization'))
+    .then(({ prepareLocalization }) => prepareLocalization());
   const registry = new Registry();
   const platform: MarketplacePlatform = {
     auth: () => auth,
@@ -68,10 +69,12 @@ async function startUp(root: HTMLElement | null): Promise<void> {
   registry.put<UnreadChatsSource>(registry.find(ChatController), UnreadChatsSource);
   offerSandboxProbe(registry);
   const started = initialization(registry, platform);
-  const view = loadView();
+  // The view code downloads once the server check has left, so that the start-up code before it
+  // has the network to itself.
+  const view = import('./view_loader').then(({ loadView }) => loadView());
   await started;
   await translations;
-  (await view.now()).showApp(root, registry, platform.haptics);
+  (await (await view).now()).showApp(root, registry, platform.haptics);
   markFirstScreenShown();
   // The sign-in back end restores its user in the background once the first screen is up.
   setTimeout(preloadDefaultAuth, 0);

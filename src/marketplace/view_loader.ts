@@ -8,11 +8,11 @@ export interface ViewLoading {
 
 /**
  * Loads the view code, which only the first screen needs: the UI toolkit, the theme, the screens,
- * then the first frame's preparations. The start-up calls this right after its server check has
- * left; the parts load while it waits for the server, one at each of its requests, each right
- * after the request has left, so that none holds up an answer and the request that follows it.
- * Parts still waiting when the first screen is due run at once.
- * The build preloads the parts with the start-up code.
+ * then the first frame's preparations. The start-up imports this module right after its server
+ * check has left and calls this once the module is here; the parts load while it waits for the
+ * server, one at each of its requests, each right after the request has left, so that none holds
+ * up an answer and the request that follows it. Parts still waiting when the first screen is due
+ * run at once. The build preloads the parts with this module.
  */
 export function loadView(): ViewLoading {
   let hurry = () => {};

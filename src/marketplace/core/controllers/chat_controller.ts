@@ -1,7 +1,7 @@
 import { isJsonObject } from '../../../platform/json';
 import { Rx, RxList, RxMap } from '../../../platform/observable';
 import { LifeCycle } from '../../../platform/registry';
-import { translate } from '../localization/localization';
+import { translate } from '../localization/translate';
 import type { Auction } from '../models/auction';
 import type { ChatGroup } from '../models/chat_group';
 import { ChatMessage } from '../models/chat_message';

@@ -1,6 +1,6 @@
 import { Rx, RxList } from '../../../platform/observable';
 import { LifeCycle } from '../../../platform/registry';
-import { translate } from '../localization/localization';
+import { translate } from '../localization/translate';
 import type { Account } from '../models/account';
 import type { Auction } from '../models/auction';
 import type { FavouriteRepository } from '../repositories/favourite_repository';

@@ -3,6 +3,7 @@ import { assetUrl } from '../../../platform/assets';
 import { Preferences } from '../../../platform/storage';
 import { supportedLanguages } from '../models/supported_languages';
 import { loadDateLocale } from './date_locales';
+import { installTranslations } from './translate';
 
 const START_LANGUAGE = 'ar';
 const FALLBACK_LANGUAGE = 'en';
@@ -11,6 +12,7 @@ const rightToLeft = new Set(['ar']);
 
 const preferences = new Preferences('vendaro.');
 export const marketplaceI18n: I18n = i18next.createInstance();
+installTranslations(marketplaceI18n);
 
 const offered = (code: string) => supportedLanguages.some((language) => language.code === code);
 
@@ -67,6 +69,4 @@ export async function setLanguage(code: string): Promise<void> {
   await activate(chosen);
 }
 
-export function translate(key: string, args?: Record<string, unknown>): string {
-  return marketplaceI18n.t(key, args ?? {});
-}
+export { translate } from './translate';

@@ -1,7 +1,7 @@
 import { asObject } from '../../../platform/json';
 import { path } from '../../../platform/http/path';
 import type { FlashController } from '../controllers/flash_controller';
-import { translate } from '../localization/localization';
+import { translate } from '../localization/translate';
 import { Auction } from '../models/auction';
 import type { AuctionFilterParams } from '../models/auction_filter_params';
 import { AuctionMapData } from '../models/auction_map_data';

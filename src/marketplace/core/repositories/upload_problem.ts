@@ -1,5 +1,5 @@
 import { HttpError } from '../../../platform/http/http_error';
-import { translate } from '../localization/localization';
+import { translate } from '../localization/translate';
 
 /** Refusals of an upload that the server names in its answer, tested in this order. */
 const problems: ReadonlyArray<readonly [marker: string, text: () => string]> = [

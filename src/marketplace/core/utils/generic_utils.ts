@@ -1,6 +1,6 @@
 import { format, type Locale } from 'date-fns';
 import { dateLocale } from '../localization/date_locales';
-import { marketplaceI18n, translate as translateInApp } from '../localization/localization';
+import { currentLanguage, translate as translateInApp } from '../localization/translate';
 import type { Account } from '../models/account';
 import type { Review } from '../models/review';
 
@@ -13,7 +13,7 @@ const toRadians = (degrees: number): number => (degrees * Math.PI) / 180;
 
 /** The date locale of the language the app runs in; English before the localisation is ready. */
 export function currentDateLocale(): Locale {
-  return dateLocale(marketplaceI18n.language);
+  return dateLocale(currentLanguage() ?? '');
 }
 
 /** Stateless helpers shared by the marketplace. */
