@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { nextTask } from '../next_task';
 import { noteRequestLeaving, requestLeft } from './network_wait';
-
-const laterTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('requestLeft', () => {
   it('waits for a request to leave, then for the task after it', async () => {
     const order: string[] = [];
     const waiting = requestLeft().then(() => order.push('work'));
-    await laterTask();
+    await nextTask();
     expect(order).toEqual([]);
     noteRequestLeaving();
     // The other requests of the same moment leave before the work runs.
@@ -22,15 +21,15 @@ describe('requestLeft', () => {
     void requestLeft().then(() => woken.push('second'));
     noteRequestLeaving();
     noteRequestLeaving();
-    await laterTask();
-    await laterTask();
+    await nextTask();
+    await nextTask();
     expect(woken).toEqual(['first', 'second']);
     void requestLeft().then(() => woken.push('third'));
-    await laterTask();
+    await nextTask();
     expect(woken).toEqual(['first', 'second']);
     noteRequestLeaving();
-    await laterTask();
-    await laterTask();
+    await nextTask();
+    await nextTask();
     expect(woken).toEqual(['first', 'second', 'third']);
   });
 });

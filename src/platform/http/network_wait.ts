@@ -1,3 +1,5 @@
+import { nextTask } from '../next_task';
+
 let waiting: Array<() => void> = [];
 
 /** Notes that a request is leaving: the work waiting for that moment runs in the next task. */
@@ -5,7 +7,7 @@ export function noteRequestLeaving(): void {
   if (waiting.length === 0) return;
   const woken = waiting;
   waiting = [];
-  setTimeout(() => woken.forEach((resolve) => resolve()), 0);
+  void nextTask().then(() => woken.forEach((resolve) => resolve()));
 }
 
 /**

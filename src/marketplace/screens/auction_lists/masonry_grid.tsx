@@ -8,7 +8,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { MasonryLayout } from './masonry_layout';
+import { estimatedRowsHeight, MasonryLayout } from './masonry_layout';
 import './masonry_grid.css';
 
 /** A grid auction card with its details, before it is measured. */
@@ -18,8 +18,7 @@ const COLUMNS = 2;
 const GAP = 8;
 /** How tall a grid of `count` cells is taken to be before any is measured. */
 export function estimatedGridHeight(count: number, estimatedCellHeight: number): number {
-  const rows = Math.ceil(count / COLUMNS);
-  return rows * estimatedCellHeight + Math.max(0, rows - 1) * GAP;
+  return estimatedRowsHeight(count, COLUMNS, estimatedCellHeight, GAP);
 }
 
 /** How far above and below the visible part cells are kept built. */

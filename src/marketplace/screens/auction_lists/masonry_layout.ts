@@ -10,6 +10,11 @@ interface Columns {
   readonly filled: boolean[];
 }
 
+/** How tall `count` cells of one estimated height stand in `columns` columns, each row with its gap. */
+export function estimatedRowsHeight(count: number, columns: number, cellHeight: number, gap: number): number {
+  return Math.ceil(count / columns) * (cellHeight + gap);
+}
+
 const copyOf = (columns: Columns): Columns => ({ ends: [...columns.ends], filled: [...columns.filled] });
 
 /**
@@ -112,7 +117,7 @@ export class MasonryLayout {
     const laidOut = Math.max(0, ...this.columnsNow.ends);
     const rest = this.keys.length - this.places.length;
     if (rest === 0) return laidOut;
-    return laidOut + Math.ceil(rest / this.columns) * (this.unmeasured + this.gap);
+    return laidOut + estimatedRowsHeight(rest, this.columns, this.unmeasured, this.gap);
   }
 
   private mostMeasured(): number {

@@ -47,8 +47,9 @@ export function formatMoney(amount: number, symbol: string, languageCode: string
 }
 
 /**
- * Makes the language's two money formats ahead, and runs them once: the first format of a
- * language loads its locale data, slow enough to be felt inside a first frame.
+ * Makes the language's two money formats ahead, and runs them once: the page's first number
+ * format, of whatever language, sets up the browser's locale data, slow enough to be felt inside
+ * a first frame.
  */
 export function prepareMoneyFormats(languageCode: string): void {
   for (const amount of [1, 1.5]) formatMoney(amount, '$', languageCode);
