@@ -7,10 +7,14 @@ import { envNames } from './src/platform/env_names.ts';
 const root = import.meta.dirname;
 
 /** The sandbox's values where the build environment sets none. */
+const sandboxServer = process.env.SERVER_URL ?? 'http://127.0.0.1:8787';
 const sandboxDefaults: Record<string, string> = {
-  SERVER_URL: 'http://127.0.0.1:8787',
-  WS_SERVER_URL: 'http://127.0.0.1:8787',
+  SERVER_URL: sandboxServer,
+  WS_SERVER_URL: sandboxServer,
   CONFIDENTIALITY_LINK: 'https://example.com/confidentiality',
+  // The sandbox server answers the places and geocoding paths too, and knows this key.
+  GOOGLE_MAPS_API_KEY: 'sandbox-maps-key',
+  MAPS_API_URL: sandboxServer,
 };
 const buildEnv = Object.fromEntries(
   envNames.flatMap((name) => {

@@ -14,11 +14,11 @@ import type { Auction } from '../../../core/models/auction';
 import { NavigatorService } from '../../../core/services/navigator_service';
 import { useCustomThemeFields } from '../../../core/theme/theme_provider';
 import { SvgIcon } from '../../../widgets/assets/svg_icon';
+import { FullscreenLocationSelectorScreen } from '../../../widgets/common/fullscreen_location_selector/fullscreen_location_selector_screen';
 import { PriceText } from '../../../widgets/auction-card/price_text';
 import { InputLikeButton } from '../../../widgets/common/input_like_button';
 import { SimpleButton, SimpleButtonType } from '../../../widgets/common/simple_button';
 import { showDialog, useDialog } from '../../../widgets/dialogs/dialog_route';
-import { PlaceholderScreen } from '../../placeholder_screen';
 import { bidCostsCoins, hasTooFewCoinsForBid, isTooFarForBid } from './bid_checks';
 import {
   convertedMaximum,
@@ -242,7 +242,7 @@ export const CreateBidDetails = observer(function CreateBidDetails({
 
   const renderLocationInput = (): ReactNode => (
     <InputLikeButton
-      onTap={() => void navigator.push(<PlaceholderScreen name="FullscreenLocationSelectorScreen" pushed />)}
+      onTap={() => void navigator.push(<FullscreenLocationSelectorScreen />)}
       prefixIcon={<SvgIcon src="assets/icons/svg/location.svg" height={20} color={fields.textColor} />}
       child={
         <span className="vendaro-create-bid__place" style={fields.bodyStyle}>
