@@ -18,6 +18,8 @@ export interface HostEvents {
   onClose(): void;
   /** The account the host's Google sign-in hands over; null plays a cancelled picker. */
   pickGoogleAccount(): GoogleAccount | null;
+  /** The device's location service, permission and position ("corvane/geolocation"). */
+  answerGeolocation(method: string): Promise<unknown>;
 }
 
 const mediaChannels = new Set([
@@ -38,6 +40,7 @@ export function createHostBridge(settings: HostSettings, events: HostEvents): Ho
       if (mediaChannels.has(channel))
         return media.answer(channel, method, (args ?? {}) as Record<string, unknown>);
       if (channel === 'corvane/ads') return answerAds(method);
+      if (channel === 'corvane/geolocation') return events.answerGeolocation(method);
       if (channel === 'corvane/google_sign_in') {
         if (method === 'signIn') return events.pickGoogleAccount();
         if (method === 'signOut') return null;

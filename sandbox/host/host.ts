@@ -4,6 +4,7 @@ import { MemoryAuth } from '../../src/platform/firebase/auth_memory';
 import { installDefaultAuth } from '../../src/platform/firebase/default_app';
 import { env, overrideEnv } from '../../src/platform/env';
 import { mountAuthPanel } from './auth_panel';
+import { mountGeolocationPanel } from './geolocation_panel';
 import { mountPushPanel } from './push_panel';
 import { createHostBridge, type HostSettings } from './bridge';
 
@@ -111,9 +112,11 @@ auth.createUser({
 installDefaultAuth(auth);
 const authPanel = mountAuthPanel(document.getElementById('auth-panel') as HTMLElement, auth);
 mountPushPanel(document.getElementById('push-panel') as HTMLElement);
+const geolocation = mountGeolocationPanel(document.getElementById('geolocation-panel') as HTMLElement);
 
 globalThis.corvaneHost = createHostBridge(settings, {
   pickGoogleAccount: () => authPanel.pickGoogleAccount(),
+  answerGeolocation: (method) => geolocation.answer(method),
   onCall(line) {
     // The log and the status line are hidden on a bare page; keeping them would only take the
     // mini app's thread and storage (the status line lists the page's databases on every call).
