@@ -1,4 +1,5 @@
 import type { GeolocationPort } from '../../../../platform/geolocation';
+import { messageOf } from '../../../../platform/log/describe_error';
 import { log } from '../../../../platform/log/logger';
 import type { MapsWebService, PlacePrediction } from '../../../../platform/maps';
 import { Rx } from '../../../../platform/observable';
@@ -29,6 +30,9 @@ export interface LocationSelectorDeps {
   readonly moveCamera: (point: LatLng, zoom: number) => void;
   readonly newId?: () => string;
 }
+
+/** A failure the user is not told of: the map stays as it is. */
+const printError = (error: unknown) => log.print(`error: ${messageOf(error)}`);
 
 const samePoint = (a: LatLng | null, b: LatLng | null) =>
   a !== null && b !== null && a.latitude === b.latitude && a.longitude === b.longitude;
@@ -80,7 +84,7 @@ export class LocationSelectorState {
       const [placemark] = await this.deps.maps.placemarksAt(point);
       name = placemark ? placeNameOf(placemark) : '';
     } catch (error) {
-      log.error('error: ', error);
+      printError(error);
     }
     // A later choice, or a closed screen, makes this answer stale.
     if (!this.shown || this.pin.peek() !== pin || name === '') return;
@@ -99,7 +103,7 @@ export class LocationSelectorState {
       if (this.pin.peek() !== null) return;
       await this.choosePoint(new LatLng(latitude, longitude));
     } catch (error) {
-      log.error('error: ', error);
+      printError(error);
     }
   }
 
@@ -115,7 +119,7 @@ export class LocationSelectorState {
       const location = await this.deps.maps.placeLocation(prediction.placeId);
       if (location && this.shown) await this.choosePoint(new LatLng(location.latitude, location.longitude));
     } catch (error) {
-      log.error('error: ', error);
+      printError(error);
     }
   }
 
