@@ -77,15 +77,17 @@ function listenForLongPress(map: L.Map, choose: (point: L.LatLng) => void): () =
   const move = (event: PointerEvent) => {
     if (hold && Math.hypot(event.clientX - hold.x, event.clientY - hold.y) > LONG_PRESS_SLOP_PX) cancel();
   };
-  const menu = (event: L.LeafletMouseEvent) => {
+  const menu = (event: MouseEvent) => {
+    // The map's own menu is this choice; the browser's would cover the map.
+    event.preventDefault();
     cancel();
-    if (performance.now() - lastChosenAt > DUPLICATE_PRESS_MS) fire(event.latlng);
+    if (performance.now() - lastChosenAt > DUPLICATE_PRESS_MS) fire(map.mouseEventToLatLng(event));
   };
   container.addEventListener('pointerdown', down);
   container.addEventListener('pointermove', move);
   container.addEventListener('pointerup', cancel);
   container.addEventListener('pointercancel', cancel);
-  map.on('contextmenu', menu);
+  container.addEventListener('contextmenu', menu);
   map.on('movestart zoomstart', cancel);
   return () => {
     cancel();
@@ -93,7 +95,7 @@ function listenForLongPress(map: L.Map, choose: (point: L.LatLng) => void): () =
     container.removeEventListener('pointermove', move);
     container.removeEventListener('pointerup', cancel);
     container.removeEventListener('pointercancel', cancel);
-    map.off('contextmenu', menu);
+    container.removeEventListener('contextmenu', menu);
     map.off('movestart zoomstart', cancel);
   };
 }
@@ -167,6 +169,10 @@ export function MapView({
       land.current.addTo(created).bringToBack();
       land.current.setStyle({ fillColor: landColor.current });
     });
+    // Whether the camera is moving, for whoever waits for the map to settle.
+    container.dataset.camera = 'still';
+    created.on('movestart', () => (container.dataset.camera = 'moving'));
+    created.on('moveend', () => (container.dataset.camera = 'still'));
     const stopLongPress = listenForLongPress(created, (point) =>
       latest.current.onLongPress?.({ latitude: point.lat, longitude: point.lng }),
     );
