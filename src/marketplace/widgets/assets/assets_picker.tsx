@@ -7,13 +7,13 @@ import { ImagePickerController, type PickerOptions } from '../../core/controller
 import { translate } from '../../core/localization/localization';
 import { useNavigator } from '../../core/navigation/navigator';
 import { useCustomThemeFields } from '../../core/theme/theme_provider';
-import { BackGestureWrapper } from '../back_gesture_wrapper';
+import { PushedScreen } from '../common/pushed_screen';
 import { ScreenBottomBar } from '../common/screen_bottom_bar';
 import { LightButtonLabel, SimpleButton, SimpleButtonType } from '../common/simple_button';
 import { themeVars } from '../common/theme_vars';
-import { SimpleAppBar } from '../simple_app_bar';
 import { albumChoices, photosOf, PickerPaging, tapLibraryPhoto } from './assets_picker_state';
 import { AssetsPickerItem, CameraAssetsPickerItem } from './assets_picker_item';
+import { InkButton } from '../common/ink_button';
 import { SvgIcon } from './svg_icon';
 import './assets_picker.css';
 
@@ -100,89 +100,78 @@ export const AssetsPicker = observer(function AssetsPicker({
   const empty = cameraShots.length === 0 && photos.length === 0;
   const pageLabel = (key: string, index: number) => translate(key, { no: String(index + 1) });
   return (
-    <BackGestureWrapper
-      child={
-        <div
-          className="vendaro-picker"
-          data-screen="AssetsPicker"
-          style={{ background: fields.brandColor, color: fields.textColor }}
-        >
-          <SimpleAppBar
-            withSearch={false}
-            elevation={0}
-            onBack={() => goBack(false)}
-            title={
-              <div className="vendaro-picker__title">
-                <label className="vendaro-picker__albums" style={fields.subtitleStyle}>
-                  <select
-                    className="vendaro-picker__albums-select"
-                    aria-label={translate('assets.album')}
-                    value={selectedAlbum ?? allPhotosLabel}
-                    onChange={(event) => handleChangeFolder(event.target.value)}
-                    style={{ color: fields.textColor }}
-                  >
-                    {[allPhotosLabel, ...albums].map((name) => (
-                      <option key={name} value={name}>
-                        {name}
-                      </option>
-                    ))}
-                  </select>
-                  <SvgIcon src="assets/icons/svg/down.svg" height={18} color={fields.textColor} />
-                </label>
-                <button
-                  type="button"
-                  className="vendaro-picker__camera"
-                  aria-label={translate('assets.camera')}
-                  onClick={handleCamera}
-                >
-                  <SvgIcon src="assets/icons/svg/camera.svg" height={24} color={fields.textColor} />
-                </button>
-              </div>
-            }
-          />
-          <div
-            ref={grid}
-            className="vendaro-picker__grid"
-            style={themeVars(fields)}
-            onScroll={(event) => {
-              event.stopPropagation();
-              const element = event.currentTarget;
-              const extent = element.scrollHeight - element.clientHeight;
-              if (paging.wantsPageOnScroll(element.scrollTop, extent)) void fetchNewMedia();
-            }}
+    <PushedScreen
+      screenName="AssetsPicker"
+      onBack={() => goBack(false)}
+      title={
+        <div className="vendaro-picker__title">
+          <label className="vendaro-picker__albums" style={fields.subtitleStyle}>
+            <select
+              className="vendaro-picker__albums-select"
+              aria-label={translate('assets.album')}
+              value={selectedAlbum ?? allPhotosLabel}
+              onChange={(event) => handleChangeFolder(event.target.value)}
+              style={{ color: fields.textColor }}
+            >
+              {[allPhotosLabel, ...albums].map((name) => (
+                <option key={name} value={name}>
+                  {name}
+                </option>
+              ))}
+            </select>
+            <SvgIcon src="assets/icons/svg/down.svg" height={18} color={fields.textColor} />
+          </label>
+          <InkButton
+            className="vendaro-picker__camera"
+            aria-label={translate('assets.camera')}
+            onClick={handleCamera}
           >
-            {empty && paging.reachedShortPage ? (
-              <p className="vendaro-picker__empty">{translate('assets.no_images_in_folder')}</p>
-            ) : (
-              <>
-                {cameraShots.map((file, index) => (
-                  <CameraAssetsPickerItem
-                    key={file.path}
-                    file={file}
-                    label={pageLabel('assets.camera_photo_no', index)}
-                  />
-                ))}
-                {photos.map((entry, index) => (
-                  <AssetsPickerItem
-                    key={entry.id}
-                    entry={entry}
-                    label={pageLabel('assets.photo_no', index)}
-                    onTap={handleTap}
-                  />
-                ))}
-              </>
-            )}
-          </div>
-          <ScreenBottomBar>
-            <SimpleButton
-              type={SimpleButtonType.primary}
-              height={42}
-              child={<LightButtonLabel text={translate('assets.select')} padding={16} />}
-              onPressed={() => goBack(true)}
-            />
-          </ScreenBottomBar>
+            <SvgIcon src="assets/icons/svg/camera.svg" height={24} color={fields.textColor} />
+          </InkButton>
         </div>
       }
-    />
+    >
+      <div
+        ref={grid}
+        className="vendaro-picker__grid"
+        style={themeVars(fields)}
+        onScroll={(event) => {
+          event.stopPropagation();
+          const element = event.currentTarget;
+          const extent = element.scrollHeight - element.clientHeight;
+          if (paging.wantsPageOnScroll(element.scrollTop, extent)) void fetchNewMedia();
+        }}
+      >
+        {empty && paging.reachedShortPage ? (
+          <p className="vendaro-picker__empty">{translate('assets.no_images_in_folder')}</p>
+        ) : (
+          <>
+            {cameraShots.map((file, index) => (
+              <CameraAssetsPickerItem
+                key={file.path}
+                file={file}
+                label={pageLabel('assets.camera_photo_no', index)}
+              />
+            ))}
+            {photos.map((entry, index) => (
+              <AssetsPickerItem
+                key={entry.id}
+                entry={entry}
+                label={pageLabel('assets.photo_no', index)}
+                onTap={handleTap}
+              />
+            ))}
+          </>
+        )}
+      </div>
+      <ScreenBottomBar>
+        <SimpleButton
+          type={SimpleButtonType.primary}
+          height={42}
+          child={<LightButtonLabel text={translate('assets.select')} padding={16} />}
+          onPressed={() => goBack(true)}
+        />
+      </ScreenBottomBar>
+    </PushedScreen>
   );
 });

@@ -9,7 +9,7 @@ import { viewerPages, type ViewerPage, type ViewerSources } from './viewer_pages
 function pageView(page: ViewerPage) {
   switch (page.kind) {
     case 'network':
-      return <NetworkPhoto url={page.url} withStates />;
+      return <NetworkPhoto url={page.url} withStates fit="contain" />;
     case 'camera':
       return <CameraPhoto file={page.file} />;
     case 'gallery':

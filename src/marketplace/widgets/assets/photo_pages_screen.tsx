@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { translate } from '../../core/localization/localization';
 import { useNavigator } from '../../core/navigation/navigator';
 import { useCustomThemeFields } from '../../core/theme/theme_provider';
-import { BackGestureWrapper } from '../back_gesture_wrapper';
-import { SimpleAppBar } from '../simple_app_bar';
+import { PushedScreen } from '../common/pushed_screen';
 import { photoCountKey, type CarouselItem } from './carousel_item';
 import { CarouselDots, PhotoCarousel } from './photo_carousel';
 import './photo_pages_screen.css';
@@ -36,51 +35,41 @@ export function PhotoPagesScreen({
   const navigator = useNavigator();
   const countKey = photoCountKey(items.length);
   return (
-    <BackGestureWrapper
-      child={
-        <div
-          className="vendaro-photo-pages"
-          data-screen={screenName}
-          style={{ background: fields.brandColor, color: fields.textColor }}
-        >
-          <SimpleAppBar
-            withSearch={false}
-            elevation={0}
-            onBack={() => navigator.pop()}
-            title={
-              <div className="vendaro-photo-pages__title">
-                <h1 className="vendaro-photo-pages__name" style={fields.titleStyle}>
-                  {title}
-                </h1>
-                {countKey && (
-                  <span className="vendaro-photo-pages__count" style={fields.bodyStyle}>
-                    {translate(countKey, { no: String(items.length) })}
-                  </span>
-                )}
-              </div>
-            }
-          />
-          <div className={`vendaro-photo-pages__body vendaro-photo-pages__body--${variant}`}>
-            {items.length > 0 ? (
-              <>
-                <PhotoCarousel
-                  className="vendaro-photo-pages__carousel"
-                  label={title}
-                  page={page}
-                  onPageChanged={onPageChanged}
-                  pages={items.map((item, index) => ({ key: `${index} ${item.id}`, view: item.view }))}
-                />
-                <CarouselDots count={items.length} current={page} color={fields.secondaryTextColor} />
-              </>
-            ) : (
-              <p className="vendaro-photo-pages__empty" style={{ ...fields.bodyStyle }}>
-                {emptyText}
-              </p>
-            )}
-          </div>
-          {footer}
+    <PushedScreen
+      screenName={screenName}
+      onBack={() => navigator.pop()}
+      title={
+        <div className="vendaro-photo-pages__title">
+          <h1 className="vendaro-photo-pages__name" style={fields.titleStyle}>
+            {title}
+          </h1>
+          {countKey && (
+            <span className="vendaro-photo-pages__count" style={fields.bodyStyle}>
+              {translate(countKey, { no: String(items.length) })}
+            </span>
+          )}
         </div>
       }
-    />
+    >
+      <div className={`vendaro-photo-pages__body vendaro-photo-pages__body--${variant}`}>
+        {items.length > 0 ? (
+          <>
+            <PhotoCarousel
+              className="vendaro-photo-pages__carousel"
+              label={title}
+              page={page}
+              onPageChanged={onPageChanged}
+              pages={items.map((item, index) => ({ key: `${index} ${item.id}`, view: item.view }))}
+            />
+            <CarouselDots count={items.length} current={page} color={fields.secondaryTextColor} />
+          </>
+        ) : (
+          <p className="vendaro-photo-pages__empty" style={fields.bodyStyle}>
+            {emptyText}
+          </p>
+        )}
+      </div>
+      {footer}
+    </PushedScreen>
   );
 }

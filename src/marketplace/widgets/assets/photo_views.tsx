@@ -41,12 +41,13 @@ export function LibraryPhoto({ entry, size, ...props }: PhotoProps & { entry: Li
  */
 export function NetworkPhoto({
   url,
-  className,
   withStates = false,
+  fit = 'cover',
 }: {
   url: string;
-  className?: string;
   withStates?: boolean;
+  /** `contain` shows the whole photo, `cover` fills the box. */
+  fit?: 'cover' | 'contain';
 }) {
   const [state, setState] = useState<{ url: string; is: 'loaded' | 'failed' } | null>(null);
   const current = state?.url === url ? state.is : 'loading';
@@ -59,7 +60,7 @@ export function NetworkPhoto({
         </span>
       )}
       <img
-        className={`vendaro-photo ${className ?? ''}`}
+        className={`vendaro-photo vendaro-photo--${fit}`}
         src={url}
         alt=""
         loading="lazy"

@@ -8,6 +8,7 @@ import { NavigationStyle, NavigatorService } from '../../core/services/navigator
 import { useCustomThemeFields } from '../../core/theme/theme_provider';
 import { BUTTON_LIGHT_TEXT } from '../common/simple_button';
 import { CameraPhoto, LibraryPhoto, NetworkPhoto, THUMBNAIL_SIZE } from './photo_views';
+import { InkButton } from '../common/ink_button';
 import { SvgIcon } from './svg_icon';
 import './select_assets_button.css';
 
@@ -77,8 +78,7 @@ export const SelectAssetsButton = observer(function SelectAssetsButton() {
         <span style={{ ...fields.titleStyle, color: BUTTON_LIGHT_TEXT }}>
           {translate('assets.selected_images')}
         </span>
-        <button
-          type="button"
+        <InkButton
           className="vendaro-select-assets__more"
           aria-label={translate('assets.add_images')}
           onClick={(event) => {
@@ -87,7 +87,7 @@ export const SelectAssetsButton = observer(function SelectAssetsButton() {
           }}
         >
           <SvgIcon src={arrow} height={24} color={BUTTON_LIGHT_TEXT} />
-        </button>
+        </InkButton>
       </div>
       <div
         className="vendaro-select-assets__strip"
@@ -105,7 +105,11 @@ export const SelectAssetsButton = observer(function SelectAssetsButton() {
         }}
       >
         {cameraShots.map((file) => (
-          <span key={`camera ${file.path}`} className="vendaro-select-assets__thumb">
+          <span
+            key={`camera ${file.path}`}
+            className="vendaro-select-assets__thumb"
+            data-photo={`camera ${file.path}`}
+          >
             <CameraPhoto file={file} />
             <span className="vendaro-select-assets__camera" aria-hidden>
               <SvgIcon src="assets/icons/svg/camera.svg" height={24} color="#ffffff" />
@@ -113,12 +117,20 @@ export const SelectAssetsButton = observer(function SelectAssetsButton() {
           </span>
         ))}
         {libraryPicks.map((entry) => (
-          <span key={`library ${entry.id}`} className="vendaro-select-assets__thumb">
+          <span
+            key={`library ${entry.id}`}
+            className="vendaro-select-assets__thumb"
+            data-photo={`library ${entry.id}`}
+          >
             <LibraryPhoto entry={entry} size={THUMBNAIL_SIZE} />
           </span>
         ))}
         {serverPhotos.map((asset) => (
-          <span key={`server ${asset.id}`} className="vendaro-select-assets__thumb">
+          <span
+            key={`server ${asset.id}`}
+            className="vendaro-select-assets__thumb"
+            data-photo={`server ${asset.id}`}
+          >
             <NetworkPhoto url={Asset.urlOf(asset.path)} />
           </span>
         ))}

@@ -7,10 +7,9 @@ import {
 import { translate } from '../../core/localization/localization';
 import { useNavigator } from '../../core/navigation/navigator';
 import { useCustomThemeFields } from '../../core/theme/theme_provider';
-import { BackGestureWrapper } from '../back_gesture_wrapper';
 import { ScreenBottomBar } from '../common/screen_bottom_bar';
 import { LightButtonLabel, SimpleButton, SimpleButtonType } from '../common/simple_button';
-import { SimpleAppBar } from '../simple_app_bar';
+import { PushedScreen } from '../common/pushed_screen';
 import './permission_screen.css';
 
 /** The texts of one permission screen, by translation key. */
@@ -67,57 +66,47 @@ function PermissionScreen({
     void onRetry();
   };
   return (
-    <BackGestureWrapper
-      child={
-        <div
-          className="vendaro-permission"
-          data-screen={screenName}
-          style={{ background: fields.brandColor, color: fields.textColor }}
-        >
-          <SimpleAppBar
-            withSearch={false}
-            elevation={0}
-            onBack={goBack}
-            title={
-              <h1 className="vendaro-permission__title" style={fields.titleStyle}>
-                {translate(texts.title)}
-              </h1>
-            }
-          />
-          <div className="vendaro-permission__body">
-            <div className="vendaro-permission__column">
-              <p className="vendaro-permission__text" style={explanationStyle}>
-                {translate(texts.explanation)}
-              </p>
-              {permanentlyDenied && (
-                <p className="vendaro-permission__text vendaro-permission__text--settings">
-                  {translate(texts.fromSettings)}
-                </p>
-              )}
-              <SimpleButton
-                type={SimpleButtonType.primary}
-                height={50}
-                filled={false}
-                text={translate(permanentlyDenied ? texts.openSettings : texts.allowAccess)}
-                onPressed={act}
-              />
-            </div>
-          </div>
-          {permanentlyDenied ? (
-            <ScreenBottomBar>
-              <SimpleButton
-                type={SimpleButtonType.primary}
-                height={42}
-                child={<LightButtonLabel text={translate('generic.done')} padding={16} />}
-                onPressed={goBack}
-              />
-            </ScreenBottomBar>
-          ) : (
-            <div className="vendaro-permission__strip" />
-          )}
-        </div>
+    <PushedScreen
+      screenName={screenName}
+      onBack={goBack}
+      title={
+        <h1 className="vendaro-permission__title" style={fields.titleStyle}>
+          {translate(texts.title)}
+        </h1>
       }
-    />
+    >
+      <div className="vendaro-permission__body">
+        <div className="vendaro-permission__column">
+          <p className="vendaro-permission__text" style={explanationStyle}>
+            {translate(texts.explanation)}
+          </p>
+          {permanentlyDenied && (
+            <p className="vendaro-permission__text vendaro-permission__text--settings">
+              {translate(texts.fromSettings)}
+            </p>
+          )}
+          <SimpleButton
+            type={SimpleButtonType.primary}
+            height={50}
+            filled={false}
+            text={translate(permanentlyDenied ? texts.openSettings : texts.allowAccess)}
+            onPressed={act}
+          />
+        </div>
+      </div>
+      {permanentlyDenied ? (
+        <ScreenBottomBar>
+          <SimpleButton
+            type={SimpleButtonType.primary}
+            height={42}
+            child={<LightButtonLabel text={translate('generic.done')} padding={16} />}
+            onPressed={goBack}
+          />
+        </ScreenBottomBar>
+      ) : (
+        <div className="vendaro-permission__strip" />
+      )}
+    </PushedScreen>
   );
 }
 
