@@ -71,6 +71,7 @@ export async function startFirestoreProtocolServer(): Promise<FirestoreProtocolS
   };
 }
 
+/** The package throws plain errors for what it does not implement; those go out as "unimplemented". */
 const failure = (error: unknown): { code: number; message: string } => {
   const code = (error as { code?: unknown }).code;
   return {
