@@ -6,6 +6,7 @@ import { useFind } from '../../../../platform/registry/react';
 import type { Doctor } from '../../models/doctor';
 import { CategoryIcon, BellIcon, ListIcon, SearchIcon } from '../../widgets/icons';
 import { useTranslator } from '../../widgets/use_translator';
+import { failureText } from '../../service/failures';
 import { UserService } from '../../service/user_service';
 import { HomeController, imgListAssetSlider } from './home_controller';
 import './home_view.css';
@@ -114,7 +115,7 @@ function TopRatedStrip({ controller }: { controller: HomeController }) {
     let current = true;
     controller.topRatedDoctors().then(
       (doctors) => current && setState({ kind: 'done', doctors }),
-      (error: unknown) => current && setState({ kind: 'failed', error: String(error) }),
+      (error: unknown) => current && setState({ kind: 'failed', error: failureText(error) }),
     );
     return () => {
       current = false;
