@@ -52,7 +52,9 @@ export class FormState<Name extends string> {
 export const FormValidators = {
   /** An empty value passes. */
   email: (): Validator => (value) =>
-    value === null || value === '' || isEmailAddress(value) ? null : 'This field requires a valid email address.',
+    value === null || value === '' || isEmailAddress(value)
+      ? null
+      : 'This field requires a valid email address.',
   required: (): Validator => (value) =>
     value === null || value === '' ? 'This field cannot be empty.' : null,
 };

@@ -33,7 +33,11 @@ const Carousel = observer(function Carousel({ controller }: { controller: HomeCo
         >
           {pages.map((page, position) => (
             <div key={position} className="curavio-carousel__page" data-page={page.kind}>
-              <img src={page.kind === 'asset' ? assetUrl(page.path) : page.url} alt="" />
+              <img
+                className="curavio-carousel__picture"
+                src={page.kind === 'asset' ? assetUrl(page.path) : page.url}
+                alt=""
+              />
             </div>
           ))}
         </div>
@@ -45,8 +49,7 @@ const Carousel = observer(function Carousel({ controller }: { controller: HomeCo
             type="button"
             aria-label={`page ${position + 1}`}
             aria-current={position === index}
-            className="curavio-dots__dot"
-            style={{ opacity: position === index ? 0.9 : 0.4 }}
+            className={`curavio-dots__dot${position === index ? ' curavio-dots__dot--current' : ''}`}
             onClick={() => controller.carouselChange(position)}
           />
         ))}
@@ -81,7 +84,13 @@ function DoctorCard({ doctor, onTap }: { doctor: Doctor; onTap: () => void }) {
   return (
     <article className="curavio-doctor-card" aria-label={doctor.doctorName ?? ''}>
       {doctor.doctorPicture ? (
-        <img src={doctor.doctorPicture} alt="" width={100} height={100} />
+        <img
+          className="curavio-doctor-card__picture"
+          src={doctor.doctorPicture}
+          alt=""
+          width={100}
+          height={100}
+        />
       ) : (
         <span className="curavio-doctor-card__no-picture" />
       )}
