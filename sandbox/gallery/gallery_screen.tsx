@@ -45,6 +45,7 @@ import { showIntroOffer } from '../../src/marketplace/screens/intro/ask_if_user_
 import { AuctionCardsShowcase, SortAndShimmerShowcase } from './auction_cards_showcase';
 import { FilterChipsShowcase } from './filter_chips_showcase';
 import type { StandInChats, StandInOnlineAccounts } from './gallery_sources';
+import { PhotosShowcase } from './photos_showcase';
 
 function Section({ name, children }: { name: string; children: ReactNode }) {
   const fields = useCustomThemeFields();
@@ -488,6 +489,9 @@ export function GalleryScreen({
       </Section>
       <Section name="AuctionsListSortPopup · AuctionsListShimmer">
         <SortAndShimmerShowcase />
+      </Section>
+      <Section name="SelectAssetsButton · AssetsCarousel · FullscreenAssetsView">
+        <PhotosShowcase />
       </Section>
       <Section name="NoInternetConnectionScreen">
         <div className="gallery-placeholder">
