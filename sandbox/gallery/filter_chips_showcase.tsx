@@ -11,16 +11,7 @@ import {
 } from '../../src/marketplace/widgets/chips/filter_chips';
 
 /** A make without a name: the chip shows its logo alone. */
-const unnamedMake = new Make({
-  id: 'make-toyota',
-  name: '',
-  icon: '',
-  remoteIconUrl: '',
-  assetId: '',
-  asset: null,
-  isPopular: false,
-  auctionsCount: 0,
-});
+const unnamedMake = Make.fromJSON({ id: 'make-toyota', name: '' });
 
 const chipIds = [
   'color-yellow_golden',

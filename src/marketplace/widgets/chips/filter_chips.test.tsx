@@ -49,17 +49,7 @@ describe('chip matching', () => {
   });
 });
 
-const make = (name: string) =>
-  new Make({
-    id: 'make-toyota',
-    name,
-    icon: '',
-    remoteIconUrl: '',
-    assetId: '',
-    asset: null,
-    isPopular: false,
-    auctionsCount: 0,
-  });
+const make = (name: string) => Make.fromJSON({ id: 'make-toyota', name });
 
 describe('the chips', () => {
   it.each([
