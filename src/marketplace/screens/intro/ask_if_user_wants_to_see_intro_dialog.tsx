@@ -10,7 +10,7 @@ import { useCustomThemeFields } from '../../core/theme/theme_provider';
 import { SvgIcon } from '../../widgets/assets/svg_icon';
 import { RUSSO_ONE } from '../../widgets/common/app_logo';
 import { LightButtonLabel, SimpleButtonType } from '../../widgets/common/simple_button';
-import { DialogButtons } from '../../widgets/dialogs/dialog_buttons';
+import { cancelButton, DialogButtons } from '../../widgets/dialogs/dialog_buttons';
 import { DialogCard, showDialog, useDialog } from '../../widgets/dialogs/dialog_route';
 import { IntroStepperScreen } from './intro_stepper_screen';
 import './intro.css';
@@ -56,7 +56,7 @@ export const AskIfUserWantsToSeeIntroDialog = observer(function AskIfUserWantsTo
       </p>
       <DialogButtons
         height={42}
-        cancel={{ type: SimpleButtonType.secondary, text: translate('intro.not_now'), onPressed: notNow }}
+        cancel={cancelButton(notNow, 'intro.not_now')}
         confirm={{
           type: SimpleButtonType.primary,
           label: translate('intro.see_intro'),

@@ -4,7 +4,7 @@ import { AccountController } from '../../core/controllers/account_controller';
 import { translate } from '../../core/localization/localization';
 import { useNavigator } from '../../core/navigation/navigator';
 import { LightButtonLabel, SimpleButtonType } from '../../widgets/common/simple_button';
-import { DialogButtons } from '../../widgets/dialogs/dialog_buttons';
+import { cancelButton, DialogButtons } from '../../widgets/dialogs/dialog_buttons';
 import { DialogCard, DialogTexts, useDialog } from '../../widgets/dialogs/dialog_route';
 import './intro.css';
 
@@ -37,11 +37,7 @@ export function ConfirmSkipIntroDialog() {
       <DialogButtons
         height={42}
         className="vendaro-intro-dialog__buttons"
-        cancel={{
-          type: SimpleButtonType.secondary,
-          text: translate('generic.cancel'),
-          onPressed: () => dialog.close(),
-        }}
+        cancel={cancelButton(() => dialog.close())}
         confirm={{
           type: SimpleButtonType.error,
           isLoading: busy,

@@ -1,6 +1,6 @@
 import { translate } from '../../core/localization/localization';
 import { SimpleButtonType } from '../common/simple_button';
-import { DialogButtons } from './dialog_buttons';
+import { cancelButton, DialogButtons } from './dialog_buttons';
 import { DialogCard, DialogTexts, useDialog } from './dialog_route';
 
 /** A yes/no question: closes with false ("no") or true ("yes"); callers act on true only. */
@@ -11,11 +11,7 @@ export function ConfirmQuestionDialog({ question }: { question: string }) {
       <DialogTexts message={question} />
       <DialogButtons
         layout="ends"
-        cancel={{
-          type: SimpleButtonType.secondary,
-          text: translate('generic.no'),
-          onPressed: () => dialog.close(false),
-        }}
+        cancel={cancelButton(() => dialog.close(false), 'generic.no')}
         confirm={{
           type: SimpleButtonType.error,
           text: translate('generic.yes'),

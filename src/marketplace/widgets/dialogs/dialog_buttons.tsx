@@ -1,8 +1,14 @@
 import type { ComponentProps } from 'react';
-import { SimpleButton } from '../common/simple_button';
+import { translate } from '../../core/localization/localization';
+import { SimpleButton, SimpleButtonType } from '../common/simple_button';
 
 /** One button of the row: everything a `SimpleButton` takes but its height, which the row sets. */
 export type DialogButton = Omit<ComponentProps<typeof SimpleButton>, 'height'>;
+
+/** The usual first button: "generic.cancel" (or the text of `key`) in the secondary style. */
+export function cancelButton(onPressed: () => void, key = 'generic.cancel'): DialogButton {
+  return { type: SimpleButtonType.secondary, text: translate(key), onPressed };
+}
 
 /**
  * A dialog's row of two buttons, the cancelling one first. By default both share the width;

@@ -12,7 +12,7 @@ import { useCustomThemeFields } from '../../core/theme/theme_provider';
 import { SvgIcon } from '../assets/svg_icon';
 import { ProgressRing } from '../common/progress_ring';
 import { SimpleButtonType } from '../common/simple_button';
-import { DialogButtons } from './dialog_buttons';
+import { cancelButton, DialogButtons } from './dialog_buttons';
 import { DialogCard, DialogTitleRow, useDialog, whileBusy } from './dialog_route';
 import './account_dialogs.css';
 
@@ -104,7 +104,7 @@ export const EmailVerificationNeededDialog = observer(function EmailVerification
         </div>
       </div>
       <DialogButtons
-        cancel={{ type: SimpleButtonType.secondary, text: translate('generic.cancel'), onPressed: close }}
+        cancel={cancelButton(close)}
         confirm={{
           type: SimpleButtonType.primary,
           text: translate('verify_email.verified'),

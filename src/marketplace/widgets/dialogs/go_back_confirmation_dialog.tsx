@@ -1,7 +1,7 @@
 import { translate } from '../../core/localization/localization';
 import { useNavigator } from '../../core/navigation/navigator';
 import { SimpleButtonType } from '../common/simple_button';
-import { DialogButtons } from './dialog_buttons';
+import { cancelButton, DialogButtons } from './dialog_buttons';
 import { DialogCard, DialogTexts, useDialog } from './dialog_route';
 
 /** Asked before a screen with unsaved changes is left; discarding runs `onConfirm` and leaves the screen. */
@@ -13,11 +13,7 @@ export function GoBackConfirmationDialog({ onConfirm }: { onConfirm: () => void 
     <DialogCard label={title}>
       <DialogTexts title={title} message={translate('dialogs.changes_will_be_discarded')} />
       <DialogButtons
-        cancel={{
-          type: SimpleButtonType.secondary,
-          text: translate('generic.cancel'),
-          onPressed: () => dialog.close(),
-        }}
+        cancel={cancelButton(() => dialog.close())}
         confirm={{
           type: SimpleButtonType.error,
           text: translate('dialogs.discard_changes'),

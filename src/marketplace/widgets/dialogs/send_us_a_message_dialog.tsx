@@ -7,7 +7,7 @@ import { MainController } from '../../core/controllers/main_controller';
 import { translate } from '../../core/localization/localization';
 import { useCustomThemeFields } from '../../core/theme/theme_provider';
 import { SimpleButtonType } from '../common/simple_button';
-import { DialogButtons } from './dialog_buttons';
+import { cancelButton, DialogButtons } from './dialog_buttons';
 import { DialogCard, DialogTexts, useDialog, whileBusy } from './dialog_route';
 import './account_dialogs.css';
 
@@ -52,11 +52,7 @@ export const SendUsAMessageDialog = observer(function SendUsAMessageDialog() {
       />
       <DialogButtons
         layout="fitCancel"
-        cancel={{
-          type: SimpleButtonType.secondary,
-          text: translate('generic.cancel'),
-          onPressed: () => dialog.close(),
-        }}
+        cancel={cancelButton(() => dialog.close())}
         confirm={{
           type: text === '' ? SimpleButtonType.secondary : SimpleButtonType.primary,
           text: translate('profile.more.send_message.send_message'),
