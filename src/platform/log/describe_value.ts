@@ -22,13 +22,15 @@ function shown(value: unknown, depth: number): string {
     const items = value.slice(0, MAX_ENTRIES).map((item) => shown(item, depth + 1));
     return `[${items.join(', ')}${more(value.length)}]`;
   }
-  if (Object.getPrototypeOf(value) !== Object.prototype && Object.getPrototypeOf(value) !== null) return 'object';
+  if (Object.getPrototypeOf(value) !== Object.prototype && Object.getPrototypeOf(value) !== null)
+    return 'object';
   if (depth >= MAX_DEPTH) return '{…}';
   const entries: string[] = [];
   let count = 0;
   for (const key of Object.keys(value)) {
     count += 1;
-    if (count <= MAX_ENTRIES) entries.push(`${quote(key)}: ${shown((value as Record<string, unknown>)[key], depth + 1)}`);
+    if (count <= MAX_ENTRIES)
+      entries.push(`${quote(key)}: ${shown((value as Record<string, unknown>)[key], depth + 1)}`);
   }
   return `{${entries.join(', ')}${more(count)}}`;
 }

@@ -36,7 +36,10 @@ function dateOrNull(value: unknown): Date | null {
 /** A "liveBidAccepted" event: the lot (null when not named), its new price, the bidder ("" when none). */
 export function readLiveBid(value: unknown): { lotId: string | null; amountMinor: number; bidderId: string } {
   return readRecord(value, 'live bid', (json) => ({
-    lotId: json.liveAuctionLotId === undefined || json.liveAuctionLotId === null ? null : jsonText(json.liveAuctionLotId),
+    lotId:
+      json.liveAuctionLotId === undefined || json.liveAuctionLotId === null
+        ? null
+        : jsonText(json.liveAuctionLotId),
     amountMinor: toInt(json.amountMinor),
     bidderId: textForm(json, 'bidderId'),
   }));
