@@ -5,7 +5,14 @@ import { spawn, spawnSync } from 'node:child_process';
 import { findChromium } from './chromium.mjs';
 
 /** The figures bench/results.json holds, as the benchmarks print them. */
-const resultNames = ['startup', 'firstScreenKiBGzip', 'chatList', 'auctionCards', 'auctionList', 'linkFinding'];
+const resultNames = [
+  'startup',
+  'firstScreenKiBGzip',
+  'chatList',
+  'auctionCards',
+  'auctionList',
+  'linkFinding',
+];
 
 function run(command, args, env = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
@@ -72,7 +79,9 @@ const results = {};
 // `npm run bench -- chat_list startup` runs only the benchmarks whose names hold one of the words.
 const only = process.argv.slice(2);
 for (const file of readdirSync('bench')
-  .filter((name) => name.endsWith('.bench.ts') && (only.length === 0 || only.some((word) => name.includes(word))))
+  .filter(
+    (name) => name.endsWith('.bench.ts') && (only.length === 0 || only.some((word) => name.includes(word))),
+  )
   .sort()) {
   console.log(`\n# ${file}`);
   const output = await runBench(`bench/${file}`, {
