@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MethodChannel } from '../platform/channel';
+import { overrideEnv } from '../platform/env';
 import { MemoryAuth } from '../platform/firebase/auth_memory';
 import { MemoryGoogleSignIn } from '../platform/firebase/auth_google_memory';
 import { MemoryPushMessaging } from '../platform/push/memory_push_messaging';
@@ -181,6 +182,38 @@ describe('single sign-on at start-up', () => {
       vi.useRealTimers();
     }
   });
+
+  it.each([
+    ['its default of 15 seconds', undefined, 15_000],
+    ['the limit the build sets', '5000', 5000],
+  ])(
+    'goes on as without a token when the answer stalls after its head, past %s',
+    async (_name, setting, limitMs) => {
+      overrideEnv({ CURAVIO_SIGN_ON_TIME_LIMIT_MS: setting });
+      const started = await setUp(hostReply('sso-amira'));
+      holder.server.ctx.fault('POST', TOKEN_PATH, { stallBody: true });
+      const fetchOf = globalThis.fetch;
+      let headsArrived = 0;
+      vi.spyOn(globalThis, 'fetch').mockImplementation(async (...args) => {
+        const response = await fetchOf(...args);
+        headsArrived += 1;
+        return response;
+      });
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        const result = startUp(started.platform);
+        while (headsArrived === 0) await new Promise((resolve) => setImmediate(resolve));
+        await vi.advanceTimersByTimeAsync(limitMs - 1);
+        expect(lines).not.toContain('User not login yet');
+        await vi.advanceTimersByTimeAsync(1);
+        expect((await result).signedIn).toBe(false);
+        expect(lines).toContain('User not login yet');
+      } finally {
+        vi.useRealTimers();
+        overrideEnv({ CURAVIO_SIGN_ON_TIME_LIMIT_MS: undefined });
+      }
+    },
+  );
 
   it('does not sign in when the server refuses the host token or the back end the custom token', async () => {
     const unknown = await setUp(hostReply('sso-unknown'));
