@@ -96,6 +96,25 @@ afterEach(() => {
   globalThis.corvaneHost = undefined;
 });
 
+/**
+ * Starts up on fake timers, which run once `ready` holds: the start-up goes on without the
+ * sign-on (and checks for a signed-in user) exactly `limitMs` later.
+ */
+async function expectSignOnGivenUpAt(platform: TelemedicinePlatform, limitMs: number, ready: () => boolean) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    const result = startUp(platform);
+    while (!ready()) await new Promise((resolve) => setImmediate(resolve));
+    await vi.advanceTimersByTimeAsync(limitMs - 1);
+    expect(lines).not.toContain('User not login yet');
+    await vi.advanceTimersByTimeAsync(1);
+    expect((await result).signedIn).toBe(false);
+    expect(lines).toContain('User not login yet');
+  } finally {
+    vi.useRealTimers();
+  }
+}
+
 describe('single sign-on at start-up', () => {
   it('exchanges the trimmed host token for a custom token and signs in, logging neither token', async () => {
     const started = await setUp(hostReply('  sso-amira \n'));
@@ -169,18 +188,7 @@ describe('single sign-on at start-up', () => {
   it('gives up when the back end has not answered within 12 seconds', async () => {
     const started = await setUp(hostReply('sso-amira'));
     holder.server.ctx.fault('POST', TOKEN_PATH, { delayMs: 60_000 });
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
-      const result = startUp(started.platform);
-      while (tokenRequests().length === 0) await new Promise((resolve) => setImmediate(resolve));
-      await vi.advanceTimersByTimeAsync(11_999);
-      expect(lines).not.toContain('User not login yet');
-      await vi.advanceTimersByTimeAsync(1);
-      expect((await result).signedIn).toBe(false);
-      expect(lines).toContain('User not login yet');
-    } finally {
-      vi.useRealTimers();
-    }
+    await expectSignOnGivenUpAt(started.platform, 12_000, () => tokenRequests().length > 0);
   });
 
   it.each([
@@ -199,17 +207,9 @@ describe('single sign-on at start-up', () => {
         headsArrived += 1;
         return response;
       });
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       try {
-        const result = startUp(started.platform);
-        while (headsArrived === 0) await new Promise((resolve) => setImmediate(resolve));
-        await vi.advanceTimersByTimeAsync(limitMs - 1);
-        expect(lines).not.toContain('User not login yet');
-        await vi.advanceTimersByTimeAsync(1);
-        expect((await result).signedIn).toBe(false);
-        expect(lines).toContain('User not login yet');
+        await expectSignOnGivenUpAt(started.platform, limitMs, () => headsArrived > 0);
       } finally {
-        vi.useRealTimers();
         overrideEnv({ CURAVIO_SIGN_ON_TIME_LIMIT_MS: undefined });
       }
     },
