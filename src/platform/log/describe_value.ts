@@ -18,7 +18,7 @@ export function describeValue(value: unknown): string {
 function shown(value: unknown, depth: number): string {
   if (typeof value !== 'object' || value === null) return quote(value);
   if (Array.isArray(value)) {
-    if (depth >= MAX_DEPTH) return `[${value.length} items]`;
+    if (depth >= MAX_DEPTH) return `[${value.length} ${value.length === 1 ? 'item' : 'items'}]`;
     const items = value.slice(0, MAX_ENTRIES).map((item) => shown(item, depth + 1));
     return `[${items.join(', ')}${more(value.length)}]`;
   }
