@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingReencoder } from '../../../../test/memory_platform';
+import { uploadedAsset } from '../../../../test/uploaded_asset';
 import { memoryMedia, type LibraryAlbum } from '../../../platform/media';
 import { ImagePickerController } from '../../core/controllers/image_picker_controller';
-import { Asset } from '../../core/models/asset';
 import { NavigatorService } from '../../core/services/navigator_service';
 import { albumChoices, PickerPaging, tapLibraryPhoto } from './assets_picker_state';
 
@@ -16,19 +16,7 @@ interface Lists {
 
 function selection({ library = [], camera = [], server = [] }: Lists) {
   const picker = new ImagePickerController(new NavigatorService(), memoryMedia(new RecordingReencoder()));
-  picker.networkAssets.addAll(
-    server.map(
-      (id) =>
-        new Asset({
-          id,
-          path: `a/${id}.jpg`,
-          size: 1,
-          fullPath: null,
-          createdAt: new Date(),
-          updatedAt: new Date(),
-        }),
-    ),
-  );
+  picker.networkAssets.addAll(server.map((id) => uploadedAsset(id)));
   picker.galleryAssets.addAll(library.map(photo));
   picker.cameraAssets.addAll(camera.map((path) => ({ path, name: path.slice(1) })));
   return picker;
