@@ -151,7 +151,7 @@ describe('the photo field, the picker, the carousel and the viewer', () => {
     await permission.getByRole('button', { name: 'فتح الإعدادات' }).click();
     await expect
       .poll(() => page.locator('#device-settings-opened').textContent(), wait)
-      .toBe('"openAppSettings" asked 1 times');
+      .toBe('"openAppSettings" asked 1 time');
     await shot(page, 'permission-settings-ar');
     expect(await permission.isVisible()).toBe(true);
     await permission.getByRole('button', { name: 'تم' }).click();
