@@ -161,6 +161,17 @@ describe('the picker paging', () => {
     expect(paging.wantsPageOnScroll(position, extent)).toBe(asks);
   });
 
+  it('a page the library refused is asked again at the next scroll; one of an earlier album is not', () => {
+    const { paging, requests } = run([['request']]);
+    paging.failed(requests[0]);
+    expect([paging.nextPage, paging.lastRequested, paging.wantsPageOnScroll(34, 100)]).toEqual([0, -1, true]);
+    const stale = paging.request();
+    paging.switchAlbum('Cars', 'All photos');
+    paging.request();
+    paging.failed(stale);
+    expect(paging.lastRequested).toBe(0);
+  });
+
   it('a grid that fills its view asks for nothing without a scroll', () => {
     const { paging } = run([['request'], ['arrive', 50]]);
     expect(paging.wantsPageToFill(true)).toBe(false);
