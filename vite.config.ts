@@ -2,22 +2,9 @@ import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { envNames } from './src/platform/env_names.ts';
+import { buildEnv, sandboxPreviewOrigin } from './scripts/build_env.ts';
 
 const root = import.meta.dirname;
-
-/** The sandbox's values where the build environment sets none. */
-const sandboxDefaults: Record<string, string> = {
-  SERVER_URL: 'http://127.0.0.1:8787',
-  WS_SERVER_URL: 'http://127.0.0.1:8787',
-  CONFIDENTIALITY_LINK: 'https://example.com/confidentiality',
-};
-const buildEnv = Object.fromEntries(
-  envNames.flatMap((name) => {
-    const value = process.env[name] ?? sandboxDefaults[name];
-    return value === undefined ? [] : [[name, value]];
-  }),
-);
 
 // The module (one entry with both entry points) is built on its own, so that nothing else shapes
 // its chunks; `--mode sandbox` then builds the sandbox pages beside it, into sandbox/.
@@ -74,7 +61,10 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react(), preloadViewChunks],
     publicDir: sandbox ? false : 'assets',
-    define: { __CORVANE_ENV__: JSON.stringify(buildEnv) },
+    define: {
+      __CORVANE_ENV__: JSON.stringify(buildEnv(process.env)),
+      ...(sandbox ? { __SANDBOX_PREVIEW_ORIGIN__: JSON.stringify(sandboxPreviewOrigin(process.env)) } : {}),
+    },
     build: {
       outDir: process.env.BUILD_OUT_DIR ?? 'dist',
       emptyOutDir: !sandbox,
