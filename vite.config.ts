@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin, type Rollup } from 'vite';
+import { defineConfig, isCSSRequest, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -21,10 +21,17 @@ const pages = readdirSync(resolve(root, 'sandbox'), { recursive: true, encoding:
 const viewLoader = resolve(root, 'src/marketplace/view_loader.ts');
 let preload: { host: string; files: string[] } | null = null;
 
-/** A chunk's file and those of every chunk it imports, directly or not. */
+/**
+ * A chunk of style sheets only: the build takes it out of the bundle after this plugin has looked
+ * (its styles go with the chunks that import it), so a preload of its file would answer 404.
+ */
+const holdsStylesOnly = (chunk: Rollup.OutputChunk) =>
+  chunk.exports.length === 0 && chunk.moduleIds.every((id) => isCSSRequest(id));
+
+/** A chunk's file and those of every chunk it imports, directly or not, that stay in the bundle. */
 function withImports(bundle: Rollup.OutputBundle, file: string, files = new Set<string>()): Set<string> {
   const chunk = bundle[file];
-  if (files.has(file) || chunk?.type !== 'chunk') return files;
+  if (files.has(file) || chunk?.type !== 'chunk' || holdsStylesOnly(chunk)) return files;
   files.add(file);
   for (const imported of chunk.imports) withImports(bundle, imported, files);
   return files;

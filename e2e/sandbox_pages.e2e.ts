@@ -14,7 +14,11 @@ describe('the sandbox as a newcomer meets it', () => {
       .evaluateAll((anchors) => anchors.map((a) => new URL((a as HTMLAnchorElement).href).pathname));
     expect(links[0]).toBe('/sandbox/host/');
     expect(links).toEqual(expect.arrayContaining(['/sandbox/navigator-demo/', '/sandbox/chat-demo/']));
-    for (const text of await items.allTextContents()) expect(text.length).toBeGreaterThan(20);
+    // Each line is the page's own description, after its title.
+    const descriptions = await items.evaluateAll((rows) =>
+      rows.map((row) => (row.textContent ?? '').slice(row.querySelector('a')!.textContent!.length).trim()),
+    );
+    expect(descriptions.filter((description) => description.length < 20)).toEqual([]);
     await page.close();
   });
 

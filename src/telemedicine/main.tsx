@@ -38,7 +38,7 @@ export async function main(root?: HTMLElement): Promise<void> {
   const result = await startUp(platform);
   const appScope = new RouteScope();
   appScope.put(new CuravioContext(platform, result.firebase, result.chatCore));
-  appScope.put(new LocalizationService());
+  LocalizationService.running = appScope.put(new LocalizationService());
   appScope.put(new LoadingOverlay());
   appScope.put(new Toast());
   const navigator = appScope.put(new AppNavigator(AppPages.routes, appScope));
