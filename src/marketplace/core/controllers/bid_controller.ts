@@ -24,6 +24,14 @@ export class BidController extends LifeCycle {
     super();
   }
 
+  /** The bid sheet's one call: fills the form with what the sheet checked, then places the bid. */
+  place(auctionId: string, price: number, message: string): Promise<Bid | null> {
+    this.clear();
+    this.setPrice(price);
+    this.message.value = message;
+    return this.create(auctionId);
+  }
+
   /** Places a bid from the form at the chosen place; on failure the form keeps what was typed. */
   async create(auctionId: string): Promise<Bid | null> {
     const latLng = this.location.markerLatLong.peek();

@@ -1,6 +1,7 @@
 import { log } from '../../../platform/log/logger';
 import { Rx, RxList } from '../../../platform/observable';
 import { LifeCycle } from '../../../platform/registry';
+import { minimumBidBase } from '../bidding/bid_minimum';
 import type { Auction } from '../models/auction';
 import type { Currency } from '../models/currency';
 import { ExchangeRate } from '../models/exchange_rate';
@@ -65,22 +66,14 @@ export class CurrenciesController extends LifeCycle {
     return (amount / sourceRate) * targetRate;
   }
 
-  /**
-   * The price a new bid must beat: the highest bid, else the starting price. Without a table or a
-   * chosen currency nothing is converted, but the highest bid still counts.
-   */
+  /** The price a new bid must beat, in the viewer's currency where it could be converted. */
   getMaxPriceFromAuctionBids(auction: Auction): AuctionMaxPriceResult {
-    const bids = auction.bids.map((bid) => bid.peek());
-    const convertible = this.exchangeRate.peek() !== null && this.selectedCurrency.peek() !== null;
-    if (bids.length > 0) {
-      const prices = bids.map((bid) =>
-        convertible ? this.convertPrice(bid.initialCurrencyId, bid.price) : bid.price,
-      );
-      return new AuctionMaxPriceResult(Math.max(...prices));
-    }
-    if (!convertible) return new AuctionMaxPriceResult(auction.startingPrice);
     return new AuctionMaxPriceResult(
-      this.convertPrice(this.startingPriceCurrencyId(auction), auction.startingPrice),
+      minimumBidBase(auction, {
+        canConvert: this.exchangeRate.peek() !== null && this.selectedCurrency.peek() !== null,
+        convert: (currencyId, amount) => this.convertPrice(currencyId, amount),
+        startingPriceCurrencyId: (shown) => this.startingPriceCurrencyId(shown),
+      }),
     );
   }
 

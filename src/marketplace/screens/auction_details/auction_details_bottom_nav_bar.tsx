@@ -2,9 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { Rx } from '../../../platform/observable';
 import { useFind } from '../../../platform/registry/react';
 import { AccountController } from '../../core/controllers/account_controller';
-import { BidController } from '../../core/controllers/bid_controller';
 import { CurrenciesController } from '../../core/controllers/currencies_controller';
-import { FlashController, FlashMessageType } from '../../core/controllers/flash_controller';
+import { FlashController } from '../../core/controllers/flash_controller';
 import { SettingsController } from '../../core/controllers/settings_controller';
 import { translate } from '../../core/localization/localization';
 import type { Auction } from '../../core/models/auction';
@@ -21,7 +20,7 @@ import { EmailVerificationNeededDialog } from '../../widgets/dialogs/email_verif
 import { LimitationDialog } from '../../widgets/dialogs/limitation_dialog';
 import { showModalBottomSheet } from '../../widgets/dialogs/modal_bottom_sheet';
 import { PlaceholderScreen } from '../placeholder_screen';
-import { bidBarContentOf, bidGateOf } from './bid_bar_rules';
+import { bidBarContentOf, bidGateOf } from '../../core/bidding/bid_gates';
 import { CreateBidDetails } from './create_bid/create_bid_details';
 import './auction_details_bottom_nav_bar.css';
 
@@ -65,7 +64,6 @@ export const AuctionDetailsBottomNavBar = observer(function AuctionDetailsBottom
   const fields = useCustomThemeFields();
   const accounts = useFind(AccountController);
   const flash = useFind(FlashController);
-  const bids = useFind(BidController);
   const settings = useFind(SettingsController);
   const auth = useFind(AuthService);
   const currencies = useFind(CurrenciesController);
@@ -73,20 +71,6 @@ export const AuctionDetailsBottomNavBar = observer(function AuctionDetailsBottom
   const shown = auction.value;
   const viewer = accounts.account.value;
   const content = bidBarContentOf(shown, viewer.id, Date.now());
-
-  const onCreate = async (price: number, message: string): Promise<boolean> => {
-    bids.clear();
-    bids.setPrice(price);
-    bids.message.value = message;
-    const bid = await bids.create(auction.peek().id);
-    if (bid === null) {
-      flash.showMessageFlash(translate('auction_details.create_bid.error_creating'));
-      return false;
-    }
-    flash.showMessageFlash(translate('auction_details.create_bid.bid_created'), FlashMessageType.success);
-    onBidCreated(bid);
-    return true;
-  };
 
   const openCreateBidDialog = (): void => {
     const app = navigator.navigatorKey.currentState;
@@ -128,7 +112,7 @@ export const AuctionDetailsBottomNavBar = observer(function AuctionDetailsBottom
       case null:
         void showModalBottomSheet(
           app,
-          <CreateBidDetails auction={auction.peek()} onCreate={onCreate} />,
+          <CreateBidDetails auction={auction.peek()} onBidCreated={onBidCreated} />,
           translate('auction_details.create_bid.title'),
         );
     }

@@ -7,7 +7,7 @@ import type { LastSeenAuctionsController } from '../../core/controllers/last_see
 import { translate } from '../../core/localization/localization';
 import type { Auction } from '../../core/models/auction';
 import type { Bid } from '../../core/models/bid';
-import { highestStandingBid } from './bid_bar_rules';
+import { highestStandingBid } from '../../core/bidding/bid_gates';
 
 export interface AuctionDetailsDeps {
   readonly auctions: AuctionController;

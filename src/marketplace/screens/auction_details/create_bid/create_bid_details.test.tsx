@@ -8,6 +8,7 @@ import { overrideEnv } from '../../../../platform/env';
 import { Rx } from '../../../../platform/observable';
 import { AccountController } from '../../../core/controllers/account_controller';
 import { AdsController } from '../../../core/controllers/ads_controller';
+import { BidController } from '../../../core/controllers/bid_controller';
 import { CurrenciesController } from '../../../core/controllers/currencies_controller';
 import { FlashController } from '../../../core/controllers/flash_controller';
 import { LocationController } from '../../../core/controllers/location_controller';
@@ -75,17 +76,21 @@ function auction(bids: Array<[number, string | null, boolean?]>, fields: Record<
   return made;
 }
 
-async function openSheet(shown: Auction, onCreate = vi.fn(async () => true)) {
+const placedBid = Bid.fromJSON({ id: 'bid-new', price: 1502, createdAt: '2026-01-01T00:00:00Z' });
+
+async function openSheet(shown: Auction, placed: Bid | null = placedBid) {
+  const place = vi.spyOn(app.registry.find(BidController), 'place').mockResolvedValue(placed);
+  const onBidCreated = vi.fn();
   let closed!: Promise<unknown>;
   await settle(() => {
     closed = showModalBottomSheet(
       app.navigator(),
-      <CreateBidDetails auction={shown} onCreate={onCreate} />,
+      <CreateBidDetails auction={shown} onBidCreated={onBidCreated} />,
       'Place a bid',
     );
   });
   const sheet = screen.getByRole('dialog', { name: 'Place a bid' });
-  return { sheet, closed, onCreate, price: within(sheet).getByRole('textbox', { name: 'Price' }) };
+  return { sheet, closed, place, onBidCreated, price: within(sheet).getByRole('textbox', { name: 'Price' }) };
 }
 
 const create = (sheet: HTMLElement) =>
@@ -152,10 +157,10 @@ describe('the bid sheet starts from the price to beat', () => {
 
   it('refuses every price without a rates table', async () => {
     app.registry.find(CurrenciesController).exchangeRate.value = null;
-    const { sheet, onCreate } = await openSheet(auction([]));
+    const { sheet, place } = await openSheet(auction([]));
     await create(sheet);
     expect(within(sheet).getByRole('alert').textContent).toBe('Enter a price');
-    expect(onCreate).not.toHaveBeenCalled();
+    expect(place).not.toHaveBeenCalled();
   });
 
   it('names the minimum in its decimal form, not rounded', async () => {
@@ -168,23 +173,24 @@ describe('the bid sheet starts from the price to beat', () => {
 
 describe('placing the bid', () => {
   it('hands over price and message and closes once the bid is placed', async () => {
-    const { sheet, price, onCreate, closed } = await openSheet(auction([[1500, 'cur-usd']]));
+    const shown = auction([[1500, 'cur-usd']], { id: 'auction-1' });
+    const { sheet, price, place, onBidCreated, closed } = await openSheet(shown);
     await userEvent.click(within(sheet).getByRole('button', { name: '+' }));
     expect((price as HTMLInputElement).value).toBe('1502.0');
     await userEvent.type(within(sheet).getByRole('textbox', { name: /message/ }), 'Cash today');
     await create(sheet);
     await closed;
-    expect(onCreate).toHaveBeenCalledWith(1502, 'Cash today');
+    expect(place).toHaveBeenCalledWith('auction-1', 1502, 'Cash today');
+    expect(onBidCreated).toHaveBeenCalledWith(placedBid);
+    expect(flashes).toEqual(['Your bid was placed']);
   });
 
   it('keeps the sheet open with what was typed when the bid fails', async () => {
-    const { sheet, price, onCreate } = await openSheet(
-      auction([]),
-      vi.fn(async () => false),
-    );
+    const { sheet, price, place, onBidCreated } = await openSheet(auction([]), null);
     await userEvent.type(within(sheet).getByRole('textbox', { name: /message/ }), 'Cash today');
     await create(sheet);
-    expect(onCreate).toHaveBeenCalledTimes(1);
+    expect(place).toHaveBeenCalledTimes(1);
+    expect(onBidCreated).not.toHaveBeenCalled();
     expect(screen.getByRole('dialog', { name: 'Place a bid' })).toBe(sheet);
     expect((price as HTMLInputElement).value).toBe('1000');
     expect((within(sheet).getByRole('textbox', { name: /message/ }) as HTMLTextAreaElement).value).toBe(
@@ -213,10 +219,10 @@ describe('placing the bid', () => {
     ],
   ])('stops at %s', async (_, arrange, text) => {
     await settle(arrange);
-    const { sheet, onCreate } = await openSheet(auction([]));
+    const { sheet, place } = await openSheet(auction([]));
     await create(sheet);
     expect(flashes).toEqual([text]);
-    expect(onCreate).not.toHaveBeenCalled();
+    expect(place).not.toHaveBeenCalled();
   });
 
   it('shows the coin cost once the free bids are used up, not before', async () => {
@@ -228,11 +234,11 @@ describe('placing the bid', () => {
   });
 
   it('asks nothing of the server when the place is too far from the car', async () => {
-    const { sheet, onCreate } = await openSheet(auction([], { locationLat: 44.43, locationLong: 26.1 }));
+    const { sheet, place } = await openSheet(auction([], { locationLat: 44.43, locationLong: 26.1 }));
     await create(sheet);
     const dialog = await screen.findByRole('dialog', { name: 'Too far away' });
     await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
-    expect(onCreate).not.toHaveBeenCalled();
+    expect(place).not.toHaveBeenCalled();
     expect(screen.getByRole('dialog', { name: 'Place a bid' })).toBe(sheet);
   });
 });

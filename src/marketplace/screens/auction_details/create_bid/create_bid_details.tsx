@@ -1,16 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { InterstitialAd } from '../../../../platform/ads';
 import { env } from '../../../../platform/env';
 import { useFind } from '../../../../platform/registry/react';
 import { AccountController } from '../../../core/controllers/account_controller';
 import { AdsController } from '../../../core/controllers/ads_controller';
+import { BidController } from '../../../core/controllers/bid_controller';
 import { CurrenciesController } from '../../../core/controllers/currencies_controller';
 import { FlashController } from '../../../core/controllers/flash_controller';
 import { LocationController } from '../../../core/controllers/location_controller';
 import { SettingsController } from '../../../core/controllers/settings_controller';
 import { translate } from '../../../core/localization/localization';
 import type { Auction } from '../../../core/models/auction';
+import type { Bid } from '../../../core/models/bid';
 import { NavigatorService } from '../../../core/services/navigator_service';
 import { useCustomThemeFields } from '../../../core/theme/theme_provider';
 import { SvgIcon } from '../../../widgets/assets/svg_icon';
@@ -19,18 +20,7 @@ import { InputLikeButton } from '../../../widgets/common/input_like_button';
 import { SimpleButton, SimpleButtonType } from '../../../widgets/common/simple_button';
 import { showDialog, useDialog } from '../../../widgets/dialogs/dialog_route';
 import { PlaceholderScreen } from '../../placeholder_screen';
-import { bidCostsCoins, hasTooFewCoinsForBid, isTooFarForBid } from './bid_checks';
-import {
-  convertedMaximum,
-  initialPriceText,
-  parsePrice,
-  priceAfterAdd,
-  priceAfterSubtract,
-  requiredMinimum,
-  validatePrice,
-  type PriceLimits,
-  type PriceProblem,
-} from './bid_price';
+import { BidSheetState, type BidSheetDeps } from '../bid_sheet_state';
 import { DistanceTooLongForBidCreation } from './distance_too_long_for_bid_creation';
 import '../../../widgets/common/custom_input.css';
 import './create_bid_details.css';
@@ -38,142 +28,65 @@ import './create_bid_details.css';
 const ERROR_RED = '#f44336';
 const PRICE_MAX_LENGTH = 50;
 const MESSAGE_MAX_LENGTH = 200;
-const AD_DELAY_MS = 500;
-
-const problemText = (problem: PriceProblem | null): string | null =>
-  problem === null ? null : translate(problem.key, problem);
 
 /**
  * The sheet in which a viewer prices and places a bid: the price to beat, the price with its
- * steppers, the place, a message and the coin cost. `onCreate` places the bid and says whether it
- * was placed; a failed bid keeps the sheet open with what was typed.
+ * steppers, the place, a message and the coin cost. Its checks and the bid itself are
+ * `BidSheetState`'s; a failed bid keeps the sheet open with what was typed.
  */
 export const CreateBidDetails = observer(function CreateBidDetails({
   auction,
-  onCreate,
+  onBidCreated,
 }: {
   auction: Auction;
-  onCreate: (price: number, message: string) => Promise<boolean>;
+  onBidCreated: (bid: Bid) => void;
 }) {
   const fields = useCustomThemeFields();
   const dialog = useDialog();
-  const location = useFind(LocationController);
   const navigator = useFind(NavigatorService);
-  const flash = useFind(FlashController);
+  const location = useFind(LocationController);
   const settings = useFind(SettingsController);
-  const ads = useFind(AdsController);
-  const accounts = useFind(AccountController);
   const currencies = useFind(CurrenciesController);
-
-  const hasBids = auction.bids.length > 0;
-  const [minimum] = useState(() => currencies.getMaxPriceFromAuctionBids(auction).price);
-  const required = requiredMinimum(minimum, hasBids);
+  const deps: BidSheetDeps = {
+    location,
+    flash: useFind(FlashController),
+    settings,
+    ads: useFind(AdsController),
+    accounts: useFind(AccountController),
+    currencies,
+    bids: useFind(BidController),
+  };
+  const [state] = useState(
+    () =>
+      new BidSheetState(
+        auction,
+        deps,
+        {
+          isOpen: () => dialog.isOpen(),
+          close: () => dialog.close(),
+          showTooFar: async () => {
+            const app = navigator.navigatorKey.currentState;
+            if (app) await showDialog(app, <DistanceTooLongForBidCreation />, { barrierDismissible: true });
+          },
+        },
+        onBidCreated,
+      ),
+  );
   const [googleAPIKey] = useState(() => env('GOOGLE_MAPS_API_KEY') ?? '');
-  const [price, setPrice] = useState(() => initialPriceText(required));
-  const [priceProblem, setPriceProblem] = useState<string | null>(null);
-  const [message, setMessage] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
   const inputTapped = useRef(false);
-  const ad = useRef<{ ad: InterstitialAd; shown: boolean } | null>(null);
 
   useEffect(() => {
-    if (googleAPIKey === '') location.selectDefaultLocation();
-  }, [googleAPIKey, location]);
+    state.start(googleAPIKey);
+    return () => state.dispose();
+  }, [state, googleAPIKey]);
 
-  useEffect(() => {
-    let open = true;
-    void ads.getInterstitialAd().then((loaded) => {
-      if (!loaded) return;
-      // One that arrives after the sheet closed goes back to the pool at once.
-      if (open) ad.current = { ad: loaded, shown: false };
-      else ads.releaseInterstitialAd(loaded);
-    });
-    return () => {
-      open = false;
-      const held = ad.current;
-      ad.current = null;
-      if (held && !held.shown) ads.releaseInterstitialAd(held.ad);
-    };
-  }, [ads]);
-
-  const limits = (): PriceLimits => {
-    const table = currencies.exchangeRate.peek();
-    const selected = currencies.selectedCurrency.peek();
-    return {
-      required,
-      maximum: convertedMaximum(settings.settings.peek().maxProductPrice, table, selected?.code ?? null),
-      canConvert: table !== null && selected !== null,
-    };
-  };
-
-  // Checked at every change once the text has changed, and again on confirmation.
-  const changePrice = (next: string) => {
-    setPrice(next);
-    setPriceProblem(problemText(validatePrice(next, limits())));
-  };
-  const step = (next: string | null) => {
-    if (next !== null) changePrice(next);
-  };
-
-  const setBusyFlag = (value: boolean) => {
-    busyRef.current = value;
-    setBusy(value);
-  };
-
-  const checkDistanceBetweenAuctionAndOffer = async (): Promise<boolean> => {
-    const maxKm = settings.settings.peek().maxAllowedDistanceBetweenUsersInKM;
-    if (!isTooFarForBid(auction.latLng, location.markerLatLong.peek(), maxKm)) return true;
-    const app = navigator.navigatorKey.currentState;
-    if (app) await showDialog(app, <DistanceTooLongForBidCreation />, { barrierDismissible: true });
-    return false;
-  };
-
-  const showAdLater = () => {
-    const held = ad.current;
-    if (!held || Math.floor(Math.random() * 2) !== 1) return;
-    held.shown = true;
-    const dispose = () => void held.ad.dispose();
-    held.ad.fullScreenContentCallback = {
-      onAdDismissedFullScreenContent: dispose,
-      onAdFailedToShowFullScreenContent: dispose,
-    };
-    setTimeout(() => void held.ad.show(), AD_DELAY_MS);
-  };
-
-  const handleCreateBid = async () => {
-    if (busyRef.current) return;
-    // A place text without a point cannot be sent, so it counts as no place.
-    if (location.location.peek() === '' || location.markerLatLong.peek() === null) {
-      flash.showMessageFlash(translate('auction_details.create_bid.location_is_required'));
-      return;
-    }
-    const problem = problemText(validatePrice(price, limits()));
-    setPriceProblem(problem);
-    if (problem !== null) return;
-    const { freeBidsCount, bidsCoinsCost } = settings.settings.peek();
-    if (
-      hasTooFewCoinsForBid(accounts.bids.peek(), freeBidsCount, accounts.account.peek().coins, bidsCoinsCost)
-    ) {
-      flash.showMessageFlash(translate('coins_for_auction_or_bid.not_enough_for_bid'));
-      return;
-    }
-    setBusyFlag(true);
-    if (!(await checkDistanceBetweenAuctionAndOffer())) {
-      setBusyFlag(false);
-      return;
-    }
-    const placed = await onCreate(parsePrice(price) ?? 0, message);
-    if (!dialog.isOpen()) return;
-    setBusyFlag(false);
-    if (!placed) return;
-    showAdLater();
-    dialog.close();
-  };
-
+  const price = state.price.value;
+  const priceProblem = state.priceProblem.value;
+  const busy = state.busy.value;
+  const { minimum, hasBids } = state;
   const placeText = location.location.value;
-  const { freeBidsCount, bidsCoinsCost } = settings.settings.value;
-  const costsCoins = bidCostsCoins(accounts.bids.value, freeBidsCount);
+  const { bidsCoinsCost } = settings.settings.value;
+  const costsCoins = state.costsCoins();
   const selectedCode = currencies.selectedCurrency.value?.code ?? '';
   const caption = { ...fields.captionStyle, color: fields.secondaryTextColor };
   const heading = (key: string) => (
@@ -193,7 +106,7 @@ export const CreateBidDetails = observer(function CreateBidDetails({
           width={48}
           type={SimpleButtonType.secondary}
           text="-"
-          onPressed={() => step(priceAfterSubtract(price, required))}
+          onPressed={() => state.subtract()}
         />
         <div
           className="vendaro-input__field vendaro-create-bid__price-field"
@@ -214,7 +127,7 @@ export const CreateBidDetails = observer(function CreateBidDetails({
             aria-invalid={priceProblem !== null}
             value={price}
             onPointerDown={fieldTap}
-            onChange={(event) => changePrice(event.target.value)}
+            onChange={(event) => state.changePrice(event.target.value)}
           />
           <span className="vendaro-create-bid__code" style={fields.subtitleStyle}>
             {selectedCode}
@@ -225,7 +138,7 @@ export const CreateBidDetails = observer(function CreateBidDetails({
           width={48}
           type={SimpleButtonType.secondary}
           text="+"
-          onPressed={() => step(priceAfterAdd(price, required, settings.settings.peek().maxProductPrice))}
+          onPressed={() => state.add()}
         />
       </div>
       {priceProblem !== null && (
@@ -258,8 +171,7 @@ export const CreateBidDetails = observer(function CreateBidDetails({
             className="vendaro-create-bid__clear"
             onClick={(event) => {
               event.stopPropagation();
-              location.setLocation('');
-              location.setMarkerLatLong(null);
+              state.clearPlace();
             }}
           >
             <SvgIcon src="assets/icons/svg/close.svg" height={16} color={fields.textColor} />
@@ -277,9 +189,9 @@ export const CreateBidDetails = observer(function CreateBidDetails({
       maxLength={MESSAGE_MAX_LENGTH}
       placeholder={translate('auction_details.create_bid.message_description')}
       aria-label={translate('auction_details.create_bid.message_description')}
-      value={message}
+      value={state.message.value}
       onPointerDown={fieldTap}
-      onChange={(event) => setMessage(event.target.value)}
+      onChange={(event) => (state.message.value = event.target.value)}
     />
   );
 
@@ -307,7 +219,7 @@ export const CreateBidDetails = observer(function CreateBidDetails({
           className="vendaro-dialog__close"
           aria-label="Close"
           onClick={() => {
-            if (!busyRef.current) dialog.close();
+            if (!state.busy.peek()) dialog.close();
           }}
         >
           <SvgIcon src="assets/icons/svg/close.svg" height={24} color={fields.textColor} />
@@ -351,7 +263,7 @@ export const CreateBidDetails = observer(function CreateBidDetails({
           type={placeText === '' ? SimpleButtonType.secondary : SimpleButtonType.primary}
           isLoading={busy}
           label={translate('auction_details.create_bid.title')}
-          onPressed={() => void handleCreateBid()}
+          onPressed={() => void state.create()}
           child={
             <span
               className="vendaro-create-bid__create-label"

@@ -1,5 +1,6 @@
-import type { Auction } from '../../core/models/auction';
-import type { Bid } from '../../core/models/bid';
+import type { Auction } from '../models/auction';
+import type { Bid } from '../models/bid';
+import type { ConvertPrice } from './bid_minimum';
 
 /** What the bid bar offers, tested in this order. */
 export type BidBarContent = 'nothing' | 'startingSoon' | 'promote' | 'bid';
@@ -21,12 +22,9 @@ export function bidBarContentOf(auction: Auction, viewerId: string, now: number)
   return isOwnerOf(auction, viewerId) ? 'promote' : 'bid';
 }
 
-/** Converts an amount from a currency into the viewer's. */
-export type ConvertPrice = (currencyId: string | null, amount: number) => number;
-
 /**
- * The highest bid that is not rejected, by converted price, in the list's order: of equal prices
- * the later bid wins.
+ * The highest standing bid: of the bids not rejected, the highest by converted price in the list's
+ * order, the later of equal prices winning. Not the minimum's highest, which counts every bid.
  */
 export function highestStandingBid(bids: readonly Bid[], convert: ConvertPrice): Bid | null {
   let highest: Bid | null = null;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Auction } from '../../core/models/auction';
-import { Bid } from '../../core/models/bid';
-import { bidBarContentOf, bidGateOf, highestStandingBid, type BidderFacts } from './bid_bar_rules';
+import { Auction } from '../models/auction';
+import { Bid } from '../models/bid';
+import { bidBarContentOf, bidGateOf, highestStandingBid, type BidderFacts } from './bid_gates';
 
 const now = Date.parse('2026-12-26T12:00:00Z');
 const hour = 3600 * 1000;

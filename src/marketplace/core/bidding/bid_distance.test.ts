@@ -1,19 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { LatLng } from '../../../core/models/lat_lng';
-import { GenericUtils } from '../../../core/utils/generic_utils';
-import { bidCostsCoins, hasTooFewCoinsForBid, isTooFarForBid } from './bid_checks';
-
-describe('the coin cost of a bid', () => {
-  it.each([
-    ['one bid fewer than the free ones', 1, 10, false, false],
-    ['exactly the free bids, coins enough', 2, 25, true, false],
-    ['exactly the free bids, too few coins', 2, 24, true, true],
-    ['past the free bids, no coins', 7, 0, true, true],
-  ])('%s', (_, bids, coins, costs, tooFew) => {
-    expect(bidCostsCoins(bids, 2)).toBe(costs);
-    expect(hasTooFewCoinsForBid(bids, 2, coins, 25)).toBe(tooFew);
-  });
-});
+import { LatLng } from '../models/lat_lng';
+import { GenericUtils } from '../utils/generic_utils';
+import { isTooFarForBid } from './bid_distance';
 
 describe('the distance between the car and the chosen place', () => {
   const dubai = new LatLng(25.2048, 55.2708);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Currency } from '../../../core/models/currency';
-import { ExchangeRate } from '../../../core/models/exchange_rate';
+import { Currency } from '../models/currency';
+import { ExchangeRate } from '../models/exchange_rate';
 import {
   ceilToFourDecimals,
   convertedMaximum,
@@ -8,10 +8,10 @@ import {
   initialPriceText,
   priceAfterAdd,
   priceAfterSubtract,
-  requiredMinimum,
   validatePrice,
   type PriceLimits,
 } from './bid_price';
+import { requiredMinimum } from './bid_minimum';
 
 describe('the decimal form', () => {
   it.each([

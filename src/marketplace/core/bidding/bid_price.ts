@@ -1,4 +1,4 @@
-import type { ExchangeRate } from '../../../core/models/exchange_rate';
+import type { ExchangeRate } from '../models/exchange_rate';
 
 /**
  * The shortest decimal text that reads back as the same number, always with a fractional part:
@@ -11,11 +11,6 @@ export function decimalForm(value: number): string {
 
 export function ceilToFourDecimals(value: number): number {
   return Math.ceil(value * 10000) / 10000;
-}
-
-/** The least a bid may be: the minimum itself while there are no bids, one unit above the highest after. */
-export function requiredMinimum(minimum: number, hasBids: boolean): number {
-  return hasBids ? minimum + 1 : minimum;
 }
 
 /** `maxProductPrice`, a "USD" amount, in the viewer's currency; a missing rate counts as 1. */
