@@ -9,9 +9,9 @@ function namedChunks(): Array<{ file: string; named: string }> {
     /\.(js|html)$/.test(file),
   );
   return files.flatMap((file) =>
-    [...readFileSync(join(E2E_DIST, file), 'utf8').matchAll(/(?:sandbox\/)?chunks\/[\w.-]+\.(?:js|css)/g)].map(
-      ([named]) => ({ file, named }),
-    ),
+    [
+      ...readFileSync(join(E2E_DIST, file), 'utf8').matchAll(/(?:sandbox\/)?chunks\/[\w.-]+\.(?:js|css)/g),
+    ].map(([named]) => ({ file, named })),
   );
 }
 
