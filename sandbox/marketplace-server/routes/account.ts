@@ -16,7 +16,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     const id = signedInAccountId(ctx, request);
     if (id === undefined) return reply.code(401).send({ message: 'Unauthorized' });
     // A new account, as a first sign-in makes one; the sandbox gives it a saved place.
-    accounts(ctx)[id] ??= { id, name: '', email: '', ...sandboxHomePlace, createdAt: new Date().toISOString() };
+    accounts(ctx)[id] ??= {
+      id,
+      name: '',
+      email: '',
+      ...sandboxHomePlace,
+      createdAt: new Date().toISOString(),
+    };
     return accounts(ctx)[id];
   });
 
