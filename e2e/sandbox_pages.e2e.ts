@@ -86,6 +86,26 @@ describe('the sandbox as a newcomer meets it', () => {
     await page.close();
   });
 
+  it("draws the host's test banner over the module's ad box, following it as the page scrolls", async () => {
+    sandbox.server.ctx.reset();
+    const page = await sandbox.newPage();
+    await page.goto(sandbox.pageUrl('/sandbox/host/?app=vendaro&sso=sso-amira&bare=1'));
+    const box = page.locator('#root .vendaro-banner-card__box').first();
+    await box.waitFor({ state: 'attached' });
+    await box.scrollIntoViewIfNeeded();
+    const banner = page.locator('#ads .host__banner');
+    const rect = (element: Element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return [x, y, width, height].map(Math.round);
+    };
+    await expect
+      .poll(async () => (await banner.count()) === 1 && (await banner.evaluate(rect)))
+      .toEqual(await box.evaluate(rect));
+    expect(await banner.isVisible()).toBe(true);
+    await page.screenshot({ path: 'test-results/host-banner-ad.png' });
+    await page.close();
+  });
+
   it('clears what the mini app stored, so the next start is a first start', async () => {
     sandbox.server.ctx.reset();
     const page = await sandbox.newPage();

@@ -1,7 +1,7 @@
 // The native host as the gallery plays it: single sign-on for the sandbox user, ads whose banners
 // it draws over the box the module gives it, and touch feedback it only counts.
 import type { HostBridge } from '../../src/platform/channel';
-import type { AdFrame } from '../../src/platform/ads';
+import { BannerLayer } from '../host/banner_ads';
 import { answerAds } from '../host/store_services';
 
 export interface GalleryHostLog {
@@ -13,50 +13,21 @@ declare global {
   var galleryHost: GalleryHostLog | undefined;
 }
 
-const banners = new Map<string, HTMLElement>();
-
-function drawBanner(adId: string, frame: AdFrame | null): void {
-  let banner = banners.get(adId);
-  if (!frame) {
-    banner?.remove();
-    banners.delete(adId);
-    return;
-  }
-  if (!banner) {
-    banner = document.createElement('div');
-    banner.className = 'gallery-host-banner';
-    banner.dataset.adId = adId;
-    banner.textContent = 'Test banner 468 × 60';
-    document.body.append(banner);
-    banners.set(adId, banner);
-  }
-  Object.assign(banner.style, {
-    left: `${frame.x}px`,
-    top: `${frame.y}px`,
-    width: `${frame.width}px`,
-    height: `${frame.height}px`,
-  });
-}
+/** The host's banners, over the page's viewport. */
+const banners = new BannerLayer(document.body, 'gallery-host-banner');
 
 export function installGalleryHost(ssoToken: string): GalleryHostLog {
   const log: GalleryHostLog = { calls: [], haptics: 0 };
   const bridge: HostBridge = {
     async invokeMethod(channel, method, args) {
       log.calls.push(`${channel} ${method}`);
-      const params = (args ?? {}) as { adId?: string; frame?: AdFrame | null };
       if (channel === 'corvane/vendaro_sso' && method === 'getSsoToken') return { token: ssoToken };
       if (channel === 'corvane/haptics' && method === 'impact') {
         log.haptics += 1;
         return null;
       }
-      if (channel === 'corvane/ads' && method === 'place') {
-        drawBanner(params.adId ?? '', params.frame ?? null);
-        return null;
-      }
-      if (channel === 'corvane/ads') {
-        if (method === 'dispose') drawBanner(params.adId ?? '', null);
-        return answerAds(method);
-      }
+      if (channel === 'corvane/ads')
+        return answerAds(method, args as Record<string, unknown> | undefined, banners);
       throw { code: 'notImplemented', message: 'not implemented' };
     },
   };

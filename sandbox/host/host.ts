@@ -4,6 +4,7 @@ import { MemoryAuth } from '../../src/platform/firebase/auth_memory';
 import { installDefaultAuth } from '../../src/platform/firebase/default_app';
 import { env, overrideEnv } from '../../src/platform/env';
 import { mountAuthPanel } from './auth_panel';
+import { BannerLayer } from './banner_ads';
 import { languageChoice, rememberMarketplaceLanguage, switchTelemedicineLanguage } from './language_choice';
 import { mountPushPanel } from './push_panel';
 import { createHostBridge, type HostSettings } from './bridge';
@@ -51,6 +52,7 @@ if (sessionStorage.getItem(CLEAR_FLAG)) {
   await clearStoredData();
 }
 
+const root = document.getElementById('root') as HTMLElement;
 const who = document.getElementById('who') as HTMLElement;
 async function showWho(): Promise<void> {
   const user = !settings.ssoHandler
@@ -115,10 +117,13 @@ auth.createUser({
 });
 installDefaultAuth(auth);
 const authPanel = mountAuthPanel(document.getElementById('auth-panel') as HTMLElement, auth);
-mountPushPanel(document.getElementById('push-panel') as HTMLElement);
+mountPushPanel(document.getElementById('push-panel') as HTMLElement, settings.apiBaseUrl);
 
 globalThis.corvaneHost = createHostBridge(settings, {
   pickGoogleAccount: () => authPanel.pickGoogleAccount(),
+  banners: new BannerLayer(document.getElementById('ads') as HTMLElement, 'host__banner', () =>
+    root.getBoundingClientRect(),
+  ),
   onCall(line) {
     // The log and the status line are hidden on a bare page; keeping them would only take the
     // mini app's thread and storage (the status line lists the page's databases on every call).
@@ -134,7 +139,6 @@ globalThis.corvaneHost = createHostBridge(settings, {
 });
 
 void showWho();
-const root = document.getElementById('root') as HTMLElement;
 /**
  * The page's own copy of the module, which shares the page's in-memory back ends; with
  * `module=built` the module as built for production instead (its own in-memory back ends), which
