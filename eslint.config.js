@@ -3,8 +3,27 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+/** One refused direction between layers: the files under `folders` (tests excepted) import nothing that matches. */
+function layerRule(folders, refusedImport, message) {
+  return {
+    files: [`${folders}/*.{ts,tsx}`],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: refusedImport, message }] }] },
+  };
+}
+
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e/**', 'dist-bench/**', 'node_modules/**', 'coverage/**', 'test-results/**'] },
+  {
+    ignores: [
+      'test/lint_fixtures/**',
+      'dist/**',
+      'dist-e2e/**',
+      'dist-bench/**',
+      'node_modules/**',
+      'coverage/**',
+      'test-results/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -24,6 +43,18 @@ export default tseslint.config(
     ignores: ['src/platform/log/**', 'src/**/*.test.{ts,tsx}'],
     rules: { 'no-console': 'error' },
   },
+  // Layers never reach up: screens → widgets → core → platform. Tests build whatever they need.
+  layerRule(
+    'src/marketplace/widgets/**',
+    '(^|/)screens/',
+    'Widgets never import screens: take a screens table (WidgetScreens) from the composition.',
+  ),
+  layerRule(
+    'src/marketplace/core/{repositories,services}/**',
+    '(^|/)controllers/',
+    'Repositories and services never import controllers: take the small interface they use (FlashSink, TokenSource).',
+  ),
+  layerRule('src/marketplace/core/models/**', '(^|/)repositories/', 'Models import no repository.'),
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },

@@ -1,6 +1,6 @@
 // npm start: installs what is missing, builds, then serves the sandbox host page and the local
 // back ends. Stopping this process (Ctrl-C, or a signal to its process id) stops the servers too.
-import { existsSync } from 'node:fs';
+import { dependenciesInstalled } from './installed.mjs';
 import { spawnSync, spawn } from 'node:child_process';
 
 function run(command, args) {
@@ -9,7 +9,7 @@ function run(command, args) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-if (!existsSync('node_modules/.package-lock.json')) run('npm', ['ci', '--no-audit', '--no-fund']);
+if (!dependenciesInstalled()) run('npm', ['ci', '--no-audit', '--no-fund']);
 run('npm', ['run', '--silent', 'build']);
 // The servers run in one node process of our own (no npx in between, which would not pass a
 // signal on), tied to this one by an IPC channel: it stops when the channel closes, so even a

@@ -6,6 +6,7 @@ import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { findChromium } from './chromium.mjs';
 import { countReport, failuresOfStep } from './test_report.mjs';
+import { dependenciesInstalled } from './installed.mjs';
 
 const counts = { passed: 0, failed: 0 };
 const failedSteps = [];
@@ -30,7 +31,7 @@ function run(name, command, args, { extraEnv = {}, report } = {}) {
   }
 }
 
-if (!existsSync('node_modules/.package-lock.json')) run('install', 'npm', ['ci', '--no-audit', '--no-fund']);
+if (!dependenciesInstalled()) run('install', 'npm', ['ci', '--no-audit', '--no-fund']);
 
 run('type check', 'npx', ['tsc', '-p', 'tsconfig.json']);
 run('lint', 'npx', ['eslint', '.']);

@@ -10,8 +10,14 @@ import { MemoryLocalNotifications } from '../src/platform/notifications/memory_l
 import { MemoryPushMessaging } from '../src/platform/push/memory_push_messaging';
 import { RoomChatCore } from '../src/room_chat_kit/core';
 import { CuravioContext } from '../src/telemedicine/app/curavio_context';
+import { putAppServices } from '../src/telemedicine/app/curavio_services';
+import { RouteScope } from '../src/telemedicine/app/routes/route_scope';
+import { LocalNotificationService } from '../src/telemedicine/app/service/local_notification_service';
 
-/** The telemedicine app's context over memory ports, its store seeded with `documents`; queries are counted. */
+/**
+ * The telemedicine app's context over memory ports, its store seeded with `documents`, and an app
+ * scope holding it with the shared services; queries are counted.
+ */
 export async function memoryCuravioContext(documents: Record<string, DocumentData> = {}) {
   const queries: QuerySpec[] = [];
   const auth = new MemoryAuth();
@@ -37,5 +43,8 @@ export async function memoryCuravioContext(documents: Record<string, DocumentDat
     firebase,
     null,
   );
-  return { context, auth, firestore, storage, functions, push, notifications, googleSignIn, queries };
+  const scope = new RouteScope();
+  scope.put(context, CuravioContext);
+  putAppServices(scope, new LocalNotificationService(notifications, push));
+  return { context, scope, auth, firestore, storage, functions, push, notifications, googleSignIn, queries };
 }

@@ -16,6 +16,8 @@ import type { MarketplacePlatform } from '../src/marketplace/core/marketplace_pl
 import { Navigator } from '../src/marketplace/core/navigation/navigator';
 import type { NavigatorState } from '../src/marketplace/core/navigation/navigator_state';
 import { NavigatorService } from '../src/marketplace/core/services/navigator_service';
+import { widgetScreensTable } from '../src/marketplace/screens/shell/widget_screens_table';
+import { WidgetScreensProvider } from '../src/marketplace/widgets/widget_screens';
 import { memoryPlatform } from './memory_platform';
 import { StandInChats, StandInOnlineAccounts } from '../sandbox/gallery/gallery_sources';
 
@@ -65,7 +67,9 @@ export function widgetApp(): WidgetApp {
       render(
         <RegistryProvider registry={registry}>
           <HapticsProvider haptics={haptics}>
-            <Navigator navigatorKey={service.navigatorKey} firstScreen={screen} />
+            <WidgetScreensProvider value={widgetScreensTable}>
+              <Navigator navigatorKey={service.navigatorKey} firstScreen={screen} />
+            </WidgetScreensProvider>
           </HapticsProvider>
         </RegistryProvider>,
       ),

@@ -15,6 +15,8 @@ import { MemoryPurchases } from '../../src/platform/purchases';
 import { MemoryPushMessaging } from '../../src/platform/push/memory_push_messaging';
 import { Registry } from '../../src/platform/registry';
 import { RegistryProvider } from '../../src/platform/registry/react';
+import { widgetScreensTable } from '../../src/marketplace/screens/shell/widget_screens_table';
+import { WidgetScreensProvider } from '../../src/marketplace/widgets/widget_screens';
 import { MemoryKeyValueStore } from '../../src/platform/storage';
 import { AuctionController } from '../../src/marketplace/core/controllers/auction_controller';
 import { CurrenciesController } from '../../src/marketplace/core/controllers/currencies_controller';
@@ -94,10 +96,12 @@ createRoot(document.getElementById('root')!).render(
   <RegistryProvider registry={registry}>
     <HapticsProvider haptics={platform.haptics}>
       <MarketplaceThemeProvider themeController={registry.find(ThemeController)}>
-        <Navigator
-          navigatorKey={registry.find(NavigatorService).navigatorKey}
-          firstScreen={<ManyCards registry={registry} />}
-        />
+        <WidgetScreensProvider value={widgetScreensTable}>
+          <Navigator
+            navigatorKey={registry.find(NavigatorService).navigatorKey}
+            firstScreen={<ManyCards registry={registry} />}
+          />
+        </WidgetScreensProvider>
       </MarketplaceThemeProvider>
     </HapticsProvider>
   </RegistryProvider>,

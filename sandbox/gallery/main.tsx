@@ -15,6 +15,8 @@ import { MemoryPurchases } from '../../src/platform/purchases';
 import { MemoryPushMessaging } from '../../src/platform/push/memory_push_messaging';
 import { Registry } from '../../src/platform/registry';
 import { RegistryProvider } from '../../src/platform/registry/react';
+import { widgetScreensTable } from '../../src/marketplace/screens/shell/widget_screens_table';
+import { WidgetScreensProvider } from '../../src/marketplace/widgets/widget_screens';
 import { MemoryKeyValueStore } from '../../src/platform/storage';
 import { MakesController } from '../../src/marketplace/core/controllers/makes_controller';
 import { fetchAssetText } from '../../src/marketplace/core/controllers/maps_controller';
@@ -85,10 +87,12 @@ async function start(): Promise<void> {
       <RegistryProvider registry={registry}>
         <HapticsProvider haptics={platform.haptics}>
           <MarketplaceThemeProvider themeController={theme}>
-            <Navigator
-              navigatorKey={registry.find(NavigatorService).navigatorKey}
-              firstScreen={<GalleryScreen language={language} dark={dark} chats={chats} online={online} />}
-            />
+            <WidgetScreensProvider value={widgetScreensTable}>
+              <Navigator
+                navigatorKey={registry.find(NavigatorService).navigatorKey}
+                firstScreen={<GalleryScreen language={language} dark={dark} chats={chats} online={online} />}
+              />
+            </WidgetScreensProvider>
           </MarketplaceThemeProvider>
         </HapticsProvider>
       </RegistryProvider>

@@ -11,8 +11,10 @@ import { MyApp } from './core/my_app';
 import { prepareStartTheme } from './core/theme/theme_provider';
 import { AuthenticationGuard } from './screens/shell/authentication_guard';
 import { notificationScreens } from './screens/shell/notification_screens';
+import { widgetScreensTable } from './screens/shell/widget_screens_table';
 import { prepareMoneyFormats } from './widgets/auction-card/price_text_format';
 import { rehearseText } from './widgets/common/text_rehearsal';
+import { WidgetScreensProvider } from './widgets/widget_screens';
 
 /**
  * Work of the first frame that can be done ahead, while the start-up waits for the server, each
@@ -58,7 +60,9 @@ export function showApp(root: HTMLElement, registry: Registry, haptics: HapticsP
       <StrictMode>
         <RegistryProvider registry={registry}>
           <HapticsProvider haptics={haptics}>
-            <MyApp home={<AuthenticationGuard />} />
+            <WidgetScreensProvider value={widgetScreensTable}>
+              <MyApp home={<AuthenticationGuard />} />
+            </WidgetScreensProvider>
           </HapticsProvider>
         </RegistryProvider>
       </StrictMode>,

@@ -12,6 +12,7 @@ import { HostSystemChrome } from '../platform/system_chrome/system_chrome';
 import { RoomChatCore } from '../room_chat_kit/core';
 import { CuravioApp, initialRoute } from './app/curavio_app';
 import { CuravioContext } from './app/curavio_context';
+import { putAppServices } from './app/curavio_services';
 import { AppNavigator } from './app/routes/app_navigator';
 import { AppPages } from './app/routes/app_pages';
 import { RouteScope } from './app/routes/route_scope';
@@ -38,6 +39,7 @@ export async function main(root?: HTMLElement): Promise<void> {
   const result = await startUp(platform);
   const appScope = new RouteScope();
   appScope.put(new CuravioContext(platform, result.firebase, result.chatCore));
+  putAppServices(appScope, result.localNotifications);
   LocalizationService.running = appScope.put(new LocalizationService());
   appScope.put(new LoadingOverlay());
   appScope.put(new Toast());

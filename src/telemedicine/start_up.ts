@@ -13,6 +13,8 @@ export interface StartUpResult {
   /** The started Firebase app, or null when it did not start. */
   readonly firebase: DefaultFirebaseApp | null;
   readonly chatCore: RoomChatCore | null;
+  /** Started here, and the app's one from then on. */
+  readonly localNotifications: LocalNotificationService;
 }
 
 const ignore = () => {};
@@ -23,8 +25,9 @@ export async function startUp(platform: TelemedicinePlatform): Promise<StartUpRe
 
   const firebase = await platform.initializeFirebase().catch(() => null);
 
+  const localNotifications = new LocalNotificationService(platform.localNotifications, platform.push);
   try {
-    new LocalNotificationService(platform.localNotifications).initNotification().catch(ignore);
+    localNotifications.initNotification().catch(ignore);
   } catch {
     // A failure to start them leaves the app without local notifications.
   }
@@ -36,7 +39,7 @@ export async function startUp(platform: TelemedicinePlatform): Promise<StartUpRe
     let checked = false;
     try {
       signedIn = await CorvaneCuravioSso.trySignIn(firebase.auth, platform.ssoChannel);
-      if (!signedIn) signedIn = await new FirebaseService(firebase.auth).checkUserAlreadyLogin();
+      if (!signedIn) signedIn = await new FirebaseService({ firebase }).checkUserAlreadyLogin();
       checked = true;
     } catch {
       signedIn = false;
@@ -53,5 +56,5 @@ export async function startUp(platform: TelemedicinePlatform): Promise<StartUpRe
   await initializeDateFormatting();
   platform.systemChrome.setPreferredOrientations(['portraitUp']).catch(ignore);
   platform.systemChrome.setEnabledSystemUIMode('manual', ['bottom', 'top']).catch(ignore);
-  return { signedIn, firebase, chatCore };
+  return { signedIn, firebase, chatCore, localNotifications };
 }

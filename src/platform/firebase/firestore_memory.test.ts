@@ -10,13 +10,13 @@ import {
   type QuerySnapshot,
 } from './firestore';
 import { createMemoryFirestore } from './firestore_memory';
-import { QUERY_CASES, QUERY_CASES_COLLECTION, QUERY_CASES_SEED } from './firestore_query_cases';
+import { describeDocumentStore, seed } from '../../../test/firestore_contract';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-async function seeded(seed: Readonly<Record<string, DocumentData>>): Promise<Firestore> {
+async function seeded(documents: Readonly<Record<string, DocumentData>>): Promise<Firestore> {
   const db = createMemoryFirestore();
-  await Promise.all(Object.entries(seed).map(([path, data]) => db.doc(path).set(data)));
+  await seed(db, documents);
   return db;
 }
 
@@ -28,20 +28,9 @@ function record<T>(subscribe: (next: (value: T) => void) => () => void) {
 
 const ids = (snapshot: QuerySnapshot) => snapshot.docs.map((doc) => doc.id);
 
-describe('memory document store queries', () => {
-  it.each(QUERY_CASES)('$name', async ({ query, expected }) => {
-    const db = await seeded(QUERY_CASES_SEED);
-    const target = query(db.collection(QUERY_CASES_COLLECTION));
-    expect(ids(await target.get())).toEqual(expected);
-
-    const listened = record<QuerySnapshot>((next) => target.onSnapshot(next));
-    await settle();
-    expect(listened.values).toHaveLength(1);
-    expect(ids(listened.values[0])).toEqual(expected);
-    expect(listened.values[0].docChanges().map((change) => [change.type, change.newIndex])).toEqual(
-      expected.map((_, index) => ['added', index]),
-    );
-  });
+describeDocumentStore('memory document store', {
+  open: async () => createMemoryFirestore(),
+  lacks: () => false,
 });
 
 describe('memory document store listeners', () => {

@@ -159,7 +159,7 @@ function invalidData(message: string): never {
 /**
  * Checks written data as the service does and takes the field transforms out of it: undefined,
  * functions and objects of other classes are refused, lists may not hold lists or transforms,
- * and a Date is stored as a timestamp.
+ * a Date is stored as a timestamp, and a timestamp keeps whole microseconds.
  */
 export function parseWrite(
   data: DocumentData,
@@ -190,6 +190,12 @@ function parseTransform(transform: FieldTransform, field: string): FieldTransfor
   };
 }
 
+/** The service keeps a timestamp to the microsecond and drops the nanoseconds below it. */
+function toMicroseconds(timestamp: Timestamp): Timestamp {
+  const below = timestamp.nanoseconds % 1000;
+  return below === 0 ? timestamp : new Timestamp(timestamp.seconds, timestamp.nanoseconds - below);
+}
+
 function parseValue(value: unknown, field: string, inArray: boolean): unknown {
   if (
     value === null ||
@@ -199,7 +205,7 @@ function parseValue(value: unknown, field: string, inArray: boolean): unknown {
   ) {
     return value;
   }
-  if (value instanceof Timestamp) return value;
+  if (value instanceof Timestamp) return toMicroseconds(value);
   if (value instanceof Date) return Timestamp.fromDate(value);
   if (value instanceof FieldValue) invalidData(`"${field}": a field transform cannot stand inside a list`);
   if (Array.isArray(value)) {

@@ -1,13 +1,20 @@
 import { createTheme, CssBaseline, ThemeProvider } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, type CSSProperties } from 'react';
 import { RegistryProvider, useFind } from '../../platform/registry/react';
 import { AppNavigator } from './routes/app_navigator';
 import { Routes } from './routes/app_routes';
 import { LocalizationService } from './service/localization_service';
+import { Styles } from './utils/styles';
 import { LoadingOverlayView } from './widgets/loading_overlay';
 import { ToastView } from './widgets/toast';
 import './curavio_app.css';
+
+/** The app's colours, for every style sheet of the app to read. */
+const COLOURS = {
+  '--curavio-primary-blue': Styles.primaryBlueColor,
+  '--curavio-secondary-blue': Styles.secondaryBlueColor,
+} as CSSProperties;
 
 export function initialRoute(signedIn: boolean): string {
   return signedIn ? Routes.DASHBOARD : Routes.LOGIN;
@@ -46,7 +53,7 @@ export const CuravioApp = observer(function CuravioApp() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <div className="curavio-app" dir={direction} lang={language}>
+      <div className="curavio-app" dir={direction} lang={language} style={COLOURS}>
         <RouteStack />
         <LoadingOverlayView />
         <ToastView />

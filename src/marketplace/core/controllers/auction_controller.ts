@@ -304,7 +304,7 @@ export class AuctionController extends LifeCycle {
   }
 
   getInitialCurrencyId(): string | null {
-    return initialCurrencyId(this.accounts, this.settings);
+    return initialCurrencyId(this.accounts.account.peek(), this.settings.settings.peek());
   }
 
   /**

@@ -91,7 +91,7 @@ export class BidController extends LifeCycle {
   }
 
   getInitialCurrencyId(): string | null {
-    return initialCurrencyId(this.accounts, this.settings);
+    return initialCurrencyId(this.accounts.account.peek(), this.settings.settings.peek());
   }
 
   setPrice(price: number): void {

@@ -12,10 +12,9 @@ import {
 import { RxList } from '../../../platform/observable';
 import { LifeCycle } from '../../../platform/registry';
 import type { Asset } from '../models/asset';
+import type { AssetEntityPath } from '../models/picture_file';
 import { NavigationStyle, type NavigatorService } from '../services/navigator_service';
 
-/** One picked library photo's file: its path and the file name it is uploaded under. */
-export type AssetEntityPath = MediaFile;
 
 /** The files of library entries, resolved all at once, in their order; an empty path when there is none. */
 export function libraryFiles(

@@ -1,4 +1,4 @@
-import type { PictureFile } from '../repositories/account_write_form';
+import type { PictureFile } from './picture_file';
 import type { AuctionDetails } from './auction_details';
 import type { FieldsOf } from './fields';
 import type { LatLng } from './lat_lng';

@@ -1,4 +1,4 @@
-import type { MediaFile } from '../../../platform/media';
+import type { PictureFile } from '../models/picture_file';
 import type { Account } from '../models/account';
 import { reencodedUpload, type PhotoCompression } from '../services/image_compress_service';
 import { buildMultipartForm, type FormFile } from '../services/multipart_form';
@@ -25,8 +25,6 @@ export function accountWriteForm(account: Account, pictures: readonly FormFile[]
   });
 }
 
-/** A picture file as the photo library or the camera gives it. */
-export type PictureFile = MediaFile;
 
 /**
  * The re-encoded new profile picture, each file under the picture's own name made ".jpg": a

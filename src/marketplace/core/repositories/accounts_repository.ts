@@ -3,7 +3,8 @@ import { asObject, type JsonObject } from '../../../platform/json';
 import { Account } from '../models/account';
 import type { Api } from '../services/api';
 import type { PhotoCompression } from '../services/image_compress_service';
-import { accountWriteForm, profilePictureFiles, type PictureFile } from './account_write_form';
+import type { PictureFile } from '../models/picture_file';
+import { accountWriteForm, profilePictureFiles } from './account_write_form';
 import { listOf, repositoryCall, succeeded } from './repository_call';
 
 /** The account REST calls. */

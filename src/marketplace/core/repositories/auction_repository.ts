@@ -1,6 +1,6 @@
 import { asObject } from '../../../platform/json';
 import { path } from '../../../platform/http/path';
-import type { FlashController } from '../controllers/flash_controller';
+import type { FlashSink } from '../flash/flash_sink';
 import { translate } from '../localization/translate';
 import { Auction } from '../models/auction';
 import type { AuctionFilterParams } from '../models/auction_filter_params';
@@ -36,7 +36,7 @@ export class AuctionRepository {
   constructor(
     private readonly api: Api,
     private readonly compression: PhotoCompression,
-    private readonly flash: FlashController,
+    private readonly flash: FlashSink,
   ) {}
 
   countFilter(params: AuctionFilterParams): Promise<number> {

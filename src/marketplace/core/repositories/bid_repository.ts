@@ -1,5 +1,5 @@
 import { path } from '../../../platform/http/path';
-import type { FlashController } from '../controllers/flash_controller';
+import type { FlashSink } from '../flash/flash_sink';
 import { Bid } from '../models/bid';
 import type { CreateBidParams } from '../models/create_bid_params';
 import type { Api } from '../services/api';
@@ -10,7 +10,7 @@ import { repositoryCall, succeeded } from './repository_call';
 export class BidRepository {
   constructor(
     private readonly api: Api,
-    private readonly flash: FlashController,
+    private readonly flash: FlashSink,
   ) {}
 
   async create(auctionId: string, params: CreateBidParams): Promise<Bid | null> {

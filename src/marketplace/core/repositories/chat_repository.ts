@@ -1,9 +1,9 @@
 import { path } from '../../../platform/http/path';
 import { ChatGroup } from '../models/chat_group';
 import { ChatMessage } from '../models/chat_message';
+import type { AssetEntityPath } from '../models/picture_file';
 import type { MediaFile } from '../../../platform/media';
-import type { AssetEntityPath } from '../controllers/image_picker_controller';
-import type { FlashController } from '../controllers/flash_controller';
+import type { FlashSink } from '../flash/flash_sink';
 import type { Api } from '../services/api';
 import type { PhotoCompression } from '../services/image_compress_service';
 import { buildMultipartForm } from '../services/multipart_form';
@@ -29,7 +29,7 @@ export class ChatRepository {
   constructor(
     private readonly api: Api,
     private readonly compression: PhotoCompression,
-    private readonly flash: FlashController,
+    private readonly flash: FlashSink,
   ) {}
 
   loadGroupsForAccount(): Promise<ChatGroup[]> {

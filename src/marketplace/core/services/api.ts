@@ -4,7 +4,7 @@ import type { FirebaseAuthPort } from '../../../platform/firebase/auth';
 import { HttpError } from '../../../platform/http/http_error';
 import { log } from '../../../platform/log/logger';
 import { LifeCycle } from '../../../platform/registry';
-import type { SecuredController } from '../controllers/secured_controller';
+import type { TokenSource } from './token_source';
 import { loginTokenFromHost, loginTokenOf } from './host_sign_on';
 import { fetchTransport, type HttpMethod, type Query, type Transport } from './http_transport';
 import { requestTimeLimit, type TimeLimit } from './request_time_limits';
@@ -43,7 +43,7 @@ export class Api extends LifeCycle {
   private readonly transport: Transport;
 
   constructor(
-    private readonly secured: SecuredController,
+    private readonly secured: TokenSource,
     private readonly auth: () => FirebaseAuthPort,
     /** "corvane/vendaro_sso": renews a session the host signed on. */
     private readonly ssoChannel: HostChannel,

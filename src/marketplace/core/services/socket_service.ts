@@ -3,9 +3,8 @@ import { env } from '../../../platform/env';
 import { isJsonObject } from '../../../platform/json';
 import { log } from '../../../platform/log/logger';
 import { LifeCycle } from '../../../platform/registry';
-import type { AccountController } from '../controllers/account_controller';
-import type { SecuredController } from '../controllers/secured_controller';
 import { customMessageNamed, type CustomMessages } from '../models/custom_messages';
+import type { SignedInAccount, TokenSource } from './token_source';
 
 export type CustomMessageHandler = (type: CustomMessages, payload: unknown) => void;
 export type LiveEventListener = (name: string, payload: unknown) => void;
@@ -41,8 +40,8 @@ export class SocketService extends LifeCycle {
   private opening = 0;
 
   constructor(
-    private readonly secured: SecuredController,
-    private readonly accounts: AccountController,
+    private readonly secured: TokenSource,
+    private readonly accounts: SignedInAccount,
     private readonly loadClient: SocketClientLoader = () => import('socket.io-client'),
   ) {
     super();

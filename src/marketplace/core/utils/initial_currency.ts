@@ -1,7 +1,7 @@
-import type { AccountController } from '../controllers/account_controller';
-import type { SettingsController } from '../controllers/settings_controller';
+import type { Account } from '../models/account';
+import type { VendaroSettings } from '../models/vendaro_settings';
 
 /** The currency a new price or bid is entered in: the account's choice, else the server's default. */
-export function initialCurrencyId(accounts: AccountController, settings: SettingsController): string | null {
-  return accounts.account.peek().selectedCurrencyId ?? settings.settings.peek().defaultCurrencyId;
+export function initialCurrencyId(account: Account, settings: VendaroSettings): string | null {
+  return account.selectedCurrencyId ?? settings.defaultCurrencyId;
 }

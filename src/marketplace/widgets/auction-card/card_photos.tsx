@@ -5,12 +5,12 @@ import { SettingsController } from '../../core/controllers/settings_controller';
 import type { Auction } from '../../core/models/auction';
 import { NavigationStyle, type NavigatorService } from '../../core/services/navigator_service';
 import { useCustomThemeFields } from '../../core/theme/theme_context';
-import { AuctionDetailsScreen } from '../../screens/auction_details/auction_details_screen';
 import { VideoPlayerButton } from '../video/video_player_button';
 import type { CardKeep } from './card_keep';
 import { BidsCountAuctionLabel, PromotedLabel } from './card_labels';
 import { LoveButton } from './love_button';
 import { PhotoStrip } from './photo_strip';
+import { useWidgetScreens } from '../widget_screens';
 import './card_photos.css';
 
 interface Props {
@@ -36,6 +36,7 @@ export const CardPhotos = observer(function CardPhotos({
 }: Props) {
   const fields = useCustomThemeFields();
   const settings = useFind(SettingsController).settings.value;
+  const screens = useWidgetScreens();
   const shown = auction.peek();
   const video = shown.youtubeLink;
   return (
@@ -78,7 +79,7 @@ export const CardPhotos = observer(function CardPhotos({
             showBottomBar
             onDetails={() =>
               void navigator.push(
-                <AuctionDetailsScreen auctionId={shown.id} photoCount={shown.auctionAssets.length} />,
+                screens.auctionDetails({ auctionId: shown.id, photoCount: shown.auctionAssets.length }),
                 NavigationStyle.Default,
               )
             }

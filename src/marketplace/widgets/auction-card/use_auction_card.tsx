@@ -6,8 +6,8 @@ import { CurrenciesController } from '../../core/controllers/currencies_controll
 import { FavouritesController } from '../../core/controllers/favourites_controller';
 import type { Auction } from '../../core/models/auction';
 import { NavigatorService } from '../../core/services/navigator_service';
-import { AuctionDetailsScreen } from '../../screens/auction_details/auction_details_screen';
 import { copyHandedBack, reannounce } from './card_hand_back';
+import { useWidgetScreens } from '../widget_screens';
 
 /**
  * What both card variants do: follow their holder and the favourites list, toggle the heart ahead
@@ -18,6 +18,7 @@ export function useAuctionCard(auction: Rx<Auction>, takesHandBack: boolean) {
   const auctions = useFind(AuctionController);
   const currencies = useFind(CurrenciesController);
   const navigator = useFind(NavigatorService);
+  const screens = useWidgetScreens();
   const [, setVersion] = useState(0);
   const [isFavourite, setIsFavourite] = useState(() => favourites.isFavourite(auction.peek().id));
 
@@ -54,11 +55,11 @@ export function useAuctionCard(auction: Rx<Auction>, takesHandBack: boolean) {
     const shown = auction.peek();
     void navigator
       .openContainer(
-        <AuctionDetailsScreen
-          auctionId={shown.id}
-          photoCount={shown.auctionAssets.length}
-          onChanged={onChanged}
-        />,
+        screens.auctionDetails({
+          auctionId: shown.id,
+          photoCount: shown.auctionAssets.length,
+          onChanged,
+        }),
       )
       .then(() => {
         if (refreshAfter) handleRefreshCard();

@@ -21,7 +21,8 @@ const WEIGHTS = [400, 500, 700];
 export function rehearseText(): void {
   const probe = document.createElement('div');
   probe.setAttribute('aria-hidden', 'true');
-  probe.style.cssText = 'position:fixed;top:0;left:0;visibility:hidden;pointer-events:none;white-space:nowrap';
+  probe.style.cssText =
+    'position:fixed;top:0;left:0;visibility:hidden;pointer-events:none;white-space:nowrap';
   for (const [fontFamily, sample] of SAMPLES) {
     for (const weight of WEIGHTS) {
       const line = document.createElement('span');

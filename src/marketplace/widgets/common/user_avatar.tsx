@@ -4,11 +4,11 @@ import { AccountController } from '../../core/controllers/account_controller';
 import { OnlineAccountsSource } from '../../core/controllers/pending_sources';
 import type { Account } from '../../core/models/account';
 import { NavigationStyle, NavigatorService } from '../../core/services/navigator_service';
-import { ProfileDetailsScreen } from '../../screens/profile/profile_details_screen';
 import { SvgIcon } from '../assets/svg_icon';
 import { AccountStatusCircle } from './account_status_circle';
 import { ImageErrorWidget } from './image_error_widget';
 import { VerifiedBadge } from './verified_badge';
+import { useWidgetScreens } from '../widget_screens';
 import './small_common.css';
 
 /** `size` when given, else 46 small and 60 otherwise. */
@@ -27,13 +27,14 @@ export function UserAvatar({
   small?: boolean;
 }) {
   const navigatorService = useFind(NavigatorService);
+  const screens = useWidgetScreens();
   const accountController = useFind(AccountController);
   const onlineAccounts = useFind(OnlineAccountsSource);
   const shown = account ?? accountController.account.peek();
   const side = avatarSize(size, small);
   const [failed, setFailed] = useState<string | null>(null);
   const openProfile = () =>
-    void navigatorService.push(<ProfileDetailsScreen accountId={shown.id} />, NavigationStyle.SharedAxis);
+    void navigatorService.push(screens.profileDetails(shown.id), NavigationStyle.SharedAxis);
   return (
     <div
       className="vendaro-avatar"

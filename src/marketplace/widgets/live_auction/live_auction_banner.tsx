@@ -5,9 +5,9 @@ import { LiveAuctionController } from '../../core/controllers/live_auction_contr
 import { isRightToLeft, marketplaceI18n } from '../../core/localization/localization';
 import { NavigatorService } from '../../core/services/navigator_service';
 import { useCustomThemeFields } from '../../core/theme/theme_provider';
-import { LiveAuctionListScreen } from '../../screens/live_auction/live_auction_list_screen';
 import { SvgIcon } from '../assets/svg_icon';
 import { liveAuctionSubtitle } from './live_auction_subtitle';
+import { useWidgetScreens } from '../widget_screens';
 import './live_auction_banner.css';
 
 /** Fixed Arabic texts in every language: set right to left, aligned to the banner's own start. */
@@ -17,6 +17,7 @@ const TITLE = 'المزايدة المباشرة';
 export const LiveAuctionBanner = observer(function LiveAuctionBanner() {
   const live = useFind(LiveAuctionController);
   const navigator = useFind(NavigatorService);
+  const screens = useWidgetScreens();
   const fields = useCustomThemeFields();
   useEffect(() => {
     void live.loadEvents();
@@ -29,7 +30,7 @@ export const LiveAuctionBanner = observer(function LiveAuctionBanner() {
       type="button"
       className="vendaro-live-banner"
       style={{ '--vendaro-live-accent': fields.accentColor } as React.CSSProperties}
-      onClick={() => void navigator.push(<LiveAuctionListScreen />)}
+      onClick={() => void navigator.push(screens.liveAuctionList())}
     >
       <span className="vendaro-live-banner__icon">
         <SvgIcon src="assets/icons/svg/gavel.svg" height={26} color="#ffffff" />

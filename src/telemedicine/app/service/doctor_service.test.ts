@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { memoryCuravioContext } from '../../../../test/curavio_context';
 import { Doctor } from '../models/doctor';
 import { DoctorService, searchUpperBound } from './doctor_service';
+import { FailureText } from './failures';
 
 const cardiology = { categoryId: 'cardiology', categoryName: 'Cardiology', iconUrl: null };
 const doctor = (
@@ -101,7 +102,7 @@ describe('the other doctor queries', () => {
     });
     const failure = new DoctorService(context.firebase.firestore, context.collections).getTopRatedDoctor();
     await expect(failure).rejects.toSatisfy(
-      (error) => typeof error === 'string' && error.includes('doctorBasePrice'),
+      (error) => error instanceof FailureText && error.message.includes('doctorBasePrice'),
     );
   });
 });

@@ -4,13 +4,14 @@ import type { FirebaseCollection } from '../collection/firebase_collection';
 import { Doctor } from '../models/doctor';
 import type { DoctorCategory } from '../models/doctor_category';
 import { TimeSlot } from '../models/time_slot';
+import { AppException, asPrintedFailure } from './failures';
 
 /** Fails with the error's text form, as the screens show it. */
 async function failingWithText<T>(run: () => Promise<T>): Promise<T> {
   try {
     return await run();
   } catch (error) {
-    throw String(error);
+    throw asPrintedFailure(error);
   }
 }
 
@@ -76,7 +77,7 @@ export class DoctorService {
   async getDoctorDetail(documentId: string): Promise<Doctor> {
     const snapshot = await this.collections.doctorCol.doc(documentId).get();
     const doctor = snapshot.data();
-    if (!snapshot.exists || doctor === undefined) throw new Error('Doctor data is not found');
+    if (!snapshot.exists || doctor === undefined) throw new AppException('Doctor data is not found');
     return doctor;
   }
 

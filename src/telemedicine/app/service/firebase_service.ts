@@ -1,13 +1,19 @@
-import type { AuthUser, FirebaseAuthPort } from '../../../platform/firebase/auth';
+import type { AuthUser } from '../../../platform/firebase/auth';
+import type { DefaultFirebaseApp } from '../../../platform/firebase/default_app';
 import { log } from '../../../platform/log/logger';
 import type { FirebaseCollection } from '../collection/firebase_collection';
 
+/** Where the started Firebase app is found; read at each call, as it may not have started. */
+export interface FirebaseSource {
+  readonly firebase: DefaultFirebaseApp;
+}
+
 /** The plain Firebase checks and writes of the app. */
 export class FirebaseService {
-  constructor(private readonly auth: FirebaseAuthPort) {}
+  constructor(private readonly source: FirebaseSource) {}
 
   async checkUserAlreadyLogin(): Promise<boolean> {
-    const user = this.auth.currentUser;
+    const user = this.source.firebase.auth.currentUser;
     if (user === null) {
       log.print('User not login yet');
       return false;

@@ -4,7 +4,8 @@ import { Timestamp, type DocumentData } from '../../../platform/firebase/firesto
 import { FunctionsError } from '../../../platform/firebase/functions';
 import { StorageError } from '../../../platform/firebase/storage';
 import { log } from '../../../platform/log/logger';
-import { AuthService } from './auth_service';
+import { newAuthService } from '../curavio_services';
+import { FailureText } from './failures';
 import { UserService } from './user_service';
 import { Validation } from './validation';
 
@@ -80,8 +81,8 @@ describe('updateUserToken', () => {
 
 describe('logout', () => {
   it('takes this device token off the list, then signs out', async () => {
-    const { context, auth, stored, push } = await signedIn({ token: ['device-token-1', 'other'] });
-    await new AuthService(context).logout();
+    const { scope, auth, stored, push } = await signedIn({ token: ['device-token-1', 'other'] });
+    await newAuthService(scope).logout();
     expect((await stored())?.token).toEqual(['other']);
     expect(push.token).not.toBe('device-token-1');
     expect(auth.currentUser).toBeNull();
@@ -95,17 +96,17 @@ describe('logout', () => {
         (push.getToken = () => Promise.reject(new Error('down'))),
     ],
   ])('signs out also when %s', async (_, breakPush) => {
-    const { context, auth, push } = await signedIn({ token: ['device-token-1'] });
+    const { scope, auth, push } = await signedIn({ token: ['device-token-1'] });
     breakPush(push as never);
-    await new AuthService(context).logout();
+    await newAuthService(scope).logout();
     expect(auth.currentUser).toBeNull();
   });
 });
 
 describe('registration and Google sign-in', () => {
   it('registers with the display name and writes exactly the user keys', async () => {
-    const { context, auth, firestore } = await memoryCuravioContext();
-    await new AuthService(context).register('Annabel', 'annabel@example.com', 'secret-1');
+    const { scope, auth, firestore } = await memoryCuravioContext();
+    await newAuthService(scope).register('Annabel', 'annabel@example.com', 'secret-1');
     const user = auth.currentUser!;
     expect(user.displayName).toBe('Annabel');
     const data = (await firestore.doc(`Users/${user.uid}`).get()).data()!;
@@ -129,21 +130,21 @@ describe('registration and Google sign-in', () => {
   });
 
   it('fails with the back end description on a taken address', async () => {
-    const { context, auth } = await memoryCuravioContext();
+    const { scope, auth } = await memoryCuravioContext();
     auth.createUser({ email: 'taken@example.com', password: 'secret-1' });
-    await expect(new AuthService(context).register('Annabel', 'taken@example.com', 'secret-1')).rejects.toBe(
-      'The email address is already in use by another account.',
+    await expect(newAuthService(scope).register('Annabel', 'taken@example.com', 'secret-1')).rejects.toEqual(
+      new FailureText('The email address is already in use by another account.'),
     );
   });
 
   it('makes the document at a first Google sign-in and keeps an existing one afterwards', async () => {
-    const { context, auth, firestore, googleSignIn } = await memoryCuravioContext();
+    const { scope, auth, firestore, googleSignIn } = await memoryCuravioContext();
     googleSignIn.account = {
       email: 'g@example.com',
       idToken: auth.createGoogleIdToken('g@example.com'),
       accessToken: null,
     };
-    const service = new AuthService(context);
+    const service = newAuthService(scope);
     await expect(service.loginGoogle()).rejects.toThrow('The Google account has no display name');
     await auth.currentUser!.updateProfile({ displayName: 'Gail' });
     await service.loginGoogle();
@@ -163,7 +164,7 @@ describe('registration and Google sign-in', () => {
   it("stores the account's creation and last sign-in times", async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
-      const { context, auth, firestore, googleSignIn } = await memoryCuravioContext();
+      const { scope, auth, firestore, googleSignIn } = await memoryCuravioContext();
       vi.setSystemTime(new Date('2026-03-01T08:00:00Z'));
       const uid = auth.createUser({ email: 'g@example.com', displayName: 'Gail' });
       googleSignIn.account = {
@@ -172,7 +173,7 @@ describe('registration and Google sign-in', () => {
         accessToken: null,
       };
       vi.setSystemTime(new Date('2026-05-02T09:30:00Z'));
-      await new AuthService(context).loginGoogle();
+      await newAuthService(scope).loginGoogle();
       const stored = (await firestore.doc(`Users/${uid}`).get()).data()!;
       expect(stored.createdAt).toEqual(Timestamp.fromDate(new Date('2026-03-01T08:00:00Z')));
       expect(stored.lastLogin).toEqual(Timestamp.fromDate(new Date('2026-05-02T09:30:00Z')));
@@ -182,8 +183,8 @@ describe('registration and Google sign-in', () => {
   });
 
   it('refuses a cancelled Google account choice without writing', async () => {
-    const { context, queries } = await memoryCuravioContext();
-    await expect(new AuthService(context).loginGoogle()).rejects.toThrow('Google sign-in was cancelled');
+    const { scope, queries } = await memoryCuravioContext();
+    await expect(newAuthService(scope).loginGoogle()).rejects.toThrow('Google sign-in was cancelled');
     expect(queries).toEqual([]);
   });
 });
@@ -207,9 +208,9 @@ describe('password, address and account changes', () => {
     ['a wrong password', true, 'wrong-one', false],
     ['nobody signed in', false, USER.password, false],
   ])('verifyPassword with %s', async (_, signedInFirst, password, expected) => {
-    const { context, auth } = await signedIn({ displayName: 'Ann' });
+    const { scope, auth } = await signedIn({ displayName: 'Ann' });
     if (!signedInFirst) await auth.signOut();
-    await expect(new AuthService(context).verifyPassword(password)).resolves.toBe(expected);
+    await expect(newAuthService(scope).verifyPassword(password)).resolves.toBe(expected);
   });
 
   it.each([
@@ -217,7 +218,7 @@ describe('password, address and account changes', () => {
     ['a too short new password', USER.password, 'short', 'Password should be at least 6 characters.'],
   ])('changePassword with %s fails and keeps the password', async (_, current, next, text) => {
     const { users, auth } = await signedIn({ displayName: 'Ann' });
-    await expect(users.changePassword(current, next)).rejects.toBe(text);
+    await expect(users.changePassword(current, next)).rejects.toEqual(new FailureText(text));
     await expect(auth.signInWithEmailAndPassword(USER.email, USER.password)).resolves.toBeTruthy();
   });
 
@@ -242,10 +243,12 @@ describe('password, address and account changes', () => {
   it('updateEmail fails with the back end description and does nothing without a user', async () => {
     const { users, auth } = await signedIn({ displayName: 'Ann' });
     auth.createUser({ email: 'taken@example.com', password: 'secret-2' });
-    await expect(users.updateEmail('taken@example.com')).rejects.toBe(
-      'The email address is already in use by another account.',
+    await expect(users.updateEmail('taken@example.com')).rejects.toEqual(
+      new FailureText('The email address is already in use by another account.'),
     );
-    await expect(users.updateEmail('no address')).rejects.toBe('The email address is badly formatted.');
+    await expect(users.updateEmail('no address')).rejects.toEqual(
+      new FailureText('The email address is badly formatted.'),
+    );
     await auth.signOut();
     await users.updateEmail('ann.new@example.com');
     expect(auth.sentEmails.value).toEqual([]);
@@ -272,8 +275,8 @@ describe('password, address and account changes', () => {
       upload: refuse,
       getDownloadUrl: refuse,
     }));
-    await expect(users.updateProfilePic({ path: 'photo.jpg', data: new Blob([]) })).rejects.toBe(
-      'Not allowed to upload',
+    await expect(users.updateProfilePic({ path: 'photo.jpg', data: new Blob([]) })).rejects.toEqual(
+      new FailureText('Not allowed to upload'),
     );
   });
 
@@ -299,7 +302,10 @@ describe('reading user records', () => {
     const { users, firestore, context } = await signedIn({ displayName: 'Ann' });
     await firestore.doc('Users/doc-7').set({ displayName: 'Dr. Sam', role: 'doctor' });
     const own = await users.getUserModel();
-    expect(await users.getUserModelById('doc-7')).toMatchObject({ documentId: 'doc-7', displayName: 'Dr. Sam' });
+    expect(await users.getUserModelById('doc-7')).toMatchObject({
+      documentId: 'doc-7',
+      displayName: 'Dr. Sam',
+    });
     expect(await users.getUserModelById('nobody')).toBeNull();
     expect(printed).toContain('User data from firestore not found, could be deleted or not saved yet');
     expect(context.currentUser).toBe(own);

@@ -4,8 +4,8 @@ import { log } from '../../../platform/log/logger';
 import { mediaFileAt } from '../../../platform/media/media_files';
 import type { CuravioContext } from '../curavio_context';
 import type { UserModel } from '../models/user_model';
-import { AuthService } from './auth_service';
-import { failureText, withAuthMessages } from './failure_text';
+import { asFailureText, asPrintedFailure, FailureText, withAuthMessages } from './failures';
+import { verifyPassword } from './password_check';
 
 /** A picture on the device: where it lies and its bytes. */
 export interface LocalPicture {
@@ -22,7 +22,7 @@ export class UserService {
 
   private signedInUid(): string {
     const user = this.context.firebase.auth.currentUser;
-    if (user === null) throw new Error('user is null');
+    if (user === null) throw new FailureText('user is null');
     return user.uid;
   }
 
@@ -34,7 +34,7 @@ export class UserService {
 
   /** The current user record; fails while there is none. */
   get user(): UserModel {
-    if (this.context.currentUser === null) throw new Error('User is null');
+    if (this.context.currentUser === null) throw new FailureText('User is null');
     return this.context.currentUser;
   }
 
@@ -61,7 +61,7 @@ export class UserService {
     try {
       record = (await this.context.collections.userCol.doc(uid).get()).data();
     } catch (error) {
-      throw String(error);
+      throw asPrintedFailure(error);
     }
     if (record === undefined) {
       log.print('User data from firestore not found, could be deleted or not saved yet');
@@ -120,12 +120,12 @@ export class UserService {
   /** Sets a new password once the current one is proven; fails with a text. */
   async changePassword(currentPassword: string, newPassword: string): Promise<void> {
     try {
-      if (!(await new AuthService(this.context).verifyPassword(currentPassword))) {
-        throw new Error('The current password is not correct');
+      if (!(await verifyPassword(this.context.firebase.auth, currentPassword))) {
+        throw new FailureText('The current password is not correct');
       }
       await this.context.firebase.auth.currentUser?.updatePassword(newPassword);
     } catch (error) {
-      throw failureText(error);
+      throw asFailureText(error);
     }
   }
 
@@ -145,7 +145,7 @@ export class UserService {
       await this.updateProfileUrl(address);
       return address;
     } catch (error) {
-      throw failureText(error);
+      throw asFailureText(error);
     }
   }
 

@@ -1,4 +1,5 @@
 import { Rx } from '../../../platform/observable';
+import { isEmailAddress } from '../service/validation';
 
 /** A check of one field's value: null when it passes, else the message under the field. */
 export type Validator = (value: string | null) => string | null;
@@ -47,14 +48,13 @@ export class FormState<Name extends string> {
   }
 }
 
-const EMAIL =
-  /^[\w!#$%&'*+/=?^`{|}~-]+(?:\.[\w!#$%&'*+/=?^`{|}~-]+)*@(?:[a-zA-Z0-9](?:[a-zA-Z0-9-]*[a-zA-Z0-9])?\.)+[a-zA-Z]{2,}$/;
-
 /** The form facility's own checks, with its own texts. */
 export const FormValidators = {
   /** An empty value passes. */
   email: (): Validator => (value) =>
-    value === null || value === '' || EMAIL.test(value) ? null : 'This field requires a valid email address.',
+    value === null || value === '' || isEmailAddress(value)
+      ? null
+      : 'This field requires a valid email address.',
   required: (): Validator => (value) =>
     value === null || value === '' ? 'This field cannot be empty.' : null,
 };

@@ -2,6 +2,7 @@ import { Backdrop, CircularProgress } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { Rx } from '../../../platform/observable';
 import { useFind } from '../../../platform/registry/react';
+import './loading_overlay.css';
 
 export type OverlayMask = 'clear' | 'black';
 
@@ -31,13 +32,9 @@ export const LoadingOverlayView = observer(function LoadingOverlayView() {
       open={overlay.visible.value}
       role="progressbar"
       aria-label="loading"
-      sx={{
-        zIndex: 1300,
-        flexDirection: 'column',
-        gap: 2,
-        color: '#fff',
-        backgroundColor: overlay.mask.value === 'black' ? 'rgba(0, 0, 0, 0.5)' : 'transparent',
-      }}
+      className="curavio-loading"
+      // The backdrop's own dark mask is the black one; without it the overlay only blocks input.
+      invisible={overlay.mask.value !== 'black'}
     >
       <CircularProgress color="inherit" />
       {status !== null && <span>{status}</span>}

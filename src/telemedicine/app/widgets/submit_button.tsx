@@ -1,4 +1,3 @@
-import { Styles } from '../utils/styles';
 import './submit_button.css';
 
 /** The app's full-width action button; always enabled. */
@@ -12,15 +11,7 @@ export function SubmitButton({
   testId?: string;
 }) {
   return (
-    <button
-      type="button"
-      className="curavio-submit"
-      data-key={testId}
-      style={{
-        backgroundImage: `linear-gradient(to right, ${Styles.secondaryBlueColor}, ${Styles.primaryBlueColor})`,
-      }}
-      onClick={onPress}
-    >
+    <button type="button" className="curavio-submit" data-key={testId} onClick={onPress}>
       {text}
     </button>
   );

@@ -1,24 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { memoryCuravioContext } from '../../../../../test/curavio_context';
-import { CuravioContext } from '../../curavio_context';
+import { newAuthService } from '../../curavio_services';
 import { AppNavigator, type AppPage } from '../../routes/app_navigator';
 import { Routes } from '../../routes/app_routes';
-import { RouteScope } from '../../routes/route_scope';
-import { AuthService } from '../../service/auth_service';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { Toast } from '../../widgets/toast';
 import { LoginController, RegisterController } from './auth_controllers';
 
 async function screen() {
   const setup = await memoryCuravioContext();
-  const appScope = new RouteScope();
-  appScope.put(setup.context, CuravioContext);
+  const appScope = setup.scope;
   appScope.put(new LoadingOverlay());
   const toast = appScope.put(new Toast());
   const pages: AppPage[] = [Routes.LOGIN, Routes.REGISTER, Routes.DASHBOARD].map((name) => ({
     name,
     view: () => name,
-    binding: (scope) => scope.put(new AuthService(setup.context)),
+    binding: (scope) => scope.put(newAuthService(scope)),
   }));
   const navigator = appScope.put(new AppNavigator(pages, appScope));
   navigator.toNamed(Routes.LOGIN);

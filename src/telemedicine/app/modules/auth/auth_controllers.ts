@@ -4,13 +4,11 @@ import type { RouteScope } from '../../routes/route_scope';
 import { AppNavigator } from '../../routes/app_navigator';
 import { Routes } from '../../routes/app_routes';
 import { AuthService } from '../../service/auth_service';
+import { failureText } from '../../service/failures';
 import { Validation } from '../../service/validation';
 import { FormFieldState, FormState, FormValidators } from '../../widgets/form_state';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { Toast } from '../../widgets/toast';
-
-const failureText = (error: unknown) =>
-  error instanceof Error ? `Exception: ${error.message}` : String(error);
 
 /** What the sign-in and registration screens share. */
 abstract class SignInFormController<Name extends string> extends LifeCycle {

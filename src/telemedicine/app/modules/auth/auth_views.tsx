@@ -6,6 +6,7 @@ import { BackIcon } from '../../widgets/icons';
 import { SubmitButton } from '../../widgets/submit_button';
 import { useTranslator } from '../../widgets/use_translator';
 import { ForgotPasswordController, LoginController, RegisterController } from './auth_controllers';
+import './auth_views.css';
 import {
   DividerOr,
   FormTextField,
@@ -30,9 +31,8 @@ export const LoginView = observer(function LoginView() {
       />
       <button
         type="button"
-        className="curavio-forgot-link"
+        className="curavio-auth__forgot"
         data-key="forgotPasswordButton"
-        style={{ alignSelf: 'stretch', textAlign: 'right' }}
         onClick={() => controller.toForgotPassword()}
       >
         {tr('Forgot Password ?')}
@@ -56,11 +56,7 @@ export const RegisterView = observer(function RegisterView() {
   const { username, email, password } = controller.formKey.fields;
   return (
     <form className="curavio-auth" aria-label="RegisterView" onSubmit={(event) => event.preventDefault()}>
-      <IconButton
-        sx={{ position: 'absolute', top: 8, left: 8 }}
-        aria-label="back"
-        onClick={() => navigator.back()}
-      >
+      <IconButton className="curavio-auth__back" aria-label="back" onClick={() => navigator.back()}>
         <BackIcon />
       </IconButton>
       <TitleApp />
@@ -133,7 +129,7 @@ export function ResetPasswordView() {
   const { tr } = useTranslator();
   return (
     <TitledScreen title={tr('Reset Password')} label="ResetPasswordView">
-      <p style={{ textAlign: 'center', marginTop: '40vh' }}>Reset Password View is working</p>
+      <p className="curavio-reset__text">Reset Password View is working</p>
     </TitledScreen>
   );
 }

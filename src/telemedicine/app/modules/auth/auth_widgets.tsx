@@ -2,10 +2,9 @@ import { IconButton, InputAdornment, TextField } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { Rx } from '../../../../platform/observable';
 import { assetUrl } from '../../../../platform/assets';
-import { Styles } from '../../utils/styles';
 import { EyeIcon, EyeOffIcon } from '../../widgets/icons';
 import type { FormFieldState } from '../../widgets/form_state';
-import './auth.css';
+import './auth_widgets.css';
 
 /** The app icon and its name, the first part in the secondary blue. */
 export function TitleApp() {
@@ -13,7 +12,7 @@ export function TitleApp() {
     <div className="curavio-title-app" dir="ltr">
       <img src={assetUrl('assets/icons/ic_launcher.png')} width={45} height={45} alt="" />
       <span className="curavio-title-app__name">
-        <b style={{ color: Styles.secondaryBlueColor }}>Cura</b>vio
+        <b className="curavio-title-app__first">Cura</b>vio
       </span>
     </div>
   );
@@ -22,9 +21,9 @@ export function TitleApp() {
 export function DividerOr() {
   return (
     <div className="curavio-divider-or">
-      <span />
+      <span className="curavio-divider-or__line" />
       or
-      <span />
+      <span className="curavio-divider-or__line" />
     </div>
   );
 }
@@ -41,7 +40,7 @@ export function LabelButton({
   return (
     <button type="button" className="curavio-label-button" onClick={onTap}>
       {question}
-      <span style={{ color: Styles.primaryBlueColor }}>{action}</span>
+      <span className="curavio-label-button__action">{action}</span>
     </button>
   );
 }
@@ -87,6 +86,7 @@ export const FormTextField = observer(function FormTextField({
 }: FieldProps) {
   return (
     <TextField
+      className="curavio-form-field"
       name={name}
       placeholder={hint}
       type={type}
@@ -112,6 +112,7 @@ export const PasswordField = observer(function PasswordField({
   const hidden = obscure.value;
   return (
     <TextField
+      className="curavio-form-field"
       name="password"
       placeholder="Password"
       type={hidden ? 'password' : 'text'}

@@ -1,6 +1,6 @@
 import { CuravioContext } from '../../curavio_context';
+import { newAuthService } from '../../curavio_services';
 import type { Binding } from '../../routes/app_navigator';
-import { AuthService } from '../../service/auth_service';
 import { NotificationService } from '../../service/notification_service';
 import { UserService } from '../../service/user_service';
 import { HomeController } from '../home/home_controller';
@@ -14,7 +14,7 @@ export const DashboardBinding: Binding = (scope) => {
     () => new NotificationService(context.platform.localNotifications, context.platform.push),
   );
   scope.put(new DashboardController(scope));
-  scope.put(new AuthService(context));
+  scope.put(newAuthService(scope));
   scope.lazyPut(UserService, () => new UserService(context));
   scope.put(new HomeController(scope));
 };

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { memoryCuravioContext } from '../../../../../test/curavio_context';
 import type { DocumentData } from '../../../../platform/firebase/firestore';
-import { CuravioContext } from '../../curavio_context';
 import { AppNavigator, type AppPage } from '../../routes/app_navigator';
 import { Routes } from '../../routes/app_routes';
-import { RouteScope } from '../../routes/route_scope';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { DashboardBinding } from './dashboard_binding';
 import { DashboardController } from './dashboard_controller';
@@ -13,8 +11,7 @@ async function openDashboard(stored: DocumentData | null) {
   const setup = await memoryCuravioContext(stored === null ? {} : { 'Users/u1': stored });
   setup.auth.createUser({ uid: 'u1', email: 'ann@example.com', password: 'secret-1' });
   await setup.auth.signInWithEmailAndPassword('ann@example.com', 'secret-1');
-  const appScope = new RouteScope();
-  appScope.put(setup.context, CuravioContext);
+  const appScope = setup.scope;
   const overlay = appScope.put(new LoadingOverlay());
   const pages: AppPage[] = [
     { name: Routes.DASHBOARD, view: () => null, binding: DashboardBinding },

@@ -1,7 +1,6 @@
 import { Rx } from '../../../../platform/observable';
 import { LifeCycle } from '../../../../platform/registry';
 import { log } from '../../../../platform/log/logger';
-import { CuravioContext } from '../../curavio_context';
 import { AppNavigator } from '../../routes/app_navigator';
 import { Routes } from '../../routes/app_routes';
 import type { RouteScope } from '../../routes/route_scope';
@@ -34,7 +33,7 @@ export class DashboardController extends LifeCycle {
       await overlay.show();
       const userService = this.scope.find(UserService);
       await userService.getUserModel();
-      await LocalNotificationService.requestPermission(this.scope.find(CuravioContext).platform.push);
+      await this.scope.find(LocalNotificationService).requestPermission();
       const token = await this.notificationService.getNotificationToken();
       await userService.updateUserToken(token);
       if (!(await userService.checkIfUserExist())) {

@@ -10,14 +10,16 @@ import { ProfileView } from '../profile/profile_view';
 import { DashboardController } from './dashboard_controller';
 import './dashboard_view.css';
 
-const ICON_COLOUR = '#2196F3';
-
 const TABS: readonly { readonly label: string; readonly key: string; readonly icon: ReactNode }[] = [
-  { label: 'Home', key: 'homeIcon', icon: <HomeIcon sx={{ color: ICON_COLOUR }} /> },
-  { label: 'Doctor', key: 'doctorCategoryIcon', icon: <ContactsIcon sx={{ color: ICON_COLOUR }} /> },
-  { label: 'Appointment', key: 'appointmentIcon', icon: <VideoCameraIcon sx={{ color: ICON_COLOUR }} /> },
-  { label: 'Chat', key: 'chatIcon', icon: <MessageIcon sx={{ color: ICON_COLOUR }} /> },
-  { label: 'Profile', key: 'profileIcon', icon: <PersonIcon sx={{ color: ICON_COLOUR }} /> },
+  { label: 'Home', key: 'homeIcon', icon: <HomeIcon className="curavio-dashboard__icon" /> },
+  { label: 'Doctor', key: 'doctorCategoryIcon', icon: <ContactsIcon className="curavio-dashboard__icon" /> },
+  {
+    label: 'Appointment',
+    key: 'appointmentIcon',
+    icon: <VideoCameraIcon className="curavio-dashboard__icon" />,
+  },
+  { label: 'Chat', key: 'chatIcon', icon: <MessageIcon className="curavio-dashboard__icon" /> },
+  { label: 'Profile', key: 'profileIcon', icon: <PersonIcon className="curavio-dashboard__icon" /> },
 ];
 
 /** The five tabs, built once when the dashboard is made and kept alive; only the selected one shows. */
@@ -53,7 +55,7 @@ export const DashboardView = observer(function DashboardView() {
             data-key={tab.key}
             label={tr(tab.label)}
             icon={tab.icon}
-            sx={{ color: '#64B5F6', '&.Mui-selected': { color: '#1976D2' }, minWidth: 0, px: 0.5 }}
+            className="curavio-dashboard__action"
             value={index}
           />
         ))}

@@ -1,12 +1,12 @@
 import { CuravioContext } from '../../curavio_context';
+import { newAuthService } from '../../curavio_services';
 import type { Binding } from '../../routes/app_navigator';
-import { AuthService } from '../../service/auth_service';
 import { UserService } from '../../service/user_service';
 import { HomeController } from './home_controller';
 
 export const HomeBinding: Binding = (scope) => {
   const context = scope.find(CuravioContext);
   scope.lazyPut(HomeController, () => new HomeController(scope));
-  scope.put(new AuthService(context));
+  scope.put(newAuthService(scope));
   scope.put(new UserService(context));
 };

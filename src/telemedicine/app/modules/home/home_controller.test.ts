@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { memoryCuravioContext } from '../../../../../test/curavio_context';
-import { CuravioContext } from '../../curavio_context';
 import { RouteScope } from '../../routes/route_scope';
 import { UserService } from '../../service/user_service';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
@@ -34,8 +33,7 @@ describe('the home controller', () => {
       'Settings/imageCarousel/listImage/one': { imageUrl: 'one.svg' },
       'Settings/imageCarousel/listImage/two': { fileName: 'two.svg' },
     });
-    const scope = new RouteScope();
-    scope.put(setup.context, CuravioContext);
+    const scope = new RouteScope(setup.scope);
     scope.put(new LoadingOverlay());
     scope.put(new UserService(setup.context));
     const controller = new HomeController(scope);

@@ -1,7 +1,6 @@
 import { Rx } from '../../../../platform/observable';
 import { LifeCycle } from '../../../../platform/registry';
 import { log } from '../../../../platform/log/logger';
-import { CuravioContext } from '../../curavio_context';
 import type { Doctor } from '../../models/doctor';
 import { AppNavigator } from '../../routes/app_navigator';
 import { Routes } from '../../routes/app_routes';
@@ -32,10 +31,14 @@ export class HomeController extends LifeCycle {
   readonly carouselUpdates = new Rx(0);
   readonly refreshStamp = new Rx(0);
   private readonly userService: UserService;
+  private readonly carousel: CarouselService;
+  private readonly doctors: DoctorService;
 
   constructor(private readonly scope: RouteScope) {
     super();
     this.userService = scope.find(UserService);
+    this.carousel = scope.find(CarouselService);
+    this.doctors = scope.find(DoctorService);
   }
 
   get refreshValue(): number {
@@ -49,9 +52,8 @@ export class HomeController extends LifeCycle {
   override async onInit(): Promise<void> {
     this.scope.find(LoadingOverlay).mask.value = 'black';
     this.profilePicture.value = this.userService.getProfilePicture();
-    const context = this.scope.find(CuravioContext);
     try {
-      this.carouselImageUrls = await new CarouselService(context.firebase.firestore).getListCarouselUrl();
+      this.carouselImageUrls = await this.carousel.getListCarouselUrl();
     } catch {
       // The built-in pictures stay.
       return;
@@ -61,8 +63,7 @@ export class HomeController extends LifeCycle {
   }
 
   topRatedDoctors(): Promise<Doctor[]> {
-    const context = this.scope.find(CuravioContext);
-    return new DoctorService(context.firebase.firestore, context.collections).getTopRatedDoctor();
+    return this.doctors.getTopRatedDoctor();
   }
 
   /** A new stamp starts a new top-rated query; nothing else is read again. */

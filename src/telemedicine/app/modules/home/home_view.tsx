@@ -6,6 +6,7 @@ import { useFind } from '../../../../platform/registry/react';
 import type { Doctor } from '../../models/doctor';
 import { CategoryIcon, BellIcon, ListIcon, SearchIcon } from '../../widgets/icons';
 import { useTranslator } from '../../widgets/use_translator';
+import { failureText } from '../../service/failures';
 import { UserService } from '../../service/user_service';
 import { HomeController, imgListAssetSlider } from './home_controller';
 import './home_view.css';
@@ -32,7 +33,11 @@ const Carousel = observer(function Carousel({ controller }: { controller: HomeCo
         >
           {pages.map((page, position) => (
             <div key={position} className="curavio-carousel__page" data-page={page.kind}>
-              <img src={page.kind === 'asset' ? assetUrl(page.path) : page.url} alt="" />
+              <img
+                className="curavio-carousel__picture"
+                src={page.kind === 'asset' ? assetUrl(page.path) : page.url}
+                alt=""
+              />
             </div>
           ))}
         </div>
@@ -44,8 +49,7 @@ const Carousel = observer(function Carousel({ controller }: { controller: HomeCo
             type="button"
             aria-label={`page ${position + 1}`}
             aria-current={position === index}
-            className="curavio-dots__dot"
-            style={{ opacity: position === index ? 0.9 : 0.4 }}
+            className={`curavio-dots__dot${position === index ? ' curavio-dots__dot--current' : ''}`}
             onClick={() => controller.carouselChange(position)}
           />
         ))}
@@ -80,7 +84,13 @@ function DoctorCard({ doctor, onTap }: { doctor: Doctor; onTap: () => void }) {
   return (
     <article className="curavio-doctor-card" aria-label={doctor.doctorName ?? ''}>
       {doctor.doctorPicture ? (
-        <img src={doctor.doctorPicture} alt="" width={100} height={100} />
+        <img
+          className="curavio-doctor-card__picture"
+          src={doctor.doctorPicture}
+          alt=""
+          width={100}
+          height={100}
+        />
       ) : (
         <span className="curavio-doctor-card__no-picture" />
       )}
@@ -114,7 +124,7 @@ function TopRatedStrip({ controller }: { controller: HomeController }) {
     let current = true;
     controller.topRatedDoctors().then(
       (doctors) => current && setState({ kind: 'done', doctors }),
-      (error: unknown) => current && setState({ kind: 'failed', error: String(error) }),
+      (error: unknown) => current && setState({ kind: 'failed', error: failureText(error) }),
     );
     return () => {
       current = false;

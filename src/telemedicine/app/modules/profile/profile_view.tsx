@@ -6,6 +6,7 @@ import { Routes } from '../../routes/app_routes';
 import { AuthService } from '../../service/auth_service';
 import { useTranslator } from '../../widgets/use_translator';
 import { PlaceholderView } from '../placeholder/placeholder_view';
+import './profile_view.css';
 
 /** The profile tab is not built yet, except its sign-out: asked, then the sign-in screen at once. */
 export function ProfileView() {
@@ -16,15 +17,17 @@ export function ProfileView() {
   return (
     <>
       <PlaceholderView viewName="ProfileView" title="Profile" />
-      <div style={{ padding: '0 24px' }}>
+      <div className="curavio-profile__logout">
         <Button fullWidth variant="contained" data-key="logoutButton" onClick={() => setAsking(true)}>
           {tr('Logout')}
         </Button>
       </div>
-      <Dialog open={asking} onClose={() => setAsking(false)}>
-        <DialogTitle sx={{ textAlign: 'center' }}>{tr('Logout')}</DialogTitle>
-        <DialogContent sx={{ textAlign: 'center' }}>{tr('Are you sure you want to Logout')}</DialogContent>
-        <DialogActions sx={{ justifyContent: 'center' }}>
+      <Dialog className="curavio-logout-dialog" open={asking} onClose={() => setAsking(false)}>
+        <DialogTitle className="curavio-logout-dialog__title">{tr('Logout')}</DialogTitle>
+        <DialogContent className="curavio-logout-dialog__text">
+          {tr('Are you sure you want to Logout')}
+        </DialogContent>
+        <DialogActions className="curavio-logout-dialog__buttons">
           <Button onClick={() => setAsking(false)}>{tr('Cancel')}</Button>
           <Button
             data-key="confirmLogout"
