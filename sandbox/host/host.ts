@@ -4,6 +4,7 @@ import { MemoryAuth } from '../../src/platform/firebase/auth_memory';
 import { installDefaultAuth } from '../../src/platform/firebase/default_app';
 import { env, overrideEnv } from '../../src/platform/env';
 import { mountAuthPanel } from './auth_panel';
+import { sandboxUsers } from './sandbox_users';
 import { BannerLayer } from './banner_ads';
 import { languageChoice, rememberMarketplaceLanguage, switchTelemedicineLanguage } from './language_choice';
 import { mountPushPanel } from './push_panel';
@@ -102,19 +103,7 @@ form.addEventListener('submit', (event) => {
 
 // The sandbox's sign-in back end lives in this page; the users match the server's fixtures.
 const auth = new MemoryAuth();
-auth.createUser({
-  uid: 'amira',
-  email: 'amira@example.com',
-  password: 'sandbox-pass',
-  emailVerified: true,
-  displayName: 'Amira Haddad',
-});
-auth.createUser({
-  uid: 'omar',
-  email: 'omar@example.com',
-  password: 'sandbox-pass',
-  displayName: 'Omar Nasser',
-});
+for (const user of sandboxUsers) auth.createUser(user);
 installDefaultAuth(auth);
 const authPanel = mountAuthPanel(document.getElementById('auth-panel') as HTMLElement, auth);
 mountPushPanel(document.getElementById('push-panel') as HTMLElement, settings.apiBaseUrl);
