@@ -65,7 +65,7 @@ export const hasStarted = (auction: Json): boolean => auction.startedAt !== null
  * An auction's last price in the exchange-rate table's base currency, so that prices in several
  * currencies compare as a real server compares them; a currency without a rate counts as the base.
  */
-function basePrice(ctx: ServerContext, auction: Json): number {
+export function basePrice(ctx: ServerContext, auction: Json): number {
   const { currencies, exchangeRate } = currencyData(ctx);
   const currencyId = auction.lastPriceCurrencyId ?? auction.initialCurrencyId;
   const code = currencies.find((currency) => currency.id === currencyId)?.code;

@@ -4,7 +4,9 @@ import { memoryPlatform } from '../../../test/memory_platform';
 import { overrideEnv, resetEnvOverrides } from '../../platform/env';
 import { Registry } from '../../platform/registry';
 import { RegistryProvider } from '../../platform/registry/react';
+import { widgetScreensTable } from '../screens/shell/widget_screens_table';
 import { UserAvatar } from '../widgets/common/user_avatar';
+import { WidgetScreensProvider } from '../widgets/widget_screens';
 import { ChatController } from './controllers/chat_controller';
 import { OnlineAccountsSource, UnreadChatsSource } from './controllers/pending_sources';
 import { SocketController } from './controllers/socket_controller';
@@ -22,7 +24,9 @@ describe("the start-up's registry, as the marketplace's start makes it", () => {
     expect(registry.find(UnreadChatsSource)).toBe(registry.find(ChatController));
     render(
       <RegistryProvider registry={registry}>
-        <UserAvatar />
+        <WidgetScreensProvider value={widgetScreensTable}>
+          <UserAvatar />
+        </WidgetScreensProvider>
       </RegistryProvider>,
     );
     expect(screen.getByRole('button', { name: 'Avatar' })).toBeTruthy();
