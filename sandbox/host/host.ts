@@ -7,6 +7,8 @@ import { mountAuthPanel } from './auth_panel';
 import { sandboxUsers } from './sandbox_users';
 import { BannerLayer } from './banner_ads';
 import { languageChoice, rememberMarketplaceLanguage, switchTelemedicineLanguage } from './language_choice';
+import { mountDevicePanel } from './device_panel';
+import { createHostMedia } from './media_services';
 import { mountPushPanel } from './push_panel';
 import { createHostBridge, type HostSettings } from './bridge';
 
@@ -107,25 +109,31 @@ for (const user of sandboxUsers) auth.createUser(user);
 installDefaultAuth(auth);
 const authPanel = mountAuthPanel(document.getElementById('auth-panel') as HTMLElement, auth);
 mountPushPanel(document.getElementById('push-panel') as HTMLElement, settings.apiBaseUrl);
+const media = createHostMedia();
+mountDevicePanel(document.getElementById('device-panel') as HTMLElement, media.device);
 
-globalThis.corvaneHost = createHostBridge(settings, {
-  pickGoogleAccount: () => authPanel.pickGoogleAccount(),
-  banners: new BannerLayer(document.getElementById('ads') as HTMLElement, 'host__banner', () =>
-    root.getBoundingClientRect(),
-  ),
-  onCall(line) {
-    // The log and the status line are hidden on a bare page; keeping them would only take the
-    // mini app's thread and storage (the status line lists the page's databases on every call).
-    if (bare) return;
-    const item = document.createElement('li');
-    item.textContent = line;
-    log.append(item);
-    void showWho();
+globalThis.corvaneHost = createHostBridge(
+  settings,
+  {
+    pickGoogleAccount: () => authPanel.pickGoogleAccount(),
+    banners: new BannerLayer(document.getElementById('ads') as HTMLElement, 'host__banner', () =>
+      root.getBoundingClientRect(),
+    ),
+    onCall(line) {
+      // The log and the status line are hidden on a bare page; keeping them would only take the
+      // mini app's thread and storage (the status line lists the page's databases on every call).
+      if (bare) return;
+      const item = document.createElement('li');
+      item.textContent = line;
+      log.append(item);
+      void showWho();
+    },
+    onClose() {
+      (document.getElementById('closed') as HTMLElement).hidden = false;
+    },
   },
-  onClose() {
-    (document.getElementById('closed') as HTMLElement).hidden = false;
-  },
-});
+  media,
+);
 
 void showWho();
 /**
