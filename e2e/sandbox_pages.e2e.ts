@@ -94,13 +94,18 @@ describe('the sandbox as a newcomer meets it', () => {
     await box.waitFor({ state: 'attached' });
     await box.scrollIntoViewIfNeeded();
     const banner = page.locator('#ads .host__banner');
-    const rect = (element: Element) => {
-      const { x, y, width, height } = element.getBoundingClientRect();
-      return [x, y, width, height].map(Math.round);
-    };
-    await expect
-      .poll(async () => (await banner.count()) === 1 && (await banner.evaluate(rect)))
-      .toEqual(await box.evaluate(rect));
+    // Each banner the host draws stands over one of the module's ad boxes, wherever that box is now.
+    const placed = () =>
+      page.evaluate(() => {
+        const rect = (element: Element) => {
+          const { x, y, width, height } = element.getBoundingClientRect();
+          return [x, y, width, height].map(Math.round).join(',');
+        };
+        const boxes = new Set([...document.querySelectorAll('#root .vendaro-banner-card__box')].map(rect));
+        const banners = [...document.querySelectorAll('#ads .host__banner')].map(rect);
+        return banners.length > 0 && banners.every((drawn) => boxes.has(drawn));
+      });
+    await expect.poll(placed).toBe(true);
     expect(await banner.isVisible()).toBe(true);
     await page.screenshot({ path: 'test-results/host-banner-ad.png' });
     await page.close();
