@@ -1,5 +1,5 @@
 import { notificationRoutes, notificationTypes } from '../../src/marketplace/core/models/notification_type';
-import { sendPushEvent } from './push_service';
+import { pushPermission, sendPushEvent, type PushAuthorization } from './push_service';
 
 /** Makes the notification on the marketplace server, as a real server does before its push. */
 async function createNotification(apiBaseUrl: string, notification: Record<string, string>): Promise<void> {
@@ -21,6 +21,11 @@ export function mountPushPanel(container: HTMLElement, apiBaseUrl: string): void
     <fieldset class="host__push">
       <legend>Push message</legend>
       <p class="host__hint">Sent to the running mini app over "corvane/push".</p>
+      <label for="push-permission">Push permission (what "requestPermission" answers)</label>
+      <select id="push-permission">
+        <option value="authorized">granted</option>
+        <option value="denied">denied</option>
+      </select>
       <label for="push-event">Delivery</label>
       <select id="push-event">
         <option value="message">arrives while the app is in front</option>
@@ -42,6 +47,12 @@ export function mountPushPanel(container: HTMLElement, apiBaseUrl: string): void
       <p class="host__hint" id="push-problem" role="alert"></p>
     </fieldset>`;
   const field = (id: string) => container.querySelector(`#${id}`) as HTMLInputElement;
+  const permissionSelect = container.querySelector('#push-permission') as HTMLSelectElement;
+  permissionSelect.value = pushPermission.status;
+  permissionSelect.addEventListener(
+    'change',
+    () => (pushPermission.status = permissionSelect.value as PushAuthorization),
+  );
   const typeSelect = container.querySelector('#push-type') as HTMLSelectElement;
   for (const type of notificationTypes) typeSelect.add(new Option(type, type));
   let sent = 0;

@@ -1,6 +1,23 @@
-// "corvane/push" as the sandbox host plays it: permission granted, one token per installation
-// until the app deletes it, and the pushes the push panel sends.
+// "corvane/push" as the sandbox host plays it: the permission the push panel sets (granted at
+// first), one token per installation until the app deletes it, and the pushes the panel sends.
 let tokenNumber = 1;
+
+export type PushAuthorization = 'authorized' | 'denied';
+
+const PERMISSION_KEY = 'sandbox.push-permission';
+
+/**
+ * What the phone answers the app's push permission question with; the push panel sets it. It is
+ * kept for the tab, as a phone keeps it, since the app asks at its start.
+ */
+export const pushPermission = {
+  get status(): PushAuthorization {
+    return sessionStorage.getItem(PERMISSION_KEY) === 'denied' ? 'denied' : 'authorized';
+  },
+  set status(status: PushAuthorization) {
+    sessionStorage.setItem(PERMISSION_KEY, status);
+  },
+};
 
 export interface HostPushEvent {
   readonly event: 'message' | 'messageOpenedApp' | 'tokenRefreshed';
@@ -30,7 +47,7 @@ function nextMessage(): Promise<HostPushEvent> {
 export async function answerPush(method: string): Promise<unknown> {
   switch (method) {
     case 'requestPermission':
-      return { authorizationStatus: 'authorized' };
+      return { authorizationStatus: pushPermission.status };
     case 'getToken':
       return `sandbox-push-token-${tokenNumber}`;
     case 'deleteToken':

@@ -188,6 +188,7 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
         navigator: find(NavigatorService),
         repository: find(NotificationRepository),
         push: platform.push,
+        permissions: platform.media.permissions,
         events: EventManager.shared.eventStream,
       }),
   ],

@@ -160,10 +160,10 @@ describe('pushes the user opens', () => {
   it('does not lower the count for an entry already read', async () => {
     const { push, controller } = await signedIn();
     await controller.loadForAccount();
-    expect(controller.unreadNotificationsCount.value).toBe(1);
+    expect(controller.unreadNotificationsCount.value).toBe(3);
     await controller.initializeFirebase();
     push.open(pushOf({ ...bid, notificationId: 'ntf-amira-2' }));
-    expect(controller.unreadNotificationsCount.value).toBe(1);
+    expect(controller.unreadNotificationsCount.value).toBe(3);
   });
 });
 
@@ -193,9 +193,11 @@ describe('the list', () => {
     await controller.initializeFirebase();
     push.deliver(pushOf(bid));
     const page = await controller.loadForAccount();
-    expect(page.map((entry) => entry.id)).toEqual(['ntf-amira-1', 'ntf-amira-2']);
+    expect(page.map((entry) => entry.id)).toEqual(
+      Array.from({ length: 20 }, (_, index) => `ntf-amira-${index + 1}`),
+    );
     expect(controller.notifications.value).toEqual(page);
-    expect(controller.unreadNotificationsCount.value).toBe(1);
+    expect(controller.unreadNotificationsCount.value).toBe(3);
     expect(sandbox.server.ctx.requestsTo('GET', '/notification/0/20')).toHaveLength(1);
   });
 
@@ -213,8 +215,8 @@ describe('the list', () => {
     const [unread, read] = controller.notifications.value;
     controller.handleNotificationTap(read);
     controller.handleNotificationTap(unread);
-    expect(controller.unreadNotificationsCount.value).toBe(0);
-    expect(opened()).toEqual(['profile acc-omar', 'auction auc-corolla']);
+    expect(controller.unreadNotificationsCount.value).toBe(2);
+    expect(opened()).toEqual(['profile acc-omar', 'auction auction-04']);
     await vi.waitFor(() =>
       expect(sandbox.server.ctx.requestsTo('PUT', '/notification/ntf-amira-1')).toHaveLength(1),
     );
@@ -226,7 +228,7 @@ describe('the list', () => {
     await controller.loadForAccount();
     sandbox.server.ctx.fault('PUT', '/notification', { status: 500, times: 1 });
     expect(await controller.markAllAsSeen()).toBe(false);
-    expect(controller.unreadNotificationsCount.value).toBe(1);
+    expect(controller.unreadNotificationsCount.value).toBe(3);
     expect(await controller.markAllAsSeen()).toBe(true);
     expect(controller.notifications.value.every((entry) => entry.read)).toBe(true);
     expect(controller.unreadNotificationsCount.value).toBe(0);

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { log } from '../../../platform/log/logger';
 import { Rx, RxList, type Disposer } from '../../../platform/observable';
+import type { PermissionsPort } from '../../../platform/media/permissions';
 import type { PushMessage, PushMessagingPort } from '../../../platform/push/push_messaging';
 import { LifeCycle } from '../../../platform/registry';
 import {
@@ -38,6 +39,7 @@ export interface NotificationsCollaborators {
   readonly navigator: NavigatorService;
   readonly repository: NotificationRepository;
   readonly push: PushMessagingPort;
+  readonly permissions: PermissionsPort;
   readonly events: EventStream;
 }
 
@@ -93,6 +95,11 @@ export class NotificationsController extends LifeCycle {
       log.error('Could not ask for notifications permission: ', error);
       return false;
     }
+  }
+
+  /** The system's settings page of the app, where a refused push permission is given. */
+  openAppSettings(): Promise<void> {
+    return this.found.permissions.openAppSettings();
   }
 
   /** The push set-up; a repeated call keeps one subscription per push stream. */
