@@ -1,8 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import type { ServerContext } from '../context';
+import { loadFixture, type ServerContext } from '../context';
 import { accounts } from './account';
 import { page } from './auction_store';
 import { answer, checkBody } from './body_check';
+
+/** Sellers who show up in searches only: six of them hold "cor", one without a name. */
+const searchOnlyAccounts = () => loadFixture<Record<string, Record<string, unknown>>>('search_accounts.json');
 
 /** Accounts whose name or e-mail holds the keyword, in pages of 20. */
 export function registerAccountSearchRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -13,7 +16,8 @@ export function registerAccountSearchRoutes(app: FastifyInstance, ctx: ServerCon
         ['page', 'int'],
       ]);
       const keyword = String(body.keyword).toLowerCase();
-      const found = Object.values(accounts(ctx)).filter((account) =>
+      const known = { ...accounts(ctx), ...ctx.data('searchAccounts', searchOnlyAccounts) };
+      const found = Object.values(known).filter((account) =>
         [account.name, account.email].some((field) =>
           String(field ?? '')
             .toLowerCase()

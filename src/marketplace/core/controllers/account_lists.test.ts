@@ -137,7 +137,13 @@ describe('SearchController', () => {
   it('loads the newest 5 history items and pages of 15', async () => {
     const { search } = await auctionControllers();
     await search.load();
-    expect(search.history.value.map((item) => item.id)).toEqual(['history-land-cruiser', 'history-omar']);
+    expect(search.history.value.map((item) => item.id)).toEqual([
+      'history-1',
+      'history-2',
+      'history-3',
+      'history-4',
+      'history-5',
+    ]);
     await search.loadHistorySearches('omar', 1);
     expect(
       sandbox.server.ctx.requestsTo('POST', '/searchHistory/search').map((r) => JSON.stringify(r.body)),
@@ -153,6 +159,9 @@ describe('SearchController', () => {
     expect(search.history.value.map((item) => [item.type, item.searchKey])).toEqual([
       ['account', 'om'],
       ['search', 'land cruiser'],
+      ['auction', 'corolla'],
+      ['search', 'bmw x5'],
+      ['auction', 'x5'],
     ]);
     expect(JSON.stringify(sandbox.server.ctx.requestsTo('POST', '/searchHistory')[0].body)).toBe(
       '{"type":"search","searchKey":"land cruiser","data":null,"entityId":null}',
@@ -164,7 +173,7 @@ describe('SearchController', () => {
     await search.load();
     sandbox.server.ctx.fault('POST', '/searchHistory', { status: 500 });
     await search.addSearchHistoryItem(SearchHistoryItemType.search, 'land cruiser');
-    expect(search.history.length).toBe(2);
+    expect(search.history.length).toBe(5);
     expect(printed().at(-1)).toMatch(/^error adding search history item: /);
   });
 

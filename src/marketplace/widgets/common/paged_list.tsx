@@ -6,24 +6,10 @@ import { Loader } from './loader';
 import type { PagedListState } from './paged_list_state';
 import './paged_list.css';
 
-/** Asks for the next page whenever the returned element comes into view inside its scroller. */
-function useNextPageAtEnd<T>(list: PagedListState<T>) {
-  const end = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = end.current;
-    if (!element) return;
-    const watcher = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting) && list.status.peek() === 'idle')
-          void list.loadNext();
-      },
-      { root: element.parentElement, rootMargin: '0px 0px 200px 0px' },
-    );
-    watcher.observe(element);
-    return () => watcher.disconnect();
-  }, [list]);
-  return end;
-}
+/** How near its end, in pixels, the list asks for its next page. */
+const NEAR_END = 200;
+
+const nearEnd = (list: HTMLElement) => list.scrollTop + list.clientHeight >= list.scrollHeight - NEAR_END;
 
 /**
  * A vertical list, always scrollable, that asks for its next page as its end comes into view;
@@ -45,16 +31,19 @@ export const PagedList = observer(function PagedList<T>({
   const fields = useCustomThemeFields();
   const items = list.items.value;
   const status = list.status.value;
-  const end = useNextPageAtEnd(list);
-  // A page that does not fill the view brings no scroll: the end stays in view, so ask again.
-  useEffect(() => {
-    const element = end.current;
-    const scroller = element?.parentElement;
-    if (!element || !scroller || status !== 'idle') return;
-    if (element.offsetTop <= scroller.scrollTop + scroller.clientHeight) void list.loadNext();
-  }, [status, items.length, list, end]);
+  const scroller = useRef<HTMLDivElement>(null);
+  const askWhenNearEnd = () => {
+    const element = scroller.current;
+    if (element && list.status.peek() === 'idle' && nearEnd(element)) void list.loadNext();
+  };
+  // A page that does not fill the view brings no scroll, so the end is still in view: ask again.
+  useEffect(askWhenNearEnd);
   return (
-    <div className={`vendaro-paged-list${className ? ` ${className}` : ''}`}>
+    <div
+      ref={scroller}
+      className={`vendaro-paged-list${className ? ` ${className}` : ''}`}
+      onScroll={askWhenNearEnd}
+    >
       {items.map((item) => (
         <div key={keyOf(item)} className="vendaro-paged-list__row">
           {renderItem(item)}
@@ -73,7 +62,6 @@ export const PagedList = observer(function PagedList<T>({
           </button>
         </div>
       )}
-      <div ref={end} className="vendaro-paged-list__end" aria-hidden />
     </div>
   );
 }) as <T>(props: {
