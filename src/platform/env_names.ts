@@ -6,6 +6,8 @@ export const envNames = [
   'SERVER_URL',
   'WS_SERVER_URL',
   'GOOGLE_MAPS_API_KEY',
+  'MAPS_API_URL',
+  'MAP_TILES_URL',
   'REVENUE_CAT_GOOGLE_API_KEY',
   'REVENUE_CAT_IOS_API_KEY',
   'CONFIDENTIALITY_LINK',
@@ -16,6 +18,7 @@ export const envNames = [
   'REQUEST_TIME_LIMIT_MS',
   'UPLOAD_TIME_LIMIT_MS',
   'SIGN_ON_TIME_LIMIT_MS',
+  'CURAVIO_SIGN_ON_TIME_LIMIT_MS',
 ] as const;
 
 export type EnvName = (typeof envNames)[number];
