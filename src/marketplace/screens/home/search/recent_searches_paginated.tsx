@@ -5,7 +5,6 @@ import { marketplaceDebounces } from '../../../core/debounces';
 import { translate } from '../../../core/localization/localization';
 import { NavigatorService } from '../../../core/services/navigator_service';
 import { useCustomThemeFields } from '../../../core/theme/theme_provider';
-import { BackGestureWrapper } from '../../../widgets/back_gesture_wrapper';
 import { useOutsideTapBlur } from '../../../widgets/common/outside_tap_blur';
 import { PagedList } from '../../../widgets/common/paged_list';
 import { NoDataMessage } from '../../../widgets/no_data_message';
@@ -13,6 +12,7 @@ import { SimpleAppBar } from '../../../widgets/simple_app_bar';
 import { RecentHistoryState } from './recent_history_state';
 import type { SearchPages } from './search_pages';
 import { RecentSearchItemWidget } from './widgets/recent_searches';
+import { SearchFrame } from './search_frame';
 import './search_screen.css';
 
 /** The full search history in pages of 15, with its own search box. */
@@ -24,31 +24,22 @@ export function RecentSearchesPaginated({ pages }: { pages: SearchPages }) {
   const { onFieldPointerDown, onScreenPointerDown } = useOutsideTapBlur();
   useEffect(() => () => state.close(), [state]);
   return (
-    <BackGestureWrapper
-      child={
-        <div
-          className="vendaro-search"
-          data-screen="RecentSearchesPaginated"
-          style={{ background: fields.brandColor, color: fields.textColor }}
-          onPointerDown={onScreenPointerDown}
-        >
-          <SimpleAppBar
-            withSearch
-            withClearSearchKey
-            elevation={0}
-            title={<span style={fields.titleStyle}>{translate('home.search.recent_searches')}</span>}
-            onBack={() => navigator.pop()}
-            handleSearch={(text) => state.searchChanged(text)}
-            handleSearchInputTapDown={onFieldPointerDown}
-          />
-          <PagedList
-            list={state.items}
-            keyOf={(item) => item.id}
-            renderItem={(item) => <RecentSearchItemWidget item={item} pages={pages} />}
-            empty={<NoDataMessage message={translate('home.search.no_recent_search_found')} />}
-          />
-        </div>
-      }
-    />
+    <SearchFrame screenName="RecentSearchesPaginated" onPointerDown={onScreenPointerDown}>
+      <SimpleAppBar
+        withSearch
+        withClearSearchKey
+        elevation={0}
+        title={<span style={fields.titleStyle}>{translate('home.search.recent_searches')}</span>}
+        onBack={() => navigator.pop()}
+        handleSearch={(text) => state.searchChanged(text)}
+        handleSearchInputTapDown={onFieldPointerDown}
+      />
+      <PagedList
+        list={state.items}
+        keyOf={(item) => item.id}
+        renderItem={(item) => <RecentSearchItemWidget item={item} pages={pages} />}
+        empty={<NoDataMessage message={translate('home.search.no_recent_search_found')} />}
+      />
+    </SearchFrame>
   );
 }

@@ -6,7 +6,6 @@ import { SearchHistoryItemType } from '../../../core/models/search_history_item'
 import { NavigationStyle, NavigatorService } from '../../../core/services/navigator_service';
 import { useCustomThemeFields } from '../../../core/theme/theme_provider';
 import { SvgIcon } from '../../../widgets/assets/svg_icon';
-import { BackGestureWrapper } from '../../../widgets/back_gesture_wrapper';
 import { useOutsideTapBlur } from '../../../widgets/common/outside_tap_blur';
 import { AuctionDetailsScreen } from '../../auction_details/auction_details_screen';
 import { ProfileDetailsScreen } from '../../profile/profile_details_screen';
@@ -15,6 +14,7 @@ import type { SearchPages } from './search_pages';
 import { SearchScreenState, type SearchAnswer } from './search_screen_state';
 import { RecentSearches } from './widgets/recent_searches';
 import { SearchMatches } from './widgets/search_matches';
+import { SearchFrame } from './search_frame';
 import './search_screen.css';
 
 function searchPages(navigator: NavigatorService): SearchPages {
@@ -105,67 +105,53 @@ export function SearchScreen({ initialQuery = '' }: { initialQuery?: string }) {
   };
 
   return (
-    <BackGestureWrapper
-      child={
-        <div
-          className="vendaro-search"
-          data-screen="SearchScreen"
-          style={{ background: fields.brandColor, color: fields.textColor }}
-          onPointerDown={onScreenPointerDown}
+    <SearchFrame screenName="SearchScreen" onPointerDown={onScreenPointerDown}>
+      <header className="vendaro-search__bar" style={{ background: fields.brandColor }}>
+        <button
+          type="button"
+          className="vendaro-search__icon-button"
+          aria-label={translate('generic.back')}
+          onClick={() => navigator.pop(query)}
         >
-          <header className="vendaro-search__bar" style={{ background: fields.brandColor }}>
-            <button
-              type="button"
-              className="vendaro-search__icon-button"
-              aria-label={translate('generic.back')}
-              onClick={() => navigator.pop(query)}
-            >
-              <span style={{ display: 'flex', transform: arrow }}>
-                <SvgIcon src="assets/icons/svg/next.svg" height={16} color={fields.textColor} label="Next" />
-              </span>
-            </button>
-            <input
-              ref={field}
-              className="vendaro-search__field"
-              type="search"
-              enterKeyHint="search"
-              autoFocus
-              value={query}
-              placeholder={translate('home.search.search')}
-              aria-label={translate('home.search.search')}
-              style={fieldStyle}
-              onPointerDown={onFieldPointerDown}
-              onChange={(event) => setQuery(event.target.value)}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter') submit();
-              }}
-            />
-            {query !== '' && (
-              <button
-                type="button"
-                className="vendaro-search__icon-button vendaro-search__clear"
-                aria-label={translate('accessibility.clear_search')}
-                onPointerDown={onFieldPointerDown}
-                onClick={clear}
-              >
-                <SvgIcon
-                  src="assets/icons/svg/close.svg"
-                  height={16}
-                  color={fields.textColor}
-                  label="Close"
-                />
-              </button>
-            )}
-          </header>
-          <div className="vendaro-search__body">
-            {query === '' ? (
-              <RecentSearches pages={pages} />
-            ) : (
-              <QueryMatches state={state} query={query} pages={pages} />
-            )}
-          </div>
-        </div>
-      }
-    />
+          <span style={{ display: 'flex', transform: arrow }}>
+            <SvgIcon src="assets/icons/svg/next.svg" height={16} color={fields.textColor} label="Next" />
+          </span>
+        </button>
+        <input
+          ref={field}
+          className="vendaro-search__field"
+          type="search"
+          enterKeyHint="search"
+          autoFocus
+          value={query}
+          placeholder={translate('home.search.search')}
+          aria-label={translate('home.search.search')}
+          style={fieldStyle}
+          onPointerDown={onFieldPointerDown}
+          onChange={(event) => setQuery(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') submit();
+          }}
+        />
+        {query !== '' && (
+          <button
+            type="button"
+            className="vendaro-search__icon-button vendaro-search__clear"
+            aria-label={translate('accessibility.clear_search')}
+            onPointerDown={onFieldPointerDown}
+            onClick={clear}
+          >
+            <SvgIcon src="assets/icons/svg/close.svg" height={16} color={fields.textColor} label="Close" />
+          </button>
+        )}
+      </header>
+      <div className="vendaro-search__body">
+        {query === '' ? (
+          <RecentSearches pages={pages} />
+        ) : (
+          <QueryMatches state={state} query={query} pages={pages} />
+        )}
+      </div>
+    </SearchFrame>
   );
 }

@@ -9,6 +9,7 @@ import { SectionHeading } from '../../../../widgets/common/section_heading';
 import { LightButtonLabel, SimpleButton, SimpleButtonType } from '../../../../widgets/common/simple_button';
 import type { SearchPages } from '../search_pages';
 import { historyRowOf } from '../history_rows';
+import { TapRow } from './tap_row';
 import { SearchedAccountsSuggestionItem, SearchedAuctionsSuggestionItem } from './suggestion_items';
 
 /** The recent list shows this many of the history; with at least this many a see-more button follows. */
@@ -21,15 +22,10 @@ export function RecentSearchItemWidget({ item, pages }: { item: SearchHistoryIte
   switch (row.kind) {
     case 'search':
       return (
-        <div
+        <TapRow
           className="vendaro-history-row"
-          role="button"
-          tabIndex={0}
-          data-history-id={item.id}
-          onClick={() => pages.openSearch(row.query)}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') pages.openSearch(row.query);
-          }}
+          data={{ 'history-id': item.id }}
+          onTap={() => pages.openSearch(row.query)}
         >
           <span className="vendaro-history-row__icon">
             <SvgIcon
@@ -42,7 +38,7 @@ export function RecentSearchItemWidget({ item, pages }: { item: SearchHistoryIte
           <span className="vendaro-history-row__text" style={fields.bodyStyle}>
             {row.query}
           </span>
-        </div>
+        </TapRow>
       );
     case 'account':
       return (

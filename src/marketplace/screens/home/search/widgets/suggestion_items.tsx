@@ -12,6 +12,7 @@ import { SvgIcon } from '../../../../widgets/assets/svg_icon';
 import { AccountStatusCircle } from '../../../../widgets/common/account_status_circle';
 import { ImageErrorWidget } from '../../../../widgets/common/image_error_widget';
 import { VerifiedBadge } from '../../../../widgets/common/verified_badge';
+import { TapRow } from './tap_row';
 import './search_widgets.css';
 
 /** One matching or remembered account: its picture with the online dot and badge, and its name. */
@@ -20,16 +21,11 @@ export function SearchedAccountsSuggestionItem({ account, onTap }: { account: Ac
   const online = useFind(OnlineAccountsSource);
   const [failed, setFailed] = useState(false);
   return (
-    <div
+    <TapRow
       className="vendaro-search-item"
-      role="button"
-      tabIndex={0}
-      data-account-id={account.id}
+      data={{ 'account-id': account.id }}
       style={{ background: fields.brandColor }}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onTap();
-      }}
+      onTap={onTap}
     >
       <span className="vendaro-search-item__picture">
         {account.picture === '' ? (
@@ -49,7 +45,7 @@ export function SearchedAccountsSuggestionItem({ account, onTap }: { account: Ac
       <span className="vendaro-search-item__name" style={fields.bodyStyle}>
         {GenericUtils.generateNameForAccount(account)}
       </span>
-    </div>
+    </TapRow>
   );
 }
 
@@ -69,16 +65,11 @@ export const SearchedAuctionsSuggestionItem = observer(function SearchedAuctions
   if (!make) return null;
   const photo = auction.auctionAssets[0];
   return (
-    <div
+    <TapRow
       className="vendaro-search-item"
-      role="button"
-      tabIndex={0}
-      data-auction-id={auction.id}
+      data={{ 'auction-id': auction.id }}
       style={{ background: fields.brandColor }}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onTap();
-      }}
+      onTap={onTap}
     >
       <span className="vendaro-search-item__picture vendaro-search-item__picture--photo">
         <img src={photo ? photo.url() : fallback} alt="" loading="lazy" />
@@ -91,6 +82,6 @@ export const SearchedAuctionsSuggestionItem = observer(function SearchedAuctions
           {auction.model}
         </span>
       </span>
-    </div>
+    </TapRow>
   );
 });
