@@ -24,9 +24,8 @@ import { PulsatingCircle } from '../../widgets/common/pulsating_circle';
 import { FilterButton } from './filter/filter_button';
 import { HomeFilterScreen } from './filter/home_filter_screen';
 import { MapAuctionsScreen } from './map_auctions/map_auctions_screen';
-import { NotificationsScreen } from './notifications/notifications_screen';
+import { NotificationsScreenOnOpen, SearchScreenOnOpen } from './list_screens';
 import { PullToRefresh, type RefreshIndicatorHandle } from './pull_to_refresh';
-import { SearchScreen } from './search/search_screen';
 import './home_screen.css';
 
 /** The home page's one scrolling area, for the parts of the page that follow its scroll. */
@@ -168,12 +167,12 @@ export function HomeScreenAppBar({
               name={translate('accessibility.auctions_map')}
               onTap={openAuctionsOnMap}
             />
-            <NotificationsButton onTap={() => void navigator.push(<NotificationsScreen />)} />
+            <NotificationsButton onTap={() => void navigator.push(<NotificationsScreenOnOpen />)} />
           </div>
         </div>
         <div className="vendaro-home-header__search">
           <InputLikeButton
-            onTap={() => void navigator.push(<SearchScreen />)}
+            onTap={() => void navigator.push(<SearchScreenOnOpen />)}
             placeholder={translate('home.search.search')}
             sufixIcon={<FilterButton onTap={() => void navigator.push(<HomeFilterScreen />)} />}
           />

@@ -40,3 +40,9 @@ export const StartingSoonAuctionScreen = loadedOnOpen(
   async () => (await simpleLists()).StartingSoonAuctionScreen,
 );
 export const LastSeenAuctionScreen = loadedOnOpen(async () => (await simpleLists()).LastSeenAuctionScreen);
+export const SearchScreenOnOpen = loadedOnOpen(
+  async () => (await import('./search/search_screen')).SearchScreen,
+);
+export const NotificationsScreenOnOpen = loadedOnOpen(
+  async () => (await import('./notifications/notifications_screen')).NotificationsScreen,
+);
