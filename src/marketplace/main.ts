@@ -17,6 +17,7 @@ import { SecureStore } from '../platform/storage';
 import { fetchAssetText } from './core/controllers/maps_controller';
 import { ChatController } from './core/controllers/chat_controller';
 import { MainController } from './core/controllers/main_controller';
+import { Api } from './core/services/api';
 import { UnreadChatsSource } from './core/controllers/pending_sources';
 import { setupDependencies } from './core/dependencies';
 import { markFirstScreenShown } from './core/first_screen';
@@ -73,7 +74,7 @@ async function startUp(root: HTMLElement | null): Promise<void> {
   const started = initialization(registry, platform);
   // The view code downloads once the server check has left, so that the start-up code before it
   // has the network to itself.
-  const view = import('./view_loader').then(({ loadView }) => loadView());
+  const view = import('./view_loader').then(({ loadView }) => loadView(registry.find(Api)));
   // The home is drawn, out of sight, while the exchange-rate table is on its way, and shown when
   // the start-up has ended: then only the prices are left to draw.
   await Promise.race([started, registry.find(MainController).startDataListed]);

@@ -1,4 +1,5 @@
 import isEmail from 'validator/lib/isEmail';
+import { translate } from '../../core/localization/localization';
 
 /** The view whose messages a validator gives: the sign-in view or the sign-up view. */
 export type AuthForm = 'sign_in' | 'sign_up';
@@ -11,7 +12,8 @@ const MIN_SIGN_UP_PASSWORD_LENGTH = 6;
  */
 export function emailProblem(form: AuthForm, text: string): string | null {
   if (text === '') return `auth.${form}.email_empty`;
-  if (!isEmail(text)) return `auth.${form}.email_invalid`;
+  // A text that is not well-formed UTF-16 is no address, and the checker would throw on it.
+  if (!text.isWellFormed() || !isEmail(text)) return `auth.${form}.email_invalid`;
   return null;
 }
 
@@ -21,3 +23,10 @@ export function passwordProblem(form: AuthForm, text: string): string | null {
   if (form === 'sign_up' && text.length < MIN_SIGN_UP_PASSWORD_LENGTH) return 'auth.sign_up.password_min_len';
   return null;
 }
+
+export function translateProblem(key: string | null): string | null {
+  return key === null ? null : translate(key);
+}
+
+/** The e-mail field of the sign-in and password-reset views. */
+export const validateEmail = (text: string) => translateProblem(emailProblem('sign_in', text));
