@@ -42,7 +42,9 @@ try {
   await sandbox.close();
 }
 
-console.log(`idle home, ${IDLE_SECONDS} s left alone, medians of ${RUNS} runs, CPU slowed down ${CPU_SLOWDOWN}x`);
+console.log(
+  `idle home, ${IDLE_SECONDS} s left alone, medians of ${RUNS} runs, CPU slowed down ${CPU_SLOWDOWN}x`,
+);
 console.log(
   `  main thread busy  ${result.busyPercent4x} %   (target < ${TARGET_BUSY_PERCENT} %; ${result.animations} animations running)`,
 );
