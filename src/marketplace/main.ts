@@ -16,7 +16,6 @@ import { Registry } from '../platform/registry';
 import { SecureStore } from '../platform/storage';
 import { fetchAssetText } from './core/controllers/maps_controller';
 import { ChatController } from './core/controllers/chat_controller';
-import { MainController } from './core/controllers/main_controller';
 import { Api } from './core/services/api';
 import { UnreadChatsSource } from './core/controllers/pending_sources';
 import { setupDependencies } from './core/dependencies';
@@ -75,14 +74,9 @@ async function startUp(root: HTMLElement | null): Promise<void> {
   // The view code downloads once the server check has left, so that the start-up code before it
   // has the network to itself.
   const view = import('./view_loader').then(({ loadView }) => loadView(registry.find(Api)));
-  // The home is drawn, out of sight, while the exchange-rate table is on its way, and shown when
-  // the start-up has ended: then only the prices are left to draw.
-  await Promise.race([started, registry.find(MainController).startDataListed]);
-  await translations;
-  root.style.visibility = 'hidden';
-  (await (await view).now()).showApp(root, registry, platform.haptics);
   await started;
-  root.style.visibility = '';
+  await translations;
+  (await (await view).now()).showApp(root, registry, platform.haptics);
   // What waits for the first screen (the socket client, the language detector) loads and runs
   // once that screen is drawn, so that none of it comes between the screen's render and its paint.
   await afterNextPaint();

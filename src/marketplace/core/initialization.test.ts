@@ -34,8 +34,6 @@ async function start(
     stored?: Record<string, string>;
     unreadable?: boolean;
     purchases?: MemoryPurchases;
-    /** Sees the registry before the start-up runs. */
-    beforeStart?: (registry: Registry) => void;
   } = {},
 ) {
   globalThis.corvaneHost = host(options.answer);
@@ -48,7 +46,6 @@ async function start(
   const purchases = options.purchases ?? new MemoryPurchases();
   const platform = memoryPlatform({ openSecureStore: () => store, ads, purchases });
   setupDependencies(registry, platform);
-  options.beforeStart?.(registry);
   await initialization(registry, platform);
   return { registry, store, ads, purchases, account: () => registry.find(AccountController).account.value };
 }
@@ -148,24 +145,6 @@ describe('marketplace start-up', () => {
       'make-bmw',
       'make-dacia',
     ]);
-  });
-
-  it('tells when the start-up data is in but the exchange-rate table, which comes after', async () => {
-    sandbox.server.ctx.fault('GET', '/exchange-rate', { delayMs: 200, status: 500 });
-    let seen: { makes: number; ratesAnswered: number } | null = null;
-    await start({
-      stored: { jwt: 'jwt-omar' },
-      beforeStart: (registry) =>
-        void registry.find(MainController).startDataListed.then(() => {
-          seen = {
-            makes: registry.find(MakesController).makes.value.length,
-            ratesAnswered: sandbox.server.ctx
-              .requestsTo('GET', '/exchange-rate')
-              .filter((request) => request.answeredAt !== undefined).length,
-          };
-        }),
-    });
-    expect(seen).toEqual({ makes: 3, ratesAnswered: 0 });
   });
 
   it('still loads the start-up data when a stored token gives no account', async () => {

@@ -36,10 +36,8 @@ export class CurrenciesController extends LifeCycle {
     this.own(this.settings.settings.listen(() => this.followSettings()));
   }
 
-  /** The currency list, then the exchange-rate table read against it; `onListed` hears when the list is in. */
-  async load(onListed: () => void = () => {}): Promise<void> {
+  async load(): Promise<void> {
     this.currencies.assignAll(await this.repository.fetchCurrencies());
-    onListed();
     this.exchangeRate.value = await this.repository.fetchExchangeRate(this.currencies.peek());
     // The account (or the settings) usually arrive before the list; look their currency up now.
     this.followAccount();

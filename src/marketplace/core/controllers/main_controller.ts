@@ -218,9 +218,7 @@ export class MainController extends LifeCycle {
     void notifications.loadForAccount();
     void this.found.chat.init();
     void payments.init(purchasesAvailable);
-    let listed = () => {};
-    const currenciesListed = new Promise<void>((resolve) => (listed = resolve));
-    const currenciesLoaded = currencies.load(listed);
+    const currenciesLoaded = currencies.load();
     const makesLoaded = makes.load();
     const auctionLists = auctions.loadAuctionsLists();
     const bodyTypes = repository.fetchBodyTypes();
@@ -228,20 +226,10 @@ export class MainController extends LifeCycle {
     const driveWheels = repository.fetchDriveWheel();
     await makesLoaded;
     await auctionLists;
-    await Promise.race([currenciesListed, currenciesLoaded]);
+    await currenciesLoaded;
     const [bodies, fuels, wheels] = [await bodyTypes, await fuelTypes, await driveWheels];
     this.driveWheels.assignAll(wheels);
     this.bodyTypes.assignAll(bodies);
     this.fuelTypes.assignAll(fuels);
-    this.markStartDataListed();
-    await currenciesLoaded;
   }
-
-  private markStartDataListed: () => void = () => {};
-
-  /**
-   * Settles once a start-up data load has everything in but the exchange-rate table, which is
-   * asked for after the currency list: the home can be drawn while it is on its way.
-   */
-  readonly startDataListed = new Promise<void>((resolve) => (this.markStartDataListed = resolve));
 }
