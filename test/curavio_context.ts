@@ -2,7 +2,11 @@ import { MethodChannel } from '../src/platform/channel';
 import { MemoryAuth } from '../src/platform/firebase/auth_memory';
 import { MemoryGoogleSignIn } from '../src/platform/firebase/auth_google_memory';
 import type { DocumentData } from '../src/platform/firebase/firestore';
-import { createMemoryFirestore } from '../src/platform/firebase/firestore_memory';
+import {
+  createMemoryFirestore,
+  createRuledMemoryFirestore,
+  type WriteRules,
+} from '../src/platform/firebase/firestore_memory';
 import { MemoryFunctions } from '../src/platform/firebase/functions_memory';
 import type { QuerySpec } from '../src/platform/firebase/firestore_refs';
 import { createMemoryStorage } from '../src/platform/firebase/storage_memory';
@@ -16,13 +20,26 @@ import { LocalNotificationService } from '../src/telemedicine/app/service/local_
 
 /**
  * The telemedicine app's context over memory ports, its store seeded with `documents`, and an app
- * scope holding it with the shared services; queries are counted.
+ * scope holding it with the shared services; queries are counted. With `rules` (given the signed-in
+ * uid), the app's writes are checked by them; the seed is written unchecked.
  */
-export async function memoryCuravioContext(documents: Record<string, DocumentData> = {}) {
+export async function memoryCuravioContext(
+  documents: Record<string, DocumentData> = {},
+  rules?: (callerUid: () => string | null) => WriteRules,
+) {
   const queries: QuerySpec[] = [];
   const auth = new MemoryAuth();
-  const firestore = createMemoryFirestore({ onQuery: (spec) => queries.push(spec) });
-  await Promise.all(Object.entries(documents).map(([path, data]) => firestore.doc(path).set(data)));
+  const options = { onQuery: (spec: QuerySpec) => queries.push(spec) };
+  const stores =
+    rules === undefined
+      ? { client: createMemoryFirestore(options), server: null }
+      : createRuledMemoryFirestore(
+          rules(() => auth.currentUser?.uid ?? null),
+          options,
+        );
+  const firestore = stores.client;
+  const seeded = stores.server ?? firestore;
+  await Promise.all(Object.entries(documents).map(([path, data]) => seeded.doc(path).set(data)));
   const push = new MemoryPushMessaging();
   const notifications = new MemoryLocalNotifications();
   const googleSignIn = new MemoryGoogleSignIn();
