@@ -12,7 +12,7 @@ import type { QuerySpec } from '../src/platform/firebase/firestore_refs';
 import { createMemoryStorage } from '../src/platform/firebase/storage_memory';
 import { MemoryLocalNotifications } from '../src/platform/notifications/memory_local_notifications';
 import { MemoryPushMessaging } from '../src/platform/push/memory_push_messaging';
-import { RoomChatCore } from '../src/room_chat_kit/core';
+import { RoomChatCore, RoomChatCoreConfig } from '../src/room_chat_kit/core';
 import { CuravioContext } from '../src/telemedicine/app/curavio_context';
 import { putAppServices } from '../src/telemedicine/app/curavio_services';
 import { RouteScope } from '../src/telemedicine/app/routes/route_scope';
@@ -46,6 +46,9 @@ export async function memoryCuravioContext(
   const functions = new MemoryFunctions(() => auth.currentUser?.uid ?? null);
   const storage = createMemoryStorage();
   const firebase = { auth, firestore, storage, functions };
+  // Configured as the start-up configures it.
+  const chatCore = new RoomChatCore({ auth, firestore });
+  chatCore.config = new RoomChatCoreConfig({ roomsCollection: 'Rooms', usersCollection: 'Users' });
   const context = new CuravioContext(
     {
       environmentAddress: 'data:text/plain,',
@@ -58,7 +61,7 @@ export async function memoryCuravioContext(
       systemChrome: { setPreferredOrientations: async () => {}, setEnabledSystemUIMode: async () => {} },
     },
     firebase,
-    null,
+    chatCore,
   );
   const scope = new RouteScope();
   scope.put(context, CuravioContext);
