@@ -2,11 +2,13 @@
 // the cards sandbox page, in a phone-sized Chromium slowed down 4×. Prints the main thread's
 // scripting and layout work per frame while the grid scrolls, and the scripting time per second
 // that the countdowns' ticker costs (its timer tasks: on that quiet page the only timer) with 200
-// cards mounted at once, after the page has settled.
+// cards mounted at once, after the page has settled; and the time from the page's start to its
+// first cards painted. Each figure is the median of RUNS runs.
 import type { CDPSession, Page } from 'playwright-core';
-import { startSandbox } from '../e2e/harness';
+import { startSandbox, type Sandbox } from '../e2e/harness';
 import { frameWork, percentile, readTrace, taskMs } from './frame_trace';
-import { scrollEachFrame, settled } from './page_steps';
+import { pagePromise, scrollEachFrame, settled, watchPaintedText } from './page_steps';
+import { medians } from './stats';
 
 const CARDS = 1000;
 const MOUNTED = 200;
@@ -14,6 +16,7 @@ const CPU_SLOWDOWN = 4;
 const SCROLL_FRAMES = 240;
 const SCROLL_STEP_PX = 40;
 const TICKER_SECONDS = 5;
+const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3);
 const TARGETS = { frameP95Ms: 16, tickerMsPerSecond: 2 };
 
 async function slowPage(newPage: () => Promise<Page>): Promise<{ page: Page; session: CDPSession }> {
@@ -23,11 +26,14 @@ async function slowPage(newPage: () => Promise<Page>): Promise<{ page: Page; ses
   return { page, session };
 }
 
-const sandbox = await startSandbox();
-let result;
-try {
+async function measureOnce(sandbox: Sandbox) {
   const grid = await slowPage(() => sandbox.newPage());
+  await grid.page.addInitScript({ content: watchPaintedText('cardsPainted', '.vendaro-card p') });
   await grid.page.goto(sandbox.pageUrl(`/sandbox/auction-cards/?lang=en&count=${CARDS}`));
+  await pagePromise(grid.session, 'cardsPainted', 60_000);
+  const firstCardsMs = await grid.page.evaluate<number>(
+    `performance.getEntriesByName('cardsPainted')[0].startTime`,
+  );
   await grid.page.waitForSelector('.vendaro-countdown', { timeout: 60_000 });
   const work = frameWork(
     await readTrace(grid.session, () =>
@@ -46,19 +52,32 @@ try {
   const counting = await mounted.page.evaluate(`document.querySelectorAll('.vendaro-countdown').length`);
   await settled(mounted.page);
   const idle = await readTrace(mounted.session, () => mounted.page.waitForTimeout(TICKER_SECONDS * 1000));
-  result = {
+  await mounted.page.close();
+  return {
+    firstCardsMs4x: Math.round(firstCardsMs),
     frameP50Ms4x: Number(percentile(work, 50).toFixed(1)),
     frameP95Ms4x: Number(percentile(work, 95).toFixed(1)),
     frames: work.length,
     tickerMsPerSecond4x: Number((taskMs(idle, new Set(['TimerFire'])) / TICKER_SECONDS).toFixed(2)),
     countdowns: Number(counting),
   };
+}
+
+const sandbox = await startSandbox();
+let result;
+try {
+  const runs = [];
+  for (let run = 0; run < RUNS; run += 1) runs.push(await measureOnce(sandbox));
+  result = medians(runs);
   if (sandbox.pageErrors.length > 0) throw sandbox.pageErrors[0];
 } finally {
   await sandbox.close();
 }
 
-console.log(`auction cards, ${CARDS} in a virtualised two-column grid, CPU slowed down ${CPU_SLOWDOWN}x`);
+console.log(
+  `auction cards, ${CARDS} in a virtualised two-column grid, medians of ${RUNS} runs, CPU slowed down ${CPU_SLOWDOWN}x`,
+);
+console.log(`  page start to the first cards painted  ${result.firstCardsMs4x} ms`);
 console.log(
   `  work per frame while scrolling  p50 ${result.frameP50Ms4x} ms, p95 ${result.frameP95Ms4x} ms   (target p95 <= ${TARGETS.frameP95Ms} ms; ${result.frames} frames)`,
 );
@@ -68,6 +87,7 @@ console.log(
 console.log(
   JSON.stringify({
     auctionCards: {
+      firstCardsMs4x: result.firstCardsMs4x,
       frameP50Ms4x: result.frameP50Ms4x,
       frameP95Ms4x: result.frameP95Ms4x,
       tickerMsPerSecond4x: result.tickerMsPerSecond4x,

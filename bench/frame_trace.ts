@@ -71,6 +71,14 @@ export function frameWork(events: readonly TraceEvent[]): number[] {
   return work;
 }
 
+// The main thread's top-level tasks: everything it runs, drawing included.
+const TOP_LEVEL_TASKS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
+/** Milliseconds that the page's main thread was busy with any task over the whole trace. */
+export function mainThreadBusyMs(events: readonly TraceEvent[]): number {
+  return taskMs(events, TOP_LEVEL_TASKS);
+}
+
 /** Milliseconds that the page's main thread spent in tasks of the named kinds over the whole trace. */
 export function taskMs(events: readonly TraceEvent[], names: ReadonlySet<string>): number {
   return workSpans(mainThreadEvents(events), names).reduce(
@@ -86,7 +94,7 @@ export const percentile = (values: number[], p: number) => {
 
 export async function readTrace(session: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
   await session.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+    categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline',
     transferMode: 'ReturnAsStream',
   });
   await run();

@@ -39,3 +39,39 @@ export async function pagePromise(session: CDPSession, name: string, timeoutMs: 
   });
   if (answer.exceptionDetails) throw new Error(`${name} did not settle within ${timeoutMs / 1000} s`);
 }
+
+/**
+ * An init script: the global `name` becomes a promise that resolves when the browser has painted
+ * the first text of an element that `selector` matches, put into the page after the mark
+ * `after` (from the page's start when absent), and marks that paint as `name`. It reads the
+ * paint from Element Timing: every matching element gets the attribute as it comes in, before
+ * the frame that paints it.
+ */
+export function watchPaintedText(name: string, selector: string, after?: string): string {
+  return `globalThis.${name} = new Promise((resolve) => {
+    const selector = ${JSON.stringify(selector)};
+    const since = () => ${after ? `performance.getEntriesByName(${JSON.stringify(after)})[0]?.startTime` : '0'};
+    const tag = () => {
+      if (since() === undefined) return;
+      for (const element of document.querySelectorAll(selector))
+        if (!element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', ${JSON.stringify(name)});
+    };
+    const tagging = new MutationObserver(tag);
+    tagging.observe(document, { childList: true, subtree: true, characterData: true });
+    new PerformanceObserver((entries, observer) => {
+      const painted = entries.getEntries().find((entry) => entry.identifier === ${JSON.stringify(name)} && entry.renderTime >= since());
+      if (!painted) return;
+      observer.disconnect();
+      tagging.disconnect();
+      performance.mark(${JSON.stringify(name)}, { startTime: painted.renderTime });
+      resolve();
+    }).observe({ type: 'element', buffered: true });
+  });`;
+}
+
+/** The time from the page's mark `from` to its mark `to`, in milliseconds. */
+export function between(page: Page, from: string, to: string): Promise<number> {
+  return page.evaluate(
+    `performance.getEntriesByName(${JSON.stringify(to)})[0].startTime - performance.getEntriesByName(${JSON.stringify(from)})[0].startTime`,
+  );
+}

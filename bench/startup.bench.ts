@@ -1,4 +1,5 @@
-// Start-up: time from `vendaroMain` to the marketplace's first screen in Chromium, with every
+// Start-up: time from `vendaroMain` to the marketplace's first screen and to the paint of its first
+// card text in Chromium, with every
 // answer of the sandbox server (preflights too) delayed by R ms, for two deployments: the API on
 // another origin than the module (every request preflighted) and on the module's own origin.
 // Also the gzip bytes of the module's scripts and style sheets loaded before the first screen.
@@ -15,7 +16,7 @@ import {
   startupChain,
   type Deployment,
 } from './startup_chain';
-import { pagePromise } from './page_steps';
+import { pagePromise, watchPaintedText } from './page_steps';
 import { linearFit, spread } from './stats';
 
 const DELAYS = [0, 50, 150];
@@ -24,13 +25,19 @@ if (HTTP !== '2' && HTTP !== '1.1') throw new Error(`BENCH_HTTP is 2 or 1.1, not
 /** The protocol the browser should name in its resource timing. */
 const EXPECTED_PROTOCOL = HTTP === '2' ? 'h2' : 'http/1.1';
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-const TARGET_RATIO = 1.3;
-const TARGET_FIXED_MS = 80;
+/** Targets of the time to the painted cards, what a person sees. */
+const TARGET_RATIO: Record<Deployment, number> = { crossOrigin: 1.3, sameOrigin: 1.4 };
+const TARGET_FIXED_MS = 150;
 /** The first screen after a signed-in start is the home screen, with its strips of cards. */
-const BUDGET_KIB = 200;
+const BUDGET_KIB = 150;
+/** The text of the home's cards: the first of it painted is the screen a person sees. */
+const CARD_TEXT = 'article[data-auction-id] p';
+/** The two ends of a start-up: the app's first element in its root, and its first card text painted. */
+const ENDS = ['firstScreen', 'cardsPainted'] as const;
+type End = (typeof ENDS)[number];
 
 interface Run {
-  elapsedMs: number;
+  elapsedMs: Record<End, number>;
   /** Scripts and style sheets of the module that had loaded when the first screen came. */
   files: Array<{ path: string; gzipBytes: number }>;
   /** Those of the page around the module (the sandbox host page), not counted. */
@@ -56,12 +63,15 @@ async function startOnce(browser: Browser, pageUrl: string, apiOrigin: string): 
         }).observe(document, { childList: true, subtree: true });
       });
     });
+    await page.addInitScript({ content: watchPaintedText('cardsPainted', CARD_TEXT) });
     const session = await page.context().newCDPSession(page);
     await page.goto(pageUrl);
     await pagePromise(session, 'firstScreen', 30_000);
+    await pagePromise(session, 'cardsPainted', 30_000);
     return await page.evaluate((api) => {
       const [start] = performance.getEntriesByName('vendaroMain');
       const [shown] = performance.getEntriesByName('first-screen');
+      const [painted] = performance.getEntriesByName('cardsPainted');
       const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const loaded = resources.filter(
         (entry) => /\.(js|css)$/.test(new URL(entry.name).pathname) && entry.responseEnd <= shown.startTime,
@@ -73,7 +83,10 @@ async function startOnce(browser: Browser, pageUrl: string, apiOrigin: string): 
         gzipBytes: entry.encodedBodySize,
       }));
       return {
-        elapsedMs: shown.startTime - start.startTime,
+        elapsedMs: {
+          firstScreen: shown.startTime - start.startTime,
+          cardsPainted: painted.startTime - start.startTime,
+        },
         files: paths.filter((file) => moduleFile.test(file.path)),
         hostFiles: paths.filter((file) => !moduleFile.test(file.path)).map((file) => file.path),
         apiProtocols: resources
@@ -90,9 +103,15 @@ async function startOnce(browser: Browser, pageUrl: string, apiOrigin: string): 
   }
 }
 
-interface DeploymentResult {
+/** The figures of one end of the start-up in one deployment. */
+interface EndFigures {
   ratioR50: number;
   fixedMs: number;
+  /** The median time to this end at each R. */
+  medianMs: Record<string, number>;
+}
+
+interface DeploymentResult extends Record<End, EndFigures> {
   firstRun: Run;
 }
 
@@ -111,7 +130,7 @@ async function measure(
     sameOrigin: `${server.url}${hostPage}`,
   };
   const deployments = Object.keys(pageUrls) as Deployment[];
-  const times = new Map<string, number[]>();
+  const times = new Map<string, Array<Record<End, number>>>();
   const preflights = new Map<string, number[]>();
   const problems = new Map<Deployment, Set<string>>(deployments.map((deployment) => [deployment, new Set()]));
   const firstRuns = new Map<Deployment, Run>();
@@ -153,19 +172,38 @@ async function measure(
       `  API requests answered over: ${answered.join(', ') || 'none seen'}` +
         (fellBack ? `   NOT ALL ${EXPECTED_PROTOCOL}, as BENCH_HTTP=${HTTP} asks` : ''),
     );
-    const medians: Array<[number, number]> = [];
-    let ratioR50 = NaN;
-    for (const delayMs of DELAYS) {
-      const { median, min, max } = spread(times.get(`${deployment} ${delayMs}`)!);
-      const floor = chainFloor(deployment, delayMs);
-      medians.push([delayMs, median]);
-      if (delayMs === 50) ratioR50 = median / floor;
+    const figures = {} as Record<End, EndFigures>;
+    for (const end of ENDS) {
       console.log(
-        `  R = ${String(delayMs).padStart(3)} ms  median ${median.toFixed(0).padStart(4)} ms` +
-          `  (min ${min.toFixed(0)}, max ${max.toFixed(0)})  floor ${String(floor).padStart(4)} ms` +
-          `  ratio ${floor > 0 ? (median / floor).toFixed(2) : '-'}` +
-          `  preflights ${spread(preflights.get(`${deployment} ${delayMs}`)!).median}`,
+        `  to ${end === 'firstScreen' ? 'the first screen (the mark)' : 'the first card text painted'}:`,
       );
+      const medians: Array<[number, number]> = [];
+      for (const delayMs of DELAYS) {
+        const { median, min, max } = spread(times.get(`${deployment} ${delayMs}`)!.map((time) => time[end]));
+        const floor = chainFloor(deployment, delayMs);
+        medians.push([delayMs, median]);
+        console.log(
+          `    R = ${String(delayMs).padStart(3)} ms  median ${median.toFixed(0).padStart(4)} ms` +
+            `  (min ${min.toFixed(0)}, max ${max.toFixed(0)})  floor ${String(floor).padStart(4)} ms` +
+            `  ratio ${floor > 0 ? (median / floor).toFixed(2) : '-'}` +
+            `  preflights ${spread(preflights.get(`${deployment} ${delayMs}`)!).median}`,
+        );
+      }
+      const fit = linearFit(medians);
+      const ratioR50 = medians.find(([delayMs]) => delayMs === 50)![1] / chainFloor(deployment, 50);
+      const targets =
+        end === 'cardsPainted'
+          ? `   (targets: ratio <= ${TARGET_RATIO[deployment]}, fixed overhead <= ${TARGET_FIXED_MS} ms)`
+          : '';
+      console.log(
+        `    fit: ${fit.intercept.toFixed(0)} ms + ${fit.slope.toFixed(2)} x R` +
+          `   ratio at R = 50: ${ratioR50.toFixed(2)}   fixed overhead: ${fit.intercept.toFixed(0)} ms${targets}`,
+      );
+      figures[end] = {
+        ratioR50,
+        fixedMs: fit.intercept,
+        medianMs: Object.fromEntries(medians.map(([delayMs, median]) => [`R${delayMs}`, median])),
+      };
     }
     // What each link actually cost, against the round trips the floor charges it.
     for (const delayMs of DELAYS.filter((delay) => delay > 0)) {
@@ -182,13 +220,7 @@ async function measure(
     }
     for (const problem of problems.get(deployment)!)
       console.log(`  the chain differs from the declared one: ${problem}`);
-    const fit = linearFit(medians);
-    console.log(
-      `  fit: ${fit.intercept.toFixed(0)} ms + ${fit.slope.toFixed(2)} x R` +
-        `   ratio at R = 50: ${ratioR50.toFixed(2)} (target <= ${TARGET_RATIO})` +
-        `   fixed overhead: ${fit.intercept.toFixed(0)} ms (target <= ${TARGET_FIXED_MS})`,
-    );
-    results[deployment] = { ratioR50, fixedMs: fit.intercept, firstRun: firstRuns.get(deployment)! };
+    results[deployment] = { ...figures, firstRun: firstRuns.get(deployment)! };
   }
   return results;
 }
@@ -198,7 +230,7 @@ const round = (value: number, digits: number) => Number(value.toFixed(digits));
 const hostPage = '/sandbox/host/?app=vendaro&sso=sso-amira&bare=1&module=built';
 
 console.log(
-  `start-up (vendaroMain to first screen) over HTTP/${HTTP}, ${RUNS} runs per R; the chain it cannot shorten:`,
+  `start-up (vendaroMain to the first screen and to its first card text painted) over HTTP/${HTTP}, ${RUNS} runs per R; the chain it cannot shorten:`,
 );
 startupChain.forEach((link, index) =>
   console.log(`  ${index + 1}. ${link.requests.join(', ')}: ${link.why}`),
@@ -227,13 +259,28 @@ for (const file of files)
 console.log(`  ${totalKiB.toFixed(1).padStart(6)} KiB  in all (budget ${BUDGET_KIB} KiB)`);
 console.log(`  not counted, the sandbox host page's own: ${hostFiles.join(', ') || 'none'}`);
 
-// The line that npm run bench gathers into bench/results.json.
+// The line that npm run bench gathers into bench/results.json: the times to the painted cards,
+// and beside each the time to the first screen's mark.
+const figuresOf = (result: DeploymentResult) => ({
+  ratioR50: round(result.cardsPainted.ratioR50, 2),
+  fixedMs: round(result.cardsPainted.fixedMs, 0),
+  firstScreen: {
+    ratioR50: round(result.firstScreen.ratioR50, 2),
+    fixedMs: round(result.firstScreen.fixedMs, 0),
+  },
+  medianMs: Object.fromEntries(
+    DELAYS.map((delayMs) => [
+      `R${delayMs}`,
+      {
+        firstScreenMs: round(result.firstScreen.medianMs[`R${delayMs}`], 0),
+        firstPaintMs: round(result.cardsPainted.medianMs[`R${delayMs}`], 0),
+      },
+    ]),
+  ),
+});
 console.log(
   JSON.stringify({
-    startup: {
-      crossOrigin: { ratioR50: round(crossOrigin.ratioR50, 2), fixedMs: round(crossOrigin.fixedMs, 0) },
-      sameOrigin: { ratioR50: round(sameOrigin.ratioR50, 2), fixedMs: round(sameOrigin.fixedMs, 0) },
-    },
+    startup: { crossOrigin: figuresOf(crossOrigin), sameOrigin: figuresOf(sameOrigin) },
     firstScreenKiBGzip: round(totalKiB, 1),
   }),
 );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { linearFit, spread } from './stats';
+import { linearFit, medians, spread } from './stats';
 
 describe('benchmark statistics', () => {
   it.each([
@@ -18,5 +18,15 @@ describe('benchmark statistics', () => {
     ]);
     expect(fit.intercept).toBeCloseTo(200);
     expect(fit.slope).toBeCloseTo(6);
+  });
+
+  it('takes the median of each figure over runs', () => {
+    expect(
+      medians([
+        { frameMs: 9, tapMs: 400 },
+        { frameMs: 12, tapMs: 380 },
+        { frameMs: 10, tapMs: 900 },
+      ]),
+    ).toEqual({ frameMs: 10, tapMs: 400 });
   });
 });

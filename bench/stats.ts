@@ -24,3 +24,10 @@ export function linearFit(points: ReadonlyArray<readonly [x: number, y: number]>
   const slope = covariance / variance;
   return { intercept: meanY - slope * meanX, slope };
 }
+
+/** The median of each figure over several runs of a benchmark. */
+export function medians<T extends Record<string, number>>(runs: readonly T[]): T {
+  return Object.fromEntries(
+    Object.keys(runs[0]).map((name) => [name, spread(runs.map((run) => run[name])).median]),
+  ) as T;
+}

@@ -5,7 +5,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { findChromium } from './chromium.mjs';
 
 /** The figures bench/results.json holds, as the benchmarks print them. */
-const resultNames = ['startup', 'firstScreenKiBGzip', 'chatList', 'auctionCards', 'auctionList'];
+const resultNames = ['startup', 'firstScreenKiBGzip', 'chatList', 'auctionCards', 'auctionList', 'idleHome'];
 
 function run(command, args, env = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
@@ -72,7 +72,9 @@ const results = {};
 // `npm run bench -- chat_list startup` runs only the benchmarks whose names hold one of the words.
 const only = process.argv.slice(2);
 for (const file of readdirSync('bench')
-  .filter((name) => name.endsWith('.bench.ts') && (only.length === 0 || only.some((word) => name.includes(word))))
+  .filter(
+    (name) => name.endsWith('.bench.ts') && (only.length === 0 || only.some((word) => name.includes(word))),
+  )
   .sort()) {
   console.log(`\n# ${file}`);
   const output = await runBench(`bench/${file}`, {
@@ -86,11 +88,31 @@ writeFileSync('bench/results.json', `${JSON.stringify(results, null, 2)}\n`);
 
 /** Each figure of bench/results.json with its target (the figure must not exceed it). */
 const targets = [
-  ['start-up cross-origin, ratio to the floor at R = 50', ['startup', 'crossOrigin', 'ratioR50'], 1.3, ''],
-  ['start-up cross-origin, fixed overhead', ['startup', 'crossOrigin', 'fixedMs'], 80, ' ms'],
-  ['start-up same-origin, ratio to the floor at R = 50', ['startup', 'sameOrigin', 'ratioR50'], 1.3, ''],
-  ['start-up same-origin, fixed overhead', ['startup', 'sameOrigin', 'fixedMs'], 80, ' ms'],
-  ['first-screen scripts and styles, gzip', ['firstScreenKiBGzip'], 200, ' KiB'],
+  [
+    'start-up cross-origin to the painted cards, ratio to the floor at R = 50',
+    ['startup', 'crossOrigin', 'ratioR50'],
+    1.3,
+    '',
+  ],
+  [
+    'start-up cross-origin to the painted cards, fixed overhead',
+    ['startup', 'crossOrigin', 'fixedMs'],
+    150,
+    ' ms',
+  ],
+  [
+    'start-up same-origin to the painted cards, ratio to the floor at R = 50',
+    ['startup', 'sameOrigin', 'ratioR50'],
+    1.4,
+    '',
+  ],
+  [
+    'start-up same-origin to the painted cards, fixed overhead',
+    ['startup', 'sameOrigin', 'fixedMs'],
+    150,
+    ' ms',
+  ],
+  ['first-screen scripts and styles, gzip', ['firstScreenKiBGzip'], 150, ' KiB'],
   ['chat list at 4x slow-down, work per frame p95', ['chatList', 'workP95Ms4x'], 16, ' ms'],
   ['chat list at 4x slow-down, first bubbles', ['chatList', 'firstBubblesMs4x'], 500, ' ms'],
   ['auction cards at 4x slow-down, work per frame p95', ['auctionCards', 'frameP95Ms4x'], 16, ' ms'],

@@ -44,6 +44,7 @@ import { SimpleAppBar } from '../../src/marketplace/widgets/simple_app_bar';
 import { showIntroOffer } from '../../src/marketplace/screens/intro/ask_if_user_wants_to_see_intro_dialog';
 import { AuctionCardsShowcase, SortAndShimmerShowcase } from './auction_cards_showcase';
 import type { StandInChats, StandInOnlineAccounts } from './gallery_sources';
+import { PhotosShowcase } from './photos_showcase';
 
 function Section({ name, children }: { name: string; children: ReactNode }) {
   const fields = useCustomThemeFields();
@@ -484,6 +485,9 @@ export function GalleryScreen({
       </Section>
       <Section name="AuctionsListSortPopup · AuctionsListShimmer">
         <SortAndShimmerShowcase />
+      </Section>
+      <Section name="SelectAssetsButton · AssetsCarousel · FullscreenAssetsView">
+        <PhotosShowcase />
       </Section>
       <Section name="NoInternetConnectionScreen">
         <div className="gallery-placeholder">

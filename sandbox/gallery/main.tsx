@@ -1,6 +1,7 @@
 // Every shared marketplace component on one page, against the sandbox server, so that each can be
 // reached before the screens that use it exist. "?lang=ar|en" and "?theme=light|dark" pick the
-// language (Arabic is right to left) and the theme.
+// language (Arabic is right to left) and the theme; "?media=web" takes photos from the browser's
+// file chooser instead of the sandbox phone's library and camera.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MethodChannel } from '../../src/platform/channel';
@@ -10,7 +11,7 @@ import { MemoryAuth } from '../../src/platform/firebase/auth_memory';
 import { MemoryGoogleSignIn } from '../../src/platform/firebase/auth_google_memory';
 import { HostMobileAds } from '../../src/platform/ads';
 import { HapticsProvider, HostHaptics } from '../../src/platform/haptics';
-import { webMedia } from '../../src/platform/media';
+import { hostMedia, webMedia } from '../../src/platform/media';
 import { MemoryPurchases } from '../../src/platform/purchases';
 import { MemoryPushMessaging } from '../../src/platform/push/memory_push_messaging';
 import { Registry } from '../../src/platform/registry';
@@ -37,6 +38,10 @@ import type { MarketplacePlatform } from '../../src/marketplace/core/marketplace
 import { Navigator } from '../../src/marketplace/core/navigation/navigator';
 import { NavigatorService } from '../../src/marketplace/core/services/navigator_service';
 import { MarketplaceThemeProvider } from '../../src/marketplace/core/theme/theme_provider';
+import { ImagePickerController } from '../../src/marketplace/core/controllers/image_picker_controller';
+import { pickerScreens } from '../../src/marketplace/screens/shell/picker_screens';
+import { mountDevicePanel } from '../host/device_panel';
+import { createHostMedia } from '../host/media_services';
 import { installGalleryHost } from './gallery_bridge';
 import { StandInChats, StandInOnlineAccounts } from './gallery_sources';
 import { GalleryScreen } from './gallery_screen';
@@ -45,9 +50,10 @@ import './gallery.css';
 const query = new URLSearchParams(location.search);
 const language = query.get('lang') === 'en' ? 'en' : 'ar';
 const dark = query.get('theme') === 'dark';
+const phone = query.get('media') === 'web' ? null : createHostMedia();
 
 async function start(): Promise<void> {
-  installGalleryHost('sso-amira');
+  installGalleryHost('sso-amira', phone);
   const auth = new MemoryAuth();
   auth.createUser({ uid: 'amira', email: 'amira@example.com', emailVerified: false });
   await auth.signInWithCustomToken(auth.createCustomToken('amira'));
@@ -61,12 +67,13 @@ async function start(): Promise<void> {
     ssoChannel: new MethodChannel('corvane/vendaro_sso'),
     reportFault: (error) => globalThis.reportError(error),
     haptics: new HostHaptics(),
-    media: webMedia(),
+    media: phone ? hostMedia() : webMedia(),
     connectivity: new BrowserConnectivityMonitor(() => `${env('SERVER_URL') ?? ''}/`),
     readAssetText: fetchAssetText,
   };
   const registry = new Registry();
   setupDependencies(registry, platform);
+  registry.find(ImagePickerController).screens = pickerScreens;
   const chats = new StandInChats(true);
   const online = new StandInOnlineAccounts(['acc-amira']);
   registry.put(chats, UnreadChatsSource);
@@ -79,6 +86,8 @@ async function start(): Promise<void> {
   const theme = registry.find(ThemeController);
   await theme.switchTheme(dark);
 
+  // The phone's panel sits outside the app, below it: the app's screens never cover it.
+  if (phone) mountDevicePanel(document.getElementById('device-panel')!, phone.device);
   const root = document.getElementById('root')!;
   root.lang = marketplaceI18n.language;
   root.dir = isRightToLeft(marketplaceI18n.language) ? 'rtl' : 'ltr';

@@ -1,6 +1,6 @@
 import type { HostBridge } from '../../src/platform/channel';
 import type { GoogleAccount } from '../../src/platform/firebase/auth_google';
-import { createHostMedia } from './media_services';
+import type { HostMedia } from './media_services';
 import { answerPush } from './push_service';
 import { answerAds, answerPurchases } from './store_services';
 
@@ -30,8 +30,7 @@ const mediaChannels = new Set([
 const notImplemented = () => Promise.reject({ code: 'notImplemented', message: 'not implemented' });
 
 /** The native side of the bridge as the sandbox plays it. */
-export function createHostBridge(settings: HostSettings, events: HostEvents): HostBridge {
-  const media = createHostMedia();
+export function createHostBridge(settings: HostSettings, events: HostEvents, media: HostMedia): HostBridge {
   return {
     async invokeMethod(channel, method, args) {
       events.onCall(`${channel} ${method}`);

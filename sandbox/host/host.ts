@@ -4,6 +4,8 @@ import { MemoryAuth } from '../../src/platform/firebase/auth_memory';
 import { installDefaultAuth } from '../../src/platform/firebase/default_app';
 import { env, overrideEnv } from '../../src/platform/env';
 import { mountAuthPanel } from './auth_panel';
+import { mountDevicePanel } from './device_panel';
+import { createHostMedia } from './media_services';
 import { mountPushPanel } from './push_panel';
 import { createHostBridge, type HostSettings } from './bridge';
 
@@ -111,22 +113,28 @@ auth.createUser({
 installDefaultAuth(auth);
 const authPanel = mountAuthPanel(document.getElementById('auth-panel') as HTMLElement, auth);
 mountPushPanel(document.getElementById('push-panel') as HTMLElement);
+const media = createHostMedia();
+mountDevicePanel(document.getElementById('device-panel') as HTMLElement, media.device);
 
-globalThis.corvaneHost = createHostBridge(settings, {
-  pickGoogleAccount: () => authPanel.pickGoogleAccount(),
-  onCall(line) {
-    // The log and the status line are hidden on a bare page; keeping them would only take the
-    // mini app's thread and storage (the status line lists the page's databases on every call).
-    if (bare) return;
-    const item = document.createElement('li');
-    item.textContent = line;
-    log.append(item);
-    void showWho();
+globalThis.corvaneHost = createHostBridge(
+  settings,
+  {
+    pickGoogleAccount: () => authPanel.pickGoogleAccount(),
+    onCall(line) {
+      // The log and the status line are hidden on a bare page; keeping them would only take the
+      // mini app's thread and storage (the status line lists the page's databases on every call).
+      if (bare) return;
+      const item = document.createElement('li');
+      item.textContent = line;
+      log.append(item);
+      void showWho();
+    },
+    onClose() {
+      (document.getElementById('closed') as HTMLElement).hidden = false;
+    },
   },
-  onClose() {
-    (document.getElementById('closed') as HTMLElement).hidden = false;
-  },
-});
+  media,
+);
 
 void showWho();
 const root = document.getElementById('root') as HTMLElement;

@@ -21,10 +21,10 @@ import { ImagePickerController } from '../../src/marketplace/core/controllers/im
 import { MainController } from '../../src/marketplace/core/controllers/main_controller';
 import { fetchAssetText } from '../../src/marketplace/core/controllers/maps_controller';
 import { setupDependencies } from '../../src/marketplace/core/dependencies';
-import { createHostMedia } from '../host/media_services';
+import { createHostMedia, fewPhotos } from '../host/media_services';
 
 const withHostMedia = new URLSearchParams(location.search).get('host') === 'media';
-const device = createHostMedia();
+const device = createHostMedia(fewPhotos);
 
 // The host hands over the sandbox user's single sign-on token, and its media when asked to.
 globalThis.corvaneHost = {

@@ -10,6 +10,7 @@ import { HostPurchases } from '../platform/purchases';
 import { HostPushMessaging } from '../platform/push/push_messaging';
 import { installErrorScope, printEscapedError } from '../platform/log/error_scope';
 import { installPrintHook } from '../platform/log/print_hook';
+import { afterNextPaint } from '../platform/frames';
 import { nextTask } from '../platform/next_task';
 import { Registry } from '../platform/registry';
 import { SecureStore } from '../platform/storage';
@@ -75,6 +76,9 @@ async function startUp(root: HTMLElement | null): Promise<void> {
   await started;
   await translations;
   (await (await view).now()).showApp(root, registry, platform.haptics);
+  // What waits for the first screen (the socket client, the language detector) loads and runs
+  // once that screen is drawn, so that none of it comes between the screen's render and its paint.
+  await afterNextPaint();
   markFirstScreenShown();
   // The sign-in back end restores its user in the background once the first screen is up.
   setTimeout(preloadDefaultAuth, 0);

@@ -6,11 +6,13 @@ import { log } from '../platform/log/logger';
 import type { Registry } from '../platform/registry';
 import { RegistryProvider } from '../platform/registry/react';
 import { isRightToLeft, marketplaceI18n, startLanguage } from './core/localization/localization';
+import { ImagePickerController } from './core/controllers/image_picker_controller';
 import { NotificationsController } from './core/controllers/notifications_controller';
 import { MyApp } from './core/my_app';
 import { prepareStartTheme } from './core/theme/theme_provider';
 import { AuthenticationGuard } from './screens/shell/authentication_guard';
 import { notificationScreens } from './screens/shell/notification_screens';
+import { pickerScreens } from './screens/shell/picker_screens';
 import { widgetScreensTable } from './screens/shell/widget_screens_table';
 import { prepareMoneyFormats } from './widgets/auction-card/price_text_format';
 import { rehearseText } from './widgets/common/text_rehearsal';
@@ -50,6 +52,7 @@ export function showApp(root: HTMLElement, registry: Registry, haptics: HapticsP
   };
   applyLanguage(marketplaceI18n.language);
   registry.find(NotificationsController).screens = notificationScreens;
+  registry.find(ImagePickerController).screens = pickerScreens;
   marketplaceI18n.on('languageChanged', applyLanguage);
   const reactRoot = createRoot(root, {
     onUncaughtError: (error) => log.error('Uncaught UI error: ', error, '\n'),

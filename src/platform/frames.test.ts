@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { eachFrameFor } from './frames';
+import { afterNextPaint, eachFrameFor } from './frames';
 
 /** Animation frames run by hand, at the times given. */
 function handFrames() {
@@ -47,5 +47,35 @@ describe('eachFrameFor', () => {
     stop();
     expect(runFrame(100)).toBe(false);
     expect(steps).toEqual([0.5]);
+  });
+});
+
+describe('afterNextPaint', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('resolves in the task after the next frame', async () => {
+    vi.useFakeTimers();
+    const runFrame = handFrames();
+    let painted = false;
+    void afterNextPaint().then(() => (painted = true));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(painted).toBe(false);
+    runFrame(16);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(painted).toBe(true);
+  });
+
+  it('resolves by its limit on a page that draws no frames', async () => {
+    vi.useFakeTimers();
+    handFrames();
+    let painted = false;
+    void afterNextPaint(500).then(() => (painted = true));
+    await vi.advanceTimersByTimeAsync(499);
+    expect(painted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(painted).toBe(true);
   });
 });

@@ -13,3 +13,21 @@ export function eachFrameFor(durationMs: number, step: (progress: number) => voi
   frame = requestAnimationFrame(tick);
   return () => cancelAnimationFrame(frame);
 }
+
+/**
+ * Resolves once the browser has drawn its next frame: in a task that the frame's callbacks start,
+ * which runs after the frame is drawn. A page that draws no frames (a hidden one) waits no longer
+ * than `limitMs`.
+ */
+export function afterNextPaint(limitMs = 500): Promise<void> {
+  return new Promise((resolve) => {
+    const limit = setTimeout(resolve, limitMs);
+    if (typeof requestAnimationFrame !== 'function') return;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(limit);
+        resolve();
+      }, 0),
+    );
+  });
+}

@@ -99,8 +99,8 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
   [27, (find) => new CommentRepository(find(Api))],
   [28, (find) => new SettingsController(find(SettingsRepository))],
   [29, () => new LocationController()],
-  // The picker and permission screens come with the screen layer; until then nothing opens.
-  [30, (find, { media }) => new ImagePickerController(find(NavigatorService), media, null)],
+  // The picker and permission screens come with the screen layer (set when the app is shown).
+  [30, (find, { media }) => new ImagePickerController(find(NavigatorService), media)],
   [
     31,
     (find) =>

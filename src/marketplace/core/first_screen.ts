@@ -1,6 +1,6 @@
 let markShown: () => void = () => {};
 
-/** Settles once the marketplace's first screen is up; start-up work that screen does not need waits for it. */
+/** Settles once the marketplace's first screen is drawn; start-up work that screen does not need waits for it. */
 export const firstScreenShown = new Promise<void>((resolve) => {
   markShown = resolve;
 });

@@ -58,6 +58,7 @@ describe('host media over the bridge', () => {
       'corvane/permissions/sdkLevel': () => 32,
       'corvane/permissions/status': () => 'limited',
       'corvane/permissions/request': () => 'maybe',
+      'corvane/permissions/openAppSettings': () => null,
       'corvane/files/read': () => ({ base64: btoa('abcd') }),
     });
     expect(await new HostCamera().takePhoto({ imageQuality: 90 })).toBeNull();
@@ -65,6 +66,8 @@ describe('host media over the bridge', () => {
     expect(await permissions.sdkLevel()).toBe(32);
     expect(await permissions.status('photos')).toBe('limited');
     await expect(permissions.request('camera')).rejects.toThrow('unknown permission status for camera');
+    await permissions.openAppSettings();
+    expect(calls).toContain('corvane/permissions openAppSettings null');
     const local = new MemoryMediaFiles();
     const files = new HostMediaFiles(local);
     expect((await files.read('/storage/x.jpg')).size).toBe(4);

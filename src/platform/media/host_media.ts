@@ -18,6 +18,7 @@
  * - "status" {permission: "camera" | "photos" | "storage"} → "granted" | "denied" |
  *   "permanentlyDenied" | "limited" | "restricted" | "provisional".
  * - "request" {permission} → the status after the system's question.
+ * - "openAppSettings" → nothing; the host opens the system's settings page of the app.
  *
  * "corvane/files":
  * - "read" {path} → {base64}, the whole file. A missing file is a refusal.
@@ -111,6 +112,10 @@ export class HostPermissions implements PermissionsPort {
 
   request(permission: Permission): Promise<PermissionStatus> {
     return this.ask('request', permission);
+  }
+
+  async openAppSettings(): Promise<void> {
+    await this.channel.invokeMethod<unknown>('openAppSettings');
   }
 
   private async ask(method: string, permission: Permission): Promise<PermissionStatus> {

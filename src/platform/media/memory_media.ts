@@ -12,7 +12,7 @@ import {
 export interface MemoryLibraryItem {
   readonly id: string;
   readonly mediaType: MediaType;
-  /** Names of the albums besides the all-photos album that hold the item. */
+  /** The albums besides the all-photos album that hold the item, by key (see `albumNames`). */
   readonly albums?: readonly string[];
   readonly content?: Blob;
   readonly thumbnail?: Blob;
@@ -25,6 +25,8 @@ export interface MemoryLibraryItem {
 export class MemoryPhotoLibrary implements PhotoLibraryPort {
   readonly items: MemoryLibraryItem[] = [];
   readonly pageRequests: Array<{ albumId: string; page: number; size: number }> = [];
+  /** The name an album key shows, where it differs from the key: two albums may share a name. */
+  readonly albumNames = new Map<string, string>();
 
   constructor(
     private readonly files: MemoryMediaFiles,
@@ -41,14 +43,17 @@ export class MemoryPhotoLibrary implements PhotoLibraryPort {
   async albums({ onlyAll }: { onlyAll: boolean }): Promise<LibraryAlbum[]> {
     const all: LibraryAlbum[] = this.hasAllAlbum ? [{ id: 'all', name: ALL_PHOTOS, isAll: true }] : [];
     if (onlyAll) return all;
-    const names = [...new Set(this.items.flatMap((item) => item.albums ?? []))];
-    return [...all, ...names.map((name) => ({ id: `album:${name}`, name, isAll: false }))];
+    const keys = [...new Set(this.items.flatMap((item) => item.albums ?? []))];
+    return [
+      ...all,
+      ...keys.map((key) => ({ id: `album:${key}`, name: this.albumNames.get(key) ?? key, isAll: false })),
+    ];
   }
 
   async entries(albumId: string, page: number, size: number): Promise<LibraryEntry[]> {
     this.pageRequests.push({ albumId, page, size });
     const inAlbum = this.items.filter(
-      (item) => albumId === 'all' || (item.albums ?? []).some((name) => `album:${name}` === albumId),
+      (item) => albumId === 'all' || (item.albums ?? []).some((key) => `album:${key}` === albumId),
     );
     return pageOf(inAlbum, page, size).map(({ id, mediaType }) => ({ id, mediaType }));
   }

@@ -8,6 +8,8 @@ export interface PermissionsPort {
   sdkLevel(): Promise<number>;
   status(permission: Permission): Promise<PermissionStatus>;
   request(permission: Permission): Promise<PermissionStatus>;
+  /** Opens the system's settings page of the app, where a refused permission can be given. */
+  openAppSettings(): Promise<void>;
 }
 
 const statuses: readonly PermissionStatus[] = [
@@ -39,6 +41,9 @@ export class WebPermissions implements PermissionsPort {
   async request(): Promise<PermissionStatus> {
     return 'granted';
   }
+
+  /** A page has no settings of its own to open; nothing is ever refused here anyway. */
+  async openAppSettings(): Promise<void> {}
 }
 
 /** Permissions for tests and the sandbox: a status per permission, and what a request answers. */
@@ -47,6 +52,8 @@ export class MemoryPermissions implements PermissionsPort {
   /** What the next requests answer, per permission, in order; an empty queue keeps the status. */
   readonly answers = new Map<Permission, PermissionStatus[]>();
   readonly requested: Permission[] = [];
+  /** How often the app's settings page was asked for. */
+  settingsOpened = 0;
 
   constructor(public level = 33) {}
 
@@ -63,5 +70,9 @@ export class MemoryPermissions implements PermissionsPort {
     const next = this.answers.get(permission)?.shift();
     if (next !== undefined) this.statuses.set(permission, next);
     return this.status(permission);
+  }
+
+  async openAppSettings(): Promise<void> {
+    this.settingsOpened += 1;
   }
 }

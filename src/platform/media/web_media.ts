@@ -38,17 +38,25 @@ function chooseFiles(options: { multiple: boolean; capture: boolean }): Promise<
  */
 export class WebPhotoLibrary implements PhotoLibraryPort {
   private readonly picked: Array<{ entry: LibraryEntry; file: MediaFile; content: File }> = [];
+  /** The chooser while it is open: questions asked meanwhile wait for the same choice. */
+  private choosing: Promise<void> | null = null;
 
   constructor(private readonly files: MemoryMediaFiles) {}
 
   async albums(): Promise<LibraryAlbum[]> {
-    if (this.picked.length === 0) {
+    if (this.picked.length === 0) await (this.choosing ??= this.choose());
+    return this.picked.length === 0 ? [] : [{ id: 'all', name: ALL_PHOTOS, isAll: true }];
+  }
+
+  private async choose(): Promise<void> {
+    try {
       for (const content of await chooseFiles({ multiple: true, capture: false })) {
         const file = this.files.keepPicked(content);
         this.picked.push({ entry: { id: file.path, mediaType: 'image' }, file, content });
       }
+    } finally {
+      this.choosing = null;
     }
-    return this.picked.length === 0 ? [] : [{ id: 'all', name: ALL_PHOTOS, isAll: true }];
   }
 
   async entries(_albumId: string, page: number, size: number): Promise<LibraryEntry[]> {

@@ -207,7 +207,8 @@ describe('permissions before the picker and the camera', () => {
     await onRetry();
     expect(navigator.pushes).toHaveLength(1);
     await onRetry();
-    expect(pushed(navigator).at(-1)).toBe('AssetsPicker SharedAxis');
+    // Opened from the permission screen, the picker slides up.
+    expect(pushed(navigator).at(-1)).toBe('AssetsPicker Default');
     expect(navigator.pushes.at(-1)?.props).toEqual({ allowMultiple: true, onClose, maxAssets: 5 });
   });
 

@@ -5,6 +5,7 @@ import {
   type LibraryAlbum,
   type LibraryEntry,
   type MediaFile,
+  type MediaFilesPort,
   type Permission,
   type PermissionsPort,
   type PhotoLibraryPort,
@@ -46,9 +47,11 @@ export interface PickerDevice {
   readonly photoLibrary: PhotoLibraryPort;
   readonly camera: CameraPort;
   readonly permissions: PermissionsPort;
+  readonly files: MediaFilesPort;
 }
 
-const PAGE_SIZE = 50;
+/** Library entries per page, photos and videos together. */
+export const LIBRARY_PAGE_SIZE = 50;
 const CAMERA_QUALITY = 90;
 
 const isGranted = (status: string) => status === 'granted';
@@ -70,7 +73,7 @@ export class ImagePickerController extends LifeCycle {
     private readonly navigator: NavigatorService,
     private readonly device: PickerDevice,
     /** Null until the screen layer provides the picker and permission screens: nothing opens. */
-    private readonly screens: PickerScreens | null,
+    public screens: PickerScreens | null = null,
   ) {
     super();
   }
@@ -110,6 +113,11 @@ export class ImagePickerController extends LifeCycle {
     this.cameraAssets.removeWhere((file) => file.path !== keep);
   }
 
+  /** Whether the whole selection (server, library and camera photos) holds `maxAssets` or more. */
+  isFull(maxAssets: number | null): boolean {
+    return maxAssets !== null && this.getSelectedAssetsCount() >= maxAssets;
+  }
+
   cameraAssetIsSelected(path: string): boolean {
     return this.cameraAssets.peek().some((file) => file.path === path);
   }
@@ -139,7 +147,22 @@ export class ImagePickerController extends LifeCycle {
         : (await this.getGalleryFolders()).find((folder) => folder.name === albumName);
     // An album gone while the picker is open shows no more entries.
     if (!album) return [];
-    return library.entries(album.id, page, PAGE_SIZE);
+    return library.entries(album.id, page, LIBRARY_PAGE_SIZE);
+  }
+
+  /** A square picture of the entry about `size` pixels wide, or null when the library has none. */
+  thumbnailOf(entry: LibraryEntry, size: number): Promise<Blob | null> {
+    return this.device.photoLibrary.thumbnail(entry.id, size);
+  }
+
+  /** The content of a camera photo, to show it. */
+  cameraFileContent(file: MediaFile): Promise<Blob> {
+    return this.device.files.read(file.path);
+  }
+
+  /** The system's settings page of the app, where a refused permission is given. */
+  openAppSettings(): Promise<void> {
+    return this.device.permissions.openAppSettings();
   }
 
   /** The files of the picked library photos, in picking order; an empty path when there is none. */
@@ -160,12 +183,16 @@ export class ImagePickerController extends LifeCycle {
       () => this.checkPermissionAndOpenGalleryPicker(),
       NavigationStyle.SharedAxis,
     );
-    if (goOn) await this.pushPicker();
+    if (goOn) await this.pushPicker(NavigationStyle.SharedAxis);
   }
 
-  /** The photos permission screen's retry: the same request as before, with its options. */
+  /**
+   * The photos permission screen's retry: the same request as before, with its options; the
+   * picker then slides up, as screens opened from a permission screen do.
+   */
   async checkPermissionAndOpenGalleryPicker(): Promise<void> {
-    if (await this.ensurePermission(await this.libraryPermission())) await this.pushPicker();
+    if (await this.ensurePermission(await this.libraryPermission()))
+      await this.pushPicker(NavigationStyle.Default);
   }
 
   async openCamera(): Promise<void> {
@@ -215,8 +242,8 @@ export class ImagePickerController extends LifeCycle {
   }
 
   /** Completes when the picker is closed. */
-  private async pushPicker(): Promise<void> {
-    await this.push((screens) => screens.assetsPicker(this.lastPickerOptions), NavigationStyle.SharedAxis);
+  private async pushPicker(style: NavigationStyle): Promise<void> {
+    await this.push((screens) => screens.assetsPicker(this.lastPickerOptions), style);
   }
 
   private async push(

@@ -1,5 +1,6 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import type { Auction } from '../../core/models/auction';
+import { onDemand } from '../../widgets/common/on_demand';
 import { AuctionDetailsShimmer } from './auction_details_shimmer';
 import './auction_details_screen.css';
 
@@ -11,10 +12,12 @@ export interface AuctionDetailsScreenProps {
   onChanged?: (auction: Auction) => void;
 }
 
-// The page's code loads on demand, the first time an auction is opened.
-const AuctionDetailsPage = lazy(async () => ({
-  default: (await import('./auction_details_page')).AuctionDetailsPage,
-}));
+// The page's code loads the first time an auction is opened, unless it was preloaded before.
+const detailsPage = onDemand(async () => (await import('./auction_details_page')).AuctionDetailsPage);
+const AuctionDetailsPage = detailsPage.Component;
+
+/** Loads the auction page's code ahead of the first open. */
+export const preloadAuctionDetails = detailsPage.preload;
 
 /** The page of one auction. */
 export function AuctionDetailsScreen(props: AuctionDetailsScreenProps) {

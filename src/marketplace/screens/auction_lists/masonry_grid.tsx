@@ -8,6 +8,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { FirstView } from '../../widgets/auction-card/first_view';
 import { estimatedRowsHeight, MasonryLayout } from './masonry_layout';
 import './masonry_grid.css';
 
@@ -112,6 +113,11 @@ export function MasonryGrid({
   const keys = useMemo(() => Array.from({ length: count }, (_, index) => cellKey(index)), [count, cellKey]);
   layout.setKeys(keys);
   const shown = layout.cellsInBand(band.from, band.to);
+  // The cells of the first view, as the first frame with cells lays them out.
+  const [firstViewKeys] = useState(() => new Set<string>());
+  if (firstViewKeys.size === 0)
+    for (const index of layout.cellsInBand(0, initialView.height - initialView.offset))
+      firstViewKeys.add(keys[index]);
 
   // Where the grid starts in the scrolling content, the view's height and its scroll position:
   // read when the view or the content changes size and on every scroll, never after a render.
@@ -188,7 +194,7 @@ export function MasonryGrid({
             className={`vendaro-masonry__cell vendaro-masonry__cell--${place.column}`}
             style={{ transform: `translateY(${place.top}px)` }}
           >
-            {renderCell(index)}
+            <FirstView value={firstViewKeys.has(keys[index])}>{renderCell(index)}</FirstView>
           </div>
         );
       })}

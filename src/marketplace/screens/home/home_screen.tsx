@@ -13,6 +13,7 @@ import { NoInternetConnectionScreen } from '../../widgets/common/no_internet_con
 import { useFirstFrameDrawn } from '../../widgets/common/use_first_frame_drawn';
 import { LiveAuctionBanner } from '../../widgets/live_auction/live_auction_banner';
 import { ESTIMATED_CARD_HEIGHT, estimatedGridHeight } from '../auction_lists/masonry_grid';
+import { usePreloadedFirstOpens } from './first_opens';
 import { HomeScreenAppBar, type HomeScreenAppBarHandle } from './home_screen_app_bar';
 import {
   HomeAuctionsList,
@@ -77,6 +78,7 @@ export const HomeScreen = observer(function HomeScreen() {
   const header = useRef<HomeScreenAppBarHandle>(null);
   const scrollArea = useRef<HTMLDivElement>(null);
   useIntroOffer();
+  usePreloadedFirstOpens();
 
   useEffect(() => {
     let stopScroll = () => {};

@@ -11,6 +11,7 @@ import { useCustomThemeFields } from '../../core/theme/theme_context';
 import { SvgIcon } from '../../widgets/assets/svg_icon';
 import { AuctionCard } from '../../widgets/auction-card/auction_card';
 import { AuctionLargeCard } from '../../widgets/auction-card/auction_large_card';
+import { FirstView } from '../../widgets/auction-card/first_view';
 import { SectionHeading } from '../../widgets/common/section_heading';
 import { SimpleButton, SimpleButtonType } from '../../widgets/common/simple_button';
 import { useFirstFrameDrawn } from '../../widgets/common/use_first_frame_drawn';
@@ -83,21 +84,27 @@ function cellsInView(variant: RowVariant): number {
 function CardsRow({
   auctions,
   variant,
+  inFirstView = false,
 }: {
   auctions: readonly Rx<Auction>[];
   /** Wide cards 70 % of the screen; or grid cards 170 wide that keep their own copy (last seen). */
   variant: RowVariant;
+  /** Whether the row stands in the home's first view. */
+  inFirstView?: boolean;
 }) {
-  const built = useFirstFrameDrawn() ? auctions.length : cellsInView(variant);
+  const inView = cellsInView(variant);
+  const built = useFirstFrameDrawn() ? auctions.length : inView;
   return (
     <div className={`vendaro-home-row vendaro-home-row--${variant}`}>
       {auctions.map((auction, index) => (
         <div key={auction.peek().id} className="vendaro-home-row__cell">
-          {index >= built ? null : variant === 'large' ? (
-            <AuctionLargeCard auction={auction} />
-          ) : (
-            <AuctionCard auction={auction} isLastSeen />
-          )}
+          <FirstView value={inFirstView && index < inView}>
+            {index >= built ? null : variant === 'large' ? (
+              <AuctionLargeCard auction={auction} />
+            ) : (
+              <AuctionCard auction={auction} isLastSeen />
+            )}
+          </FirstView>
         </div>
       ))}
     </div>
@@ -117,7 +124,7 @@ export const HomeRecommendations = observer(function HomeRecommendations() {
         translate('recommendations.no_recommendation_details'),
       ]}
     >
-      <CardsRow auctions={auctions} variant="large" />
+      <CardsRow auctions={auctions} variant="large" inFirstView />
     </HomeStrip>
   );
 });

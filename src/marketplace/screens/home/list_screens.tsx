@@ -1,22 +1,31 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { useCustomThemeFields } from '../../core/theme/theme_context';
+import { onDemand } from '../../widgets/common/on_demand';
 
 /**
- * A list screen whose code loads when it is first opened, so that home carries none of it (the
- * sort menu above all). Until the code is there the screen is an empty page of its colour.
+ * A list screen whose code loads when it is first opened or preloaded, so that home carries none
+ * of it (the sort menu above all). Until the code is there the screen is an empty page of its
+ * colour.
  */
-function loadedOnOpen(load: () => Promise<ComponentType>): ComponentType {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return function ListScreenOnOpen() {
-    const fields = useCustomThemeFields();
-    return (
-      <Suspense
-        fallback={<div className="vendaro-home__pending-screen" style={{ background: fields.brandColor }} />}
-      >
-        <Screen />
-      </Suspense>
-    );
-  };
+function loadedOnOpen(
+  load: () => Promise<ComponentType>,
+): ComponentType & { preload: () => Promise<unknown> } {
+  const { Component: Screen, preload } = onDemand(load);
+  return Object.assign(
+    function ListScreenOnOpen() {
+      const fields = useCustomThemeFields();
+      return (
+        <Suspense
+          fallback={
+            <div className="vendaro-home__pending-screen" style={{ background: fields.brandColor }} />
+          }
+        >
+          <Screen />
+        </Suspense>
+      );
+    },
+    { preload },
+  );
 }
 
 const simpleLists = () => import('../auction_lists/simple_auction_lists');

@@ -51,8 +51,8 @@ function draw(parts: readonly (HTMLElement | null)[], text: CountdownText): void
 }
 
 /**
- * The time left, ticking once a second from the moment it was first shown on the one shared
- * ticker. It takes `durationMs` once; later values do not reset it. A tick writes the changed
+ * The time left, stepping on each whole second of the one shared ticker, together with every
+ * other countdown in view; each step counts the seconds since it was first shown. It takes `durationMs` once; later values do not reset it. A tick writes the changed
  * digits straight into the page rather than rendering the component again, and a countdown
  * scrolled off screen does no work.
  */
@@ -74,8 +74,7 @@ export function Countdown({
 
   useLayoutEffect(() => draw([first.current, second.current, third.current], textAt(clock, Date.now())));
 
-  // Ticks only while on screen; coming back, it draws the time left at once and ticks on in
-  // its own phase.
+  // Ticks only while on screen; coming back, it draws the time left at once.
   useEffect(() => {
     const parts = () => [first.current, second.current, third.current];
     let stop: (() => void) | null = null;
@@ -91,16 +90,13 @@ export function Countdown({
       draw(parts(), text);
       const caughtUp = ticksSince(clock, now);
       if (!ticksStillChange(clock.startMs, caughtUp)) return;
-      stop = countdownTicker.subscribe(
-        (due) => {
-          const ticks = ticksSince(clock, due);
-          const next = countdownText(remainingAfterTicks(clock.startMs, ticks));
-          if (next.kind === kind) draw(parts(), next);
-          else setKind(next.kind);
-          if (!ticksStillChange(clock.startMs, ticks)) hide();
-        },
-        clock.shownAt + (caughtUp + 1) * 1000,
-      );
+      stop = countdownTicker.subscribe((due) => {
+        const ticks = ticksSince(clock, due);
+        const next = countdownText(remainingAfterTicks(clock.startMs, ticks));
+        if (next.kind === kind) draw(parts(), next);
+        else setKind(next.kind);
+        if (!ticksStillChange(clock.startMs, ticks)) hide();
+      });
     };
     const unfollow = root.current
       ? followOnScreen(root.current, (onScreen) => (onScreen ? show() : hide()))

@@ -1,67 +1,52 @@
-/** How far ahead of its moment a tick may run, so that ticks close together share one wake-up. */
-const SHARED_WINDOW_MS = 16;
 const PERIOD_MS = 1000;
 
-interface Subscription {
-  due: number;
-  readonly onTick: (due: number) => void;
-}
+/** The first whole second after `now`. */
+const nextSecond = (now: number) => Math.floor(now / PERIOD_MS) * PERIOD_MS + PERIOD_MS;
 
 /**
- * One timer for every mounted countdown. Each countdown ticks once a second from the moment it
- * subscribed, keeping its own phase; the timer wakes for the next due countdown only.
+ * One timer for every countdown in view. All of them step together on each whole second of the
+ * clock, so a screen full of countdowns changes in one frame a second; with none subscribed the
+ * timer is gone.
  */
 export class CountdownTicker {
-  private readonly subscriptions = new Set<Subscription>();
+  private readonly subscribers = new Set<(due: number) => void>();
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private armedFor = Infinity;
+  private due = 0;
 
   constructor(private readonly now: () => number = () => Date.now()) {}
 
-  /**
-   * Calls `onTick` with its moment every second from `firstDue` (a second from now unless given)
-   * until the returned function is called.
-   */
-  subscribe(onTick: (due: number) => void, firstDue = this.now() + PERIOD_MS): () => void {
-    const subscription: Subscription = { due: firstDue, onTick };
-    this.subscriptions.add(subscription);
-    this.arm();
+  /** Calls `onTick` with the whole second it steps on, each second, until the answer is called. */
+  subscribe(onTick: (due: number) => void): () => void {
+    // Its own wrapper, so that one function subscribed twice is two subscriptions.
+    const subscriber = (due: number) => onTick(due);
+    this.subscribers.add(subscriber);
+    if (this.timer === null) this.arm(nextSecond(this.now()));
     return () => {
-      this.subscriptions.delete(subscription);
-      if (this.subscriptions.size === 0) this.disarm();
+      this.subscribers.delete(subscriber);
+      if (this.subscribers.size === 0) this.disarm();
     };
   }
 
   get size(): number {
-    return this.subscriptions.size;
+    return this.subscribers.size;
   }
 
   private run = (): void => {
     this.timer = null;
-    this.armedFor = Infinity;
-    const limit = this.now() + SHARED_WINDOW_MS;
-    for (const subscription of [...this.subscriptions]) {
-      if (subscription.due > limit || !this.subscriptions.has(subscription)) continue;
-      const due = subscription.due;
-      subscription.due += PERIOD_MS;
-      subscription.onTick(due);
-    }
-    this.arm();
+    const due = this.due;
+    for (const subscriber of [...this.subscribers]) if (this.subscribers.has(subscriber)) subscriber(due);
+    // A timer that fired late wakes on the next whole second, not on a late one's beat.
+    if (this.subscribers.size > 0 && this.timer === null) this.arm(nextSecond(Math.max(due, this.now())));
   };
 
-  private arm(): void {
-    let next = Infinity;
-    for (const subscription of this.subscriptions) next = Math.min(next, subscription.due);
-    if (next === Infinity || next >= this.armedFor) return;
-    this.disarm();
-    this.armedFor = next;
-    this.timer = setTimeout(this.run, Math.max(0, next - this.now()));
+  private arm(due: number): void {
+    this.due = due;
+    this.timer = setTimeout(this.run, Math.max(0, due - this.now()));
   }
 
   private disarm(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
-    this.armedFor = Infinity;
   }
 }
 

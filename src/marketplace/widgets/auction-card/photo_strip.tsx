@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState, type SyntheticEvent } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type SyntheticEvent } from 'react';
 import type { Asset } from '../../core/models/asset';
 import { SvgIcon } from '../assets/svg_icon';
 import type { CardKeep } from './card_keep';
+import { FirstView } from './first_view';
 import './photo_strip.css';
 
 interface Props {
@@ -20,6 +21,12 @@ const stop = (event: SyntheticEvent) => event.stopPropagation();
  * neither scroll the list around the card nor reach a back gesture.
  */
 export function PhotoStrip({ assets, defaultImageUrl, keep, variant, withArrows }: Props) {
+  // Only the photo a card shows first in the first view loads eagerly; the others as they near the view.
+  const firstView = useContext(FirstView);
+  const loadingOf = (index: number) =>
+    firstView && index === 0
+      ? ({ loading: 'eager', fetchPriority: 'high' } as const)
+      : ({ loading: 'lazy' } as const);
   const scroller = useRef<HTMLDivElement>(null);
   const firstPhoto = useRef<HTMLImageElement>(null);
   const [height, setHeight] = useState(keep.photosHeight);
@@ -51,6 +58,8 @@ export function PhotoStrip({ assets, defaultImageUrl, keep, variant, withArrows 
         className={`vendaro-strip__default vendaro-strip__default--${variant}`}
         src={defaultImageUrl}
         alt=""
+        decoding="async"
+        {...loadingOf(0)}
       />
     );
   }
@@ -82,7 +91,8 @@ export function PhotoStrip({ assets, defaultImageUrl, keep, variant, withArrows 
             className="vendaro-strip__photo"
             src={asset.url()}
             alt=""
-            loading="lazy"
+            decoding="async"
+            {...loadingOf(index)}
             draggable={false}
           />
         ))}

@@ -1,0 +1,39 @@
+import { lazy, type ComponentType } from 'react';
+
+export interface OnDemand<P extends object> {
+  /**
+   * The component. Until its code is here it suspends, and the nearest suspense boundary shows
+   * its fallback; once the code is here it renders at once, with no fallback and no wait.
+   */
+  readonly Component: ComponentType<P>;
+  /** Starts loading the code, once: every later call answers the same load, unless it failed. */
+  readonly preload: () => Promise<unknown>;
+}
+
+/**
+ * A component whose code loads the first time it renders or is preloaded, whichever comes first.
+ * A preloaded one renders like any other: a lazy component would still suspend once and hold its
+ * fallback up for a while after the code came.
+ */
+export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): OnDemand<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const preload = () =>
+    (loading ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        // The next render or preload tries again: a lost connection is not the end of the screen.
+        loading = null;
+        throw error;
+      },
+    ));
+  const Pending = lazy(async () => ({ default: await preload() }));
+  function OnDemandComponent(props: P) {
+    const Loaded = loaded;
+    return Loaded ? <Loaded {...props} /> : <Pending {...props} />;
+  }
+  return { Component: OnDemandComponent, preload };
+}
