@@ -33,6 +33,8 @@ declare global {
   var curavioSandboxQueries: string[] | undefined;
   /** Every query the sandbox store answered with its filters, order and limit, oldest first. */
   var curavioSandboxQueryLog: QuerySpec[] | undefined;
+  /** The sandbox store as the back end sees it, for browser tests to read what the app wrote. */
+  var curavioSandboxStore: Firestore | undefined;
 }
 
 /**
@@ -53,6 +55,7 @@ export async function installCuravioBackend(auth: MemoryAuth): Promise<Firestore
       },
     },
   );
+  globalThis.curavioSandboxStore = server;
   await seedCuravio(server);
   auth.trustCustomTokens(async (token) => {
     const claims = await verifyCustomToken(token);

@@ -1,4 +1,4 @@
-import { Rating } from '@mui/material';
+import { Rating, ThemeProvider, type Theme } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useFind } from '../../../../platform/registry/react';
 import { AppNavigator } from '../../routes/app_navigator';
@@ -8,6 +8,9 @@ import { SubmitButton } from '../../widgets/submit_button';
 import { useTranslator } from '../../widgets/use_translator';
 import { ReviewController } from './review_controller';
 import './review_view.css';
+
+/** The bar fills from the left in either language: its half stars and pointer positions are drawn that way. */
+const leftToRight = (outer: Theme): Theme => ({ ...outer, direction: 'ltr' });
 
 const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur();
 
@@ -43,17 +46,20 @@ export const ReviewView = observer(function ReviewView() {
             onChange={(event) => (controller.reviewText.value = event.target.value)}
           />
           <hr className="curavio-review__divider" />
-          <Rating
-            className="curavio-review__stars"
-            name="rating"
-            data-key="ratingBar"
-            value={controller.rating.value}
-            precision={0.5}
-            onChange={(_, value) => {
-              blurFocus();
-              controller.chooseRating(value);
-            }}
-          />
+          <ThemeProvider theme={leftToRight}>
+            <Rating
+              className="curavio-review__stars"
+              name="rating"
+              data-key="ratingBar"
+              value={controller.rating.value}
+              precision={0.5}
+              dir="ltr"
+              onChange={(_, value) => {
+                blurFocus();
+                controller.chooseRating(value);
+              }}
+            />
+          </ThemeProvider>
           <div className="curavio-review__gap" />
           <SubmitButton text={tr('Send')} testId="sendReview" onPress={() => void controller.saveReiew()} />
         </div>
