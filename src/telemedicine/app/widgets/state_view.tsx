@@ -6,7 +6,7 @@ import './state_view.css';
 
 export function CentredSpinner() {
   return (
-    <div className="curavio-state curavio-state--centred" role="progressbar" aria-label="loading">
+    <div className="curavio-state--centred" role="progressbar" aria-label="loading">
       <CircularProgress />
     </div>
   );
@@ -30,7 +30,7 @@ function StateViewOf<T>({ state, onSuccess, onEmpty, onLoading, onError }: State
       return onError ? (
         onError(status.message)
       ) : (
-        <div className="curavio-state curavio-state--centred">{`A error occurred: ${status.message}`}</div>
+        <div className="curavio-state--centred">{`A error occurred: ${status.message}`}</div>
       );
     case 'empty':
       return onEmpty ? onEmpty() : null;
