@@ -4,6 +4,7 @@ import { MemoryAuth } from '../../src/platform/firebase/auth_memory';
 import { installDefaultAuth } from '../../src/platform/firebase/default_app';
 import { env, overrideEnv } from '../../src/platform/env';
 import { mountAuthPanel } from './auth_panel';
+import { languageChoice, rememberMarketplaceLanguage, switchTelemedicineLanguage } from './language_choice';
 import { mountDevicePanel } from './device_panel';
 import { createHostMedia } from './media_services';
 import { mountPushPanel } from './push_panel';
@@ -11,6 +12,7 @@ import { createHostBridge, type HostSettings } from './bridge';
 
 const params = new URLSearchParams(location.search);
 const app = params.get('app');
+const language = languageChoice(params.get('lang'));
 const settings: HostSettings = {
   ssoToken: params.get('sso'),
   ssoHandler: params.get('nohandler') !== '1',
@@ -78,6 +80,7 @@ if (bare) document.body.classList.add('host--bare');
 
 (form.elements.namedItem('sso') as HTMLSelectElement).value = settings.ssoToken ?? '';
 (form.elements.namedItem('nohandler') as HTMLInputElement).checked = !settings.ssoHandler;
+(form.elements.namedItem('lang') as HTMLSelectElement).value = language ?? '';
 if (app)
   (
     form.querySelector(
@@ -92,6 +95,8 @@ form.addEventListener('submit', (event) => {
   const sso = String(data.get('sso') ?? '');
   if (sso !== '') next.set('sso', sso);
   if (data.get('nohandler')) next.set('nohandler', '1');
+  const lang = String(data.get('lang') ?? '');
+  if (lang !== '') next.set('lang', lang);
   location.search = next.toString();
 });
 
@@ -150,6 +155,7 @@ function loadModule(): Promise<typeof import('../../src/main')> {
 
 if (app === 'vendaro') {
   const { vendaroMain } = await loadModule();
+  if (language) rememberMarketplaceLanguage(language);
   // Marks let benchmarks measure from the entry point on.
   performance.mark('vendaroMain');
   vendaroMain(root);
@@ -160,6 +166,7 @@ if (app === 'vendaro') {
   const { curavioMain } = await loadModule();
   performance.mark('curavioMain');
   curavioMain(root);
+  if (language) switchTelemedicineLanguage(root, language);
 }
 
 // Going offline as the web view sees it: the browser's online flag and its offline and online

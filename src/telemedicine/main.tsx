@@ -40,7 +40,7 @@ export async function main(root?: HTMLElement): Promise<void> {
   const appScope = new RouteScope();
   appScope.put(new CuravioContext(platform, result.firebase, result.chatCore));
   putAppServices(appScope, result.localNotifications);
-  appScope.put(new LocalizationService());
+  LocalizationService.running = appScope.put(new LocalizationService());
   appScope.put(new LoadingOverlay());
   appScope.put(new Toast());
   const navigator = appScope.put(new AppNavigator(AppPages.routes, appScope));

@@ -1,9 +1,20 @@
 import { useEffect, useRef } from 'react';
 
+/** Hears a step back in the history before any other listener does, and keeps it from them. */
+function takePopState(handle: () => void): () => void {
+  const onPop = (event: PopStateEvent) => {
+    event.stopImmediatePropagation();
+    handle();
+  };
+  window.addEventListener('popstate', onPop, { capture: true });
+  return () => window.removeEventListener('popstate', onPop, { capture: true });
+}
+
 /**
- * While the calling component is shown, the system's back (the browser's or the host's, which
- * the web view gets as a history step) runs `onBack` instead of leaving the page. A component
- * that goes for another reason takes its history step back with it.
+ * While the calling component is shown, the system's back (the browser's or the host's, which a
+ * web view turns into a step back in its history) runs `onBack` and nothing else: the component
+ * has a history entry of its own. A component that goes for another reason takes its entry back
+ * with it, and that step is not taken for the user's.
  */
 export function useSystemBack(onBack: () => void): void {
   const latest = useRef(onBack);
@@ -12,15 +23,16 @@ export function useSystemBack(onBack: () => void): void {
   });
   useEffect(() => {
     let popped = false;
-    const onPop = () => {
+    history.pushState({ curavioOverlay: true }, '');
+    const release = takePopState(() => {
       popped = true;
       latest.current();
-    };
-    history.pushState({ curavioOverlay: true }, '');
-    window.addEventListener('popstate', onPop);
+    });
     return () => {
-      window.removeEventListener('popstate', onPop);
-      if (!popped) history.back();
+      release();
+      if (popped) return;
+      const releaseOwnStep = takePopState(() => releaseOwnStep());
+      history.back();
     };
   }, []);
 }
