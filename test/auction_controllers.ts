@@ -1,4 +1,5 @@
 import { AuctionController } from '../src/marketplace/core/controllers/auction_controller';
+import { AuctionIndex } from '../src/marketplace/core/controllers/auction_index';
 import { BidController } from '../src/marketplace/core/controllers/bid_controller';
 import { BidRepository } from '../src/marketplace/core/repositories/bid_repository';
 import { CurrenciesController } from '../src/marketplace/core/controllers/currencies_controller';
@@ -37,8 +38,9 @@ export async function auctionControllers(loginToken = 'jwt-amira') {
   } = accountControllerFor(api);
   const settings = new SettingsController(new SettingsRepository(api));
   const makes = new MakesController(new MakesRepository(api));
-  const favourites = new FavouritesController(new FavouriteRepository(api), flash);
-  const lastSeen = new LastSeenAuctionsController(new LastSeenAuctionsRepository(api));
+  const index = new AuctionIndex();
+  const favourites = new FavouritesController(new FavouriteRepository(api), flash, index);
+  const lastSeen = new LastSeenAuctionsController(new LastSeenAuctionsRepository(api), index);
   const search = new SearchController(accountsRepository, auctions, new SearchHistoryRepository(api));
   const mainRepository = new MainRepository(api);
   const auctionController = new AuctionController(
@@ -51,6 +53,7 @@ export async function auctionControllers(loginToken = 'jwt-amira') {
     makes,
     settings,
     mainRepository,
+    index,
   );
   const currencies = new CurrenciesController(mainRepository, accounts, settings);
   const bidController = new BidController(
@@ -63,6 +66,7 @@ export async function auctionControllers(loginToken = 'jwt-amira') {
   const filter = new FilterController(auctions, accounts, currencies, makes, new DebounceTable());
   return {
     api,
+    index,
     flash,
     auctions,
     accounts,

@@ -16,6 +16,7 @@ import { Registry } from '../platform/registry';
 import { SecureStore } from '../platform/storage';
 import { fetchAssetText } from './core/controllers/maps_controller';
 import { ChatController } from './core/controllers/chat_controller';
+import { Api } from './core/services/api';
 import { UnreadChatsSource } from './core/controllers/pending_sources';
 import { setupDependencies } from './core/dependencies';
 import { markFirstScreenShown } from './core/first_screen';
@@ -72,7 +73,7 @@ async function startUp(root: HTMLElement | null): Promise<void> {
   const started = initialization(registry, platform);
   // The view code downloads once the server check has left, so that the start-up code before it
   // has the network to itself.
-  const view = import('./view_loader').then(({ loadView }) => loadView());
+  const view = import('./view_loader').then(({ loadView }) => loadView(registry.find(Api)));
   await started;
   await translations;
   (await (await view).now()).showApp(root, registry, platform.haptics);

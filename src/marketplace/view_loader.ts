@@ -1,4 +1,4 @@
-import { requestLeft } from '../platform/http/network_wait';
+import { requestLeft, type RequestsLeaving } from '../platform/http/network_wait';
 import { idleTask } from '../platform/next_task';
 
 export interface ViewLoading {
@@ -14,10 +14,10 @@ export interface ViewLoading {
  * up an answer and the request that follows it. Parts still waiting when the first screen is due
  * run at once. The build preloads the parts with this module.
  */
-export function loadView(): ViewLoading {
+export function loadView(requests: RequestsLeaving): ViewLoading {
   let hurry = () => {};
   const due = new Promise<void>((resolve) => (hurry = resolve));
-  const part = () => Promise.race([requestLeft(), due]);
+  const part = () => Promise.race([requestLeft(requests), due]);
   const loaded = (async () => {
     // The server check has just left: the first part need not wait for another request.
     await Promise.race([idleTask(), due]);

@@ -12,6 +12,7 @@ import { TermsAndConditionController } from './controllers/terms_and_condition_c
 import { PaymentsController } from './controllers/payments_controller';
 import { CommentsController } from './controllers/comments_controller';
 import { AuctionController } from './controllers/auction_controller';
+import { AuctionIndex } from './controllers/auction_index';
 import { ChatController } from './controllers/chat_controller';
 import { CurrenciesController } from './controllers/currencies_controller';
 import { FavouritesController } from './controllers/favourites_controller';
@@ -70,6 +71,8 @@ type Make = (find: Find, platform: MarketplacePlatform) => object;
  * they are.
  */
 export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]> = [
+  // Before the numbered objects: the holders of every auction list, by auction id.
+  [0, () => new AuctionIndex()],
   [1, (_, platform) => new SecuredController(platform.openSecureStore)],
   [2, (find) => new FlashController(() => find(NavigatorService))],
   [3, () => new NavigatorService()],
@@ -168,7 +171,10 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
         platform.reportFault,
       ),
   ],
-  [40, (find) => new FavouritesController(find(FavouriteRepository), find(FlashController))],
+  [
+    40,
+    (find) => new FavouritesController(find(FavouriteRepository), find(FlashController), find(AuctionIndex)),
+  ],
   [41, (find) => new TermsAndConditionController(find(AccountController))],
   [
     42,
@@ -183,7 +189,7 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
       }),
   ],
   [43, (_, platform) => new MapsController(platform.readAssetText)],
-  [44, (find) => new LastSeenAuctionsController(find(LastSeenAuctionsRepository))],
+  [44, (find) => new LastSeenAuctionsController(find(LastSeenAuctionsRepository), find(AuctionIndex))],
   [
     45,
     (find) =>
@@ -205,6 +211,7 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
         find(MakesController),
         find(SettingsController),
         find(MainRepository),
+        find(AuctionIndex),
       ),
   ],
   [

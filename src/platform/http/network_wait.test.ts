@@ -1,14 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { nextTask } from '../next_task';
-import { noteRequestLeaving, requestLeft } from './network_wait';
+import { ListenerSet } from '../observable';
+import { requestLeft } from './network_wait';
+
+/** A transport's leaving requests, sent by hand. */
+function requests() {
+  const leaving = new ListenerSet<void>();
+  return { onRequestLeaving: (listener: () => void) => leaving.add(listener), leave: () => leaving.emit() };
+}
 
 describe('requestLeft', () => {
   it('waits for a request to leave, then for the task after it', async () => {
+    const transport = requests();
     const order: string[] = [];
-    const waiting = requestLeft().then(() => order.push('work'));
+    const waiting = requestLeft(transport).then(() => order.push('work'));
     await nextTask();
     expect(order).toEqual([]);
-    noteRequestLeaving();
+    transport.leave();
     // The other requests of the same moment leave before the work runs.
     order.push('same task');
     await waiting;
@@ -16,18 +24,19 @@ describe('requestLeft', () => {
   });
 
   it('wakes every waiter of that moment once, and a later waiter only at the next request', async () => {
+    const transport = requests();
     const woken: string[] = [];
-    void requestLeft().then(() => woken.push('first'));
-    void requestLeft().then(() => woken.push('second'));
-    noteRequestLeaving();
-    noteRequestLeaving();
+    void requestLeft(transport).then(() => woken.push('first'));
+    void requestLeft(transport).then(() => woken.push('second'));
+    transport.leave();
+    transport.leave();
     await nextTask();
     await nextTask();
     expect(woken).toEqual(['first', 'second']);
-    void requestLeft().then(() => woken.push('third'));
+    void requestLeft(transport).then(() => woken.push('third'));
     await nextTask();
     expect(woken).toEqual(['first', 'second']);
-    noteRequestLeaving();
+    transport.leave();
     await nextTask();
     await nextTask();
     expect(woken).toEqual(['first', 'second', 'third']);

@@ -1,13 +1,9 @@
+import type { Disposer } from '../observable';
 import { nextTask } from '../next_task';
 
-let waiting: Array<() => void> = [];
-
-/** Notes that a request is leaving: the work waiting for that moment runs in the next task. */
-export function noteRequestLeaving(): void {
-  if (waiting.length === 0) return;
-  const woken = waiting;
-  waiting = [];
-  void nextTask().then(() => woken.forEach((resolve) => resolve()));
+/** Tells its listeners each time a request leaves. */
+export interface RequestsLeaving {
+  onRequestLeaving(listener: () => void): Disposer;
 }
 
 /**
@@ -15,6 +11,11 @@ export function noteRequestLeaving(): void {
  * and the answer is a round trip away, so that work done then holds up no answer. It waits as
  * long as no request leaves; a caller that cannot wait that long races it with its own deadline.
  */
-export function requestLeft(): Promise<void> {
-  return new Promise((resolve) => waiting.push(resolve));
+export function requestLeft(requests: RequestsLeaving): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = requests.onRequestLeaving(() => {
+      stop();
+      void nextTask().then(resolve);
+    });
+  });
 }

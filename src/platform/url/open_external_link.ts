@@ -1,17 +1,26 @@
-const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:']);
+import { MethodChannel, MissingPluginException } from '../channel';
+import { httpUrl } from './http_url';
+
+const externalBrowser = new MethodChannel('corvane/external_browser');
+
+/** A link the app may open outside itself: a web address, or an e-mail address as "mailto:". */
+export function openableLink(address: string | undefined): string | null {
+  if (!address) return null;
+  if (/^mailto:[^\s/]+@[^\s/]+$/i.test(address)) return address;
+  return httpUrl(address);
+}
 
 /**
- * Opens `address` outside the app when it is an address the page can hand over (web or mail); a
- * missing or malformed one, or another scheme, opens nothing.
+ * Opens a link in the host's external browser when the host offers one, else in a new tab that
+ * cannot reach back into this page. A missing, malformed or other link opens nothing.
  */
-export function openExternalLink(address: string | undefined): void {
-  if (!address) return;
-  let url: URL;
+export async function openExternalLink(address: string | undefined): Promise<void> {
+  const link = openableLink(address);
+  if (link === null) return;
   try {
-    url = new URL(address);
-  } catch {
-    return;
+    await externalBrowser.invokeMethod('open', { url: link });
+  } catch (error) {
+    if (!(error instanceof MissingPluginException)) return;
+    window.open(link, '_blank', 'noopener,noreferrer');
   }
-  if (!OPENABLE_SCHEMES.has(url.protocol)) return;
-  window.open(url.toString(), '_blank', 'noopener,noreferrer');
 }

@@ -1,16 +1,8 @@
+import { httpUrl } from '../../platform/url/http_url';
+
 /** Where a picture comes from: the network, or a file on the device that the page cannot read. */
 export type ImageSource =
   { readonly kind: 'network'; readonly url: string } | { readonly kind: 'file'; readonly path: string };
-
-/** A web address that may be loaded or opened: http or https only. */
-export function httpUrl(address: string): string | null {
-  try {
-    const url = new URL(address);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
-}
 
 /**
  * Chooses the source of a picture by its uri: the network when it begins with "http" (in lower

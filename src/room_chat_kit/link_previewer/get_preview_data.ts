@@ -1,5 +1,5 @@
 import { PreviewData, PreviewDataImage } from '../types/preview_data';
-import { httpUrl } from '../conditional/io_conditional';
+import { httpUrl } from '../../platform/url/http_url';
 import { firstLink } from './link_pattern';
 
 export interface ImageSize {

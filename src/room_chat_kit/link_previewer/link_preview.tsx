@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 're
 import { imageAddress, IOConditional } from '../conditional/io_conditional';
 import type { PreviewData } from '../types/preview_data';
 import { getPreviewData } from './get_preview_data';
-import { openableLink, openLink } from './open_link';
+import { openableLink, openExternalLink } from '../../platform/url/open_external_link';
 import { linkify } from './url_linkifier';
 import '../widgets/chat.css';
 
@@ -27,7 +27,7 @@ export function LinkifiedText({ text, className }: { text: string; className?: s
   const open = (event: MouseEvent, url: string) => {
     event.preventDefault();
     event.stopPropagation();
-    void openLink(url);
+    void openExternalLink(url);
   };
   return (
     <p className={`rck-text ${className ?? ''}`} dir="auto">

@@ -17,6 +17,7 @@ import { GenericUtils } from '../utils/generic_utils';
 import { initialCurrencyId } from '../utils/initial_currency';
 import { censorProfanity } from '../utils/text_checks';
 import type { AccountController } from './account_controller';
+import type { AuctionIndex } from './auction_index';
 import type { FavouritesController } from './favourites_controller';
 import type { ImagePickerController } from './image_picker_controller';
 import type { LastSeenAuctionsController } from './last_seen_auctions_controller';
@@ -105,11 +106,14 @@ export class AuctionController extends LifeCycle {
     private readonly makes: MakesController,
     private readonly settings: SettingsController,
     private readonly mainRepository: MainRepository,
+    private readonly index: AuctionIndex,
   ) {
     super();
   }
 
   override onInit(): void {
+    for (const list of [this.recommendedAuctions, this.latestAuctions, this.startingSoonAuctions])
+      this.own(this.index.track(list));
     this.stopFollowingMake = this.makeId.listen((makeId) => {
       if (makeId !== '') void this.loadModels(makeId);
     });

@@ -4,6 +4,7 @@ import { translate } from '../localization/translate';
 import type { Account } from '../models/account';
 import type { Auction } from '../models/auction';
 import type { FavouriteRepository } from '../repositories/favourite_repository';
+import type { AuctionIndex } from './auction_index';
 import type { FlashController } from './flash_controller';
 
 /** The signed-in account's favourite auctions, each the very observable its card holds. */
@@ -13,8 +14,13 @@ export class FavouritesController extends LifeCycle {
   constructor(
     private readonly repository: FavouriteRepository,
     private readonly flash: FlashController,
+    private readonly index: AuctionIndex,
   ) {
     super();
+  }
+
+  override onInit(): void {
+    this.own(this.index.track(this.favourites));
   }
 
   async load(): Promise<void> {

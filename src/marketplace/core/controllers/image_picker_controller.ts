@@ -16,7 +16,6 @@ import type { Asset } from '../models/asset';
 import type { AssetEntityPath } from '../models/picture_file';
 import { NavigationStyle, type NavigatorService } from '../services/navigator_service';
 
-
 /** The files of library entries, resolved all at once, in their order; an empty path when there is none. */
 export function libraryFiles(
   library: PhotoLibraryPort,

@@ -2,13 +2,21 @@ import { Rx, RxList } from '../../../platform/observable';
 import { LifeCycle } from '../../../platform/registry';
 import type { Auction } from '../models/auction';
 import type { LastSeenAuctionsRepository } from '../repositories/last_seen_auctions_repository';
+import type { AuctionIndex } from './auction_index';
 
 /** The recently viewed auctions, newest first: the server's first 10, then every auction viewed since. */
 export class LastSeenAuctionsController extends LifeCycle {
   readonly auctions = new RxList<Rx<Auction>>();
 
-  constructor(private readonly repository: LastSeenAuctionsRepository) {
+  constructor(
+    private readonly repository: LastSeenAuctionsRepository,
+    private readonly index: AuctionIndex,
+  ) {
     super();
+  }
+
+  override onInit(): void {
+    this.own(this.index.track(this.auctions));
   }
 
   async load(): Promise<void> {

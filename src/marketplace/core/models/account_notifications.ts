@@ -1,30 +1,39 @@
 import { asObject } from '../../../platform/json';
+import { NotificationType } from './notification_type';
 
-/** One push switch per notification type, in their fixed order (there is none for "account verified"). */
-export const accountNotificationKeys = [
-  'NEW_BID_ON_AUCTION',
-  'AUCTION_UPDATED',
-  'BID_REMOVED_ON_AUCTION',
-  'BID_ACCEPTED_ON_AUCTION',
-  'BID_REJECTED_ON_AUCTION',
-  'REVIEW_RECEIVED',
-  'NEW_MESSAGE',
-  'SYSTEM',
-  'SOMEONE_ELSE_ADDED_BID_TO_SAME_AUCTION',
-  'BID_WAS_SEEN',
-  'NEW_FOLLOWER',
-  'AUCTION_FROM_FAVOURITES_HAS_BID',
-  'NEW_AUCTION_FROM_FOLLOWING',
-  'AUCTION_ADDED_TO_FAVOURITES',
-  'FAVOURITE_AUCTION_PRICE_CHANGE',
-  'MY_AUCTION_STARTED',
-  'AUCTION_FROM_FAVOURITES_STARTED',
-  'COMMENT_ON_SAME_AUCTION',
-  'REPLY_ON_AUCTION_COMMENT',
-  'NEW_COMMENT_ON_AUCTION',
-] as const;
+/** Every notification type has a push switch, except the account's verification. */
+export type AccountNotificationKey = Exclude<NotificationType, typeof NotificationType.ACCOUNT_VERIFIED>;
 
-export type AccountNotificationKey = (typeof accountNotificationKeys)[number];
+/** Takes a list of switches only when it names every one of them. */
+function everySwitch<const K extends readonly AccountNotificationKey[]>(
+  keys: K & ([Exclude<AccountNotificationKey, K[number]>] extends [never] ? unknown : never),
+): K {
+  return keys;
+}
+
+/** The switches in the order the account's JSON has them (the comment ones last, in their own order). */
+export const accountNotificationKeys = everySwitch([
+  NotificationType.NEW_BID_ON_AUCTION,
+  NotificationType.AUCTION_UPDATED,
+  NotificationType.BID_REMOVED_ON_AUCTION,
+  NotificationType.BID_ACCEPTED_ON_AUCTION,
+  NotificationType.BID_REJECTED_ON_AUCTION,
+  NotificationType.REVIEW_RECEIVED,
+  NotificationType.NEW_MESSAGE,
+  NotificationType.SYSTEM,
+  NotificationType.SOMEONE_ELSE_ADDED_BID_TO_SAME_AUCTION,
+  NotificationType.BID_WAS_SEEN,
+  NotificationType.NEW_FOLLOWER,
+  NotificationType.AUCTION_FROM_FAVOURITES_HAS_BID,
+  NotificationType.NEW_AUCTION_FROM_FOLLOWING,
+  NotificationType.AUCTION_ADDED_TO_FAVOURITES,
+  NotificationType.FAVOURITE_AUCTION_PRICE_CHANGE,
+  NotificationType.MY_AUCTION_STARTED,
+  NotificationType.AUCTION_FROM_FAVOURITES_STARTED,
+  NotificationType.COMMENT_ON_SAME_AUCTION,
+  NotificationType.REPLY_ON_AUCTION_COMMENT,
+  NotificationType.NEW_COMMENT_ON_AUCTION,
+]);
 
 /** The account's push switches; the notification settings change them in place. */
 export class AccountNotifications {

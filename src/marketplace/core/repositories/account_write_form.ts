@@ -25,7 +25,6 @@ export function accountWriteForm(account: Account, pictures: readonly FormFile[]
   });
 }
 
-
 /**
  * The re-encoded new profile picture, each file under the picture's own name made ".jpg": a
  * library photo is scaled down no further than 250 by 250, a camera photo by the service's

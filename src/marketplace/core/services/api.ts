@@ -4,6 +4,7 @@ import type { FirebaseAuthPort } from '../../../platform/firebase/auth';
 import { HttpError } from '../../../platform/http/http_error';
 import { log } from '../../../platform/log/logger';
 import { LifeCycle } from '../../../platform/registry';
+import { ListenerSet, type Disposer } from '../../../platform/observable';
 import type { TokenSource } from './token_source';
 import { loginTokenFromHost, loginTokenOf } from './host_sign_on';
 import { fetchTransport, type HttpMethod, type Query, type Transport } from './http_transport';
@@ -41,6 +42,7 @@ function decode(text: string): unknown {
 export class Api extends LifeCycle {
   private token: string | null = null;
   private readonly transport: Transport;
+  private readonly leaving = new ListenerSet<void>();
 
   constructor(
     private readonly secured: TokenSource,
@@ -52,7 +54,12 @@ export class Api extends LifeCycle {
     const baseURL = env('SERVER_URL');
     if (typeof baseURL !== 'string' || baseURL === '') throw new Error('SERVER_URL is not set');
     this.own(this.secured.jwt.listen((jwt) => (this.token = jwt)));
-    this.transport = fetchTransport(baseURL);
+    this.transport = fetchTransport(baseURL, () => this.leaving.emit());
+  }
+
+  /** Hears of every request as it leaves; the start-up loads its view code in those moments. */
+  onRequestLeaving(listener: () => void): Disposer {
+    return this.leaving.add(listener);
   }
 
   get(path: string, options?: RequestOptions): Promise<unknown> {

@@ -1,5 +1,4 @@
 import { HttpError } from '../../../platform/http/http_error';
-import { noteRequestLeaving } from '../../../platform/http/network_wait';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type Query = Readonly<Record<string, string | number | boolean>>;
@@ -33,13 +32,13 @@ function urlOf(baseURL: string, path: string, query?: Query): string {
 
 /**
  * The transport over the platform's fetch: the time limit aborts the request, and the answer's
- * body is read as text within the same limit.
+ * body is read as text within the same limit. `leaving` hears of each request as it leaves.
  */
-export function fetchTransport(baseURL: string): Transport {
+export function fetchTransport(baseURL: string, leaving: () => void): Transport {
   return async ({ method, path, query, headers, body, timeoutMs }) => {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), timeoutMs);
-    noteRequestLeaving();
+    leaving();
     try {
       const response = await fetch(urlOf(baseURL, path, query), {
         method,

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useFind } from '../../../platform/registry/react';
+import { AuctionIndex } from '../../core/controllers/auction_index';
 import { MainController } from '../../core/controllers/main_controller';
 import { useCustomThemeFields } from '../../core/theme/theme_context';
 import { AuctionCard } from '../../widgets/auction-card/auction_card';
@@ -52,10 +53,16 @@ export const PagedAuctionsBody = observer(function PagedAuctionsBody({
   withInitialLoading: boolean;
 }) {
   const main = useFind(MainController);
+  const index = useFind(AuctionIndex);
   useEffect(() => {
     list.attach(withInitialLoading);
-    return () => list.detach();
-  }, [list, withInitialLoading]);
+    // While shown, the list's holders are found by id like those of every other list.
+    const leave = index.track(list.auctions);
+    return () => {
+      leave();
+      list.detach();
+    };
+  }, [list, withInitialLoading, index]);
 
   if (main.connectivityResults.value.includes('none')) return <NoInternetConnectionScreen />;
   if (list.isInitialLoading.value) return <AuctionsListShimmer count={look.placeholderCount} />;

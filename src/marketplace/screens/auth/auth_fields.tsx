@@ -4,7 +4,7 @@ import { CustomInput, type CustomInputState } from '../../widgets/common/custom_
 import { useCustomThemeFields } from '../../core/theme/theme_context';
 import { translate } from '../../core/localization/localization';
 import { useFieldPointerDown } from './auth_page';
-import { emailProblem, passwordProblem, type AuthForm } from './auth_validation';
+import { emailProblem, passwordProblem, translateProblem, type AuthForm } from './auth_validation';
 
 interface FieldProps {
   /** A translation key. */
@@ -64,10 +64,6 @@ export function PasswordField({ hint, validator, onChanged, ref }: FieldProps) {
       }
     />
   );
-}
-
-export function translateProblem(key: string | null): string | null {
-  return key === null ? null : translate(key);
 }
 
 /**

@@ -1,4 +1,5 @@
 import isEmail from 'validator/lib/isEmail';
+import { translate } from '../../core/localization/localization';
 
 /** The view whose messages a validator gives: the sign-in view or the sign-up view. */
 export type AuthForm = 'sign_in' | 'sign_up';
@@ -21,3 +22,10 @@ export function passwordProblem(form: AuthForm, text: string): string | null {
   if (form === 'sign_up' && text.length < MIN_SIGN_UP_PASSWORD_LENGTH) return 'auth.sign_up.password_min_len';
   return null;
 }
+
+export function translateProblem(key: string | null): string | null {
+  return key === null ? null : translate(key);
+}
+
+/** The e-mail field of the sign-in and password-reset views. */
+export const validateEmail = (text: string) => translateProblem(emailProblem('sign_in', text));

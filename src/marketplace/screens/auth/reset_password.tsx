@@ -9,7 +9,7 @@ import type { CustomInputState } from '../../widgets/common/custom_input';
 import { useOneAtATime } from './one_at_a_time';
 import { AuthButton, AuthPage, ReturnToSignIn, AuthHeading } from './auth_page';
 import { EmailField } from './auth_fields';
-import { validateEmail } from './sign_in';
+import { validateEmail } from './auth_validation';
 
 const failureFlashes: Partial<Record<ResetPassowrdStatus, string>> = {
   [ResetPassowrdStatus.accountDoesNotExist]: 'auth.forgot_password.user_was_not_found',

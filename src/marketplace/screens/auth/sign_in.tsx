@@ -11,16 +11,13 @@ import { SvgIcon } from '../../widgets/assets/svg_icon';
 import { AuthButton, AuthHeading, SwitchViewLine } from './auth_page';
 import { emailSignInFailureText, googleSignInFailureText } from './auth_failure';
 import { customSnackBar } from './auth_snack_bar';
-import { emailProblem } from './auth_validation';
 import { useOneAtATime } from './one_at_a_time';
 import { clearCacheIfFirstOpenedApp } from './first_open';
-import { translateProblem, useCredentials } from './auth_fields';
+import { useCredentials } from './auth_fields';
 import { PhoneSignInScreen } from './phone_sign_in';
 import { ResetPasswordScreen } from './reset_password';
 
 const preferences = new Preferences('vendaro.');
-
-export const validateEmail = (text: string) => translateProblem(emailProblem('sign_in', text));
 
 /** Sign-in by e-mail and password, Google or anonymously; one sign-in runs at a time. */
 export function SignIn({ toggleView }: { toggleView: () => void }) {

@@ -7,7 +7,7 @@ import './auth.css';
 
 /** Both links of the box open the build's confidentiality address. */
 export function openConfidentiality(): void {
-  openExternalLink(env('CONFIDENTIALITY_LINK'));
+  void openExternalLink(env('CONFIDENTIALITY_LINK'));
 }
 
 /** The terms box: a tap anywhere on the row flips the tick, except on its two links. */

@@ -22,7 +22,7 @@ function TermsFlash({ confidentialityLink, onGone }: { confidentialityLink: stri
       <button
         type="button"
         className="vendaro-terms__link"
-        onClick={() => openExternalLink(confidentialityLink)}
+        onClick={() => void openExternalLink(confidentialityLink)}
       >
         {translate('auth.sign_up.terms_of_service')}
       </button>{' '}

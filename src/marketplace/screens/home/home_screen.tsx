@@ -22,6 +22,7 @@ import {
   HomeStartingSoonAuctionsList,
 } from './home_strips';
 import { scrollToTop } from './scroll_to_top';
+import { homeHeightProperties } from './home_heights';
 import './home_screen.css';
 
 export const REFRESH_DEBOUNCE_KEY = 'refresh-data';
@@ -101,7 +102,11 @@ export const HomeScreen = observer(function HomeScreen() {
 
   const offline = main.connectivityResults.value.includes('none');
   return (
-    <section className="vendaro-home" data-screen="HomeScreen" style={{ background: fields.brandColor }}>
+    <section
+      className="vendaro-home"
+      data-screen="HomeScreen"
+      style={{ ...homeHeightProperties(), background: fields.brandColor }}
+    >
       {offline ? (
         <NoInternetConnectionScreen />
       ) : (
@@ -109,7 +114,7 @@ export const HomeScreen = observer(function HomeScreen() {
           <div className="vendaro-home__content" style={{ background: fields.brandColor }}>
             <LiveAuctionBanner />
             <HomeRecommendations />
-            <div className="vendaro-home__gap-24" />
+            <div className="vendaro-home__gap-above-latest" />
             <HomeAuctionsList />
             <LaterStrips />
             <div className="vendaro-home__gap-50" />

@@ -16,6 +16,7 @@ import { SectionHeading } from '../../widgets/common/section_heading';
 import { SimpleButton, SimpleButtonType } from '../../widgets/common/simple_button';
 import { useFirstFrameDrawn } from '../../widgets/common/use_first_frame_drawn';
 import { ESTIMATED_CARD_HEIGHT, MasonryGrid } from '../auction_lists/masonry_grid';
+import { homeHeights, SECTION_HEADING_HEIGHT, TAB_BAR_HEIGHT } from './home_heights';
 import { HomeScrollArea } from './home_screen_app_bar';
 import {
   AllAuctionsScreen,
@@ -129,14 +130,6 @@ export const HomeRecommendations = observer(function HomeRecommendations() {
   );
 });
 
-// Heights their CSS fixes: the home header's two bars, the tab bar, a strip's heading with its
-// margins, the wide cards' row, and the gap above the latest strip.
-const HEADER_HEIGHT = 70 + 77;
-const TAB_BAR_HEIGHT = 64;
-const HEADING_HEIGHT = 8 + 45 + 8;
-const LARGE_ROW_HEIGHT = 252;
-const GAP_ABOVE_LATEST = 24;
-
 /**
  * The latest grid's view before the page is laid out: the scrolling area is the window less the
  * header and the tab bar, and above the grid stand at least the two strips' headings, the gap
@@ -144,8 +137,9 @@ const GAP_ABOVE_LATEST = 24;
  * banner) only means cells built ahead of the view.
  */
 function latestGridFirstView(recommendationsRow: boolean) {
-  const above = 2 * HEADING_HEIGHT + GAP_ABOVE_LATEST + (recommendationsRow ? LARGE_ROW_HEIGHT : 0);
-  return { offset: above, height: window.innerHeight - HEADER_HEIGHT - TAB_BAR_HEIGHT };
+  const { headerTop, headerSearch, largeRow, gapAboveLatest } = homeHeights;
+  const above = 2 * SECTION_HEADING_HEIGHT + gapAboveLatest + (recommendationsRow ? largeRow : 0);
+  return { offset: above, height: window.innerHeight - headerTop - headerSearch - TAB_BAR_HEIGHT };
 }
 
 /** The latest auctions in a two-column masonry grid that follows the home page's scroll. */

@@ -9,7 +9,8 @@ import type { NavigatorService } from '../../core/services/navigator_service';
 import { useCustomThemeFields } from '../../core/theme/theme_provider';
 import { SvgIcon } from '../../widgets/assets/svg_icon';
 import { RUSSO_ONE } from '../../widgets/common/app_logo';
-import { LightButtonLabel, SimpleButton, SimpleButtonType } from '../../widgets/common/simple_button';
+import { LightButtonLabel, SimpleButtonType } from '../../widgets/common/simple_button';
+import { cancelButton, DialogButtons } from '../../widgets/dialogs/dialog_buttons';
 import { DialogCard, showDialog, useDialog } from '../../widgets/dialogs/dialog_route';
 import { IntroStepperScreen } from './intro_stepper_screen';
 import './intro.css';
@@ -53,21 +54,16 @@ export const AskIfUserWantsToSeeIntroDialog = observer(function AskIfUserWantsTo
       <p className="vendaro-dialog__text vendaro-intro-offer__guide" style={fields.bodyStyle}>
         {translate('intro.a_guid_on_how_it_words')}
       </p>
-      <div className="vendaro-dialog__buttons">
-        <SimpleButton
-          height={42}
-          type={SimpleButtonType.secondary}
-          text={translate('intro.not_now')}
-          onPressed={notNow}
-        />
-        <SimpleButton
-          height={42}
-          type={SimpleButtonType.primary}
-          label={translate('intro.see_intro')}
-          child={<LightButtonLabel text={translate('intro.see_intro')} padding={8} />}
-          onPressed={seeIntro}
-        />
-      </div>
+      <DialogButtons
+        height={42}
+        cancel={cancelButton(notNow, 'intro.not_now')}
+        confirm={{
+          type: SimpleButtonType.primary,
+          label: translate('intro.see_intro'),
+          child: <LightButtonLabel text={translate('intro.see_intro')} padding={8} />,
+          onPressed: seeIntro,
+        }}
+      />
     </DialogCard>
   );
 });

@@ -3,7 +3,8 @@ import { useFind } from '../../../platform/registry/react';
 import { AccountController } from '../../core/controllers/account_controller';
 import { translate } from '../../core/localization/localization';
 import { useNavigator } from '../../core/navigation/navigator';
-import { LightButtonLabel, SimpleButton, SimpleButtonType } from '../../widgets/common/simple_button';
+import { LightButtonLabel, SimpleButtonType } from '../../widgets/common/simple_button';
+import { cancelButton, DialogButtons } from '../../widgets/dialogs/dialog_buttons';
 import { DialogCard, DialogTexts, useDialog } from '../../widgets/dialogs/dialog_route';
 import './intro.css';
 
@@ -33,22 +34,18 @@ export function ConfirmSkipIntroDialog() {
   return (
     <DialogCard label={question}>
       <DialogTexts title={question} />
-      <div className="vendaro-dialog__buttons vendaro-intro-dialog__buttons">
-        <SimpleButton
-          height={42}
-          type={SimpleButtonType.secondary}
-          text={translate('generic.cancel')}
-          onPressed={() => dialog.close()}
-        />
-        <SimpleButton
-          height={42}
-          type={SimpleButtonType.error}
-          isLoading={busy}
-          label={translate('intro.skip_intro')}
-          child={<LightButtonLabel text={translate('intro.skip_intro')} padding={16} />}
-          onPressed={() => void skip()}
-        />
-      </div>
+      <DialogButtons
+        height={42}
+        className="vendaro-intro-dialog__buttons"
+        cancel={cancelButton(() => dialog.close())}
+        confirm={{
+          type: SimpleButtonType.error,
+          isLoading: busy,
+          label: translate('intro.skip_intro'),
+          child: <LightButtonLabel text={translate('intro.skip_intro')} padding={16} />,
+          onPressed: () => void skip(),
+        }}
+      />
     </DialogCard>
   );
 }

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useMemo, type ReactNode } from 'react';
 import type { Rx } from '../../../platform/observable';
 import type { Auction } from '../../core/models/auction';
@@ -21,11 +22,18 @@ interface Props {
  * A card's face: the closed side of the container that grows into the auction page on a tap, with
  * the photos every variant shows above its own details.
  */
-export function CardFace({ auction, variant, takesHandBack, className, children }: Props) {
+export const CardFace = observer(function CardFace({
+  auction,
+  variant,
+  takesHandBack,
+  className,
+  children,
+}: Props) {
   const fields = useCustomThemeFields();
   const card = useAuctionCard(auction, takesHandBack);
   const keep = useMemo(() => cardKeepOf(auction, variant), [auction, variant]);
-  const shown = auction.peek();
+  // Read so that the face draws again whenever its holder announces the auction.
+  const shown = auction.value;
   const open = () => card.open(takesHandBack);
   return (
     <article
@@ -52,4 +60,4 @@ export function CardFace({ auction, variant, takesHandBack, className, children 
       {children(shown, keep)}
     </article>
   );
-}
+});

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Rx } from '../../../platform/observable';
+import { Rx, RxList } from '../../../platform/observable';
+import { AuctionIndex } from '../../core/controllers/auction_index';
 import { Auction } from '../../core/models/auction';
 import { copyHandedBack, reannounce } from './card_hand_back';
 
@@ -53,7 +54,10 @@ describe('reannounce', () => {
     own.listen(() => heard.push('own'));
     sameInFavourites.listen(() => heard.push('favourites'));
     other.listen(() => heard.push('other'));
-    reannounce(own, [[sameInFavourites, other], [own]]);
+    const index = new AuctionIndex();
+    index.track(new RxList([sameInFavourites, other]));
+    index.track(new RxList([own]));
+    reannounce(own, index);
     expect(heard).toEqual(['favourites', 'own', 'own']);
   });
 });

@@ -1,4 +1,5 @@
 import type { Rx } from '../../../platform/observable';
+import type { AuctionIndex } from '../../core/controllers/auction_index';
 import type { Auction } from '../../core/models/auction';
 
 /**
@@ -15,13 +16,24 @@ export function copyHandedBack(target: Auction, handed: Auction, selectedCurrenc
 }
 
 /**
- * Announces the auction again to every list that holds it, then the card's own holder, so that
- * every card and screen showing it draws it again.
+ * Copies the hand-back into the card's auction and into every other auction the lists hold under
+ * its id, so each of them shows what the page changed; nobody is told yet.
  */
-export function reannounce(own: Rx<Auction>, lists: ReadonlyArray<readonly Rx<Auction>[]>): void {
-  const id = own.peek().id;
-  for (const list of lists) {
-    for (const holder of list) if (holder.peek().id === id) holder.refresh();
-  }
+export function handBack(
+  own: Rx<Auction>,
+  index: AuctionIndex,
+  handed: Auction,
+  selectedCurrencyId: string | null,
+): void {
+  const targets = new Set([own, ...index.holdersOf(own.peek().id)].map((holder) => holder.peek()));
+  for (const target of targets) copyHandedBack(target, handed, selectedCurrencyId);
+}
+
+/**
+ * Announces the auction again to every holder the lists hold under its id, then the card's own
+ * holder, so that every card and screen showing it draws it again.
+ */
+export function reannounce(own: Rx<Auction>, index: AuctionIndex): void {
+  for (const holder of index.holdersOf(own.peek().id)) holder.refresh();
   own.refresh();
 }

@@ -37,7 +37,7 @@ export const CardPhotos = observer(function CardPhotos({
   const fields = useCustomThemeFields();
   const settings = useFind(SettingsController).settings.value;
   const screens = useWidgetScreens();
-  const shown = auction.peek();
+  const shown = auction.value;
   const video = shown.youtubeLink;
   return (
     <div className={`vendaro-card-photos vendaro-card-photos--${variant}`}>

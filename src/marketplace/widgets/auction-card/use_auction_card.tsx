@@ -2,11 +2,12 @@ import { useEffect, useState } from 'react';
 import type { Rx } from '../../../platform/observable';
 import { useFind } from '../../../platform/registry/react';
 import { AuctionController } from '../../core/controllers/auction_controller';
+import { AuctionIndex } from '../../core/controllers/auction_index';
 import { CurrenciesController } from '../../core/controllers/currencies_controller';
 import { FavouritesController } from '../../core/controllers/favourites_controller';
 import type { Auction } from '../../core/models/auction';
 import { NavigatorService } from '../../core/services/navigator_service';
-import { copyHandedBack, reannounce } from './card_hand_back';
+import { handBack, reannounce } from './card_hand_back';
 import { useWidgetScreens } from '../widget_screens';
 
 /**
@@ -19,20 +20,16 @@ export function useAuctionCard(auction: Rx<Auction>, takesHandBack: boolean) {
   const currencies = useFind(CurrenciesController);
   const navigator = useFind(NavigatorService);
   const screens = useWidgetScreens();
-  const [, setVersion] = useState(0);
+  const index = useFind(AuctionIndex);
   const [isFavourite, setIsFavourite] = useState(() => favourites.isFavourite(auction.peek().id));
 
-  useEffect(() => {
-    const redraw = () => setVersion((version) => version + 1);
-    const stopAuction = auction.listen(redraw);
-    const stopFavourites = favourites.favourites.listen(() => {
-      setIsFavourite(favourites.isFavourite(auction.peek().id));
-    });
-    return () => {
-      stopAuction();
-      stopFavourites();
-    };
-  }, [auction, favourites]);
+  useEffect(
+    () =>
+      favourites.favourites.listen(() => {
+        setIsFavourite(favourites.isFavourite(auction.peek().id));
+      }),
+    [auction, favourites],
+  );
 
   const handleLoveTap = async (wanted: boolean): Promise<void> => {
     setIsFavourite(wanted);
@@ -41,12 +38,11 @@ export function useAuctionCard(auction: Rx<Auction>, takesHandBack: boolean) {
     void auctions.refreshRecommendations();
   };
 
-  const handleRefreshCard = () =>
-    reannounce(auction, [favourites.favourites.peek(), auctions.latestAuctions.peek()]);
+  const handleRefreshCard = () => reannounce(auction, index);
 
   const onChanged = (handed: Auction | null | undefined) => {
     if (!handed) return;
-    if (takesHandBack) copyHandedBack(auction.peek(), handed, currencies.selectedCurrency.peek()?.id ?? null);
+    if (takesHandBack) handBack(auction, index, handed, currencies.selectedCurrency.peek()?.id ?? null);
     navigator.pop();
   };
 

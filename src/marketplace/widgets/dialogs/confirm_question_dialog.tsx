@@ -1,5 +1,6 @@
 import { translate } from '../../core/localization/localization';
-import { SimpleButton, SimpleButtonType } from '../common/simple_button';
+import { SimpleButtonType } from '../common/simple_button';
+import { cancelButton, DialogButtons } from './dialog_buttons';
 import { DialogCard, DialogTexts, useDialog } from './dialog_route';
 
 /** A yes/no question: closes with false ("no") or true ("yes"); callers act on true only. */
@@ -8,20 +9,15 @@ export function ConfirmQuestionDialog({ question }: { question: string }) {
   return (
     <DialogCard label={question}>
       <DialogTexts message={question} />
-      <div className="vendaro-dialog__buttons vendaro-dialog__buttons--ends">
-        <SimpleButton
-          height={44}
-          type={SimpleButtonType.secondary}
-          text={translate('generic.no')}
-          onPressed={() => dialog.close(false)}
-        />
-        <SimpleButton
-          height={44}
-          type={SimpleButtonType.error}
-          text={translate('generic.yes')}
-          onPressed={() => dialog.close(true)}
-        />
-      </div>
+      <DialogButtons
+        layout="ends"
+        cancel={cancelButton(() => dialog.close(false), 'generic.no')}
+        confirm={{
+          type: SimpleButtonType.error,
+          text: translate('generic.yes'),
+          onPressed: () => dialog.close(true),
+        }}
+      />
     </DialogCard>
   );
 }

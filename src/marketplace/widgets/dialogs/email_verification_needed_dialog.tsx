@@ -11,7 +11,8 @@ import { AuthService } from '../../core/services/auth_service';
 import { useCustomThemeFields } from '../../core/theme/theme_provider';
 import { SvgIcon } from '../assets/svg_icon';
 import { ProgressRing } from '../common/progress_ring';
-import { SimpleButton, SimpleButtonType } from '../common/simple_button';
+import { SimpleButtonType } from '../common/simple_button';
+import { cancelButton, DialogButtons } from './dialog_buttons';
 import { DialogCard, DialogTitleRow, useDialog, whileBusy } from './dialog_route';
 import './account_dialogs.css';
 
@@ -102,21 +103,15 @@ export const EmailVerificationNeededDialog = observer(function EmailVerification
           />
         </div>
       </div>
-      <div className="vendaro-dialog__buttons">
-        <SimpleButton
-          height={44}
-          type={SimpleButtonType.secondary}
-          text={translate('generic.cancel')}
-          onPressed={close}
-        />
-        <SimpleButton
-          height={44}
-          type={SimpleButtonType.primary}
-          text={translate('verify_email.verified')}
-          isLoading={checking.value}
-          onPressed={() => void check()}
-        />
-      </div>
+      <DialogButtons
+        cancel={cancelButton(close)}
+        confirm={{
+          type: SimpleButtonType.primary,
+          text: translate('verify_email.verified'),
+          isLoading: checking.value,
+          onPressed: () => void check(),
+        }}
+      />
     </DialogCard>
   );
 });

@@ -1,6 +1,7 @@
 import { translate } from '../../core/localization/localization';
 import { useNavigator } from '../../core/navigation/navigator';
-import { SimpleButton, SimpleButtonType } from '../common/simple_button';
+import { SimpleButtonType } from '../common/simple_button';
+import { cancelButton, DialogButtons } from './dialog_buttons';
 import { DialogCard, DialogTexts, useDialog } from './dialog_route';
 
 /** Asked before a screen with unsaved changes is left; discarding runs `onConfirm` and leaves the screen. */
@@ -11,25 +12,19 @@ export function GoBackConfirmationDialog({ onConfirm }: { onConfirm: () => void 
   return (
     <DialogCard label={title}>
       <DialogTexts title={title} message={translate('dialogs.changes_will_be_discarded')} />
-      <div className="vendaro-dialog__buttons">
-        <SimpleButton
-          height={44}
-          type={SimpleButtonType.secondary}
-          text={translate('generic.cancel')}
-          onPressed={() => dialog.close()}
-        />
-        <SimpleButton
-          height={44}
-          type={SimpleButtonType.error}
-          text={translate('dialogs.discard_changes')}
-          onPressed={() => {
+      <DialogButtons
+        cancel={cancelButton(() => dialog.close())}
+        confirm={{
+          type: SimpleButtonType.error,
+          text: translate('dialogs.discard_changes'),
+          onPressed: () => {
             if (!dialog.isOpen()) return;
             onConfirm();
             dialog.close();
             navigator.pop();
-          }}
-        />
-      </div>
+          },
+        }}
+      />
     </DialogCard>
   );
 }

@@ -6,7 +6,8 @@ import { FlashController, FlashMessageType } from '../../core/controllers/flash_
 import { MainController } from '../../core/controllers/main_controller';
 import { translate } from '../../core/localization/localization';
 import { useCustomThemeFields } from '../../core/theme/theme_provider';
-import { SimpleButton, SimpleButtonType } from '../common/simple_button';
+import { SimpleButtonType } from '../common/simple_button';
+import { cancelButton, DialogButtons } from './dialog_buttons';
 import { DialogCard, DialogTexts, useDialog, whileBusy } from './dialog_route';
 import './account_dialogs.css';
 
@@ -49,23 +50,16 @@ export const SendUsAMessageDialog = observer(function SendUsAMessageDialog() {
         value={text}
         onChange={(event) => setText(event.target.value.slice(0, MESSAGE_MAX_LENGTH))}
       />
-      <div className="vendaro-dialog__buttons">
-        <div className="vendaro-message-dialog__cancel">
-          <SimpleButton
-            height={44}
-            type={SimpleButtonType.secondary}
-            text={translate('generic.cancel')}
-            onPressed={() => dialog.close()}
-          />
-        </div>
-        <SimpleButton
-          height={44}
-          type={text === '' ? SimpleButtonType.secondary : SimpleButtonType.primary}
-          text={translate('profile.more.send_message.send_message')}
-          isLoading={sending.value}
-          onPressed={() => void send()}
-        />
-      </div>
+      <DialogButtons
+        layout="fitCancel"
+        cancel={cancelButton(() => dialog.close())}
+        confirm={{
+          type: text === '' ? SimpleButtonType.secondary : SimpleButtonType.primary,
+          text: translate('profile.more.send_message.send_message'),
+          isLoading: sending.value,
+          onPressed: () => void send(),
+        }}
+      />
     </DialogCard>
   );
 });
