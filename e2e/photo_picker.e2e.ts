@@ -151,11 +151,61 @@ describe('the photo field, the picker, the carousel and the viewer', () => {
     await permission.getByRole('button', { name: 'فتح الإعدادات' }).click();
     await expect
       .poll(() => page.locator('#device-settings-opened').textContent(), wait)
-      .toBe('"openAppSettings" asked 1 times');
+      .toBe('"openAppSettings" asked 1 time');
     await shot(page, 'permission-settings-ar');
     expect(await permission.isVisible()).toBe(true);
     await permission.getByRole('button', { name: 'تم' }).click();
     await permission.waitFor({ state: 'detached' });
+    await page.close();
+  });
+
+  it('in Arabic and dark: server photos after the picks, the carousel down to none, the empty viewer', async () => {
+    const page = await openGallery('lang=ar&theme=dark');
+    const add = page.getByRole('button', { name: 'إضافة صور' });
+    await add.scrollIntoViewIfNeeded();
+    await shot(page, 'add-box-ar-dark');
+    await page.getByRole('button', { name: 'Edit: server photos' }).click();
+    await add.click();
+    const picker = screen(page, 'AssetsPicker');
+    await picker.locator('[data-entry-id="IMG_0052"]').click(wait);
+    await picker.getByRole('button', { name: 'اختيار' }).click();
+    await picker.waitFor({ state: 'detached' });
+    expect(await strip(page)).toEqual(['library IMG_0052', 'server server-1', 'server server-2']);
+    // Right to left, the arrow that opens the picker points to the left.
+    expect(await page.locator('.vendaro-select-assets__more [data-src]').getAttribute('data-src')).toBe(
+      'assets/icons/svg/previous.svg',
+    );
+    await page.locator('.gallery-photos').scrollIntoViewIfNeeded();
+    await shot(page, 'field-ar-dark');
+
+    await page.getByRole('button', { name: 'الصور المختارة' }).click();
+    const carousel = screen(page, 'AssetsCarousel');
+    const count = carousel.locator('.vendaro-photo-pages__count');
+    await expect.poll(() => count.textContent(), wait).toBe('3 صور');
+    await carousel.locator('.vendaro-photo-pages__carousel img').nth(2).waitFor(wait);
+    await shot(page, 'carousel-ar-dark');
+    const remove = carousel.getByRole('button', { name: 'إزالة الصورة' });
+    await remove.click();
+    await remove.click();
+    await expect.poll(() => count.textContent()).toBe('صورة واحدة');
+    await remove.click();
+    await carousel.getByText('لم تختر أي صورة').waitFor();
+    expect(await count.count()).toBe(0);
+    // Removing with no photo left does nothing.
+    await remove.click();
+    await shot(page, 'carousel-empty-ar-dark');
+    await carousel.getByRole('button', { name: 'Previous' }).click();
+    await carousel.waitFor({ state: 'detached' });
+    await add.waitFor();
+    expect(await page.getByLabel('Selection').textContent()).toBe('0 camera, 0 library, 0 server (0)');
+
+    await page.getByRole('button', { name: 'Empty viewer' }).click();
+    const viewer = screen(page, 'FullscreenAssetsView');
+    await viewer.getByText('لا توجد صور لهذا المزاد').waitFor();
+    expect(await viewer.locator('.vendaro-photo-pages__name').textContent()).toBe(
+      'Chat photos (a given title)',
+    );
+    await shot(page, 'viewer-empty-ar-dark');
     await page.close();
   });
 

@@ -52,7 +52,7 @@ export const PhotosShowcase = observer(function PhotosShowcase() {
   return (
     <div className="gallery-photos">
       <SelectAssetsButton />
-      <p className="gallery-note" aria-label="Selection">
+      <p className="gallery-note" aria-label="Selection" dir="ltr">
         {`${picker.cameraAssets.length} camera, ${picker.galleryAssets.length} library, ${picker.networkAssets.length} server (${count})`}
       </p>
       <div className="gallery-row">

@@ -76,7 +76,8 @@ function permissionsSection(device: SandboxDevice): HTMLFieldSetElement {
   fieldset.append(settings);
   const show = () => {
     for (const [permission, field] of fields) field.value = permissions.statuses.get(permission) ?? 'denied';
-    settings.textContent = `"openAppSettings" asked ${permissions.settingsOpened} times`;
+    const times = permissions.settingsOpened;
+    settings.textContent = `"openAppSettings" asked ${times} ${times === 1 ? 'time' : 'times'}`;
   };
   device.onChange(show);
   show();

@@ -1,6 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { RecordingReencoder } from '../../../../test/memory_platform';
+import { uploadedAsset } from '../../../../test/uploaded_asset';
 import {
   memoryMedia,
   MemoryMediaFiles,
@@ -8,7 +9,6 @@ import {
   type LibraryEntry,
   type PermissionStatus,
 } from '../../../platform/media';
-import { Asset } from '../models/asset';
 import { NavigationStyle, NavigatorService } from '../services/navigator_service';
 import { ImagePickerController, type PickerScreens } from './image_picker_controller';
 
@@ -35,15 +35,7 @@ function setUp() {
 }
 
 const entry = (id: string): LibraryEntry => ({ id, mediaType: 'image' });
-const asset = (id: string) =>
-  new Asset({
-    id,
-    path: `a/${id}.jpg`,
-    size: 1,
-    fullPath: null,
-    createdAt: new Date(),
-    updatedAt: new Date(),
-  });
+const asset = (id: string) => uploadedAsset(id);
 /** The pushes as "screen style permanentlyDenied?" lines. */
 const pushed = (navigator: RecordingNavigator) =>
   navigator.pushes.map(({ screen, props, style }) =>

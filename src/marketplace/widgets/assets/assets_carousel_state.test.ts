@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingReencoder } from '../../../../test/memory_platform';
+import { uploadedAsset } from '../../../../test/uploaded_asset';
 import { memoryMedia } from '../../../platform/media';
 import { ImagePickerController } from '../../core/controllers/image_picker_controller';
-import { Asset } from '../../core/models/asset';
 import { NavigatorService } from '../../core/services/navigator_service';
 import { removeCurrentItem, type CarouselState } from './assets_carousel_state';
 import { ImageType, photoCountKey, type CarouselItem } from './carousel_item';
@@ -15,16 +15,7 @@ function fourPhotos() {
     { id: 'g1', mediaType: 'image' },
     { id: 'g2', mediaType: 'image' },
   ]);
-  picker.networkAssets.add(
-    new Asset({
-      id: 's1',
-      path: 'a/s1.jpg',
-      size: 1,
-      fullPath: null,
-      createdAt: new Date(),
-      updatedAt: new Date(),
-    }),
-  );
+  picker.networkAssets.add(uploadedAsset('s1'));
   const items: CarouselItem[] = [
     { type: ImageType.Camera, id: '/camera/IMG_1.jpg', view: null },
     { type: ImageType.Gallery, id: 'g1', view: null },

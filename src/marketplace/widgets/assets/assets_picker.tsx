@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { log } from '../../../platform/log/logger';
 import type { LibraryEntry } from '../../../platform/media';
 import { useFind } from '../../../platform/registry/react';
 import { FlashController } from '../../core/controllers/flash_controller';
@@ -44,12 +45,23 @@ export const AssetsPicker = observer(function AssetsPicker({
   const fetchNewMedia = useCallback(async () => {
     if (!albumsAsked.current) {
       albumsAsked.current = true;
-      void picker.getGalleryFolders().then((folders) => {
-        if (shown.current) setAlbums(albumChoices(folders, allPhotosLabel));
-      });
+      void picker.getGalleryFolders().then(
+        (folders) => {
+          if (shown.current) setAlbums(albumChoices(folders, allPhotosLabel));
+        },
+        (error: unknown) => log.error('Error loading albums: ', error),
+      );
     }
     const request = paging.request();
-    const entries = await picker.getAssetsForPage(request.page, request.album);
+    let entries: LibraryEntry[];
+    try {
+      entries = await picker.getAssetsForPage(request.page, request.album);
+    } catch (error) {
+      // The same page is asked again at the next scroll.
+      log.error('Error loading photos: ', error);
+      paging.failed(request);
+      return;
+    }
     if (!shown.current || !paging.arrived(request, entries.length)) return;
     const added = photosOf(entries);
     // A page without photos still counts: the grid is drawn again to see whether it fills.

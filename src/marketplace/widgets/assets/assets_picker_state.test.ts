@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingReencoder } from '../../../../test/memory_platform';
+import { uploadedAsset } from '../../../../test/uploaded_asset';
 import { memoryMedia, type LibraryAlbum } from '../../../platform/media';
 import { ImagePickerController } from '../../core/controllers/image_picker_controller';
-import { Asset } from '../../core/models/asset';
 import { NavigatorService } from '../../core/services/navigator_service';
 import { albumChoices, PickerPaging, tapLibraryPhoto } from './assets_picker_state';
 
@@ -16,19 +16,7 @@ interface Lists {
 
 function selection({ library = [], camera = [], server = [] }: Lists) {
   const picker = new ImagePickerController(new NavigatorService(), memoryMedia(new RecordingReencoder()));
-  picker.networkAssets.addAll(
-    server.map(
-      (id) =>
-        new Asset({
-          id,
-          path: `a/${id}.jpg`,
-          size: 1,
-          fullPath: null,
-          createdAt: new Date(),
-          updatedAt: new Date(),
-        }),
-    ),
-  );
+  picker.networkAssets.addAll(server.map((id) => uploadedAsset(id)));
   picker.galleryAssets.addAll(library.map(photo));
   picker.cameraAssets.addAll(camera.map((path) => ({ path, name: path.slice(1) })));
   return picker;
@@ -171,6 +159,17 @@ describe('the picker paging', () => {
   ])('at %i of an extent of %i the scroll asks: %s', (position, extent, asks) => {
     const { paging } = run([['request'], ['arrive', 50]]);
     expect(paging.wantsPageOnScroll(position, extent)).toBe(asks);
+  });
+
+  it('a page the library refused is asked again at the next scroll; one of an earlier album is not', () => {
+    const { paging, requests } = run([['request']]);
+    paging.failed(requests[0]);
+    expect([paging.nextPage, paging.lastRequested, paging.wantsPageOnScroll(34, 100)]).toEqual([0, -1, true]);
+    const stale = paging.request();
+    paging.switchAlbum('Cars', 'All photos');
+    paging.request();
+    paging.failed(stale);
+    expect(paging.lastRequested).toBe(0);
   });
 
   it('a grid that fills its view asks for nothing without a scroll', () => {

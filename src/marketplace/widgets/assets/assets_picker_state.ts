@@ -46,6 +46,12 @@ export class PickerPaging {
     return this.nextPage > 0 && !this.lastPageFull;
   }
 
+  /** A request the library refused: it may be asked again. */
+  failed(request: PageRequest): void {
+    if (request.generation === this.generation && this.lastRequested === request.page)
+      this.lastRequested = -1;
+  }
+
   /** The scroll rule: past a third of the extent, and no page on its way. */
   wantsPageOnScroll(position: number, maxExtent: number): boolean {
     return (

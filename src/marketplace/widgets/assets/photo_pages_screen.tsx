@@ -64,7 +64,10 @@ export function PhotoPagesScreen({
             <CarouselDots count={items.length} current={page} color={fields.secondaryTextColor} />
           </>
         ) : (
-          <p className="vendaro-photo-pages__empty" style={fields.bodyStyle}>
+          <p
+            className="vendaro-photo-pages__empty"
+            style={{ ...fields.bodyStyle, fontSize: 22, fontWeight: 300 }}
+          >
             {emptyText}
           </p>
         )}

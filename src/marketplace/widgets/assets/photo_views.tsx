@@ -11,14 +11,13 @@ import './photo_views.css';
 export const THUMBNAIL_SIZE = 200;
 
 interface PhotoProps {
-  className?: string;
   /** What shows until the picture is there (and when it never comes); nothing by default. */
   pending?: ReactNode;
 }
 
-function Picture({ url, className, pending }: PhotoProps & { url: string | null }) {
+function Picture({ url, pending }: PhotoProps & { url: string | null }) {
   if (!url) return <>{pending ?? null}</>;
-  return <img className={`vendaro-photo ${className ?? ''}`} src={url} alt="" draggable={false} />;
+  return <img className="vendaro-photo" src={url} alt="" draggable={false} />;
 }
 
 /** A photo taken with the camera, from its file. */

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { log } from '../../../platform/log/logger';
 import { useFind } from '../../../platform/registry/react';
 import { ImagePickerController } from '../../core/controllers/image_picker_controller';
 import { isRightToLeft, marketplaceI18n, translate } from '../../core/localization/localization';
@@ -13,9 +14,11 @@ import { SvgIcon } from './svg_icon';
 import './select_assets_button.css';
 
 /** The carousel's code comes with its first opening. */
-async function openCarousel(navigator: NavigatorService): Promise<void> {
-  const { AssetsCarousel } = await import('./assets_carousel');
-  await navigator.push(<AssetsCarousel />, NavigationStyle.SharedAxis);
+function openCarousel(navigator: NavigatorService): void {
+  import('./assets_carousel').then(
+    ({ AssetsCarousel }) => void navigator.push(<AssetsCarousel />, NavigationStyle.SharedAxis),
+    (error: unknown) => log.error('Error opening the selected photos: ', error),
+  );
 }
 
 /**
@@ -96,12 +99,12 @@ export const SelectAssetsButton = observer(function SelectAssetsButton() {
         aria-label={translate('assets.selected_images')}
         onClick={(event) => {
           event.stopPropagation();
-          void openCarousel(navigator);
+          openCarousel(navigator);
         }}
         onKeyDown={(event) => {
           if (event.key !== 'Enter' && event.key !== ' ') return;
           event.preventDefault();
-          void openCarousel(navigator);
+          openCarousel(navigator);
         }}
       >
         {cameraShots.map((file) => (

@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { overrideEnv, resetEnvOverrides } from '../../../platform/env';
-import { Asset } from '../../core/models/asset';
+import { uploadedAsset } from '../../../../test/uploaded_asset';
 import { viewerPages } from './viewer_pages';
-
-const asset = (id: string, path: string, fullPath: string | null) =>
-  new Asset({ id, path, size: 1, fullPath, createdAt: new Date(0), updatedAt: new Date(0) });
 
 beforeEach(() => overrideEnv({ SERVER_URL: 'https://api.example' }));
 afterEach(resetEnvOverrides);
@@ -15,7 +12,7 @@ describe('the viewer pages', () => {
       galleryAssets: [{ id: 'g1', mediaType: 'image' }],
       cameraAssets: [{ path: '/camera/IMG_1.jpg', name: 'IMG_1.jpg' }],
       urls: ['https://cdn.example/chat/1.jpg'],
-      assets: [asset('a1', 'auctions/1.jpg', null)],
+      assets: [uploadedAsset('a1', 'auctions/1.jpg', null)],
     });
     expect(pages.map((page) => [page.kind, page.key])).toEqual([
       ['network', 'a1'],
@@ -55,7 +52,7 @@ describe('the viewer pages', () => {
       'https://api.example/assets/auctions/a%20b/%231%3F.jpg',
     ],
   ])('an uploaded photo loads from %s', (_, path, fullPath, url) => {
-    expect(viewerPages({ assets: [asset('a1', path, fullPath)] })).toEqual([
+    expect(viewerPages({ assets: [uploadedAsset('a1', path, fullPath)] })).toEqual([
       { kind: 'network', key: 'a1', url },
     ]);
   });
