@@ -8,24 +8,36 @@ import { createRuledMemoryFirestore } from '../../src/platform/firebase/firestor
 import type { QuerySpec } from '../../src/platform/firebase/firestore_refs';
 import { createMemoryStorage } from '../../src/platform/firebase/storage_memory';
 import { verifyCustomToken, type CustomTokenClaims } from './custom_token';
+import { sandboxUsers } from '../host/sandbox_users';
 import { seedCuravio } from './seed';
 import { curavioWriteRules } from './write_rules';
+
+/** The "Users" document the app expects of a signed-in user. */
+function userDocument(displayName: string | null, email: string | null) {
+  const now = Timestamp.now();
+  return {
+    photoUrl: null,
+    doctorId: null,
+    displayName,
+    email,
+    lastLogin: now,
+    createdAt: now,
+    role: 'user',
+    token: null,
+  };
+}
 
 /** A host user signing on for the first time gets the "Users" document the app expects. */
 async function ensureUserDocument(firestore: Firestore, claims: CustomTokenClaims): Promise<void> {
   const ref = firestore.doc(`Users/${claims.uid}`);
   if ((await ref.get()).exists) return;
-  const now = Timestamp.now();
-  await ref.set({
-    photoUrl: null,
-    doctorId: null,
-    displayName: claims.displayName,
-    email: claims.email,
-    lastLogin: now,
-    createdAt: now,
-    role: 'user',
-    token: null,
-  });
+  await ref.set(userDocument(claims.displayName, claims.email));
+}
+
+/** The page's e-mail users have theirs from the start, as users who registered once. */
+async function seedUserDocuments(firestore: Firestore): Promise<void> {
+  for (const user of sandboxUsers)
+    await firestore.doc(`Users/${user.uid}`).set(userDocument(user.displayName, user.email));
 }
 
 declare global {
@@ -57,6 +69,7 @@ export async function installCuravioBackend(auth: MemoryAuth): Promise<Firestore
   );
   globalThis.curavioSandboxStore = server;
   await seedCuravio(server);
+  await seedUserDocuments(server);
   auth.trustCustomTokens(async (token) => {
     const claims = await verifyCustomToken(token);
     if (claims === null) return null;

@@ -4,6 +4,8 @@ import { MemoryAuth } from '../../src/platform/firebase/auth_memory';
 import { installDefaultAuth } from '../../src/platform/firebase/default_app';
 import { env, overrideEnv } from '../../src/platform/env';
 import { mountAuthPanel } from './auth_panel';
+import { sandboxUsers } from './sandbox_users';
+import { BannerLayer } from './banner_ads';
 import { languageChoice, rememberMarketplaceLanguage, switchTelemedicineLanguage } from './language_choice';
 import { mountDevicePanel } from './device_panel';
 import { createHostMedia } from './media_services';
@@ -53,6 +55,7 @@ if (sessionStorage.getItem(CLEAR_FLAG)) {
   await clearStoredData();
 }
 
+const root = document.getElementById('root') as HTMLElement;
 const who = document.getElementById('who') as HTMLElement;
 async function showWho(): Promise<void> {
   const user = !settings.ssoHandler
@@ -102,22 +105,10 @@ form.addEventListener('submit', (event) => {
 
 // The sandbox's sign-in back end lives in this page; the users match the server's fixtures.
 const auth = new MemoryAuth();
-auth.createUser({
-  uid: 'amira',
-  email: 'amira@example.com',
-  password: 'sandbox-pass',
-  emailVerified: true,
-  displayName: 'Amira Haddad',
-});
-auth.createUser({
-  uid: 'omar',
-  email: 'omar@example.com',
-  password: 'sandbox-pass',
-  displayName: 'Omar Nasser',
-});
+for (const user of sandboxUsers) auth.createUser(user);
 installDefaultAuth(auth);
 const authPanel = mountAuthPanel(document.getElementById('auth-panel') as HTMLElement, auth);
-mountPushPanel(document.getElementById('push-panel') as HTMLElement);
+mountPushPanel(document.getElementById('push-panel') as HTMLElement, settings.apiBaseUrl);
 const media = createHostMedia();
 mountDevicePanel(document.getElementById('device-panel') as HTMLElement, media.device);
 
@@ -125,6 +116,9 @@ globalThis.corvaneHost = createHostBridge(
   settings,
   {
     pickGoogleAccount: () => authPanel.pickGoogleAccount(),
+    banners: new BannerLayer(document.getElementById('ads') as HTMLElement, 'host__banner', () =>
+      root.getBoundingClientRect(),
+    ),
     onCall(line) {
       // The log and the status line are hidden on a bare page; keeping them would only take the
       // mini app's thread and storage (the status line lists the page's databases on every call).
@@ -142,7 +136,6 @@ globalThis.corvaneHost = createHostBridge(
 );
 
 void showWho();
-const root = document.getElementById('root') as HTMLElement;
 /**
  * The page's own copy of the module, which shares the page's in-memory back ends; with
  * `module=built` the module as built for production instead (its own in-memory back ends), which

@@ -69,7 +69,10 @@ export interface MarketplaceServerOptions {
   port?: number;
   /** Prints each request, for a person watching the sandbox. */
   log?: boolean;
-  /** Also serves this built folder, so the module and the API share one origin (no preflights). */
+  /**
+   * Also serves this built folder, so the module and the API share one origin (no preflights); a
+   * build for tests gets this server's origin as its API's.
+   */
   staticDir?: string;
   /**
    * Speaks HTTP/2 over TLS, as a deployment should (a browser opens only six HTTP/1.1 connections
@@ -161,17 +164,19 @@ export async function createMarketplaceServer(
     if (record) record.answeredAt = performance.now();
   });
 
+  let url: string | null = null;
   for (const register of routeModules) register(app, ctx);
-  if (options.staticDir) registerStaticFiles(app, options.staticDir);
+  if (options.staticDir) registerStaticFiles(app, options.staticDir, () => url);
 
   await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
+  url = `${tls ? 'https' : 'http'}://127.0.0.1:${port}`;
   ctx.io = new SocketServer(app.server, { cors: { origin: true } });
   attachSocketHub(ctx, ctx.io);
 
   return {
-    url: `${tls ? 'https' : 'http'}://127.0.0.1:${port}`,
+    url,
     certificate: tls?.cert,
     app,
     ctx,

@@ -15,10 +15,8 @@ import { nextTask } from '../platform/next_task';
 import { Registry } from '../platform/registry';
 import { SecureStore } from '../platform/storage';
 import { fetchAssetText } from './core/controllers/maps_controller';
-import { ChatController } from './core/controllers/chat_controller';
 import { Api } from './core/services/api';
-import { UnreadChatsSource } from './core/controllers/pending_sources';
-import { setupDependencies } from './core/dependencies';
+import { registerComponentSources, setupDependencies } from './core/dependencies';
 import { markFirstScreenShown } from './core/first_screen';
 import { initialization } from './core/initialization';
 import type { MarketplacePlatform } from './core/marketplace_platform';
@@ -67,8 +65,7 @@ async function startUp(root: HTMLElement | null): Promise<void> {
     haptics: new HostHaptics(),
   };
   setupDependencies(registry, platform);
-  // The tab bar's unread-chats dot reads the chat controller.
-  registry.put<UnreadChatsSource>(registry.find(ChatController), UnreadChatsSource);
+  registerComponentSources(registry);
   offerSandboxProbe(registry);
   const started = initialization(registry, platform);
   // The view code downloads once the server check has left, so that the start-up code before it

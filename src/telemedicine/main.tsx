@@ -16,6 +16,7 @@ import { putAppServices } from './app/curavio_services';
 import { AppNavigator } from './app/routes/app_navigator';
 import { AppPages } from './app/routes/app_pages';
 import { RouteScope } from './app/routes/route_scope';
+import { followSystemBack } from './app/routes/system_back';
 import { LocalizationService } from './app/service/localization_service';
 import { LoadingOverlay } from './app/widgets/loading_overlay';
 import { Toast } from './app/widgets/toast';
@@ -45,6 +46,7 @@ export async function main(root?: HTMLElement): Promise<void> {
   appScope.put(new Toast());
   const navigator = appScope.put(new AppNavigator(AppPages.routes, appScope));
   navigator.toNamed(initialRoute(result.signedIn));
+  followSystemBack(navigator);
   createRoot(target, {
     onUncaughtError: (error) => log.error('Uncaught UI error: ', error, '\n'),
   }).render(

@@ -27,6 +27,7 @@ import { NotificationsController } from './controllers/notifications_controller'
 import { ReviewsController } from './controllers/reviews_controller';
 import { SecuredController } from './controllers/secured_controller';
 import { SettingsController } from './controllers/settings_controller';
+import { OnlineAccountsSource, UnreadChatsSource } from './controllers/pending_sources';
 import { SocketController } from './controllers/socket_controller';
 import { ThemeController } from './controllers/theme_controller';
 import type { MarketplacePlatform } from './marketplace_platform';
@@ -275,4 +276,13 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
 export function setupDependencies(registry: Registry, platform: MarketplacePlatform): void {
   const find: Find = (type) => registry.find(type);
   for (const [, make] of dependencyTable) registry.put(make(find, platform));
+}
+
+/**
+ * The keys the shared components read, each backed by the controller that holds its state: the
+ * online dots by the socket controller, the tab bar's unread-chats dot by the chat controller.
+ */
+export function registerComponentSources(registry: Registry): void {
+  registry.put<OnlineAccountsSource>(registry.find(SocketController), OnlineAccountsSource);
+  registry.put<UnreadChatsSource>(registry.find(ChatController), UnreadChatsSource);
 }

@@ -28,7 +28,8 @@ async function open(onChanged?: (auction: Auction) => void) {
         'none',
       );
   });
-  await screen.findByText(/for the bid bar: auction-bidding-open/);
+  // The page loads its auction from the server; a busy machine may take more than a second.
+  await screen.findByText(/for the bid bar: auction-bidding-open/, {}, { timeout: 10_000 });
   return { closed };
 }
 
