@@ -199,6 +199,9 @@ describe.each<Language>(['ar', 'en'])('doctor browsing from the host page, in %s
       .poll(() => search.locator('.curavio-search__placeholder').textContent())
       .toBe(tr('Search Doctor'));
     expect(await view(page, 'SearchDoctorView').count()).toBe(1);
+    // The history kept in step: the next system back leaves the search screen.
+    await page.goBack();
+    await view(page, 'HomeView').waitFor();
     await page.close();
   });
 });

@@ -1,5 +1,6 @@
 import { CircularProgress, IconButton } from '@mui/material';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
 import { useFind } from '../../../../platform/registry/react';
 import type { Doctor } from '../../models/doctor';
 import { AppNavigator } from '../../routes/app_navigator';
@@ -8,7 +9,6 @@ import { CentredAppBar } from '../../widgets/app_bar';
 import { DoctorAvatar } from '../../widgets/doctor_avatar';
 import { BackIcon, CloseIcon, PersonIcon, SearchIcon } from '../../widgets/icons';
 import { StarRating } from '../../widgets/star_rating';
-import { useSystemBack } from '../../widgets/system_back';
 import { useTranslator } from '../../widgets/use_translator';
 import { emptyDoctor, SearchDoctorController } from './search_doctor_controller';
 import type { SearchDoctorDelegat } from './search_doctor_delegat';
@@ -81,6 +81,16 @@ const Results = observer(function Results({
   );
 });
 
+/** While shown, the calling page is a layer that the system's back closes with `onBack`. */
+function useBackLayer(onBack: () => void): void {
+  const navigator = useFind(AppNavigator);
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => navigator.openLayer({ close: () => latest.current() }), [navigator]);
+}
+
 /** The full-screen search page over the search screen. */
 const SearchPage = observer(function SearchPage({
   delegat,
@@ -90,7 +100,7 @@ const SearchPage = observer(function SearchPage({
   onClose: (doctor: Doctor | null) => void;
 }) {
   const { tr } = useTranslator();
-  useSystemBack(() => onClose(null));
+  useBackLayer(() => onClose(null));
   return (
     <div className="curavio-search" role="dialog" aria-label="SearchDoctorDelegat">
       <div className="curavio-search__bar">
