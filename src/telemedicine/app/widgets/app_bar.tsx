@@ -1,29 +1,20 @@
-import { IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
-import { BackIcon } from './icons';
+import { BackButton } from './back_button';
 import './app_bar.css';
 
-/** A screen's bar: the title centred, a back arrow before it where given, actions after it. */
+/** A screen's bar: the title centred, the way back before it where asked for, actions after it. */
 export function CentredAppBar({
   title,
-  onBack,
+  withBack = false,
   actions,
-  backLabel = 'back',
 }: {
   title: ReactNode;
-  onBack?: () => void;
+  withBack?: boolean;
   actions?: ReactNode;
-  backLabel?: string;
 }) {
   return (
     <header className="curavio-app-bar">
-      <span className="curavio-app-bar__side">
-        {onBack && (
-          <IconButton color="inherit" aria-label={backLabel} onClick={onBack} data-key="backButton">
-            <BackIcon className="curavio-app-bar__back" />
-          </IconButton>
-        )}
-      </span>
+      <span className="curavio-app-bar__side">{withBack && <BackButton />}</span>
       <h1 className="curavio-app-bar__title">{title}</h1>
       <span className="curavio-app-bar__side curavio-app-bar__side--end">{actions}</span>
     </header>

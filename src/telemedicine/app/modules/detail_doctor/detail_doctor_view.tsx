@@ -3,10 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { assetUrl } from '../../../../platform/assets';
 import { useFind } from '../../../../platform/registry/react';
-import { AppNavigator } from '../../routes/app_navigator';
 import { pagePriceText } from '../../utils/price_text';
+import { BackButton } from '../../widgets/back_button';
 import {
-  BackIcon,
   CalendarIcon,
   ForwardIcon,
   MedicalServicesIcon,
@@ -51,7 +50,6 @@ function ProfileImage({ url }: { url: string }) {
 }
 
 const DetailBody = observer(function DetailBody({ controller }: { controller: DetailDoctorController }) {
-  const navigator = useFind(AppNavigator);
   const { tr } = useTranslator();
   const doctor = controller.doctor;
   if (controller.status.kind === 'loading')
@@ -66,14 +64,7 @@ const DetailBody = observer(function DetailBody({ controller }: { controller: De
         {buildProfileImage(doctor.doctorPicture ?? '')}
         <span className="curavio-detail__shade" />
         <div className="curavio-detail__bar">
-          <IconButton
-            color="inherit"
-            aria-label={tr('back')}
-            data-key="backButton"
-            onClick={() => navigator.back()}
-          >
-            <BackIcon className="curavio-app-bar__back" />
-          </IconButton>
+          <BackButton />
           <h1 className="curavio-detail__title">{doctor.doctorName ?? ''}</h1>
         </div>
       </header>
@@ -93,13 +84,14 @@ const DetailBody = observer(function DetailBody({ controller }: { controller: De
         </section>
         <section className="curavio-detail__card">
           <h2 className="curavio-detail__card-title">{tr('Biography')}</h2>
-          <p className="curavio-detail__biography">{doctor.doctorBiography ?? ''}</p>
+          <p className="curavio-detail__biography" dir="auto">{doctor.doctorBiography ?? ''}</p>
         </section>
         <div className="curavio-detail__row">
           <h2 className="curavio-detail__card-title">{tr('Review')}</h2>
           <Button
             data-key="viewAllReviews"
-            endIcon={<ForwardIcon className="curavio-app-bar__back" />}
+            className="curavio-back"
+            endIcon={<ForwardIcon />}
             onClick={() => controller.toListReview()}
           >
             {tr('View All')}

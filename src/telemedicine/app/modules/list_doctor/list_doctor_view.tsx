@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../../../platform/assets';
 import { useFind } from '../../../../platform/registry/react';
 import type { Doctor } from '../../models/doctor';
-import { AppNavigator } from '../../routes/app_navigator';
 import { CentredAppBar } from '../../widgets/app_bar';
 import { EmptyList } from '../../widgets/empty_list';
 import type { StateSource } from '../../widgets/state_mixin';
@@ -25,11 +24,10 @@ export const DoctorListScreen = observer(function DoctorListScreen({
   noPicture: string;
   onDoctor: (doctor: Doctor) => void;
 }) {
-  const navigator = useFind(AppNavigator);
   const { tr } = useTranslator();
   return (
     <section className="curavio-screen" aria-label={label}>
-      <CentredAppBar title={tr(title)} onBack={() => navigator.back()} />
+      <CentredAppBar title={tr(title)} withBack />
       <StateView
         state={state}
         onEmpty={() => <EmptyList message={tr('No Doctor Registered in this Category')} />}

@@ -1,7 +1,6 @@
 import { Button, CircularProgress } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useFind } from '../../../../platform/registry/react';
-import { AppNavigator } from '../../routes/app_navigator';
 import { CentredAppBar } from '../../widgets/app_bar';
 import { ErrorIcon, RefreshIcon, ReviewsIcon } from '../../widgets/icons';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
@@ -13,7 +12,6 @@ import './list_review_view.css';
 
 export const ListReviewView = observer(function ListReviewView() {
   const controller = useFind(ListReviewController);
-  const navigator = useFind(AppNavigator);
   const { tr } = useTranslator();
   const empty = () => (
     <div className="curavio-reviews__state">
@@ -24,7 +22,7 @@ export const ListReviewView = observer(function ListReviewView() {
   );
   return (
     <section className="curavio-screen curavio-reviews" aria-label="ListReviewView">
-      <CentredAppBar title={tr('Reviews')} onBack={() => navigator.back()} backLabel={tr('back')} />
+      <CentredAppBar title={tr('Reviews')} withBack />
       <StateView
         state={controller}
         onLoading={() => (

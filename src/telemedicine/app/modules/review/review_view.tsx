@@ -1,7 +1,6 @@
 import { Rating, ThemeProvider, type Theme } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useFind } from '../../../../platform/registry/react';
-import { AppNavigator } from '../../routes/app_navigator';
 import { CentredAppBar } from '../../widgets/app_bar';
 import { DoctorAvatar } from '../../widgets/doctor_avatar';
 import { SubmitButton } from '../../widgets/submit_button';
@@ -16,7 +15,6 @@ const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur();
 
 export const ReviewView = observer(function ReviewView() {
   const controller = useFind(ReviewController);
-  const navigator = useFind(AppNavigator);
   const { tr } = useTranslator();
   const doctor = controller.timeSlot.doctor;
   return (
@@ -27,7 +25,7 @@ export const ReviewView = observer(function ReviewView() {
         if (!(event.target instanceof HTMLTextAreaElement)) blurFocus();
       }}
     >
-      <CentredAppBar title={tr('Review Doctor')} onBack={() => navigator.back()} backLabel={tr('back')} />
+      <CentredAppBar title={tr('Review Doctor')} withBack />
       <div className="curavio-review">
         <div className="curavio-review__card">
           <div className="curavio-review__doctor">

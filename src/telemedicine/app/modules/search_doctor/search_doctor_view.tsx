@@ -104,8 +104,13 @@ const SearchPage = observer(function SearchPage({
   return (
     <div className="curavio-search" role="dialog" aria-label="SearchDoctorDelegat">
       <div className="curavio-search__bar">
-        <IconButton aria-label={tr('back')} data-key="searchBack" onClick={() => onClose(emptyDoctor())}>
-          <BackIcon className="curavio-app-bar__back" />
+        <IconButton
+          className="curavio-back"
+          aria-label="back"
+          data-key="searchBack"
+          onClick={() => onClose(emptyDoctor())}
+        >
+          <BackIcon />
         </IconButton>
         <input
           className="curavio-search__field"
@@ -140,7 +145,6 @@ const SearchPage = observer(function SearchPage({
 
 export const SearchDoctorView = observer(function SearchDoctorView() {
   const controller = useFind(SearchDoctorController);
-  const navigator = useFind(AppNavigator);
   const { tr } = useTranslator();
   const doctor = controller.selectedDoctor.value;
   const page = controller.searchPage.value;
@@ -148,7 +152,7 @@ export const SearchDoctorView = observer(function SearchDoctorView() {
     <section className="curavio-screen" aria-label="SearchDoctorView">
       <CentredAppBar
         title={tr('Search Doctor')}
-        onBack={() => navigator.back()}
+        withBack
         actions={
           <IconButton
             color="inherit"
