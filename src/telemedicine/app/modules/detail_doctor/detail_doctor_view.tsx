@@ -84,7 +84,9 @@ const DetailBody = observer(function DetailBody({ controller }: { controller: De
         </section>
         <section className="curavio-detail__card">
           <h2 className="curavio-detail__card-title">{tr('Biography')}</h2>
-          <p className="curavio-detail__biography" dir="auto">{doctor.doctorBiography ?? ''}</p>
+          <p className="curavio-detail__biography" dir="auto">
+            {doctor.doctorBiography ?? ''}
+          </p>
         </section>
         <div className="curavio-detail__row">
           <h2 className="curavio-detail__card-title">{tr('Review')}</h2>

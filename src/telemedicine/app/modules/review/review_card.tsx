@@ -27,7 +27,9 @@ export function ReviewCard({ review, wide = false }: { review: ReviewModel; wide
           </span>
         </div>
       </div>
-      <p className="curavio-review-card__text" dir="auto">{review.review ?? ''}</p>
+      <p className="curavio-review-card__text" dir="auto">
+        {review.review ?? ''}
+      </p>
       <span className="curavio-review-card__when">2 days ago</span>
     </article>
   );
