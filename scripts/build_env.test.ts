@@ -31,9 +31,20 @@ describe('the values a build writes into the bundle', () => {
     expect(buildEnv({ HOME: '/root', GOOGLE_MAPS_API_KEY: 'k' })).toEqual({
       SERVER_URL: 'http://127.0.0.1:8787',
       WS_SERVER_URL: 'http://127.0.0.1:8787',
+      MAPS_API_URL: 'http://127.0.0.1:8787',
       CONFIDENTIALITY_LINK: 'https://example.com/confidentiality',
       GOOGLE_MAPS_API_KEY: 'k',
     });
+  });
+
+  it('sends the maps paths to the REST server unless they are set apart, the sandbox key by default', () => {
+    expect(buildEnv({ BUILD_FOR_TESTS: '1' })).toMatchObject({
+      MAPS_API_URL: apiOriginPlaceholder,
+      GOOGLE_MAPS_API_KEY: 'sandbox-maps-key',
+    });
+    expect(buildEnv({ MAPS_API_URL: 'https://maps-proxy.example.com' }).MAPS_API_URL).toBe(
+      'https://maps-proxy.example.com',
+    );
   });
 });
 

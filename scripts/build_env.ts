@@ -5,11 +5,16 @@ import { apiOriginPlaceholder } from '../sandbox/api_origin_placeholder.ts';
 const sandboxDefaults: Partial<Record<EnvName, string>> = {
   SERVER_URL: 'http://127.0.0.1:8787',
   CONFIDENTIALITY_LINK: 'https://example.com/confidentiality',
+  // The key the sandbox server's places and geocoding paths take.
+  GOOGLE_MAPS_API_KEY: 'sandbox-maps-key',
 };
 
+/** Names that take the REST server's address unless set apart: the socket, the maps paths. */
+const followServer: ReadonlySet<EnvName> = new Set(['WS_SERVER_URL', 'MAPS_API_URL']);
+
 /**
- * The values a build writes into the bundle, from the build's environment. The socket server is
- * the REST server unless it is set apart. A build for tests (BUILD_FOR_TESTS=1) carries a
+ * The values a build writes into the bundle, from the build's environment. The socket server and
+ * the maps paths are the REST server's unless set apart. A build for tests (BUILD_FOR_TESTS=1) carries a
  * placeholder API origin that the test's static server fills in, so that each test's server takes
  * a free port.
  */
@@ -23,7 +28,7 @@ export function buildEnv(
   const valueOf = (name: EnvName) => forTests[name] ?? environment[name] ?? sandboxDefaults[name];
   return Object.fromEntries(
     envNames.flatMap((name) => {
-      const value = name === 'WS_SERVER_URL' ? (valueOf(name) ?? valueOf('SERVER_URL')) : valueOf(name);
+      const value = followServer.has(name) ? (valueOf(name) ?? valueOf('SERVER_URL')) : valueOf(name);
       return value === undefined ? [] : [[name, value]];
     }),
   );

@@ -21,6 +21,8 @@ export interface HostEvents {
   pickGoogleAccount(): GoogleAccount | null;
   /** Where the host draws its banner ads. */
   readonly banners: BannerLayer;
+  /** The device's location service, permission and position ("corvane/geolocation"). */
+  answerGeolocation(method: string): Promise<unknown>;
 }
 
 const mediaChannels = new Set([
@@ -41,6 +43,7 @@ export function createHostBridge(settings: HostSettings, events: HostEvents, med
         return media.answer(channel, method, (args ?? {}) as Record<string, unknown>);
       if (channel === 'corvane/ads')
         return answerAds(method, args as Record<string, unknown> | undefined, events.banners);
+      if (channel === 'corvane/geolocation') return events.answerGeolocation(method);
       if (channel === 'corvane/google_sign_in') {
         if (method === 'signIn') return events.pickGoogleAccount();
         if (method === 'signOut') return null;

@@ -8,6 +8,7 @@ import { sandboxUsers } from './sandbox_users';
 import { BannerLayer } from './banner_ads';
 import { languageChoice, rememberMarketplaceLanguage, switchTelemedicineLanguage } from './language_choice';
 import { mountDevicePanel } from './device_panel';
+import { mountGeolocationPanel } from './geolocation_panel';
 import { createHostMedia } from './media_services';
 import { mountPushPanel } from './push_panel';
 import { createHostBridge, type HostSettings } from './bridge';
@@ -111,11 +112,13 @@ const authPanel = mountAuthPanel(document.getElementById('auth-panel') as HTMLEl
 mountPushPanel(document.getElementById('push-panel') as HTMLElement, settings.apiBaseUrl);
 const media = createHostMedia();
 mountDevicePanel(document.getElementById('device-panel') as HTMLElement, media.device);
+const geolocation = mountGeolocationPanel(document.getElementById('geolocation-panel') as HTMLElement);
 
 globalThis.corvaneHost = createHostBridge(
   settings,
   {
     pickGoogleAccount: () => authPanel.pickGoogleAccount(),
+    answerGeolocation: (method) => geolocation.answer(method),
     banners: new BannerLayer(document.getElementById('ads') as HTMLElement, 'host__banner', () =>
       root.getBoundingClientRect(),
     ),

@@ -28,6 +28,7 @@ import { registerBidRoutes } from './routes/bids';
 import { registerSocketControlRoutes } from './routes/socket_control';
 import { registerChatRoutes } from './routes/chat';
 import { registerLiveAuctionRoutes } from './routes/live_auction';
+import { registerMapsRoutes } from './routes/maps';
 
 /** Every route module of the sandbox marketplace, each registering its own endpoints. */
 const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = [
@@ -53,6 +54,7 @@ const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = 
   registerUploadedAssetRoutes,
   registerNotificationRoutes,
   registerBidRoutes,
+  registerMapsRoutes,
 ];
 
 export interface MarketplaceServer {

@@ -5,7 +5,9 @@ import { hostMedia } from '../platform/media';
 import { MethodChannel } from '../platform/channel';
 import { HostGoogleSignIn } from '../platform/firebase/auth_google';
 import { defaultAuth, preloadDefaultAuth } from '../platform/firebase/default_app';
+import { hostGeolocation } from '../platform/geolocation';
 import { HostHaptics } from '../platform/haptics';
+import { mapsWebServiceFromEnv } from '../platform/maps';
 import { HostPurchases } from '../platform/purchases';
 import { HostPushMessaging } from '../platform/push/push_messaging';
 import { installErrorScope, printEscapedError } from '../platform/log/error_scope';
@@ -63,6 +65,8 @@ async function startUp(root: HTMLElement | null): Promise<void> {
     connectivity: new BrowserConnectivityMonitor(() => `${env('SERVER_URL') ?? ''}/`),
     readAssetText: fetchAssetText,
     haptics: new HostHaptics(),
+    geolocation: hostGeolocation(),
+    mapsWebService: mapsWebServiceFromEnv(),
   };
   setupDependencies(registry, platform);
   registerComponentSources(registry);

@@ -1,3 +1,5 @@
+import { GeolocationPort } from '../../platform/geolocation';
+import { MapsWebService } from '../../platform/maps';
 import type { Registry, Type } from '../../platform/registry';
 import { AccountController } from './controllers/account_controller';
 import { AdsController } from './controllers/ads_controller';
@@ -276,6 +278,9 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
 export function setupDependencies(registry: Registry, platform: MarketplacePlatform): void {
   const find: Find = (type) => registry.find(type);
   for (const [, make] of dependencyTable) registry.put(make(find, platform));
+  // The ports that screens use themselves, found by their port type.
+  registry.put(platform.geolocation, GeolocationPort);
+  registry.put(platform.mapsWebService, MapsWebService);
 }
 
 /**
