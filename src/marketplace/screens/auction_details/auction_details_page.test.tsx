@@ -6,10 +6,14 @@ import { settle, useLanguage, widgetApp, type WidgetApp } from '../../../../test
 import { MainController } from '../../core/controllers/main_controller';
 import { SecuredController } from '../../core/controllers/secured_controller';
 import type { Auction } from '../../core/models/auction';
-import { AuctionDetailsScreen } from './auction_details_screen';
+import { AuctionDetailsScreen, preloadAuctionDetails } from './auction_details_screen';
 
 withMarketplaceServer();
-beforeAll(() => useLanguage('en'));
+// The page's code is in before the first test: loading it is no part of what these tests wait for.
+beforeAll(async () => {
+  await useLanguage('en');
+  await preloadAuctionDetails();
+});
 
 let app: WidgetApp;
 beforeEach(async () => {
