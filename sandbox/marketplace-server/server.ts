@@ -167,11 +167,13 @@ export async function createMarketplaceServer(
   await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
+  const url = `${tls ? 'https' : 'http'}://127.0.0.1:${port}`;
+  ctx.origin = url;
   ctx.io = new SocketServer(app.server, { cors: { origin: true } });
   attachSocketHub(ctx, ctx.io);
 
   return {
-    url: `${tls ? 'https' : 'http'}://127.0.0.1:${port}`,
+    url,
     certificate: tls?.cert,
     app,
     ctx,
