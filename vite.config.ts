@@ -34,12 +34,25 @@ const pages = readdirSync(resolve(root, 'sandbox'), { recursive: true, encoding:
 const viewLoader = resolve(root, 'src/marketplace/view_loader.ts');
 let preload: { host: string; files: string[] } | null = null;
 
-/** A chunk's file and those of every chunk it imports, directly or not. */
-function withImports(bundle: Rollup.OutputBundle, file: string, files = new Set<string>()): Set<string> {
+/** Whether a chunk holds style sheets only: the build drops its empty script after this hook. */
+const onlyStyles = (chunk: Rollup.OutputChunk) =>
+  Object.keys(chunk.modules).every((id) => /\.css($|\?)/.test(id));
+
+/**
+ * A chunk's file and those of every chunk it imports, directly or not, leaving out the scripts of
+ * style-only chunks, which would be preloads of files that do not exist.
+ */
+function withImports(
+  bundle: Rollup.OutputBundle,
+  file: string,
+  files = new Set<string>(),
+  seen = new Set<string>(),
+): Set<string> {
   const chunk = bundle[file];
-  if (files.has(file) || chunk?.type !== 'chunk') return files;
-  files.add(file);
-  for (const imported of chunk.imports) withImports(bundle, imported, files);
+  if (seen.has(file) || chunk?.type !== 'chunk') return files;
+  seen.add(file);
+  if (!onlyStyles(chunk)) files.add(file);
+  for (const imported of chunk.imports) withImports(bundle, imported, files, seen);
   return files;
 }
 

@@ -17,7 +17,8 @@ import { SecureStore } from '../platform/storage';
 import { fetchAssetText } from './core/controllers/maps_controller';
 import { ChatController } from './core/controllers/chat_controller';
 import { Api } from './core/services/api';
-import { UnreadChatsSource } from './core/controllers/pending_sources';
+import { OnlineAccountsSource, UnreadChatsSource } from './core/controllers/pending_sources';
+import { SocketController } from './core/controllers/socket_controller';
 import { setupDependencies } from './core/dependencies';
 import { markFirstScreenShown } from './core/first_screen';
 import { initialization } from './core/initialization';
@@ -69,6 +70,12 @@ async function startUp(root: HTMLElement | null): Promise<void> {
   setupDependencies(registry, platform);
   // The tab bar's unread-chats dot reads the chat controller.
   registry.put<UnreadChatsSource>(registry.find(ChatController), UnreadChatsSource);
+  // Avatars show the online dot from the socket controller's connected accounts; a thin view, so
+  // that the controller's start-up hooks do not run a second time.
+  const onlineAccounts: OnlineAccountsSource = {
+    connectedAccountIds: registry.find(SocketController).connectedAccountIds,
+  };
+  registry.put(onlineAccounts, OnlineAccountsSource);
   offerSandboxProbe(registry);
   const started = initialization(registry, platform);
   // The view code downloads once the server check has left, so that the start-up code before it
