@@ -35,7 +35,10 @@ describe('auction cards in the browser', () => {
       .poll(() => details.locator('[data-slot="AuctionBidsList"]').textContent())
       .toContain('1 bid');
 
-    await details.locator('.vendaro-details-header__toolbar').getByRole('button', { name: 'Previous' }).click();
+    await details
+      .locator('.vendaro-details-header__toolbar')
+      .getByRole('button', { name: 'Previous' })
+      .click();
     await details.waitFor({ state: 'detached' });
     const shownPrice = Math.round(Number(bid)).toLocaleString('en-US');
     await expect.poll(() => card.textContent()).toContain(shownPrice);

@@ -113,7 +113,9 @@ describe('the auction page, header and body', () => {
     await expect.poll(() => ctx.requestsTo('PUT', `/favourites/add/${auctionId}`).length).toBe(1);
     const detailsLoads = ctx.requestsTo('GET', `/auction/details/${auctionId}`).length;
     await pullToRefresh(screen);
-    await expect.poll(() => ctx.requestsTo('GET', `/auction/details/${auctionId}`).length).toBe(detailsLoads + 1);
+    await expect
+      .poll(() => ctx.requestsTo('GET', `/auction/details/${auctionId}`).length)
+      .toBe(detailsLoads + 1);
     await screen.locator('.vendaro-refresh__indicator').waitFor({ state: 'detached' });
     expect(await heart.textContent()).toBe('5');
     expect(await heart.getAttribute('aria-pressed')).toBe('true');
@@ -148,21 +150,26 @@ describe('the auction page, header and body', () => {
     await page.close();
   });
 
-  it.each(['en', 'ar'] as const)('the owner sees the history, newest first, and no message button (%s)', async (language) => {
-    const { ctx } = sandbox.server;
-    const page = await signedIn(language, 'sso-amira');
-    const screen = await openFromCard(page);
-    await expect.poll(() => ctx.requestsTo('PUT', `/bid/markBidsAsSeen/${auctionId}`).length).toBe(1);
-    const history = screen.locator('[data-section="history"]');
-    await history.scrollIntoViewIfNeeded();
-    const types = await history.locator('[data-event-type]').evaluateAll((cards) =>
-      cards.map((card) => card.getAttribute('data-event-type')),
-    );
-    expect(types.slice(0, 3)).toEqual(['VIEW_AUCTION', 'place_bid', 'ACCEPT_BID']);
-    expect(types).toHaveLength(11);
-    expect(await screen.locator('[data-section="auctioneer"] .vendaro-button').count()).toBe(0);
-    await page.locator('#root').screenshot({ path: `test-results/auction-sections-history-${language}.png` });
-    expect(ctx.requestsTo('PUT', `/bid/markBidsAsSeen/${auctionId}`)).toHaveLength(1);
-    await page.close();
-  });
+  it.each(['en', 'ar'] as const)(
+    'the owner sees the history, newest first, and no message button (%s)',
+    async (language) => {
+      const { ctx } = sandbox.server;
+      const page = await signedIn(language, 'sso-amira');
+      const screen = await openFromCard(page);
+      await expect.poll(() => ctx.requestsTo('PUT', `/bid/markBidsAsSeen/${auctionId}`).length).toBe(1);
+      const history = screen.locator('[data-section="history"]');
+      await history.scrollIntoViewIfNeeded();
+      const types = await history
+        .locator('[data-event-type]')
+        .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-event-type')));
+      expect(types.slice(0, 3)).toEqual(['VIEW_AUCTION', 'place_bid', 'ACCEPT_BID']);
+      expect(types).toHaveLength(11);
+      expect(await screen.locator('[data-section="auctioneer"] .vendaro-button').count()).toBe(0);
+      await page
+        .locator('#root')
+        .screenshot({ path: `test-results/auction-sections-history-${language}.png` });
+      expect(ctx.requestsTo('PUT', `/bid/markBidsAsSeen/${auctionId}`)).toHaveLength(1);
+      await page.close();
+    },
+  );
 });

@@ -73,5 +73,7 @@ export function gearboxOptionOf(value: string): CarOption | null {
 /** The pollution standard a stored value names: by id, or by name in any letter case. */
 export function pollutionStandardOptionOf(value: string): CarOption | null {
   const lower = value.toLowerCase();
-  return pollutionStandards.find((option) => option.id === value || option.name.toLowerCase() === lower) ?? null;
+  return (
+    pollutionStandards.find((option) => option.id === value || option.name.toLowerCase() === lower) ?? null
+  );
 }

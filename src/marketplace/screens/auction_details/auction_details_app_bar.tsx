@@ -141,7 +141,11 @@ export const AuctionDetailsAppBar = observer(function AuctionDetailsAppBar({
   return (
     <div className="vendaro-details-header">
       <div className="vendaro-details-header__toolbar">
-        <div ref={toolbarFace} className="vendaro-details-header__toolbar-face" style={{ background: fields.brandColor }} />
+        <div
+          ref={toolbarFace}
+          className="vendaro-details-header__toolbar-face"
+          style={{ background: fields.brandColor }}
+        />
         <button
           type="button"
           className="vendaro-details-header__round"

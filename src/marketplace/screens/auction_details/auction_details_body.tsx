@@ -68,7 +68,10 @@ const Description = observer(function Description({
   const [expanded, setExpanded] = useState(false);
   if (auction.description === '') {
     return (
-      <p className="vendaro-details-body__description" style={{ ...fields.bodyStyle, color: fields.secondaryTextColor }}>
+      <p
+        className="vendaro-details-body__description"
+        style={{ ...fields.bodyStyle, color: fields.secondaryTextColor }}
+      >
         {translate('auction_details.no_description_provided')}
       </p>
     );
@@ -154,7 +157,10 @@ function AuctionStatusBlock({ held, auction }: { held: Rx<Auction>; auction: Auc
   }
   return panel(
     <>
-      <Row label={translate('auction_details.auction_ends_in')} value={<AuctionCardStatus auction={held} />} />
+      <Row
+        label={translate('auction_details.auction_ends_in')}
+        value={<AuctionCardStatus auction={held} />}
+      />
       {auction.promotedAt !== null && (
         <Row
           label={translate('promote_auction.promoted_at')}
@@ -202,7 +208,7 @@ function LocationBlock({ auction }: { auction: Auction }) {
       {point && (
         <SectionPlaceholder
           name="LocationPreview"
-          details={[`${point.latitude}, ${point.longitude}`]}
+          details={[`${point.latitude.toFixed(5)}, ${point.longitude.toFixed(5)}`]}
           height={170}
         />
       )}
@@ -254,7 +260,11 @@ const HistoryEvents = observer(function HistoryEvents({ auction }: { auction: Au
 });
 
 /** The page body under the header: the car, its description, status, seller, place and related auctions. */
-export const AuctionDetailsBody = observer(function AuctionDetailsBody({ state }: { state: AuctionDetailsState }) {
+export const AuctionDetailsBody = observer(function AuctionDetailsBody({
+  state,
+}: {
+  state: AuctionDetailsState;
+}) {
   const fields = useCustomThemeFields();
   const held = state.auction.value;
   if (held === null) return null;

@@ -134,7 +134,9 @@ describe('the body', () => {
   it('shows the owner the history newest first and no message button, and marks the bids as seen once', async () => {
     const page = await openAuction('auction-01');
     const history = page.querySelector('[data-section="history"]') as HTMLElement;
-    const types = [...history.querySelectorAll('[data-event-type]')].map((card) => card.getAttribute('data-event-type'));
+    const types = [...history.querySelectorAll('[data-event-type]')].map((card) =>
+      card.getAttribute('data-event-type'),
+    );
     expect(types).toEqual([
       'VIEW_AUCTION',
       'place_bid',
@@ -150,7 +152,11 @@ describe('the body', () => {
     ]);
     expect(within(history).getByText('Unknown viewed the auction')).toBeTruthy();
     expect(within(history).getByText('Omar Said placed a bid')).toBeTruthy();
-    expect(within(page.querySelector('[data-section="auctioneer"]') as HTMLElement).queryByRole('button', { name: 'Send message' })).toBeNull();
+    expect(
+      within(page.querySelector('[data-section="auctioneer"]') as HTMLElement).queryByRole('button', {
+        name: 'Send message',
+      }),
+    ).toBeNull();
     // The owner of a running auction without an accepted bid has the actions too.
     expect(within(toolbar()).getByRole('button', { name: 'More actions' })).toBeTruthy();
     await vi.waitFor(() => expect(requests('PUT', '/bid/markBidsAsSeen/auction-01')).toHaveLength(1));

@@ -165,7 +165,9 @@ describe('the favourite heart', () => {
     expect(sandbox.server.ctx.requestsTo('PUT', '/favourites/add/auction-03')).toHaveLength(1);
     expect(sandbox.server.ctx.requestsTo('PUT', '/favourites/remove/auction-03')).toHaveLength(1);
     // The home recommendations follow each change.
-    await vi.waitFor(() => expect(sandbox.server.ctx.requestsTo('POST', '/auction-similarities')).toHaveLength(2));
+    await vi.waitFor(() =>
+      expect(sandbox.server.ctx.requestsTo('POST', '/auction-similarities')).toHaveLength(2),
+    );
   });
 
   it('leaves the count as it was when the server refuses', async () => {

@@ -35,7 +35,9 @@ export function AuctionDetailsBaseSummaryInfo({ auction }: { auction: Auction })
             <span className="vendaro-summary__value" style={fields.subtitleStyle}>
               {value}
             </span>
-            <span style={{ ...fields.captionStyle, color: fields.secondaryTextColor }}>{translate(labelKey)}</span>
+            <span style={{ ...fields.captionStyle, color: fields.secondaryTextColor }}>
+              {translate(labelKey)}
+            </span>
           </div>
         </Fragment>
       ))}
@@ -54,7 +56,10 @@ export function technicalDetailsRows(auction: Auction, main: MainController) {
   const state = auction.state;
   return [
     { label: 'VIN', value: auction.vin, allowCopy: true },
-    { label: translate('create_auction.fuel_type'), value: (fuel?.name as Readonly<Record<string, string>> | undefined)?.[language] ?? '' },
+    {
+      label: translate('create_auction.fuel_type'),
+      value: (fuel?.name as Readonly<Record<string, string>> | undefined)?.[language] ?? '',
+    },
     {
       label: translate('create_auction.gearbox'),
       value: gearbox ? translate(`create_auction.gearbox_types.${gearbox.label}`) : '-',

@@ -19,7 +19,12 @@ export const DistanceFromCurrentAccount = observer(function DistanceFromCurrentA
   const car = auction.latLng;
   const own = accountController.account.value.latLng;
   if (car === null || own === null) return null;
-  const km = GenericUtils.calculateDistanceBetweenPoints(car.latitude, car.longitude, own.latitude, own.longitude);
+  const km = GenericUtils.calculateDistanceBetweenPoints(
+    car.latitude,
+    car.longitude,
+    own.latitude,
+    own.longitude,
+  );
   return (
     <span className="vendaro-distance" style={{ ...fields.bodyStyle, color: fields.secondaryTextColor }}>
       {translate('location.distance', { no: formatDouble(km, currentLanguage() ?? 'en') })}

@@ -5,8 +5,11 @@ import { historyEventTitle, newestFirst } from './history_event_title';
 const translate = (key: string, args?: Record<string, unknown>) =>
   args ? `${key}(${JSON.stringify(args)})` : key;
 
-const event = (type: string, details: unknown = { accountName: 'Omar' }, createdAt = '2026-12-20T10:00:00Z') =>
-  AuctionHistoryEvent.fromJSON({ id: `${type}-${createdAt}`, type, details, createdAt });
+const event = (
+  type: string,
+  details: unknown = { accountName: 'Omar' },
+  createdAt = '2026-12-20T10:00:00Z',
+) => AuctionHistoryEvent.fromJSON({ id: `${type}-${createdAt}`, type, details, createdAt });
 
 describe('the title of a history event', () => {
   it.each([
@@ -48,7 +51,11 @@ describe('the history order', () => {
       event('UPDATE_AUCTION', {}, '2026-12-21T10:00:00Z'),
     ];
     const given = [...events];
-    expect(newestFirst(events).map((entry) => entry.type)).toEqual(['PLACE_BID', 'UPDATE_AUCTION', 'VIEW_AUCTION']);
+    expect(newestFirst(events).map((entry) => entry.type)).toEqual([
+      'PLACE_BID',
+      'UPDATE_AUCTION',
+      'VIEW_AUCTION',
+    ]);
     expect(events).toEqual(given);
   });
 });

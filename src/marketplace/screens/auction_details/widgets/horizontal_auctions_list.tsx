@@ -14,13 +14,7 @@ import './auction_page_widgets.css';
  * observable of its auction, kept in the index while the strip shows it so that changes made
  * elsewhere reach it; the caller draws the strip again when its list changes.
  */
-export function HorizontalAuctionsList({
-  auctions,
-  title,
-}: {
-  auctions: readonly Auction[];
-  title: string;
-}) {
+export function HorizontalAuctionsList({ auctions, title }: { auctions: readonly Auction[]; title: string }) {
   const fields = useCustomThemeFields();
   const index = useFind(AuctionIndex);
   const holders = useMemo(() => new RxList(auctions.map((auction) => new Rx(auction))), [auctions]);
@@ -30,7 +24,10 @@ export function HorizontalAuctionsList({
     <section className="vendaro-auctions-strip">
       <SectionHeading title={title} withSeeAll={false} />
       {held.length === 0 ? (
-        <p className="vendaro-auctions-strip__empty" style={{ ...fields.bodyStyle, color: fields.secondaryTextColor }}>
+        <p
+          className="vendaro-auctions-strip__empty"
+          style={{ ...fields.bodyStyle, color: fields.secondaryTextColor }}
+        >
           {translate('profile.no_auctions')}
         </p>
       ) : (

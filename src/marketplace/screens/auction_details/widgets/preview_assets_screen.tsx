@@ -16,7 +16,10 @@ export function PreviewAssetsScreen({ assets }: { assets: readonly Asset[] }) {
   if (assets.length === 0) return null;
   const shown = Math.min(current, assets.length - 1);
   const open = (index: number) =>
-    void navigator.push(<FullscreenAssetsView assets={assets} initialIndex={index} />, NavigationStyle.SharedAxis);
+    void navigator.push(
+      <FullscreenAssetsView assets={assets} initialIndex={index} />,
+      NavigationStyle.SharedAxis,
+    );
   const pages = assets.map((asset, index) => ({
     key: asset.id,
     view: (

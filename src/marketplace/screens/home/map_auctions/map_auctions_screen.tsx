@@ -6,7 +6,7 @@ export function MapAuctionsScreen({ center = null }: { center?: LatLng | null })
   return (
     <PlaceholderScreen
       name="MapAuctionsScreen"
-      details={center ? [`${center.latitude}, ${center.longitude}`] : []}
+      details={center ? [`${center.latitude.toFixed(5)}, ${center.longitude.toFixed(5)}`] : []}
       pushed
     />
   );
