@@ -1,23 +1,10 @@
-import { defineConfig, type Plugin, type Rollup } from 'vite';
+import { defineConfig, isCSSRequest, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { envNames } from './src/platform/env_names.ts';
+import { buildEnv, sandboxPreviewOrigin } from './scripts/build_env.ts';
 
 const root = import.meta.dirname;
-
-/** The sandbox's values where the build environment sets none. */
-const sandboxDefaults: Record<string, string> = {
-  SERVER_URL: 'http://127.0.0.1:8787',
-  WS_SERVER_URL: 'http://127.0.0.1:8787',
-  CONFIDENTIALITY_LINK: 'https://example.com/confidentiality',
-};
-const buildEnv = Object.fromEntries(
-  envNames.flatMap((name) => {
-    const value = process.env[name] ?? sandboxDefaults[name];
-    return value === undefined ? [] : [[name, value]];
-  }),
-);
 
 // The module (one entry with both entry points) is built on its own, so that nothing else shapes
 // its chunks; `--mode sandbox` then builds the sandbox pages beside it, into sandbox/.
@@ -34,25 +21,19 @@ const pages = readdirSync(resolve(root, 'sandbox'), { recursive: true, encoding:
 const viewLoader = resolve(root, 'src/marketplace/view_loader.ts');
 let preload: { host: string; files: string[] } | null = null;
 
-/** Whether a chunk holds style sheets only: the build drops its empty script after this hook. */
-const onlyStyles = (chunk: Rollup.OutputChunk) =>
-  Object.keys(chunk.modules).every((id) => /\.css($|\?)/.test(id));
-
 /**
- * A chunk's file and those of every chunk it imports, directly or not, leaving out the scripts of
- * style-only chunks, which would be preloads of files that do not exist.
+ * A chunk of style sheets only: the build takes it out of the bundle after this plugin has looked
+ * (its styles go with the chunks that import it), so a preload of its file would answer 404.
  */
-function withImports(
-  bundle: Rollup.OutputBundle,
-  file: string,
-  files = new Set<string>(),
-  seen = new Set<string>(),
-): Set<string> {
+const holdsStylesOnly = (chunk: Rollup.OutputChunk) =>
+  chunk.exports.length === 0 && chunk.moduleIds.every((id) => isCSSRequest(id));
+
+/** A chunk's file and those of every chunk it imports, directly or not, that stay in the bundle. */
+function withImports(bundle: Rollup.OutputBundle, file: string, files = new Set<string>()): Set<string> {
   const chunk = bundle[file];
-  if (seen.has(file) || chunk?.type !== 'chunk') return files;
-  seen.add(file);
-  if (!onlyStyles(chunk)) files.add(file);
-  for (const imported of chunk.imports) withImports(bundle, imported, files, seen);
+  if (files.has(file) || chunk?.type !== 'chunk' || holdsStylesOnly(chunk)) return files;
+  files.add(file);
+  for (const imported of chunk.imports) withImports(bundle, imported, files);
   return files;
 }
 
@@ -87,7 +68,10 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react(), preloadViewChunks],
     publicDir: sandbox ? false : 'assets',
-    define: { __CORVANE_ENV__: JSON.stringify(buildEnv) },
+    define: {
+      __CORVANE_ENV__: JSON.stringify(buildEnv(process.env)),
+      ...(sandbox ? { __SANDBOX_PREVIEW_ORIGIN__: JSON.stringify(sandboxPreviewOrigin(process.env)) } : {}),
+    },
     build: {
       outDir: process.env.BUILD_OUT_DIR ?? 'dist',
       emptyOutDir: !sandbox,

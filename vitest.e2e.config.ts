@@ -1,7 +1,8 @@
 import { defineConfig } from 'vitest/config';
 
-// Browser tests: Node drives Chromium against the built sandbox, one file at a time (they share
-// the API port the build was made for).
+// Browser tests: Node drives Chromium against the built sandbox, one file at a time (each file's
+// servers take free ports; one file at a time keeps a busy machine's load down, and lets
+// E2E_API_PORT fix the one API port).
 export default defineConfig({
   test: {
     environment: 'node',

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { loadFixture } from '../sandbox/marketplace-server/context';
 import { accounts } from '../sandbox/marketplace-server/routes/account';
 import { withSandbox } from './with_sandbox';
+import { notifications } from '../sandbox/marketplace-server/routes/notifications';
 
 const sandbox = withSandbox();
 
@@ -143,6 +144,15 @@ describe('pushes from the host', () => {
       await expect
         .poll(() => sandbox.server.ctx.requestsTo('PUT', `/notification/${notificationId}`).length)
         .toBe(1);
+      // The panel's push has its notification on the server, which is now read.
+      await expect
+        .poll(() => notifications(sandbox.server.ctx).find((entry) => entry.id === notificationId))
+        .toMatchObject({
+          accountId: 'acc-amira',
+          type: 'NEW_BID_ON_AUCTION',
+          entityId: 'auction-02',
+          read: true,
+        });
       await expect.poll(() => card.count()).toBe(0);
       await page.locator('#root').screenshot({ path: `test-results/push-opened-${language}.png` });
       await page.close();

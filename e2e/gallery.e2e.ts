@@ -153,4 +153,34 @@ describe('the component gallery', () => {
       await page.close();
     },
   );
+  it.each([
+    ['en', 'light', 'Yellow/Golden', 'CVT'],
+    ['ar', 'dark', 'أصفر/ذهبي', 'CVT'],
+  ] as const)(
+    'shows the filter chips, each removed by its close mark (%s, %s)',
+    async (lang, theme, yellow, cvt) => {
+      const page = await openGallery(lang, theme);
+      const chips = page.getByRole('region', { name: 'Filter chips' });
+      const row = chips.locator('.gallery-chips__row');
+      await row.scrollIntoViewIfNeeded();
+      const chip = (text: string) => row.locator('.vendaro-filter-chip').filter({ hasText: text });
+      const swatch = chip(yellow).locator('.vendaro-filter-chip__swatch');
+      expect(await swatch.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+        'rgb(255, 255, 0)',
+      );
+      expect(await chip(cvt).count()).toBe(1);
+      // Stored values that name no option show as they are, without a swatch.
+      expect(await chip('turquoise').locator('.vendaro-filter-chip__swatch').count()).toBe(0);
+      expect(await chip('Schaltgetriebe').count()).toBe(1);
+      await chips.screenshot({ path: `test-results/gallery-filter-chips-${lang}-${theme}.png` });
+
+      await chip('turquoise').getByRole('button', { name: 'Close' }).click();
+      await chip('turquoise').waitFor({ state: 'detached' });
+      await chip('Saved filter (0)').click();
+      await chip('Saved filter (1)').waitFor();
+      await chip('Removing').locator('.vendaro-filter-chip__ring').click();
+      expect(await chip('Removing').count()).toBe(1);
+      await page.close();
+    },
+  );
 });

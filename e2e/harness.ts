@@ -2,8 +2,8 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { createMarketplaceServer, type MarketplaceServer } from '../sandbox/marketplace-server/server';
 import { serveStatic } from '../sandbox/static_server';
 
-/** The API port the browser-test build was made for (scripts/e2e.mjs). */
-export const E2E_API_PORT = Number(process.env.E2E_API_PORT ?? 8797);
+/** The marketplace server's port: a free one unless E2E_API_PORT sets it. */
+export const E2E_API_PORT = Number(process.env.E2E_API_PORT ?? 0);
 export const E2E_DIST = process.env.E2E_DIST ?? 'dist-e2e';
 
 const chromiumArgs = [
@@ -36,7 +36,7 @@ export interface Sandbox {
 
 export async function startSandbox(): Promise<Sandbox> {
   const server = await createMarketplaceServer({ port: E2E_API_PORT });
-  const site = await serveStatic(E2E_DIST);
+  const site = await serveStatic(E2E_DIST, { apiOrigin: server.url });
   const browser = await launchChromium();
   const pageErrors: Error[] = [];
   return {

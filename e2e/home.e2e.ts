@@ -159,3 +159,24 @@ describe('the list of all auctions', () => {
     await page.close();
   });
 });
+
+describe('the sort menu in Arabic', () => {
+  it('opens mirrored, its entries right to left', async () => {
+    sandbox.server.ctx.reset();
+    const page = await start('ar');
+    await strip(page, 'latest').getByRole('button', { name: 'عرض الكل', exact: true }).click();
+    const screen = page.locator('[data-screen="AllAuctionsScreen"]');
+    await screen.locator('.vendaro-card').first().waitFor();
+    const button = screen.getByRole('button', { name: 'Sort' });
+    await button.click();
+    const entry = page.getByRole('menuitem', { name: 'السعر تصاعديًا' });
+    await entry.waitFor();
+    expect(await page.locator('.MuiMenu-root').getAttribute('dir')).toBe('rtl');
+    // Right to left: the entry's icon stands at its right, before its text.
+    const icon = await entry.getByRole('img').boundingBox();
+    const text = await entry.getByText('السعر تصاعديًا').boundingBox();
+    expect(icon!.x).toBeGreaterThan(text!.x);
+    await page.screenshot({ path: 'test-results/sort-menu-ar.png' });
+    await page.close();
+  });
+});

@@ -68,15 +68,48 @@ describe('a new telemedicine account', () => {
     await page.close();
   });
 
-  it('shows the check messages of the registration form', async () => {
+  it.each([
+    ['amira@example.com', 'Amira Haddad'],
+    ['omar@example.com', 'Omar Nasser'],
+  ])('signs in the sandbox e-mail user %s and lands on the home tab', async (email, name) => {
+    sandbox.server.ctx.reset();
     const page = await sandbox.newPage();
     await page.goto(sandbox.pageUrl('/sandbox/host/?app=curavio&nohandler=1&bare=1'));
-    await page.getByRole('button', { name: /ليس لديك حساب/ }).click();
-    await fill(page, 'username', 'Nadia');
-    await fill(page, 'password', 'abcd');
-    await expect.poll(() => page.getByText('Name must be  6 or more characters').count()).toBe(1);
-    expect(await page.getByText('Password must be more thand four characters').count()).toBe(1);
-    await page.screenshot({ path: 'test-results/telemedicine-register.png' });
+    await page.locator('form[aria-label="LoginView"]').waitFor();
+    await fill(page, 'username', email);
+    await fill(page, 'password', 'sandbox-pass');
+    await key(page, 'loginButton').click();
+    const home = page.locator('[aria-label="HomeView"]');
+    await home.waitFor();
+    await expect.poll(() => home.locator('.curavio-home__name').textContent()).toBe(name);
     await page.close();
   });
+
+  it.each([
+    [
+      'ar',
+      /ليس لديك حساب/,
+      'يجب أن يتكون الاسم من 6 أحرف أو أكثر',
+      'يجب أن تتكون كلمة المرور من أكثر من أربعة أحرف',
+    ],
+    [
+      'en',
+      /Don't have an account/,
+      'Name must be  6 or more characters',
+      'Password must be more thand four characters',
+    ],
+  ])(
+    'shows the check messages of the registration form in the language (%s)',
+    async (lang, register, name, password) => {
+      const page = await sandbox.newPage();
+      await page.goto(sandbox.pageUrl(`/sandbox/host/?app=curavio&nohandler=1&bare=1&lang=${lang}`));
+      await page.getByRole('button', { name: register }).click();
+      await fill(page, 'username', 'Nadia');
+      await fill(page, 'password', 'abcd');
+      await expect.poll(() => page.getByText(name, { exact: true }).count()).toBe(1);
+      expect(await page.getByText(password, { exact: true }).count()).toBe(1);
+      await page.screenshot({ path: `test-results/telemedicine-register-${lang}.png` });
+      await page.close();
+    },
+  );
 });

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { apiOriginPlaceholder } from './api_origin_placeholder';
 import { serveStatic } from './static_server';
 
 const script = 'export const answer = 42;\n'.repeat(50);
@@ -53,6 +54,23 @@ describe('the sandbox static server', () => {
     const picture = await get('/picture.png', { 'accept-encoding': 'gzip' });
     expect(picture.encoding).toBeUndefined();
     expect(picture.body.toString()).toBe('not really a picture');
+  });
+
+  it('writes the API origin into a build for tests, in every text file it serves', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'static-'));
+    const built = `const env = {SERVER_URL:"${apiOriginPlaceholder}",WS_SERVER_URL:"${apiOriginPlaceholder}"};`;
+    writeFileSync(join(dir, 'module.js'), built);
+    const filled = await serveStatic(dir, { apiOrigin: 'http://127.0.0.1:40123' });
+    try {
+      const body = await (await fetch(`${filled.url}/module.js`)).text();
+      expect(body).toBe(
+        'const env = {SERVER_URL:"http://127.0.0.1:40123",WS_SERVER_URL:"http://127.0.0.1:40123"};',
+      );
+      // Without an origin to write the files go out as built.
+      expect(await (await fetch(`${site.url}/chunks/app.js`)).text()).toBe(script);
+    } finally {
+      await filled.app.close();
+    }
   });
 
   it.each(['/missing.js', '/%2e%2e/%2e%2e/etc/passwd'])('answers %s with 404', async (path) => {

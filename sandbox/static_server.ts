@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { apiOriginPlaceholder } from './api_origin_placeholder';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -38,19 +39,31 @@ interface StaticFile {
   readonly gzipped: Buffer | null;
 }
 
-async function readStaticFile(path: string): Promise<StaticFile> {
+/** The API's origin for a build made for tests, once its server listens; null for another build. */
+export type ApiOrigin = () => string | null;
+
+async function readStaticFile(path: string, apiOrigin: ApiOrigin): Promise<StaticFile> {
   const file = (await stat(path)).isDirectory() ? join(path, 'index.html') : path;
-  const body = await readFile(file);
+  const text = compressible.has(extname(file));
+  const origin = text ? apiOrigin() : null;
+  const read = await readFile(file);
+  const body =
+    origin === null ? read : Buffer.from(read.toString('utf8').replaceAll(apiOriginPlaceholder, origin));
   const type = types[extname(file)] ?? 'application/octet-stream';
-  return { type, body, gzipped: compressible.has(extname(file)) ? gzipSync(body, { level: 9 }) : null };
+  return { type, body, gzipped: text ? gzipSync(body, { level: 9 }) : null };
 }
 
 /**
  * Serves a built folder under every path no other route takes, gzip-compressed for clients that
  * accept it, as a real deployment would. A built file does not change while it is served, so each
  * is read and compressed once and then answered from memory, as a real deployment's front does.
+ * A build for tests gets its API's origin written in (`apiOrigin`).
  */
-export function registerStaticFiles(app: FastifyInstance, dir: string): void {
+export function registerStaticFiles(
+  app: FastifyInstance,
+  dir: string,
+  apiOrigin: ApiOrigin = () => null,
+): void {
   const base = resolve(dir);
   const files = new Map<string, Promise<StaticFile>>();
   const send = async (request: FastifyRequest, reply: FastifyReply) => {
@@ -59,7 +72,7 @@ export function registerStaticFiles(app: FastifyInstance, dir: string): void {
     if (path !== base && !path.startsWith(base + sep)) return reply.code(404).send();
     let file = files.get(path);
     if (!file) {
-      file = readStaticFile(path);
+      file = readStaticFile(path, apiOrigin);
       files.set(path, file);
       // A file that is missing now may be built later.
       file.catch(() => files.delete(path));
@@ -78,11 +91,21 @@ export function registerStaticFiles(app: FastifyInstance, dir: string): void {
   app.get('/*', { config: { staticFile: true } }, send);
 }
 
+export interface StaticServerOptions {
+  /** 0 (the default) takes a free port. */
+  port?: number;
+  /** The origin of the API that a build for tests talks to. */
+  apiOrigin?: string;
+}
+
 /** Serves a built folder on loopback; "/" opens the sandbox host page. */
-export async function serveStatic(dir: string, port = 0): Promise<{ url: string; app: FastifyInstance }> {
+export async function serveStatic(
+  dir: string,
+  { port = 0, apiOrigin }: StaticServerOptions = {},
+): Promise<{ url: string; app: FastifyInstance }> {
   const app = Fastify({ logger: false, forceCloseConnections: true });
   app.get('/', async (_request, reply) => reply.redirect('/sandbox/host/'));
-  registerStaticFiles(app, dir);
+  registerStaticFiles(app, dir, () => apiOrigin ?? null);
   await app.listen({ host: '127.0.0.1', port });
   const address = app.server.address();
   return { url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : port}`, app };

@@ -1,4 +1,4 @@
-// npm run bench: builds the module and the sandbox for the test API port, runs every benchmark in
+// npm run bench: builds the module and the sandbox for tests, runs every benchmark in
 // bench/ and gathers the figures they print as JSON lines into bench/results.json.
 import { readdirSync, writeFileSync } from 'node:fs';
 import { spawn, spawnSync } from 'node:child_process';
@@ -58,24 +58,14 @@ if (!chromium) {
   console.error('The benchmarks need a Chromium on PATH or in CHROMIUM_PATH.');
   process.exit(1);
 }
-const port = process.env.E2E_API_PORT ?? '8797';
-/** The builds of the module for the test API port, by out dir, each made when a benchmark needs it. */
-const apiOf = { 'dist-e2e': `http://127.0.0.1:${port}`, 'dist-bench': `https://127.0.0.1:${port}` };
-const built = new Set();
-function buildFor(dir) {
-  if (built.has(dir)) return dir;
-  run('npm', ['run', '--silent', 'build'], {
-    SERVER_URL: apiOf[dir],
-    WS_SERVER_URL: apiOf[dir],
-    BUILD_OUT_DIR: dir,
-  });
-  built.add(dir);
-  return dir;
+// One build for tests serves every benchmark that needs one, made when the first does: its
+// server, on a free port (E2E_API_PORT fixes it), over HTTP/2 or HTTP/1.1, fills its origin in.
+let built = false;
+function buildForTests() {
+  if (!built) run('npm', ['run', '--silent', 'build'], { BUILD_FOR_TESTS: '1', BUILD_OUT_DIR: 'dist-e2e' });
+  built = true;
+  return 'dist-e2e';
 }
-// The start-up benchmark measures the API as it should be deployed, over HTTP/2 with TLS, unless
-// BENCH_HTTP=1.1 asks for HTTP/1.1; the others need no network of a deployment.
-const distFor = (file) =>
-  file === 'startup.bench.ts' && process.env.BENCH_HTTP !== '1.1' ? 'dist-bench' : 'dist-e2e';
 const results = {};
 // `npm run bench -- chat_list startup` runs only the benchmarks whose names hold one of the words.
 const only = process.argv.slice(2);
@@ -88,8 +78,7 @@ for (const file of readdirSync('bench')
   const output = await runBench(`bench/${file}`, {
     CHROMIUM_PATH: chromium,
     // The link-finding benchmark times pure functions in Node and needs no build.
-    ...(file === 'link_finding.bench.ts' ? {} : { E2E_DIST: buildFor(distFor(file)) }),
-    E2E_API_PORT: port,
+    ...(file === 'link_finding.bench.ts' ? {} : { E2E_DIST: buildForTests() }),
   });
   Object.assign(results, figuresIn(output));
 }

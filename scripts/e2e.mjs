@@ -1,5 +1,5 @@
-// Browser tests: builds the sandbox for the test API port, then runs e2e/ with Vitest in Node,
-// driving Chromium.
+// Browser tests: builds the module and the sandbox for tests, then runs e2e/ with Vitest in Node,
+// driving Chromium. Each test file's servers take free ports (E2E_API_PORT fixes the API's).
 import { spawnSync } from 'node:child_process';
 import { findChromium } from './chromium.mjs';
 
@@ -9,16 +9,8 @@ function run(command, args, env = {}) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-// E2E_API_PORT lets two checkouts run their browser tests at once.
-const port = process.env.E2E_API_PORT ?? '8797';
-const api = `http://127.0.0.1:${port}`;
-run('npm', ['run', '--silent', 'build'], {
-  SERVER_URL: api,
-  WS_SERVER_URL: api,
-  BUILD_OUT_DIR: 'dist-e2e',
-});
+run('npm', ['run', '--silent', 'build'], { BUILD_FOR_TESTS: '1', BUILD_OUT_DIR: 'dist-e2e' });
 run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], {
   E2E_DIST: 'dist-e2e',
-  E2E_API_PORT: port,
   CHROMIUM_PATH: findChromium() ?? '',
 });

@@ -92,7 +92,10 @@ export const readerCases: Record<string, ReaderCase> = {
     read: Account.fromJSON,
     samples: [samples.account, samples.otherAccount, samples.accountWithAuctions],
   },
-  AccountMetadata: { read: AccountMetadata.fromJSON, samples: [samples.account.meta] },
+  AccountMetadata: {
+    read: AccountMetadata.fromJSON,
+    samples: [samples.account.meta, samples.otherAccount.meta],
+  },
   AccountNotifications: {
     read: AccountNotifications.fromJSON,
     samples: [samples.account.allowedNotifications],

@@ -6,7 +6,9 @@ import { memoryMedia, type ImageReencoderPort, type ReencodeOptions } from '../s
 import { MethodChannel } from '../src/platform/channel';
 import { MemoryAuth } from '../src/platform/firebase/auth_memory';
 import { MemoryGoogleSignIn } from '../src/platform/firebase/auth_google_memory';
+import { MemoryGeolocation } from '../src/platform/geolocation';
 import { MemoryHaptics } from '../src/platform/haptics';
+import { MemoryMapsWebService } from '../src/platform/maps';
 import { MemoryPurchases } from '../src/platform/purchases';
 import { MemoryPushMessaging } from '../src/platform/push/memory_push_messaging';
 import { MemoryKeyValueStore } from '../src/platform/storage';
@@ -58,6 +60,8 @@ export function memoryPlatform(overrides: Partial<MarketplacePlatform> = {}): Ma
     ...memoryDevice(),
     readAssetText: readRepositoryAsset,
     haptics: new MemoryHaptics(),
+    geolocation: new MemoryGeolocation(),
+    mapsWebService: new MemoryMapsWebService(),
     ...overrides,
   };
 }

@@ -89,7 +89,12 @@ export const account = {
   updatedAt: '2024-05-01T09:30:00+02:00',
 };
 /** A text that is no integer gives no active-auction count. */
-export const otherAccount = { ...accounts['acc-omar'], activeAuctionsCount: 'abc' };
+// Its last sign-in is a local time, as the phone wrote it (no zone).
+export const otherAccount = {
+  ...accounts['acc-omar'],
+  activeAuctionsCount: 'abc',
+  meta: { lastSignInTime: '2024-05-01T13:45:12.345', appLanguage: 'ar' },
+};
 
 export const bid = {
   id: 'b1',

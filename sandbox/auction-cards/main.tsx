@@ -9,6 +9,8 @@ import { MemoryConnectivityMonitor } from '../../src/platform/connectivity/conne
 import { MemoryAuth } from '../../src/platform/firebase/auth_memory';
 import { MemoryGoogleSignIn } from '../../src/platform/firebase/auth_google_memory';
 import { HapticsProvider, MemoryHaptics } from '../../src/platform/haptics';
+import { MemoryGeolocation } from '../../src/platform/geolocation';
+import { MemoryMapsWebService } from '../../src/platform/maps';
 import { webMedia } from '../../src/platform/media';
 import { RxList } from '../../src/platform/observable';
 import { MemoryPurchases } from '../../src/platform/purchases';
@@ -83,6 +85,8 @@ const platform: MarketplacePlatform = {
   media: webMedia(),
   connectivity: new MemoryConnectivityMonitor(),
   readAssetText: fetchAssetText,
+  geolocation: new MemoryGeolocation(),
+  mapsWebService: new MemoryMapsWebService(),
 };
 const registry = new Registry();
 setupDependencies(registry, platform);

@@ -1,6 +1,6 @@
 // Two people chat in one direct room over one memory document store, each in a pane signed in as
 // that person and showing the kit's chat view; the right-hand pane is laid out right to left.
-// Link previews and pictures come from the preview page server ("?previews=" gives its address).
+// Link previews and pictures come from the preview page server.
 import Box from '@mui/material/Box';
 import { StrictMode, useEffect, useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -37,8 +37,13 @@ async function signedInCore(db: Firestore, person: Person): Promise<RoomChatCore
 const query = new URLSearchParams(location.search);
 /** Messages seeded into the room: "?seed=1000" makes a long chat for the benchmark. */
 const seedCount = Number(query.get('seed') ?? 40);
-/** The page server that link previews and pictures come from (sandbox/preview-server). */
-const previewServer = query.get('previews') ?? 'http://127.0.0.1:8789';
+declare const __SANDBOX_PREVIEW_ORIGIN__: string;
+
+/**
+ * The page server that link previews and pictures come from (sandbox/preview-server): the one
+ * `npm start` runs (SANDBOX_PREVIEW_PORT), unless "?previews=" names another, as tests do.
+ */
+const previewServer = query.get('previews') ?? __SANDBOX_PREVIEW_ORIGIN__;
 
 /** Yesterday's talk, long enough to scroll, with groups and a pause that gets its own header. */
 async function seedMessages(db: Firestore, room: Room): Promise<void> {

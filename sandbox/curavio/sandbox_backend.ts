@@ -7,23 +7,35 @@ import { MemoryFunctions } from '../../src/platform/firebase/functions_memory';
 import { createMemoryFirestore } from '../../src/platform/firebase/firestore_memory';
 import { createMemoryStorage } from '../../src/platform/firebase/storage_memory';
 import { verifyCustomToken, type CustomTokenClaims } from './custom_token';
+import { sandboxUsers } from '../host/sandbox_users';
 import { seedCuravio } from './seed';
+
+/** The "Users" document the app expects of a signed-in user. */
+function userDocument(displayName: string | null, email: string | null) {
+  const now = Timestamp.now();
+  return {
+    photoUrl: null,
+    doctorId: null,
+    displayName,
+    email,
+    lastLogin: now,
+    createdAt: now,
+    role: 'user',
+    token: null,
+  };
+}
 
 /** A host user signing on for the first time gets the "Users" document the app expects. */
 async function ensureUserDocument(firestore: Firestore, claims: CustomTokenClaims): Promise<void> {
   const ref = firestore.doc(`Users/${claims.uid}`);
   if ((await ref.get()).exists) return;
-  const now = Timestamp.now();
-  await ref.set({
-    photoUrl: null,
-    doctorId: null,
-    displayName: claims.displayName,
-    email: claims.email,
-    lastLogin: now,
-    createdAt: now,
-    role: 'user',
-    token: null,
-  });
+  await ref.set(userDocument(claims.displayName, claims.email));
+}
+
+/** The page's e-mail users have theirs from the start, as users who registered once. */
+async function seedUserDocuments(firestore: Firestore): Promise<void> {
+  for (const user of sandboxUsers)
+    await firestore.doc(`Users/${user.uid}`).set(userDocument(user.displayName, user.email));
 }
 
 declare global {
@@ -36,6 +48,7 @@ export async function installCuravioBackend(auth: MemoryAuth): Promise<Firestore
   globalThis.curavioSandboxQueries = queries;
   const firestore = createMemoryFirestore({ onQuery: (spec) => queries.push(spec.collectionPath) });
   await seedCuravio(firestore);
+  await seedUserDocuments(firestore);
   auth.trustCustomTokens(async (token) => {
     const claims = await verifyCustomToken(token);
     if (claims === null) return null;

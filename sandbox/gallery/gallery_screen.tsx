@@ -43,6 +43,7 @@ import { NoDataMessage } from '../../src/marketplace/widgets/no_data_message';
 import { SimpleAppBar } from '../../src/marketplace/widgets/simple_app_bar';
 import { showIntroOffer } from '../../src/marketplace/screens/intro/ask_if_user_wants_to_see_intro_dialog';
 import { AuctionCardsShowcase, SortAndShimmerShowcase } from './auction_cards_showcase';
+import { FilterChipsShowcase } from './filter_chips_showcase';
 import type { StandInChats, StandInOnlineAccounts } from './gallery_sources';
 import { PhotosShowcase } from './photos_showcase';
 
@@ -462,6 +463,9 @@ export function GalleryScreen({
       </Section>
       <Section name="MakeIcon">
         <MakeIcons />
+      </Section>
+      <Section name="Filter chips">
+        <FilterChipsShowcase />
       </Section>
       <Section name="Small components">
         <Small />

@@ -11,6 +11,8 @@ import { MemoryAuth } from '../../src/platform/firebase/auth_memory';
 import { MemoryGoogleSignIn } from '../../src/platform/firebase/auth_google_memory';
 import { HostMobileAds } from '../../src/platform/ads';
 import { HapticsProvider, HostHaptics } from '../../src/platform/haptics';
+import { hostGeolocation } from '../../src/platform/geolocation';
+import { mapsWebServiceFromEnv } from '../../src/platform/maps';
 import { hostMedia, webMedia } from '../../src/platform/media';
 import { MemoryPurchases } from '../../src/platform/purchases';
 import { MemoryPushMessaging } from '../../src/platform/push/memory_push_messaging';
@@ -70,6 +72,8 @@ async function start(): Promise<void> {
     media: phone ? hostMedia() : webMedia(),
     connectivity: new BrowserConnectivityMonitor(() => `${env('SERVER_URL') ?? ''}/`),
     readAssetText: fetchAssetText,
+    geolocation: hostGeolocation(),
+    mapsWebService: mapsWebServiceFromEnv(),
   };
   const registry = new Registry();
   setupDependencies(registry, platform);

@@ -1,3 +1,4 @@
+import type { BannerLayer } from './banner_ads';
 import type { HostBridge } from '../../src/platform/channel';
 import type { GoogleAccount } from '../../src/platform/firebase/auth_google';
 import type { HostMedia } from './media_services';
@@ -18,6 +19,10 @@ export interface HostEvents {
   onClose(): void;
   /** The account the host's Google sign-in hands over; null plays a cancelled picker. */
   pickGoogleAccount(): GoogleAccount | null;
+  /** Where the host draws its banner ads. */
+  readonly banners: BannerLayer;
+  /** The device's location service, permission and position ("corvane/geolocation"). */
+  answerGeolocation(method: string): Promise<unknown>;
 }
 
 const mediaChannels = new Set([
@@ -36,7 +41,9 @@ export function createHostBridge(settings: HostSettings, events: HostEvents, med
       events.onCall(`${channel} ${method}`);
       if (mediaChannels.has(channel))
         return media.answer(channel, method, (args ?? {}) as Record<string, unknown>);
-      if (channel === 'corvane/ads') return answerAds(method);
+      if (channel === 'corvane/ads')
+        return answerAds(method, args as Record<string, unknown> | undefined, events.banners);
+      if (channel === 'corvane/geolocation') return events.answerGeolocation(method);
       if (channel === 'corvane/google_sign_in') {
         if (method === 'signIn') return events.pickGoogleAccount();
         if (method === 'signOut') return null;

@@ -4,13 +4,18 @@ import { MemoryAuth } from '../../src/platform/firebase/auth_memory';
 import { installDefaultAuth } from '../../src/platform/firebase/default_app';
 import { env, overrideEnv } from '../../src/platform/env';
 import { mountAuthPanel } from './auth_panel';
+import { sandboxUsers } from './sandbox_users';
+import { BannerLayer } from './banner_ads';
+import { languageChoice, rememberMarketplaceLanguage, switchTelemedicineLanguage } from './language_choice';
 import { mountDevicePanel } from './device_panel';
+import { mountGeolocationPanel } from './geolocation_panel';
 import { createHostMedia } from './media_services';
 import { mountPushPanel } from './push_panel';
 import { createHostBridge, type HostSettings } from './bridge';
 
 const params = new URLSearchParams(location.search);
 const app = params.get('app');
+const language = languageChoice(params.get('lang'));
 const settings: HostSettings = {
   ssoToken: params.get('sso'),
   ssoHandler: params.get('nohandler') !== '1',
@@ -51,6 +56,7 @@ if (sessionStorage.getItem(CLEAR_FLAG)) {
   await clearStoredData();
 }
 
+const root = document.getElementById('root') as HTMLElement;
 const who = document.getElementById('who') as HTMLElement;
 async function showWho(): Promise<void> {
   const user = !settings.ssoHandler
@@ -78,6 +84,7 @@ if (bare) document.body.classList.add('host--bare');
 
 (form.elements.namedItem('sso') as HTMLSelectElement).value = settings.ssoToken ?? '';
 (form.elements.namedItem('nohandler') as HTMLInputElement).checked = !settings.ssoHandler;
+(form.elements.namedItem('lang') as HTMLSelectElement).value = language ?? '';
 if (app)
   (
     form.querySelector(
@@ -92,34 +99,29 @@ form.addEventListener('submit', (event) => {
   const sso = String(data.get('sso') ?? '');
   if (sso !== '') next.set('sso', sso);
   if (data.get('nohandler')) next.set('nohandler', '1');
+  const lang = String(data.get('lang') ?? '');
+  if (lang !== '') next.set('lang', lang);
   location.search = next.toString();
 });
 
 // The sandbox's sign-in back end lives in this page; the users match the server's fixtures.
 const auth = new MemoryAuth();
-auth.createUser({
-  uid: 'amira',
-  email: 'amira@example.com',
-  password: 'sandbox-pass',
-  emailVerified: true,
-  displayName: 'Amira Haddad',
-});
-auth.createUser({
-  uid: 'omar',
-  email: 'omar@example.com',
-  password: 'sandbox-pass',
-  displayName: 'Omar Nasser',
-});
+for (const user of sandboxUsers) auth.createUser(user);
 installDefaultAuth(auth);
 const authPanel = mountAuthPanel(document.getElementById('auth-panel') as HTMLElement, auth);
-mountPushPanel(document.getElementById('push-panel') as HTMLElement);
+mountPushPanel(document.getElementById('push-panel') as HTMLElement, settings.apiBaseUrl);
 const media = createHostMedia();
 mountDevicePanel(document.getElementById('device-panel') as HTMLElement, media.device);
+const geolocation = mountGeolocationPanel(document.getElementById('geolocation-panel') as HTMLElement);
 
 globalThis.corvaneHost = createHostBridge(
   settings,
   {
     pickGoogleAccount: () => authPanel.pickGoogleAccount(),
+    answerGeolocation: (method) => geolocation.answer(method),
+    banners: new BannerLayer(document.getElementById('ads') as HTMLElement, 'host__banner', () =>
+      root.getBoundingClientRect(),
+    ),
     onCall(line) {
       // The log and the status line are hidden on a bare page; keeping them would only take the
       // mini app's thread and storage (the status line lists the page's databases on every call).
@@ -137,7 +139,6 @@ globalThis.corvaneHost = createHostBridge(
 );
 
 void showWho();
-const root = document.getElementById('root') as HTMLElement;
 /**
  * The page's own copy of the module, which shares the page's in-memory back ends; with
  * `module=built` the module as built for production instead (its own in-memory back ends), which
@@ -150,6 +151,7 @@ function loadModule(): Promise<typeof import('../../src/main')> {
 
 if (app === 'vendaro') {
   const { vendaroMain } = await loadModule();
+  if (language) rememberMarketplaceLanguage(language);
   // Marks let benchmarks measure from the entry point on.
   performance.mark('vendaroMain');
   vendaroMain(root);
@@ -160,6 +162,7 @@ if (app === 'vendaro') {
   const { curavioMain } = await loadModule();
   performance.mark('curavioMain');
   curavioMain(root);
+  if (language) switchTelemedicineLanguage(root, language);
 }
 
 // Going offline as the web view sees it: the browser's online flag and its offline and online

@@ -1,11 +1,22 @@
 import { notificationRoutes, notificationTypes } from '../../src/marketplace/core/models/notification_type';
 import { sendPushEvent } from './push_service';
 
+/** Makes the notification on the marketplace server, as a real server does before its push. */
+async function createNotification(apiBaseUrl: string, notification: Record<string, string>): Promise<void> {
+  const response = await fetch(new URL('/sandbox/notifications', apiBaseUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(notification),
+  });
+  if (!response.ok) throw new Error(`The server did not make the notification (${response.status})`);
+}
+
 /**
  * A form that sends the running mini app a push of any marketplace type, as arriving while the
- * app is in front or as opened from the system tray.
+ * app is in front or as opened from the system tray. The notification behind a push with an
+ * account exists on the marketplace server (`apiBaseUrl`), so it can be marked read there.
  */
-export function mountPushPanel(container: HTMLElement): void {
+export function mountPushPanel(container: HTMLElement, apiBaseUrl: string): void {
   container.innerHTML = `
     <fieldset class="host__push">
       <legend>Push message</legend>
@@ -28,6 +39,7 @@ export function mountPushPanel(container: HTMLElement): void {
       <label for="push-body">Body</label>
       <input id="push-body" value="Omar bid 18,500 USD" />
       <div class="host__actions"><button type="button" id="push-send">Send push</button></div>
+      <p class="host__hint" id="push-problem" role="alert"></p>
     </fieldset>`;
   const field = (id: string) => container.querySelector(`#${id}`) as HTMLInputElement;
   const typeSelect = container.querySelector('#push-type') as HTMLSelectElement;
@@ -35,13 +47,29 @@ export function mountPushPanel(container: HTMLElement): void {
   let sent = 0;
   const freshId = () => (field('push-id').value = `ntf-host-${Date.now()}-${++sent}`);
   freshId();
-  container.querySelector('#push-send')?.addEventListener('click', () => {
+  const problem = container.querySelector('#push-problem') as HTMLElement;
+  container.querySelector('#push-send')?.addEventListener('click', async () => {
     const type = notificationRoutes[typeSelect.value as keyof typeof notificationRoutes];
     const data: Record<string, string> = { type: typeSelect.value, notificationId: field('push-id').value };
     if (field('push-account').value !== '') data.accountId = field('push-account').value;
     // The target of follower and verification pushes is the account itself.
     if (type.targetKey !== 'accountId' && field('push-target').value !== '')
       data[type.targetKey] = field('push-target').value;
+    problem.textContent = '';
+    if (data.accountId && data.notificationId) {
+      try {
+        await createNotification(apiBaseUrl, {
+          id: data.notificationId,
+          accountId: data.accountId,
+          type: data.type,
+          entityId: data[type.targetKey] ?? '',
+          title: field('push-title').value,
+          description: field('push-body').value,
+        });
+      } catch (error) {
+        problem.textContent = String(error);
+      }
+    }
     sendPushEvent({
       event: (container.querySelector('#push-event') as HTMLSelectElement).value as 'message',
       message: {

@@ -1,4 +1,5 @@
 // The host's native ads and store, as the sandbox plays them over the bridge.
+import type { BannerLayer } from './banner_ads';
 
 type Args = Record<string, unknown> | undefined;
 
@@ -32,11 +33,20 @@ const storeCatalogue = [
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 let lastAdId = 0;
 
-/** "corvane/ads": every load succeeds after a short while; a shown ad earns one coin. */
-export async function answerAds(method: string): Promise<unknown> {
+/**
+ * "corvane/ads": every load succeeds after a short while; a shown ad earns one coin; a placed
+ * banner shows as a test banner over its box.
+ */
+export async function answerAds(method: string, args: Args, banners: BannerLayer): Promise<unknown> {
+  const adId = String(args?.adId ?? '');
   switch (method) {
     case 'initialize':
+      return null;
     case 'dispose':
+      banners.dispose(adId);
+      return null;
+    case 'place':
+      banners.place(adId, args?.frame ?? null);
       return null;
     case 'load':
       await sleep(300);

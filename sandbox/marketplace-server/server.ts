@@ -28,6 +28,7 @@ import { registerBidRoutes } from './routes/bids';
 import { registerSocketControlRoutes } from './routes/socket_control';
 import { registerChatRoutes } from './routes/chat';
 import { registerLiveAuctionRoutes } from './routes/live_auction';
+import { registerMapsRoutes } from './routes/maps';
 
 /** Every route module of the sandbox marketplace, each registering its own endpoints. */
 const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = [
@@ -53,6 +54,7 @@ const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = 
   registerUploadedAssetRoutes,
   registerNotificationRoutes,
   registerBidRoutes,
+  registerMapsRoutes,
 ];
 
 export interface MarketplaceServer {
@@ -69,7 +71,10 @@ export interface MarketplaceServerOptions {
   port?: number;
   /** Prints each request, for a person watching the sandbox. */
   log?: boolean;
-  /** Also serves this built folder, so the module and the API share one origin (no preflights). */
+  /**
+   * Also serves this built folder, so the module and the API share one origin (no preflights); a
+   * build for tests gets this server's origin as its API's.
+   */
   staticDir?: string;
   /**
    * Speaks HTTP/2 over TLS, as a deployment should (a browser opens only six HTTP/1.1 connections
@@ -161,13 +166,14 @@ export async function createMarketplaceServer(
     if (record) record.answeredAt = performance.now();
   });
 
+  let url: string | null = null;
   for (const register of routeModules) register(app, ctx);
-  if (options.staticDir) registerStaticFiles(app, options.staticDir);
+  if (options.staticDir) registerStaticFiles(app, options.staticDir, () => url);
 
   await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
-  const url = `${tls ? 'https' : 'http'}://127.0.0.1:${port}`;
+  url = `${tls ? 'https' : 'http'}://127.0.0.1:${port}`;
   ctx.origin = url;
   ctx.io = new SocketServer(app.server, { cors: { origin: true } });
   attachSocketHub(ctx, ctx.io);

@@ -10,7 +10,9 @@ import { BrowserConnectivityMonitor } from '../../src/platform/connectivity/conn
 import { env } from '../../src/platform/env';
 import { MemoryAuth } from '../../src/platform/firebase/auth_memory';
 import { MemoryGoogleSignIn } from '../../src/platform/firebase/auth_google_memory';
+import { MemoryGeolocation } from '../../src/platform/geolocation';
 import { HostHaptics } from '../../src/platform/haptics';
+import { MemoryMapsWebService } from '../../src/platform/maps';
 import { hostMedia, webMedia } from '../../src/platform/media';
 import { MemoryPurchases } from '../../src/platform/purchases';
 import { MemoryPushMessaging } from '../../src/platform/push/memory_push_messaging';
@@ -52,6 +54,8 @@ setupDependencies(registry, {
   connectivity: new BrowserConnectivityMonitor(() => `${env('SERVER_URL') ?? ''}/`),
   readAssetText: fetchAssetText,
   haptics: new HostHaptics(),
+  geolocation: new MemoryGeolocation(),
+  mapsWebService: new MemoryMapsWebService(),
 });
 const picker = registry.find(ImagePickerController);
 const accounts = registry.find(AccountController);

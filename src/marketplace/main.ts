@@ -5,7 +5,9 @@ import { hostMedia } from '../platform/media';
 import { MethodChannel } from '../platform/channel';
 import { HostGoogleSignIn } from '../platform/firebase/auth_google';
 import { defaultAuth, preloadDefaultAuth } from '../platform/firebase/default_app';
+import { hostGeolocation } from '../platform/geolocation';
 import { HostHaptics } from '../platform/haptics';
+import { mapsWebServiceFromEnv } from '../platform/maps';
 import { HostPurchases } from '../platform/purchases';
 import { HostPushMessaging } from '../platform/push/push_messaging';
 import { installErrorScope, printEscapedError } from '../platform/log/error_scope';
@@ -15,11 +17,8 @@ import { nextTask } from '../platform/next_task';
 import { Registry } from '../platform/registry';
 import { SecureStore } from '../platform/storage';
 import { fetchAssetText } from './core/controllers/maps_controller';
-import { ChatController } from './core/controllers/chat_controller';
 import { Api } from './core/services/api';
-import { OnlineAccountsSource, UnreadChatsSource } from './core/controllers/pending_sources';
-import { SocketController } from './core/controllers/socket_controller';
-import { setupDependencies } from './core/dependencies';
+import { registerComponentSources, setupDependencies } from './core/dependencies';
 import { markFirstScreenShown } from './core/first_screen';
 import { initialization } from './core/initialization';
 import type { MarketplacePlatform } from './core/marketplace_platform';
@@ -66,16 +65,11 @@ async function startUp(root: HTMLElement | null): Promise<void> {
     connectivity: new BrowserConnectivityMonitor(() => `${env('SERVER_URL') ?? ''}/`),
     readAssetText: fetchAssetText,
     haptics: new HostHaptics(),
+    geolocation: hostGeolocation(),
+    mapsWebService: mapsWebServiceFromEnv(),
   };
   setupDependencies(registry, platform);
-  // The tab bar's unread-chats dot reads the chat controller.
-  registry.put<UnreadChatsSource>(registry.find(ChatController), UnreadChatsSource);
-  // Avatars show the online dot from the socket controller's connected accounts; a thin view, so
-  // that the controller's start-up hooks do not run a second time.
-  const onlineAccounts: OnlineAccountsSource = {
-    connectedAccountIds: registry.find(SocketController).connectedAccountIds,
-  };
-  registry.put(onlineAccounts, OnlineAccountsSource);
+  registerComponentSources(registry);
   offerSandboxProbe(registry);
   const started = initialization(registry, platform);
   // The view code downloads once the server check has left, so that the start-up code before it

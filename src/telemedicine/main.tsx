@@ -16,6 +16,7 @@ import { putAppServices } from './app/curavio_services';
 import { AppNavigator } from './app/routes/app_navigator';
 import { AppPages } from './app/routes/app_pages';
 import { RouteScope } from './app/routes/route_scope';
+import { followSystemBack } from './app/routes/system_back';
 import { LocalizationService } from './app/service/localization_service';
 import { LoadingOverlay } from './app/widgets/loading_overlay';
 import { Toast } from './app/widgets/toast';
@@ -40,11 +41,12 @@ export async function main(root?: HTMLElement): Promise<void> {
   const appScope = new RouteScope();
   appScope.put(new CuravioContext(platform, result.firebase, result.chatCore));
   putAppServices(appScope, result.localNotifications);
-  appScope.put(new LocalizationService());
+  LocalizationService.running = appScope.put(new LocalizationService());
   appScope.put(new LoadingOverlay());
   appScope.put(new Toast());
   const navigator = appScope.put(new AppNavigator(AppPages.routes, appScope));
   navigator.toNamed(initialRoute(result.signedIn));
+  followSystemBack(navigator);
   createRoot(target, {
     onUncaughtError: (error) => log.error('Uncaught UI error: ', error, '\n'),
   }).render(

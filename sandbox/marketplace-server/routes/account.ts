@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { loadFixture, type ServerContext } from '../context';
 import { signedInAccountId } from './session';
 import { guestAccounts, guestStats } from '../fixtures/bidding_auctions';
+import { sandboxHomePlace } from '../fixtures/home_place';
 
 type Records = Record<string, Record<string, unknown>>;
 
@@ -14,7 +15,14 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
   app.get('/account', async (request, reply) => {
     const id = signedInAccountId(ctx, request);
     if (id === undefined) return reply.code(401).send({ message: 'Unauthorized' });
-    accounts(ctx)[id] ??= { id, name: '', email: '', createdAt: new Date().toISOString() };
+    // A new account, as a first sign-in makes one; the sandbox gives it a saved place.
+    accounts(ctx)[id] ??= {
+      id,
+      name: '',
+      email: '',
+      ...sandboxHomePlace,
+      createdAt: new Date().toISOString(),
+    };
     return accounts(ctx)[id];
   });
 

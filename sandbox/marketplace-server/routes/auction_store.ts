@@ -3,6 +3,8 @@ import type { ServerContext } from '../context';
 import { seedAuctions } from '../fixtures/auction_seed';
 import { biddingAuctions } from '../fixtures/bidding_auctions';
 import { accounts } from './account';
+import { catalogue } from './catalogue';
+import { currencyData } from './currencies';
 import { Refusal } from './body_check';
 import { signedInAccountId } from './session';
 
@@ -68,9 +70,27 @@ export function isRunning(auction: Json, now = Date.now()): boolean {
 
 export const hasStarted = (auction: Json): boolean => auction.startedAt !== null;
 
-export function sortAuctions(list: Json[], orderBy: unknown, orderDirection: unknown): Json[] {
+/**
+ * An auction's last price in the exchange-rate table's base currency, so that prices in several
+ * currencies compare as a real server compares them; a currency without a rate counts as the base.
+ */
+export function basePrice(ctx: ServerContext, auction: Json): number {
+  const { currencies, exchangeRate } = currencyData(ctx);
+  const currencyId = auction.lastPriceCurrencyId ?? auction.initialCurrencyId;
+  const code = currencies.find((currency) => currency.id === currencyId)?.code;
+  const rates = exchangeRate.rates as Record<string, unknown>;
+  const rate = typeof code === 'string' ? Number(rates[code] ?? 1) : 1;
+  return Number(auction.lastPrice) / rate;
+}
+
+export function sortAuctions(
+  ctx: ServerContext,
+  list: Json[],
+  orderBy: unknown,
+  orderDirection: unknown,
+): Json[] {
   const value = (auction: Json) =>
-    orderBy === 'lastPrice' ? Number(auction.lastPrice) : time(auction.createdAt);
+    orderBy === 'lastPrice' ? basePrice(ctx, auction) : time(auction.createdAt);
   const sign = orderDirection === 'asc' ? 1 : -1;
   return [...list].sort((a, b) => sign * (value(a) - value(b)));
 }
@@ -80,11 +100,15 @@ export function page<T>(list: T[], number: unknown, size: unknown): T[] {
   return list.slice(start, start + Number(size));
 }
 
-export function matchesQuery(auction: Json, query: string): boolean {
+/** A search text matches the make's name, the model, the description or the VIN. */
+export function matchesQuery(ctx: ServerContext, auction: Json, query: string): boolean {
   const text = query.trim().toLowerCase();
   if (text === '') return true;
-  return [auction.model, auction.description, auction.vin].some((field) =>
-    String(field).toLowerCase().includes(text),
+  const make = catalogue(ctx).makes.find((candidate) => candidate.id === auction.makeId);
+  return [make?.name, auction.model, auction.description, auction.vin].some((field) =>
+    String(field ?? '')
+      .toLowerCase()
+      .includes(text),
   );
 }
 

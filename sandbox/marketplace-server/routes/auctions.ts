@@ -50,7 +50,7 @@ function matchesFilter(ctx: ServerContext, auction: Json, filter: Json, me: stri
     inRange(auction.productionYear, filter.startingYear, filter.endYear) &&
     inRange(auction.lastPrice, filter.minPrice, filter.maxPrice) &&
     inRange(auction.mileage, filter.minMileage, filter.maxMileage) &&
-    matchesQuery(auction, String(filter.query))
+    matchesQuery(ctx, auction, String(filter.query))
   );
 }
 
@@ -64,7 +64,7 @@ const accountListShape: BodyShape = [['page', 'int'], ['perPage', 'int'], ['quer
 export function registerAuctionRoutes(app: FastifyInstance, ctx: ServerContext): void {
   /** One page of an account list, in the asked order, as the app reads auctions. */
   const sortedPage = (list: Json[], body: Json) =>
-    page(sortAuctions(list, body.orderBy, body.orderDirection), body.page, body.perPage).map((a) =>
+    page(sortAuctions(ctx, list, body.orderBy, body.orderDirection), body.page, body.perPage).map((a) =>
       served(ctx, a),
     );
   const filtered = (filter: Json, me: string | undefined) =>
@@ -81,6 +81,7 @@ export function registerAuctionRoutes(app: FastifyInstance, ctx: ServerContext):
     answer(reply, () => {
       const filter = checkBody(request.body, [...filterShape, ...orderShape]);
       const list = sortAuctions(
+        ctx,
         filtered(filter, signedInAccountId(ctx, request)),
         filter.orderBy,
         filter.orderDirection,
@@ -91,6 +92,7 @@ export function registerAuctionRoutes(app: FastifyInstance, ctx: ServerContext):
 
   app.get('/auction/latest', async () =>
     sortAuctions(
+      ctx,
       auctions(ctx).filter((a) => isRunning(a) && hasStarted(a)),
       'createdAt',
       'desc',
@@ -107,6 +109,7 @@ export function registerAuctionRoutes(app: FastifyInstance, ctx: ServerContext):
         ['perPage', 'int'],
       ]);
       const running = sortAuctions(
+        ctx,
         auctions(ctx).filter((a) => isRunning(a) && hasStarted(a)),
         'createdAt',
         'desc',
@@ -141,7 +144,9 @@ export function registerAuctionRoutes(app: FastifyInstance, ctx: ServerContext):
       const body = checkBody(request.body, accountListShape);
       const own = auctions(ctx).filter(
         (a) =>
-          a.accountId === request.params.accountId && isRunning(a) && matchesQuery(a, String(body.query)),
+          a.accountId === request.params.accountId &&
+          isRunning(a) &&
+          matchesQuery(ctx, a, String(body.query)),
       );
       return sortedPage(own, body);
     }),
@@ -156,7 +161,7 @@ export function registerAuctionRoutes(app: FastifyInstance, ctx: ServerContext):
         (a) =>
           a.accountId === me &&
           (status === 'active' ? isRunning(a) : status === 'closed' ? !isRunning(a) : true) &&
-          matchesQuery(a, String(body.query)),
+          matchesQuery(ctx, a, String(body.query)),
       );
       return sortedPage(own, body);
     }),
@@ -175,7 +180,7 @@ export function registerAuctionRoutes(app: FastifyInstance, ctx: ServerContext):
             ? bid.isRejected === true
             : true);
       const bidOn = auctions(ctx).filter(
-        (a) => (a.bids as Json[]).some(mine) && matchesQuery(a, String(body.query)),
+        (a) => (a.bids as Json[]).some(mine) && matchesQuery(ctx, a, String(body.query)),
       );
       return sortedPage(bidOn, body);
     }),
@@ -211,7 +216,9 @@ export function registerAuctionRoutes(app: FastifyInstance, ctx: ServerContext):
     '/auction/search/:query/:page/:pageSize',
     async (request) => {
       const { query, page: number, pageSize } = request.params;
-      const found = auctions(ctx).filter((auction) => isRunning(auction) && matchesQuery(auction, query));
+      const found = auctions(ctx).filter(
+        (auction) => isRunning(auction) && matchesQuery(ctx, auction, query),
+      );
       return page(found, number, pageSize).map((auction) => served(ctx, auction));
     },
   );

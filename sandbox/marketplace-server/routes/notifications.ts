@@ -16,7 +16,21 @@ export function notifications(ctx: ServerContext): NotificationRecord[] {
 
 const asSent = ({ accountId: _, ...sent }: NotificationRecord) => sent;
 
-/** The signed-in account's notification list: pages, the unread count, marking read. */
+interface SandboxNotificationBody {
+  id?: unknown;
+  accountId?: unknown;
+  type?: unknown;
+  entityId?: unknown;
+  title?: unknown;
+  description?: unknown;
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/**
+ * The signed-in account's notification list: pages, the unread count, marking read; and for the
+ * host page's push panel, a notification made as a real server makes one before its push.
+ */
 export function registerNotificationRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const own = (accountId: string) => notifications(ctx).filter((entry) => entry.accountId === accountId);
 
@@ -45,6 +59,29 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: ServerCont
     if (!entry) return reply.code(404).send({ message: 'No such notification' });
     entry.read = true;
     return {};
+  });
+
+  app.post('/sandbox/notifications', async (request, reply) => {
+    const { id, accountId, type, entityId, title, description } = (request.body ??
+      {}) as SandboxNotificationBody;
+    if (!isText(id) || !isText(accountId) || !isText(type))
+      return reply.code(400).send({ message: 'id, accountId and type are required' });
+    if (notifications(ctx).some((entry) => entry.id === id))
+      return reply.code(409).send({ message: 'A notification with this id exists' });
+    const text = (value: unknown) => (typeof value === 'string' ? value : '');
+    const now = new Date().toISOString();
+    notifications(ctx).unshift({
+      id,
+      accountId,
+      title: { en: text(title), ar: text(title) },
+      description: { en: text(description), ar: text(description) },
+      entityId: text(entityId),
+      read: false,
+      type,
+      createdAt: now,
+      updatedAt: now,
+    });
+    return reply.code(201).send({ id });
   });
 
   app.put('/notification', async (request, reply) => {

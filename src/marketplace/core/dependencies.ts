@@ -1,3 +1,5 @@
+import { GeolocationPort } from '../../platform/geolocation';
+import { MapsWebService } from '../../platform/maps';
 import type { Registry, Type } from '../../platform/registry';
 import { AccountController } from './controllers/account_controller';
 import { AdsController } from './controllers/ads_controller';
@@ -27,6 +29,7 @@ import { NotificationsController } from './controllers/notifications_controller'
 import { ReviewsController } from './controllers/reviews_controller';
 import { SecuredController } from './controllers/secured_controller';
 import { SettingsController } from './controllers/settings_controller';
+import { OnlineAccountsSource, UnreadChatsSource } from './controllers/pending_sources';
 import { SocketController } from './controllers/socket_controller';
 import { ThemeController } from './controllers/theme_controller';
 import type { MarketplacePlatform } from './marketplace_platform';
@@ -275,4 +278,21 @@ export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]
 export function setupDependencies(registry: Registry, platform: MarketplacePlatform): void {
   const find: Find = (type) => registry.find(type);
   for (const [, make] of dependencyTable) registry.put(make(find, platform));
+  // The ports that screens use themselves, found by their port type.
+  registry.put(platform.geolocation, GeolocationPort);
+  registry.put(platform.mapsWebService, MapsWebService);
+}
+
+/**
+ * The keys the shared components read, each backed by the controller that holds its state: the
+ * online dots by the socket controller, the tab bar's unread-chats dot by the chat controller.
+ */
+export function registerComponentSources(registry: Registry): void {
+  // A thin view: registering the controller itself a second time would run its start-up hook
+  // again, which resets the push handlers the other controllers have set.
+  const onlineAccounts: OnlineAccountsSource = {
+    connectedAccountIds: registry.find(SocketController).connectedAccountIds,
+  };
+  registry.put(onlineAccounts, OnlineAccountsSource);
+  registry.put<UnreadChatsSource>(registry.find(ChatController), UnreadChatsSource);
 }

@@ -4,7 +4,9 @@ import type { ConnectivityMonitor } from '../../platform/connectivity/connectivi
 import type { FirebaseAuthPort } from '../../platform/firebase/auth';
 import type { GoogleSignInPort } from '../../platform/firebase/auth_google';
 import type { MediaPorts } from '../../platform/media';
+import type { GeolocationPort } from '../../platform/geolocation';
 import type { HapticsPort } from '../../platform/haptics';
+import type { MapsWebService } from '../../platform/maps';
 import type { PurchasesPort } from '../../platform/purchases';
 import type { PushMessagingPort } from '../../platform/push/push_messaging';
 import type { KeyValueStore } from '../../platform/storage';
@@ -34,4 +36,8 @@ export interface MarketplacePlatform {
   readonly readAssetText: (name: string) => Promise<string>;
   /** The device's touch feedback, which the shared components play. */
   readonly haptics: HapticsPort;
+  /** The device's position and its permission. */
+  readonly geolocation: GeolocationPort;
+  /** Place search, place details and reverse geocoding. */
+  readonly mapsWebService: MapsWebService;
 }

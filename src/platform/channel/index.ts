@@ -1,2 +1,3 @@
 export { MethodChannel, MissingPluginException, PlatformException } from './method_channel';
 export type { HostBridge, HostChannel } from './method_channel';
+export { hostFirst } from './host_first';

@@ -59,6 +59,15 @@ describe('Registry', () => {
     expect(() => registry.put(new First())).toThrow(/registered already/);
   });
 
+  it('starts an instance once when it is registered under a second key too', () => {
+    abstract class Source {}
+    const registry = new Registry();
+    const first = registry.put(new First());
+    registry.put<Source>(first, Source);
+    expect(registry.find(Source)).toBe(first);
+    expect(first.calls).toEqual(['init']);
+  });
+
   it('makes a lazy instance on first find and starts it then', () => {
     const registry = new Registry();
     const factory = vi.fn(() => new First());

@@ -29,14 +29,18 @@ export class Registry {
   private readonly entries = new Map<Type<unknown>, Entry>();
 
   /**
-   * Registers `instance` as the single instance of `type` (by default its own class). An
-   * asynchronous init hook runs up to its first wait here; a later failure of it is an unhandled
+   * Registers `instance` as the single instance of `type` (by default its own class); its hooks run
+   * once, however many keys it is registered under. An asynchronous init hook runs up to its first wait here; a later failure of it is an unhandled
    * rejection, which the mini app's error-catching scope reports.
    */
   put<T extends object>(instance: T, type: Type<T> = instance.constructor as Type<T>): T {
     if (this.entries.has(type)) throw new Error(`${type.name} is registered already`);
+    // An instance registered under a second key (an interface it serves) has started already.
+    const started = [...this.entries.values()].some(
+      (entry) => 'instance' in entry && entry.instance === instance,
+    );
     this.entries.set(type, { instance });
-    this.start(instance);
+    if (!started) this.start(instance);
     return instance;
   }
 

@@ -55,6 +55,7 @@ describe('loading the own account', () => {
 
   it('leaves the location controller alone for an account without a place text', async () => {
     const { controller, location } = await setUp('jwt-omar');
+    Object.assign(serverAccounts(sandbox.server.ctx)['acc-omar'], { locationPretty: null });
     let touched = 0;
     location.location.listen(() => (touched += 1));
     location.markerLatLong.listen(() => (touched += 1));

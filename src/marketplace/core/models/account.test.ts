@@ -1,3 +1,4 @@
+import { dateTimeText } from '../utils/date_time_text';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { JsonReadError } from '../../../platform/json';
 import { overrideEnv, resetEnvOverrides } from '../../../platform/env';
@@ -102,7 +103,7 @@ describe('Account.fromJSON', () => {
     expect(account.filters[0].data.selectedFuelTypes[0].name.en).toBe('Diesel');
     expect(account.filters[0].data.includeMyAuctions).toBe(true);
     expect(account.meta?.appLanguage).toBe('en');
-    expect(account.meta?.lastSignInTime?.toISOString()).toBe('2024-05-01T10:00:00.000Z');
+    expect(account.meta?.lastSignInTime).toEqual(new Date('2024-05-01T10:00:00.000Z'));
     expect(account.allowedNotifications?.isOn('SYSTEM')).toBe(false);
     expect(account.verifiedAt?.toISOString()).toBe('2024-02-01T00:00:00.000Z');
   });
@@ -232,6 +233,19 @@ describe('Account.fromJSON', () => {
       reviewsCount: 3,
       reviewsAverage: 4.5,
     });
+  });
+
+  it.each([
+    ['a time with "Z" as UTC', '2024-05-01T10:00:00Z', '2024-05-01 10:00:00.000Z'],
+    ['a time with an offset as UTC', '2024-05-01T12:00:00+02:00', '2024-05-01 10:00:00.000Z'],
+    [
+      'a time without a zone as local, written back as it came',
+      '2024-05-01T10:00:00',
+      '2024-05-01 10:00:00.000',
+    ],
+  ])('reads the last sign-in of %s', (_case, text, written) => {
+    const meta = Account.fromJSON({ id: 'a', meta: { lastSignInTime: text } }).meta;
+    expect(dateTimeText(meta!.lastSignInTime!)).toBe(written);
   });
 
   it('keeps the language of a metadata record whose sign-in time cannot be read', () => {

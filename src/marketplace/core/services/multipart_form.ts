@@ -1,4 +1,4 @@
-import { dateTimeText } from '../utils/date_time_text';
+import { dateTimeText, LocalDateTime } from '../utils/date_time_text';
 
 /** A file part: its content, sent under its own file name. */
 export class FormFile {
@@ -8,13 +8,13 @@ export class FormFile {
   ) {}
 }
 
-export type FormScalar = string | number | boolean | Date | null | undefined;
+export type FormScalar = string | number | boolean | Date | LocalDateTime | null | undefined;
 export type FormValue =
   FormScalar | readonly FormScalar[] | readonly FormFile[] | { readonly [key: string]: FormValue };
 
 function scalarText(value: FormScalar): string {
   if (value === null || value === undefined) return '';
-  if (value instanceof Date) return dateTimeText(value);
+  if (value instanceof Date || value instanceof LocalDateTime) return dateTimeText(value);
   return String(value);
 }
 
@@ -41,7 +41,11 @@ export async function buildMultipartForm(entries: { readonly [key: string]: Form
     if (Array.isArray(value)) {
       if (isFileList(value)) for (const file of value) files.push([name, file]);
       else for (const item of value as readonly FormScalar[]) form.append(name, scalarText(item));
-    } else if (value !== null && typeof value === 'object' && !(value instanceof Date)) {
+    } else if (
+      value !== null &&
+      typeof value === 'object' &&
+      !(value instanceof Date || value instanceof LocalDateTime)
+    ) {
       for (const [key, inner] of Object.entries(value)) addField(`${name}[${key}]`, inner);
     } else {
       form.append(name, scalarText(value as FormScalar));

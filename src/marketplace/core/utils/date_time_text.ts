@@ -1,14 +1,30 @@
 const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
 
 /**
- * The text form in which the server gets date-times back: "2024-05-01 13:45:12.345Z". Always
- * written in UTC, so the server never has to guess the zone of the phone that sent it.
+ * A local date and time, as the phone's clock reads it: a `Date` carries no zone, so a value that
+ * is to travel as local time says so by this wrapper; a plain `Date` travels as UTC.
  */
-export function dateTimeText(date: Date): string {
+export class LocalDateTime {
+  constructor(readonly date: Date) {}
+}
+
+/**
+ * The text form in which the server gets date-times back: "2024-05-01 13:45:12.345" for a local
+ * time, and with a "Z" after it for a UTC one ("2024-05-01 13:45:12.345Z").
+ */
+export function dateTimeText(value: Date | LocalDateTime): string {
+  if (value instanceof LocalDateTime) {
+    const date = value.date;
+    return (
+      `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+      `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.` +
+      `${pad(date.getMilliseconds(), 3)}`
+    );
+  }
   return (
-    `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())} ` +
-    `${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}.` +
-    `${pad(date.getUTCMilliseconds(), 3)}Z`
+    `${pad(value.getUTCFullYear(), 4)}-${pad(value.getUTCMonth() + 1)}-${pad(value.getUTCDate())} ` +
+    `${pad(value.getUTCHours())}:${pad(value.getUTCMinutes())}:${pad(value.getUTCSeconds())}.` +
+    `${pad(value.getUTCMilliseconds(), 3)}Z`
   );
 }
 

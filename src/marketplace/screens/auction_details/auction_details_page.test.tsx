@@ -42,7 +42,7 @@ async function openAuction(auctionId: string) {
   await settle(() => {
     void app.navigator().push(<AuctionDetailsScreen auctionId={auctionId} photoCount={1} />, 'none');
   });
-  const body = await screen.findByText('See all technical details', undefined, { timeout: 5000 });
+  const body = await screen.findByText('See all technical details', {}, { timeout: 10_000 });
   return body.closest('.vendaro-details-header') as HTMLElement;
 }
 
@@ -58,7 +58,8 @@ async function open(onChanged?: (auction: Auction) => void) {
         'none',
       );
   });
-  await screen.findByText(/for the bid bar: auction-bidding-open/, undefined, { timeout: 5000 });
+  // The page loads its auction from the server; a busy machine may take more than a second.
+  await screen.findByText(/for the bid bar: auction-bidding-open/, {}, { timeout: 10_000 });
   return { closed };
 }
 

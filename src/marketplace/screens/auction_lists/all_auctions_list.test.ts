@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { auctionControllers } from '../../../../test/auction_controllers';
 import { withMarketplaceServer } from '../../../../test/marketplace_server';
 import { seededAuctionHolders } from '../../../../sandbox/auction-cards/seeded_auctions';
+import { basePrice } from '../../../../sandbox/marketplace-server/routes/auction_store';
 import { DebounceTable } from '../../../platform/debounce';
 import type { AuctionController } from '../../core/controllers/auction_controller';
 import type { Auction } from '../../core/models/auction';
@@ -178,7 +179,8 @@ describe('the all-auctions requests', () => {
       { page: 0, query: 'Corolla', ...priceDesc },
     ]);
     await vi.waitFor(() => expect(list.isLoading.peek()).toBe(false));
-    const prices = list.auctions.peek().map((held) => held.peek().lastPrice);
+    // Sorted by the price in one currency, whatever currency each is in.
+    const prices = list.auctions.peek().map((held) => basePrice(sandbox.server.ctx, { ...held.peek() }));
     expect(prices).toEqual([...prices].sort((a, b) => b - a));
     expect(list.auctions.peek().every((held) => held.peek().model === 'Corolla')).toBe(true);
   });

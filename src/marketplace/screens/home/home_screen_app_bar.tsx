@@ -40,23 +40,28 @@ export interface HomeScreenAppBarHandle {
   refresh(): void;
 }
 
-/** A button of the header's end: a tinted picture with its accessible name, and what sits on it. */
+/**
+ * A button of the header's end: a tinted picture with its label, and what sits on it; the button's
+ * accessible name is translated.
+ */
 function HeaderButton({
   icon,
   height,
   label,
+  name,
   onTap,
   children,
 }: {
   icon: string;
   height: number;
   label: string;
+  name: string;
   onTap: () => void;
   children?: ReactNode;
 }) {
   const fields = useCustomThemeFields();
   return (
-    <button type="button" className="vendaro-home-header__button" onClick={onTap}>
+    <button type="button" className="vendaro-home-header__button" aria-label={name} onClick={onTap}>
       <SvgIcon src={`assets/icons/svg/${icon}.svg`} height={height} color={fields.textColor} label={label} />
       {children}
     </button>
@@ -67,7 +72,13 @@ function HeaderButton({
 const NotificationsButton = observer(function NotificationsButton({ onTap }: { onTap: () => void }) {
   const unread = useFind(NotificationsController).unreadNotificationsCount.value;
   return (
-    <HeaderButton icon="notification" height={24} label="Notifications" onTap={onTap}>
+    <HeaderButton
+      icon="notification"
+      height={24}
+      label="Notifications"
+      name={translate('accessibility.notifications')}
+      onTap={onTap}
+    >
       {unread >= 1 && (
         <span className="vendaro-home-header__dot" data-unread={unread}>
           <PulsatingCircle color="#f44336" />
@@ -142,7 +153,7 @@ export function HomeScreenAppBar({
               type="button"
               className="vendaro-home-header__back"
               title="Corvane"
-              aria-label="Corvane"
+              aria-label={translate('accessibility.back_to_super_app')}
               onClick={() => void main.closeToSuperApp()}
             >
               <SvgIcon src={backArrow} height={20} color={fields.textColor} />
@@ -150,7 +161,13 @@ export function HomeScreenAppBar({
             <AppLogo />
           </div>
           <div className="vendaro-home-header__group">
-            <HeaderButton icon="compass" height={30} label="Auctions map" onTap={openAuctionsOnMap} />
+            <HeaderButton
+              icon="compass"
+              height={30}
+              label="Auctions map"
+              name={translate('accessibility.auctions_map')}
+              onTap={openAuctionsOnMap}
+            />
             <NotificationsButton onTap={() => void navigator.push(<NotificationsScreen />)} />
           </div>
         </div>

@@ -43,7 +43,8 @@ it.each([
   await updateRestoredAccount(accounts, language);
   const writes = metaWritten();
   expect(writes.map((meta) => meta.appLanguage)).toEqual(languages);
-  expect(writes.at(-1)?.lastSignInTime).not.toBe('');
+  // The phone's local time, without a zone.
+  expect(writes.at(-1)?.lastSignInTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
 });
 
 it('writes nothing for a signed-out account', async () => {

@@ -1,4 +1,5 @@
 import type { AccountController } from '../../core/controllers/account_controller';
+import { LocalDateTime } from '../../core/utils/date_time_text';
 
 /** The locale's text form: the language code, with "_" and the country when there is one. */
 export function localeText(language: string): string {
@@ -7,7 +8,7 @@ export function localeText(language: string): string {
 
 /**
  * Once, after the guard's first frame, on the account restored at start-up: its app language,
- * when it differs from the app's, then the time as its last sign-in, each saved. A signed-out
+ * when it differs from the app's, then the local time as its last sign-in, each saved. A signed-out
  * account has no metadata, so nothing is written.
  */
 export async function updateRestoredAccount(accounts: AccountController, language: string): Promise<void> {
@@ -18,6 +19,7 @@ export async function updateRestoredAccount(accounts: AccountController, languag
     meta.appLanguage = locale;
     await accounts.updateAccountMeta(meta);
   }
-  meta.lastSignInTime = new Date();
+  // The phone's local time, which travels without a zone.
+  meta.lastSignInTime = new LocalDateTime(new Date());
   await accounts.updateAccountMeta(meta);
 }

@@ -45,6 +45,10 @@ export function AuctionsListSortPopup({ initialSortBy, onChange }: Props) {
     onChange(chosen);
   };
   const vars = themeVars(fields);
+  // The menu opens in a layer of its own outside the app's root: it takes the button's direction,
+  // and its start edge lines up with the button's.
+  const direction = anchor?.closest('[dir]')?.getAttribute('dir') === 'rtl' ? 'rtl' : 'ltr';
+  const start = { vertical: 'top', horizontal: direction === 'rtl' ? 'right' : 'left' } as const;
   return (
     <>
       <button
@@ -58,6 +62,9 @@ export function AuctionsListSortPopup({ initialSortBy, onChange }: Props) {
       </button>
       <ToolkitThemeProvider>
         <Menu
+          dir={direction}
+          anchorOrigin={start}
+          transformOrigin={start}
           anchorEl={anchor}
           open={anchor !== null}
           onClose={() => setAnchor(null)}

@@ -188,12 +188,13 @@ describe('SendUsAMessageDialog', () => {
   });
 
   it('sends once for two quick taps', async () => {
-    sandbox.server.ctx.fault('POST', '/user-message', { delayMs: 100, status: 200, body: {}, times: 1 });
+    // Slow enough that the second tap lands while the first send waits, on a busy machine too.
+    sandbox.server.ctx.fault('POST', '/user-message', { delayMs: 1000, status: 200, body: {}, times: 1 });
     await open(<SendUsAMessageDialog />, true);
     await userEvent.type(field(), 'Hello');
     await userEvent.click(sendButton());
     await userEvent.click(sendButton());
-    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 10_000 });
     expect(posts()).toHaveLength(1);
   });
 

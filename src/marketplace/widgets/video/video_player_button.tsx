@@ -5,6 +5,7 @@ import { NavigatorService } from '../../core/services/navigator_service';
 import { SvgIcon } from '../assets/svg_icon';
 import { FullscreenVideoPlayer } from './fullscreen_video_player';
 import './video.css';
+import { translate } from '../../core/localization/localization';
 
 interface Props {
   url: string;
@@ -44,7 +45,12 @@ export function VideoPlayerButton({ url, child, onDetails, radius, color, showBo
       onWheel={stop}
     >
       {child === undefined ? (
-        <button type="button" className="vendaro-video-button__play" onClick={open}>
+        <button
+          type="button"
+          className="vendaro-video-button__play"
+          aria-label={translate('accessibility.play_video')}
+          onClick={open}
+        >
           <SvgIcon src="assets/icons/svg/play.svg" label="Play" height={18} color="currentColor" />
         </button>
       ) : (

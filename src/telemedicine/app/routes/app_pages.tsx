@@ -11,7 +11,7 @@ import { Routes } from './app_routes';
 
 /** A route whose screen is not built yet: its placeholder, titled with an English text of the table. */
 function placeholderPage(name: string, viewName: string, title: string): AppPage {
-  return page(name, () => <PlaceholderView viewName={viewName} title={title} />);
+  return page(name, () => <PlaceholderView viewName={viewName} title={title} route />);
 }
 
 function page(name: string, view: () => ReactNode, binding: Binding = () => {}): AppPage {

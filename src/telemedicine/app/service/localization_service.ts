@@ -45,6 +45,8 @@ const RIGHT_TO_LEFT = new Set(['ar', 'ur']);
 export class LocalizationService {
   static readonly locale: AppLocale = { languageCode: 'ar', countryCode: 'SA' };
   private static readonly tables = buildTables();
+  /** The service of the app that runs, whose locale `changeAppLocale` switches. */
+  static running: LocalizationService | null = null;
 
   /** The current locale; it starts as `locale` and is not stored. */
   readonly current = new Rx<AppLocale>(LocalizationService.locale);
@@ -71,4 +73,14 @@ export class LocalizationService {
     if (bare !== undefined && Object.hasOwn(bare, text)) return bare[text];
     return text;
   }
+}
+
+/**
+ * Makes `locale` the running app's locale until the app ends (nothing is stored); false when no
+ * app runs yet.
+ */
+export function changeAppLocale(locale: AppLocale): boolean {
+  if (!LocalizationService.running) return false;
+  LocalizationService.running.current.value = locale;
+  return true;
 }

@@ -225,7 +225,9 @@ describe('password, address and account changes', () => {
   it('changePassword with the right password puts the new one in force', async () => {
     const { users, auth } = await signedIn({ displayName: 'Ann' });
     await users.changePassword(USER.password, 'new-secret');
-    await expect(auth.signInWithEmailAndPassword(USER.email, USER.password)).rejects.toThrow('wrong-password');
+    await expect(auth.signInWithEmailAndPassword(USER.email, USER.password)).rejects.toThrow(
+      'wrong-password',
+    );
     await expect(auth.signInWithEmailAndPassword(USER.email, 'new-secret')).resolves.toBeTruthy();
   });
 

@@ -15,11 +15,11 @@ import type { Bid } from '../../../core/models/bid';
 import { NavigatorService } from '../../../core/services/navigator_service';
 import { useCustomThemeFields } from '../../../core/theme/theme_provider';
 import { SvgIcon } from '../../../widgets/assets/svg_icon';
+import { FullscreenLocationSelectorScreen } from '../../../widgets/common/fullscreen_location_selector/fullscreen_location_selector_screen';
 import { PriceText } from '../../../widgets/auction-card/price_text';
 import { InputLikeButton } from '../../../widgets/common/input_like_button';
 import { SimpleButton, SimpleButtonType } from '../../../widgets/common/simple_button';
 import { showDialog, useDialog } from '../../../widgets/dialogs/dialog_route';
-import { PlaceholderScreen } from '../../placeholder_screen';
 import { BidSheetState, type BidSheetDeps } from '../bid_sheet_state';
 import { DistanceTooLongForBidCreation } from './distance_too_long_for_bid_creation';
 import '../../../widgets/common/custom_input.css';
@@ -155,7 +155,7 @@ export const CreateBidDetails = observer(function CreateBidDetails({
 
   const renderLocationInput = (): ReactNode => (
     <InputLikeButton
-      onTap={() => void navigator.push(<PlaceholderScreen name="FullscreenLocationSelectorScreen" pushed />)}
+      onTap={() => void navigator.push(<FullscreenLocationSelectorScreen />)}
       prefixIcon={<SvgIcon src="assets/icons/svg/location.svg" height={20} color={fields.textColor} />}
       child={
         <span className="vendaro-create-bid__place" style={fields.bodyStyle}>

@@ -1,12 +1,18 @@
 import { useCustomThemeFields } from '../../../core/theme/theme_context';
 import { SvgIcon } from '../../../widgets/assets/svg_icon';
 import './filter_button.css';
+import { translate } from '../../../core/localization/localization';
 
 /** The filter button at the end of the search field. */
 export function FilterButton({ onTap }: { onTap: () => void }) {
   const fields = useCustomThemeFields();
   return (
-    <button type="button" className="vendaro-filter-button" onClick={onTap}>
+    <button
+      type="button"
+      className="vendaro-filter-button"
+      aria-label={translate('accessibility.filter')}
+      onClick={onTap}
+    >
       <SvgIcon src="assets/icons/svg/filter.svg" height={26} color={fields.textColor} label="Filter" />
     </button>
   );

@@ -1,8 +1,7 @@
-import { AppBar, Button, IconButton, Toolbar, Typography } from '@mui/material';
+import { Button } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useFind } from '../../../../platform/registry/react';
-import { AppNavigator } from '../../routes/app_navigator';
-import { BackIcon } from '../../widgets/icons';
+import { BackButton, RouteAppBar } from '../../widgets/back_button';
 import { SubmitButton } from '../../widgets/submit_button';
 import { useTranslator } from '../../widgets/use_translator';
 import { ForgotPasswordController, LoginController, RegisterController } from './auth_controllers';
@@ -51,14 +50,11 @@ export const LoginView = observer(function LoginView() {
 
 export const RegisterView = observer(function RegisterView() {
   const controller = useFind(RegisterController);
-  const navigator = useFind(AppNavigator);
   const { tr } = useTranslator();
   const { username, email, password } = controller.formKey.fields;
   return (
     <form className="curavio-auth" aria-label="RegisterView" onSubmit={(event) => event.preventDefault()}>
-      <IconButton className="curavio-auth__back" aria-label="back" onClick={() => navigator.back()}>
-        <BackIcon />
-      </IconButton>
+      <BackButton className="curavio-auth__back" />
       <TitleApp />
       <FormTextField field={username} name="username" hint="Username" />
       <FormTextField field={email} name="email" hint="Email" type="email" />
@@ -92,19 +88,9 @@ function TitledScreen({
   label: string;
   children: React.ReactNode;
 }) {
-  const navigator = useFind(AppNavigator);
   return (
     <section aria-label={label}>
-      <AppBar position="static">
-        <Toolbar>
-          {navigator.stack.length > 1 && (
-            <IconButton color="inherit" aria-label="back" onClick={() => navigator.back()}>
-              <BackIcon />
-            </IconButton>
-          )}
-          <Typography variant="h6">{title}</Typography>
-        </Toolbar>
-      </AppBar>
+      <RouteAppBar title={title} />
       {children}
     </section>
   );

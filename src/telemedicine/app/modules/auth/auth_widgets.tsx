@@ -4,6 +4,7 @@ import type { Rx } from '../../../../platform/observable';
 import { assetUrl } from '../../../../platform/assets';
 import { EyeIcon, EyeOffIcon } from '../../widgets/icons';
 import type { FormFieldState } from '../../widgets/form_state';
+import { useTranslator } from '../../widgets/use_translator';
 import './auth_widgets.css';
 
 /** The app icon and its name, the first part in the secondary blue. */
@@ -77,6 +78,12 @@ interface FieldProps {
   readonly onDone?: () => void;
 }
 
+/** The field's check message in the current language; a blank keeps the line's room. */
+function checkMessage(field: FormFieldState, tr: (text: string) => string): string {
+  const error = field.error.value;
+  return error === null ? ' ' : tr(error);
+}
+
 /** A text field of a form: its value, its check message under it. */
 export const FormTextField = observer(function FormTextField({
   field,
@@ -84,6 +91,7 @@ export const FormTextField = observer(function FormTextField({
   hint,
   type = 'text',
 }: FieldProps) {
+  const { tr } = useTranslator();
   return (
     <TextField
       className="curavio-form-field"
@@ -93,7 +101,7 @@ export const FormTextField = observer(function FormTextField({
       fullWidth
       value={field.value.value ?? ''}
       error={field.error.value !== null}
-      helperText={field.error.value ?? ' '}
+      helperText={checkMessage(field, tr)}
       onChange={(event) => field.change(event.target.value)}
       slotProps={{ htmlInput: { 'data-key': name, enterKeyHint: 'next' } }}
     />
@@ -110,6 +118,7 @@ export const PasswordField = observer(function PasswordField({
   onToggle: () => void;
 }) {
   const hidden = obscure.value;
+  const { tr } = useTranslator();
   return (
     <TextField
       className="curavio-form-field"
@@ -119,7 +128,7 @@ export const PasswordField = observer(function PasswordField({
       fullWidth
       value={field.value.value ?? ''}
       error={field.error.value !== null}
-      helperText={field.error.value ?? ' '}
+      helperText={checkMessage(field, tr)}
       onChange={(event) => field.change(event.target.value)}
       slotProps={{
         htmlInput: { 'data-key': 'password', enterKeyHint: 'done' },

@@ -1,0 +1,6 @@
+/**
+ * The API origin that a build for tests carries (BUILD_FOR_TESTS=1) in place of a real one: each
+ * test's server listens on a free port, known only once it runs, and the static server that serves
+ * the build writes that server's origin where this text stands.
+ */
+export const apiOriginPlaceholder = 'http://api-origin.placeholder.invalid';

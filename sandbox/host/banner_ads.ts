@@ -1,0 +1,60 @@
+// The host's banner ads, drawn as a native host draws its ad views: above the web view, over the
+// box the module places each one in.
+
+interface Frame {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+function isFrame(value: unknown): value is Frame {
+  if (typeof value !== 'object' || value === null) return false;
+  const frame = value as Record<string, unknown>;
+  return ['x', 'y', 'width', 'height'].every((key) => typeof frame[key] === 'number');
+}
+
+export class BannerLayer {
+  private readonly banners = new Map<string, HTMLElement>();
+
+  /**
+   * Banners go into `parent` as elements of `bannerClass`; `origin` is where the parent's top left
+   * corner stands in the page's viewport, from which the module measures its frames.
+   */
+  constructor(
+    private readonly parent: HTMLElement,
+    private readonly bannerClass: string,
+    private readonly origin: () => { left: number; top: number } = () => ({ left: 0, top: 0 }),
+  ) {}
+
+  /** "place" {adId, frame}: draws the banner over the frame, or hides it for null. */
+  place(adId: string, frame: unknown): void {
+    if (!isFrame(frame)) {
+      this.banners.get(adId)?.remove();
+      this.banners.delete(adId);
+      return;
+    }
+    const banner = this.banners.get(adId) ?? this.newBanner(adId);
+    const { left, top } = this.origin();
+    Object.assign(banner.style, {
+      left: `${frame.x - left}px`,
+      top: `${frame.y - top}px`,
+      width: `${frame.width}px`,
+      height: `${frame.height}px`,
+    });
+  }
+
+  dispose(adId: string): void {
+    this.place(adId, null);
+  }
+
+  private newBanner(adId: string): HTMLElement {
+    const banner = document.createElement('div');
+    banner.className = this.bannerClass;
+    banner.dataset.adId = adId;
+    banner.textContent = 'Test banner 468 × 60';
+    this.parent.append(banner);
+    this.banners.set(adId, banner);
+    return banner;
+  }
+}

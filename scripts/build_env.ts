@@ -1,0 +1,40 @@
+import { envNames, type EnvName } from '../src/platform/env_names.ts';
+import { apiOriginPlaceholder } from '../sandbox/api_origin_placeholder.ts';
+
+/** The sandbox's values where the build environment sets none. */
+const sandboxDefaults: Partial<Record<EnvName, string>> = {
+  SERVER_URL: 'http://127.0.0.1:8787',
+  CONFIDENTIALITY_LINK: 'https://example.com/confidentiality',
+  // The key the sandbox server's places and geocoding paths take.
+  GOOGLE_MAPS_API_KEY: 'sandbox-maps-key',
+};
+
+/** Names that take the REST server's address unless set apart: the socket, the maps paths. */
+const followServer: ReadonlySet<EnvName> = new Set(['WS_SERVER_URL', 'MAPS_API_URL']);
+
+/**
+ * The values a build writes into the bundle, from the build's environment. The socket server and
+ * the maps paths are the REST server's unless set apart. A build for tests (BUILD_FOR_TESTS=1) carries a
+ * placeholder API origin that the test's static server fills in, so that each test's server takes
+ * a free port.
+ */
+export function buildEnv(
+  environment: Readonly<Record<string, string | undefined>>,
+): Partial<Record<EnvName, string>> {
+  const forTests: Partial<Record<EnvName, string>> =
+    environment.BUILD_FOR_TESTS === '1'
+      ? { SERVER_URL: apiOriginPlaceholder, WS_SERVER_URL: apiOriginPlaceholder }
+      : {};
+  const valueOf = (name: EnvName) => forTests[name] ?? environment[name] ?? sandboxDefaults[name];
+  return Object.fromEntries(
+    envNames.flatMap((name) => {
+      const value = followServer.has(name) ? (valueOf(name) ?? valueOf('SERVER_URL')) : valueOf(name);
+      return value === undefined ? [] : [[name, value]];
+    }),
+  );
+}
+
+/** The link preview page server that the sandbox's chat demo uses unless its address says another. */
+export function sandboxPreviewOrigin(environment: Readonly<Record<string, string | undefined>>): string {
+  return `http://127.0.0.1:${environment.SANDBOX_PREVIEW_PORT ?? 8789}`;
+}
