@@ -17,7 +17,6 @@ import { MakeIcon } from '../../widgets/common/make_icon';
 import { SectionHeading } from '../../widgets/common/section_heading';
 import { SimpleButton, SimpleButtonType } from '../../widgets/common/simple_button';
 import { MapAuctionsScreen } from '../home/map_auctions/map_auctions_screen';
-import { PlaceholderScreen } from '../placeholder_screen';
 import type { AuctionDetailsState } from './auction_details_state';
 import { AuctionAuctioneer } from './widgets/auction_auctioneer';
 import { AuctionDetailsBaseSummaryInfo } from './widgets/auction_details_summary';
@@ -30,12 +29,24 @@ import './auction_details_body.css';
 
 const Divider = () => <hr className="vendaro-details-body__divider" />;
 
-/** Stands in for a section of the page that is not built yet, with what it was given. */
+/**
+ * Stands in for a section of the page that is not built yet, with what it was given; a part of
+ * the page, not a screen of its own.
+ */
 function SectionPlaceholder({ name, details, height }: { name: string; details: string[]; height?: number }) {
+  const fields = useCustomThemeFields();
   return (
-    <div className="vendaro-details-body__slot" style={{ height }} data-slot={name}>
-      <PlaceholderScreen name={name} details={details} />
-    </div>
+    <section className="vendaro-details-body__slot" style={{ height }} data-slot={name} aria-label={name}>
+      <h2 style={fields.subtitleStyle}>{name}</h2>
+      <p style={{ ...fields.bodyStyle, color: fields.secondaryTextColor }}>
+        {translate('placeholder_screen.not_built')}
+      </p>
+      {details.map((detail) => (
+        <p key={detail} style={fields.bodyStyle} dir="auto">
+          {detail}
+        </p>
+      ))}
+    </section>
   );
 }
 
