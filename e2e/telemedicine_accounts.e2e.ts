@@ -35,14 +35,14 @@ describe('a new telemedicine account', () => {
     const topRated = home.locator('.curavio-doctor-card__name');
     await expect
       .poll(() => topRated.allTextContents())
-      .toEqual(['Hana Saleh', 'Layla Mansour', 'Sara Khalil', 'Youssef Karim']);
+      .toEqual(['Hana Saleh', 'Layla Mansour', 'Nadim Aziz', 'Sara Khalil', 'Youssef Karim']);
     await expect.poll(() => page.getByRole('progressbar').count()).toBe(0);
     await page.screenshot({ path: 'test-results/telemedicine-home.png' });
 
     const before = await queries(page);
     for (const tab of ['chatIcon', 'doctorCategoryIcon', 'profileIcon', 'homeIcon'])
       await key(page, tab).click();
-    expect(await topRated.count()).toBe(4);
+    expect(await topRated.count()).toBe(5);
     expect(await queries(page)).toEqual(before);
 
     // Pulling the strip down queries the top-rated doctors again, and only them.
@@ -52,7 +52,7 @@ describe('a new telemedicine account', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + 120, { steps: 6 });
     await page.mouse.up();
     await expect.poll(async () => (await queries(page)).slice(before.length)).toEqual(['Doctors']);
-    await expect.poll(() => topRated.count()).toBe(4);
+    await expect.poll(() => topRated.count()).toBe(5);
 
     await key(page, 'profileIcon').click();
     await key(page, 'logoutButton').click();

@@ -2,13 +2,17 @@ import { MethodChannel } from '../src/platform/channel';
 import { MemoryAuth } from '../src/platform/firebase/auth_memory';
 import { MemoryGoogleSignIn } from '../src/platform/firebase/auth_google_memory';
 import type { DocumentData } from '../src/platform/firebase/firestore';
-import { createMemoryFirestore } from '../src/platform/firebase/firestore_memory';
+import {
+  createMemoryFirestore,
+  createRuledMemoryFirestore,
+  type WriteRules,
+} from '../src/platform/firebase/firestore_memory';
 import { MemoryFunctions } from '../src/platform/firebase/functions_memory';
 import type { QuerySpec } from '../src/platform/firebase/firestore_refs';
 import { createMemoryStorage } from '../src/platform/firebase/storage_memory';
 import { MemoryLocalNotifications } from '../src/platform/notifications/memory_local_notifications';
 import { MemoryPushMessaging } from '../src/platform/push/memory_push_messaging';
-import { RoomChatCore } from '../src/room_chat_kit/core';
+import { RoomChatCore, RoomChatCoreConfig } from '../src/room_chat_kit/core';
 import { CuravioContext } from '../src/telemedicine/app/curavio_context';
 import { putAppServices } from '../src/telemedicine/app/curavio_services';
 import { RouteScope } from '../src/telemedicine/app/routes/route_scope';
@@ -16,19 +20,35 @@ import { LocalNotificationService } from '../src/telemedicine/app/service/local_
 
 /**
  * The telemedicine app's context over memory ports, its store seeded with `documents`, and an app
- * scope holding it with the shared services; queries are counted.
+ * scope holding it with the shared services; queries are counted. With `rules` (given the signed-in
+ * uid), the app's writes are checked by them; the seed is written unchecked.
  */
-export async function memoryCuravioContext(documents: Record<string, DocumentData> = {}) {
+export async function memoryCuravioContext(
+  documents: Record<string, DocumentData> = {},
+  rules?: (callerUid: () => string | null) => WriteRules,
+) {
   const queries: QuerySpec[] = [];
   const auth = new MemoryAuth();
-  const firestore = createMemoryFirestore({ onQuery: (spec) => queries.push(spec) });
-  await Promise.all(Object.entries(documents).map(([path, data]) => firestore.doc(path).set(data)));
+  const options = { onQuery: (spec: QuerySpec) => queries.push(spec) };
+  const stores =
+    rules === undefined
+      ? { client: createMemoryFirestore(options), server: null }
+      : createRuledMemoryFirestore(
+          rules(() => auth.currentUser?.uid ?? null),
+          options,
+        );
+  const firestore = stores.client;
+  const seeded = stores.server ?? firestore;
+  await Promise.all(Object.entries(documents).map(([path, data]) => seeded.doc(path).set(data)));
   const push = new MemoryPushMessaging();
   const notifications = new MemoryLocalNotifications();
   const googleSignIn = new MemoryGoogleSignIn();
   const functions = new MemoryFunctions(() => auth.currentUser?.uid ?? null);
   const storage = createMemoryStorage();
   const firebase = { auth, firestore, storage, functions };
+  // Configured as the start-up configures it.
+  const chatCore = new RoomChatCore({ auth, firestore });
+  chatCore.config = new RoomChatCoreConfig({ roomsCollection: 'Rooms', usersCollection: 'Users' });
   const context = new CuravioContext(
     {
       environmentAddress: 'data:text/plain,',
@@ -41,7 +61,7 @@ export async function memoryCuravioContext(documents: Record<string, DocumentDat
       systemChrome: { setPreferredOrientations: async () => {}, setEnabledSystemUIMode: async () => {} },
     },
     firebase,
-    null,
+    chatCore,
   );
   const scope = new RouteScope();
   scope.put(context, CuravioContext);

@@ -4,11 +4,13 @@ import { Timestamp, type Firestore } from '../../src/platform/firebase/firestore
 import type { MemoryAuth } from '../../src/platform/firebase/auth_memory';
 import { installDefaultStores } from '../../src/platform/firebase/default_app';
 import { MemoryFunctions } from '../../src/platform/firebase/functions_memory';
-import { createMemoryFirestore } from '../../src/platform/firebase/firestore_memory';
+import { createRuledMemoryFirestore } from '../../src/platform/firebase/firestore_memory';
+import type { QuerySpec } from '../../src/platform/firebase/firestore_refs';
 import { createMemoryStorage } from '../../src/platform/firebase/storage_memory';
 import { verifyCustomToken, type CustomTokenClaims } from './custom_token';
 import { sandboxUsers } from '../host/sandbox_users';
 import { seedCuravio } from './seed';
+import { curavioWriteRules } from './write_rules';
 
 /** The "Users" document the app expects of a signed-in user. */
 function userDocument(displayName: string | null, email: string | null) {
@@ -41,18 +43,37 @@ async function seedUserDocuments(firestore: Firestore): Promise<void> {
 declare global {
   /** The collection of every query the sandbox store answered, for browser tests to count. */
   var curavioSandboxQueries: string[] | undefined;
+  /** Every query the sandbox store answered with its filters, order and limit, oldest first. */
+  var curavioSandboxQueryLog: QuerySpec[] | undefined;
+  /** The sandbox store as the back end sees it, for browser tests to read what the app wrote. */
+  var curavioSandboxStore: Firestore | undefined;
 }
 
+/**
+ * The app writes through the rules as the signed-in user; the seed and the sign-on's new
+ * "Users" documents are the back end's own writes.
+ */
 export async function installCuravioBackend(auth: MemoryAuth): Promise<Firestore> {
   const queries: string[] = [];
+  const queryLog: QuerySpec[] = [];
   globalThis.curavioSandboxQueries = queries;
-  const firestore = createMemoryFirestore({ onQuery: (spec) => queries.push(spec.collectionPath) });
-  await seedCuravio(firestore);
-  await seedUserDocuments(firestore);
+  globalThis.curavioSandboxQueryLog = queryLog;
+  const { client: firestore, server } = createRuledMemoryFirestore(
+    curavioWriteRules(() => auth.currentUser?.uid ?? null),
+    {
+      onQuery: (spec) => {
+        queries.push(spec.collectionPath);
+        queryLog.push(spec);
+      },
+    },
+  );
+  globalThis.curavioSandboxStore = server;
+  await seedCuravio(server);
+  await seedUserDocuments(server);
   auth.trustCustomTokens(async (token) => {
     const claims = await verifyCustomToken(token);
     if (claims === null) return null;
-    await ensureUserDocument(firestore, claims);
+    await ensureUserDocument(server, claims);
     return claims.uid;
   });
   installDefaultStores({

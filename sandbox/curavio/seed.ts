@@ -1,6 +1,7 @@
-// The telemedicine sandbox's documents, shaped as the app reads them: specialties, doctors across
-// them (one inactive, some top rated), their time slots, a wallet with its history and the
-// home screen's carousel.
+// The telemedicine sandbox's documents, shaped as the app reads them: specialties (one without an
+// icon, one whose only doctor is inactive), doctors across them (some top rated, one without
+// picture or price), their "Users" accounts (all but one), their reviews, their time slots, a
+// wallet with its history and the home screen's carousel.
 import { Timestamp, type DocumentData, type Firestore } from '../../src/platform/firebase/firestore';
 import carousel1 from './images/carousel_1.svg?url';
 import carousel2 from './images/carousel_2.svg?url';
@@ -21,17 +22,22 @@ const categories: Record<string, DocumentData> = {
   dentistry: { categoryId: 'dentistry', categoryName: 'Dentistry', iconUrl: iconTooth },
   pediatrics: { categoryId: 'pediatrics', categoryName: 'Pediatrics', iconUrl: iconChild },
   dermatology: { categoryId: 'dermatology', categoryName: 'Dermatology', iconUrl: iconSkin },
+  neurology: { categoryId: 'neurology', categoryName: 'Neurology' },
+  psychiatry: { categoryId: 'psychiatry', categoryName: 'Psychiatry', iconUrl: iconHeart },
 };
 
 interface SeedDoctor {
   readonly id: string;
   readonly name: string;
-  readonly picture: string;
+  readonly picture: string | null;
   readonly category: string;
-  readonly price: number;
+  readonly price: number | null;
   readonly hospital: string;
   readonly topRated: boolean;
   readonly status: string;
+  /** The doctor's sign-in account in "Users"; one doctor has none. */
+  readonly account: string | null;
+  readonly reviews: number;
 }
 
 const doctors: readonly SeedDoctor[] = [
@@ -44,6 +50,8 @@ const doctors: readonly SeedDoctor[] = [
     hospital: 'Riyadh Heart Centre',
     topRated: true,
     status: 'active',
+    account: 'doctor-sara',
+    reviews: 6,
   },
   {
     id: 'dr-samir',
@@ -54,6 +62,8 @@ const doctors: readonly SeedDoctor[] = [
     hospital: 'King Fahd Hospital',
     topRated: false,
     status: 'active',
+    account: null,
+    reviews: 0,
   },
   {
     id: 'dr-layla',
@@ -64,6 +74,8 @@ const doctors: readonly SeedDoctor[] = [
     hospital: 'Smile Dental Clinic',
     topRated: true,
     status: 'active',
+    account: 'doctor-layla',
+    reviews: 60,
   },
   {
     id: 'dr-youssef',
@@ -74,6 +86,8 @@ const doctors: readonly SeedDoctor[] = [
     hospital: 'Children’s Care Hospital',
     topRated: true,
     status: 'active',
+    account: 'doctor-youssef',
+    reviews: 2,
   },
   {
     id: 'dr-hana',
@@ -84,6 +98,8 @@ const doctors: readonly SeedDoctor[] = [
     hospital: 'Skin Health Clinic',
     topRated: true,
     status: 'inactive',
+    account: 'doctor-hana',
+    reviews: 0,
   },
   {
     id: 'dr-karim',
@@ -94,6 +110,32 @@ const doctors: readonly SeedDoctor[] = [
     hospital: 'Skin Health Clinic',
     topRated: false,
     status: 'active',
+    account: 'doctor-karim',
+    reviews: 0,
+  },
+  {
+    id: 'dr-nadim',
+    name: 'Nadim Aziz',
+    picture: null,
+    category: 'neurology',
+    price: null,
+    hospital: 'Al Noor Neurology Centre',
+    topRated: true,
+    status: 'active',
+    account: 'doctor-nadim',
+    reviews: 1,
+  },
+  {
+    id: 'dr-rami',
+    name: 'Rami Haddad',
+    picture: doctor2,
+    category: 'psychiatry',
+    price: 130,
+    hospital: 'Mind Care Clinic',
+    topRated: false,
+    status: 'inactive',
+    account: 'doctor-rami',
+    reviews: 0,
   },
 ];
 
@@ -136,6 +178,52 @@ function timeSlots(doctor: SeedDoctor, now: Date): [string, DocumentData][] {
   });
 }
 
+/** A doctor's sign-in account, which the chat reads as the doctor's chat user. */
+function doctorAccount(doctor: SeedDoctor, account: string, now: Timestamp): [string, DocumentData] {
+  const [firstName, ...rest] = doctor.name.split(' ');
+  return [
+    `Users/${account}`,
+    {
+      displayName: firstName,
+      lastName: rest.join(' '),
+      email: `${account}@example.com`,
+      photoUrl: doctor.picture,
+      imageUrl: doctor.picture,
+      role: 'doctor',
+      doctorId: doctor.id,
+      createdAt: now,
+      lastLogin: now,
+      token: null,
+    },
+  ];
+}
+
+const REVIEWERS = ['Omar Nasser', 'Mona Fathi', 'Ziad Salem', 'Rana Aboud', 'Faisal Qasim'];
+const REVIEW_TEXTS = [
+  'Listened carefully and explained everything clearly.',
+  'Very kind, the consultation started on time.',
+  'Helpful advice and a clear plan for the next weeks.',
+  'Good doctor, though the call was a little short.',
+];
+
+/** `count` reviews of past consultations, each under its own slot id. */
+function reviews(doctor: SeedDoctor): [string, DocumentData][] {
+  return Array.from({ length: doctor.reviews }, (_, index): [string, DocumentData] => {
+    const slotId = `${doctor.id}-past-${String(index + 1).padStart(2, '0')}`;
+    return [
+      `Review/${slotId}`,
+      {
+        review: REVIEW_TEXTS[index % REVIEW_TEXTS.length],
+        rating: 5 - (index % 3),
+        timeSlotId: slotId,
+        userId: `patient-${index % REVIEWERS.length}`,
+        doctorId: doctor.id,
+        user: { displayName: REVIEWERS[index % REVIEWERS.length], photoUrl: '' },
+      },
+    ];
+  });
+}
+
 /** Writes the sandbox documents into the store. */
 export async function seedCuravio(firestore: Firestore, now = new Date()): Promise<void> {
   const at = (hoursAgo: number) => Timestamp.fromMillis(now.getTime() - hoursAgo * HOUR);
@@ -145,6 +233,10 @@ export async function seedCuravio(firestore: Firestore, now = new Date()): Promi
       `Doctors/${doctor.id}`,
       { ...doctorData(doctor), topRated: doctor.topRated },
     ]),
+    ...doctors.flatMap((doctor) =>
+      doctor.account === null ? [] : [doctorAccount(doctor, doctor.account, at(720))],
+    ),
+    ...doctors.flatMap(reviews),
     ...doctors.flatMap((doctor) =>
       timeSlots(doctor, now).map(([id, data]): [string, DocumentData] => [`DoctorTimeslot/${id}`, data]),
     ),

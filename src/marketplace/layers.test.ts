@@ -2,10 +2,13 @@
 import { ESLint } from 'eslint';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const root = join(__dirname, '../..');
 const eslint = new ESLint({ cwd: root });
+
+// Loading the lint's configuration and parsers takes seconds on a busy machine; done once.
+beforeAll(() => eslint.calculateConfigForFile(join(root, 'src/marketplace/widgets/x.tsx')), 60_000);
 
 /** The refusals of `fixture`'s text when it stands at `filePath`. */
 async function refusals(fixture: string, filePath: string): Promise<string[]> {
@@ -30,11 +33,15 @@ describe('layers never reach up', () => {
     ],
     ['service_imports_controller.ts', 'src/marketplace/core/services/x.ts', /never import controllers/],
     ['model_imports_repository.ts', 'src/marketplace/core/models/x.ts', /Models import no repository/],
-  ])('refuses %s', async (fixture, filePath, message) => {
-    const found = await refusals(fixture, filePath);
-    expect(found).toHaveLength(1);
-    expect(found[0]).toMatch(message);
-  });
+  ])(
+    'refuses %s',
+    async (fixture, filePath, message) => {
+      const found = await refusals(fixture, filePath);
+      expect(found).toHaveLength(1);
+      expect(found[0]).toMatch(message);
+    },
+    20_000,
+  );
 
   it.each([
     ['a widget reaching down into core', 'widget_imports_core.tsx', 'src/marketplace/widgets/common/x.tsx'],
@@ -44,7 +51,11 @@ describe('layers never reach up', () => {
       'service_imports_controller.ts',
       'src/marketplace/core/services/x.test.ts',
     ],
-  ])('allows %s', async (_, fixture, filePath) => {
-    expect(await refusals(fixture, filePath)).toEqual([]);
-  });
+  ])(
+    'allows %s',
+    async (_, fixture, filePath) => {
+      expect(await refusals(fixture, filePath)).toEqual([]);
+    },
+    20_000,
+  );
 });

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
 import { useFind } from '../../platform/registry/react';
 import { UnreadChatsSource } from '../core/controllers/pending_sources';
 import { translate } from '../core/localization/localization';
@@ -65,6 +66,9 @@ function Tab({ index, active, onTap }: { index: number; active: boolean; onTap: 
   );
 }
 
+/** The bar's height in px, which its CSS reads as `--vendaro-tab-bar-height`. */
+export const TAB_BAR_HEIGHT = 64;
+
 /**
  * The root screen's tab bar: four tabs with a notch in the middle for the centre button. It shows
  * `activeIndex` and reports every tap, also on the active tab; it never changes tab by itself.
@@ -81,7 +85,11 @@ export function CustomBottomNavigationBar({
   const tabs = (indices: number[]) =>
     indices.map((index) => <Tab key={index} index={index} active={index === activeIndex} onTap={onTap} />);
   return (
-    <nav className="vendaro-tab-bar" role="tablist">
+    <nav
+      className="vendaro-tab-bar"
+      role="tablist"
+      style={{ '--vendaro-tab-bar-height': `${TAB_BAR_HEIGHT}px` } as CSSProperties}
+    >
       <div className="vendaro-tab-bar__side" style={edge}>
         {tabs([0, 1])}
       </div>

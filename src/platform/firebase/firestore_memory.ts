@@ -40,7 +40,42 @@ export interface MemoryFirestoreOptions {
 }
 
 export function createMemoryFirestore(options: MemoryFirestoreOptions = {}): Firestore {
-  return createFirestore(new MemoryBackend(options.now ?? (() => new Date()), options.onQuery ?? (() => {})));
+  return createFirestore(newBackend(options));
+}
+
+/** One write as the rules see it. */
+export interface WriteRequest {
+  /** The signed-in caller's uid; null when nobody is signed in. */
+  readonly uid: string | null;
+  readonly path: string;
+  /** The document as the write would leave it (pending server times read as null); null for a deletion. */
+  readonly data: DocumentData | null;
+  /** The document before the write; undefined when there is none. */
+  readonly before: DocumentData | undefined;
+  /** Another stored document, for rules that compare with it. */
+  get(path: string): DocumentData | undefined;
+}
+
+/** Which client writes the store takes; a refused one fails with "permission-denied". */
+export interface WriteRules {
+  callerUid(): string | null;
+  allows(request: WriteRequest): boolean;
+}
+
+/**
+ * A store whose `client` side has its writes checked by `rules`, as the service checks an app's
+ * writes, and whose `server` side writes unchecked, as a back end does; both hold the same data.
+ */
+export function createRuledMemoryFirestore(
+  rules: WriteRules,
+  options: MemoryFirestoreOptions = {},
+): { client: Firestore; server: Firestore } {
+  const backend = newBackend(options);
+  return { client: createFirestore(backend.checkedBy(rules)), server: createFirestore(backend) };
+}
+
+function newBackend(options: MemoryFirestoreOptions): MemoryBackend {
+  return new MemoryBackend(options.now ?? (() => new Date()), options.onQuery ?? (() => {}));
 }
 
 interface Entry {
@@ -238,8 +273,21 @@ class MemoryBackend implements FirestoreBackend {
     };
   }
 
-  setDocument(path: string, data: DocumentData, merge: boolean): Promise<void> {
-    return this.write(path, () => {
+  /** The same store with every write checked by `rules` first. */
+  checkedBy(rules: WriteRules): FirestoreBackend {
+    return {
+      getDocument: (path) => this.getDocument(path),
+      runQuery: (spec) => this.runQuery(spec),
+      listenDocument: (path, next) => this.listenDocument(path, next),
+      listenQuery: (spec, next) => this.listenQuery(spec, next),
+      setDocument: (path, data, merge) => this.setDocument(path, data, merge, rules),
+      updateDocument: (path, fields) => this.updateDocument(path, fields, rules),
+      deleteDocument: (path) => this.deleteDocument(path, rules),
+    };
+  }
+
+  setDocument(path: string, data: DocumentData, merge: boolean, rules: WriteRules | null = null): Promise<void> {
+    return this.write(path, rules, () => {
       const parsed = parseWrite(data);
       const held = this.documents.get(path);
       if (!merge || held === undefined) return { data: parsed.data, transforms: parsed.transforms };
@@ -249,8 +297,8 @@ class MemoryBackend implements FirestoreBackend {
     });
   }
 
-  updateDocument(path: string, fields: DocumentData): Promise<void> {
-    return this.write(path, () => {
+  updateDocument(path: string, fields: DocumentData, rules: WriteRules | null = null): Promise<void> {
+    return this.write(path, rules, () => {
       const held = this.documents.get(path);
       if (held === undefined) throw new FirestoreError('not-found', `No document to update: ${path}`);
       const parsed = parseWrite(fields);
@@ -260,8 +308,8 @@ class MemoryBackend implements FirestoreBackend {
     });
   }
 
-  deleteDocument(path: string): Promise<void> {
-    return this.write(path, () => null);
+  deleteDocument(path: string, rules: WriteRules | null = null): Promise<void> {
+    return this.write(path, rules, () => null);
   }
 
   /**
@@ -270,11 +318,13 @@ class MemoryBackend implements FirestoreBackend {
    */
   private write(
     path: string,
+    rules: WriteRules | null,
     build: () => { data: DocumentData; transforms: readonly PendingTransform[] } | null,
   ): Promise<void> {
     let change: ReturnType<typeof build>;
     try {
       change = build();
+      if (rules !== null) this.check(rules, path, change);
     } catch (error) {
       return Promise.reject(error);
     }
@@ -300,6 +350,26 @@ class MemoryBackend implements FirestoreBackend {
         resolve();
       });
     });
+  }
+
+  private check(
+    rules: WriteRules,
+    path: string,
+    change: { data: DocumentData; transforms: readonly PendingTransform[] } | null,
+  ): void {
+    const read = (at: string) => {
+      const held = this.documents.get(at);
+      return held === undefined ? undefined : (visibleData(held) as DocumentData);
+    };
+    let data: DocumentData | null = null;
+    if (change !== null) {
+      const after = storedCopy(change.data);
+      applyTransforms(after, change.transforms, new PendingTimestamp(0, Timestamp.fromDate(this.now())));
+      data = visibleData(after) as DocumentData;
+    }
+    const request: WriteRequest = { uid: rules.callerUid(), path, data, before: read(path), get: read };
+    if (!rules.allows(request))
+      throw new FirestoreError('permission-denied', 'Missing or insufficient permissions.');
   }
 
   private serverTime(): Timestamp {

@@ -1,10 +1,13 @@
 import type { Registry } from '../../platform/registry';
 import { CuravioContext } from './curavio_context';
 import { AuthService } from './service/auth_service';
+import { ChatService } from './service/chat_service';
 import { CarouselService } from './service/carousel_service';
 import { DoctorService } from './service/doctor_service';
 import { FirebaseService } from './service/firebase_service';
 import { LocalNotificationService } from './service/local_notification_service';
+import { LocalizationService } from './service/localization_service';
+import { ReviewService } from './service/review_service';
 import { UserService } from './service/user_service';
 
 /**
@@ -29,5 +32,23 @@ export function newAuthService(scope: Registry): AuthService {
     scope.find(FirebaseService),
     scope.find(LocalNotificationService),
     scope.find(UserService),
+  );
+}
+
+/** A route's own `ReviewService`. */
+export function newReviewService(scope: Registry): ReviewService {
+  return new ReviewService(scope.find(CuravioContext).firebase.firestore, scope.find(UserService));
+}
+
+/** A route's own `ChatService`, on the chat kit's shared back end. */
+export function newChatService(scope: Registry): ChatService {
+  const context = scope.find(CuravioContext);
+  return new ChatService(
+    scope.find(DoctorService),
+    () => {
+      if (context.chatCore === null) throw new Error('The chat is not available');
+      return context.chatCore;
+    },
+    scope.find(LocalizationService),
   );
 }

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { SECTION_HEADING } from '../../widgets/common/section_heading';
 
 /**
  * The home page's fixed heights in px: the first-view estimate of the latest grid reads them here,
@@ -15,9 +16,8 @@ export const homeHeights = {
   gapAboveLatest: 24,
 } as const;
 
-/** Heights the shared components fix in their own CSS: the tab bar, a section heading with its margins. */
-export const TAB_BAR_HEIGHT = 64;
-export const SECTION_HEADING_HEIGHT = 8 + 45 + 8;
+/** A strip's heading with its margins. */
+export const SECTION_HEADING_HEIGHT = SECTION_HEADING.height + 2 * SECTION_HEADING.margin;
 
 /** The table as CSS custom properties, `--vendaro-home-header-top` and so on. */
 export function homeHeightProperties(): CSSProperties {

@@ -16,7 +16,8 @@ import { SectionHeading } from '../../widgets/common/section_heading';
 import { SimpleButton, SimpleButtonType } from '../../widgets/common/simple_button';
 import { useFirstFrameDrawn } from '../../widgets/common/use_first_frame_drawn';
 import { ESTIMATED_CARD_HEIGHT, MasonryGrid } from '../auction_lists/masonry_grid';
-import { homeHeights, SECTION_HEADING_HEIGHT, TAB_BAR_HEIGHT } from './home_heights';
+import { TAB_BAR_HEIGHT } from '../../widgets/custom_bottom_navigation_bar';
+import { homeHeights, SECTION_HEADING_HEIGHT } from './home_heights';
 import { HomeScrollArea } from './home_screen_app_bar';
 import {
   AllAuctionsScreen,

@@ -23,8 +23,15 @@ export interface RouteEntry {
  * The app's stack of named routes. Opening a route runs its binding in a scope of its own and
  * builds its screen; a route that leaves the stack releases whatever its binding registered.
  */
+/** A full-screen page over the top route that is not a route itself; the system's back closes it. */
+export interface BackLayer {
+  readonly close: () => void;
+}
+
 export class AppNavigator {
   readonly stack = new RxList<RouteEntry>();
+  /** The open layers, the last on top. */
+  readonly layers = new RxList<BackLayer>();
   private readonly pages: ReadonlyMap<string, AppPage>;
   private nextKey = 0;
 
@@ -64,6 +71,20 @@ export class AppNavigator {
     const entry = this.open(name, argument, this.appScope);
     this.stack.assignAll([entry]);
     for (const old of removed.reverse()) old.scope.reset();
+  }
+
+  /** Shows `layer` over the top route until it closes, by itself (the returned call) or by the system's back. */
+  openLayer(layer: BackLayer): () => void {
+    this.layers.add(layer);
+    return () => this.layers.remove(layer);
+  }
+
+  /** The system's back: the top layer closes first, else the top route goes. */
+  systemBack(): void {
+    const layer = this.layers.peek().at(-1);
+    if (layer === undefined) return this.back();
+    this.layers.removeAt(this.layers.length - 1);
+    layer.close();
   }
 
   back(): void {

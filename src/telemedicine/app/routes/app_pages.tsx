@@ -6,6 +6,20 @@ import { DashboardBinding } from '../modules/dashboard/dashboard_binding';
 import { DashboardView } from '../modules/dashboard/dashboard_view';
 import { HomeBinding } from '../modules/home/home_binding';
 import { HomeView } from '../modules/home/home_view';
+import { DetailDoctorBinding } from '../modules/detail_doctor/detail_doctor_binding';
+import { DetailDoctorView } from '../modules/detail_doctor/detail_doctor_view';
+import { DoctorCategoryBinding } from '../modules/doctor_category/doctor_category_binding';
+import { DoctorCategoryView } from '../modules/doctor_category/doctor_category_view';
+import { ListDoctorBinding } from '../modules/list_doctor/list_doctor_binding';
+import { ListDoctorView } from '../modules/list_doctor/list_doctor_view';
+import { ListReviewBinding } from '../modules/list_review/list_review_binding';
+import { ListReviewView } from '../modules/list_review/list_review_view';
+import { ReviewBinding } from '../modules/review/review_binding';
+import { ReviewView } from '../modules/review/review_view';
+import { SearchDoctorBinding } from '../modules/search_doctor/search_doctor_binding';
+import { SearchDoctorView } from '../modules/search_doctor/search_doctor_view';
+import { TopRatedDoctorBinding } from '../modules/top_rated_doctor/top_rated_doctor_binding';
+import { TopRatedDoctorView } from '../modules/top_rated_doctor/top_rated_doctor_view';
 import type { AppPage, Binding } from './app_navigator';
 import { Routes } from './app_routes';
 
@@ -27,19 +41,19 @@ export const AppPages = {
     page(Routes.REGISTER, () => <RegisterView />, RegisterBinding),
     page(Routes.RESET_PASSWORD, () => <ResetPasswordView />),
     page(Routes.DASHBOARD, () => <DashboardView />, DashboardBinding),
-    placeholderPage(Routes.DOCTOR_CATEGORY, 'DoctorCategoryView', 'Doctor Specialist'),
-    placeholderPage(Routes.LIST_DOCTOR, 'ListDoctorView', 'Doctor'),
-    placeholderPage(Routes.DETAIL_DOCTOR, 'DetailDoctorView', 'Doctor'),
+    page(Routes.DOCTOR_CATEGORY, () => <DoctorCategoryView />, DoctorCategoryBinding),
+    page(Routes.LIST_DOCTOR, () => <ListDoctorView />, ListDoctorBinding),
+    page(Routes.DETAIL_DOCTOR, () => <DetailDoctorView />, DetailDoctorBinding),
     placeholderPage(Routes.CONSULTATION_DATE_PICKER, 'ConsultationDatePickerView', 'Chose Timeslot'),
     placeholderPage(Routes.DETAIL_ORDER, 'DetailOrderView', 'Detail Order'),
     placeholderPage(Routes.PAYMENT_SUCCESS, 'PaymentSuccessView', 'Payment Success'),
     placeholderPage(Routes.VIDEO_CALL, 'VideoCallView', 'Start Consultation'),
     placeholderPage(Routes.APPOINTMENT, 'AppointmentView', 'Appointment'),
     placeholderPage(Routes.APPOINTMENT_DETAIL, 'AppointmentDetailView', 'Consultation Detail'),
-    placeholderPage(Routes.REVIEW, 'ReviewView', 'Review Doctor'),
+    page(Routes.REVIEW, () => <ReviewView />, ReviewBinding),
     page(Routes.FORGOT_PASSWORD, () => <ForgotPasswordView />, ForgotPasswordBinding),
-    placeholderPage(Routes.TOP_RATED_DOCTOR, 'TopRatedDoctorView', 'Top Rated Doctor'),
-    placeholderPage(Routes.SEARCH_DOCTOR, 'SearchDoctorView', 'Search Doctor'),
+    page(Routes.TOP_RATED_DOCTOR, () => <TopRatedDoctorView />, TopRatedDoctorBinding),
+    page(Routes.SEARCH_DOCTOR, () => <SearchDoctorView />, SearchDoctorBinding),
     placeholderPage(Routes.CONSULTATION_CONFIRM, 'ConsultationConfirmView', 'Consultation Confirmation'),
     placeholderPage(Routes.CHAT, 'ChatView', 'Chat'),
     placeholderPage(Routes.LIST_CHAT, 'ListChatView', 'Chat'),
@@ -56,6 +70,6 @@ export const AppPages = {
     placeholderPage(Routes.DETAIL_WALLET_HISTORY, 'DetailWalletHistoryView', 'Wallet'),
     placeholderPage(Routes.MIDTRANS_PAYMENT, 'MidtransPaymentView', 'Choose Payment Method'),
     placeholderPage(Routes.CHANGE_LANGUAGE, 'ChangeLanguageView', 'change_language'),
-    placeholderPage(Routes.LIST_REVIEW, 'ListReviewView', 'Review'),
+    page(Routes.LIST_REVIEW, () => <ListReviewView />, ListReviewBinding),
   ] as readonly AppPage[],
 };

@@ -73,4 +73,24 @@ describe('the system back of the telemedicine app', () => {
     expect(history.calls).toEqual(['push', 'push', 'go -2']);
     expect(routes()).toEqual(['/login']);
   });
+
+  it('closes a layer over the top route first, and takes its entry back when it closes itself', async () => {
+    const { navigator, history, routes } = setUp();
+    navigator.toNamed('/a');
+    const closed: string[] = [];
+    navigator.openLayer({ close: () => closed.push('by the system') });
+    expect(history.calls).toEqual(['push', 'push']);
+    await systemBack();
+    expect(closed).toEqual(['by the system']);
+    expect(routes()).toEqual(['/dashboard', '/a']);
+
+    const close = navigator.openLayer({ close: () => closed.push('twice') });
+    close();
+    await settle();
+    expect(history.calls).toEqual(['push', 'push', 'push', 'go -1']);
+    expect(routes()).toEqual(['/dashboard', '/a']);
+    await systemBack();
+    expect(routes()).toEqual(['/dashboard']);
+    expect(closed).toEqual(['by the system']);
+  });
 });

@@ -13,6 +13,7 @@ export function BackButton({ className }: { className?: string }) {
       className={`curavio-back${className ? ` ${className}` : ''}`}
       color="inherit"
       aria-label="back"
+      data-key="backButton"
       onClick={() => navigator.back()}
     >
       <BackIcon />

@@ -52,3 +52,29 @@ export const EyeOffIcon = icon(
   'hide password',
 );
 export const BackIcon = icon('M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z', 'back');
+export const CloseIcon = icon(
+  'M6.4 5 12 10.6 17.6 5 19 6.4 13.4 12l5.6 5.6-1.4 1.4-5.6-5.6L6.4 19 5 17.6l5.6-5.6L5 6.4z',
+  'close',
+);
+export const MedicalServicesIcon = icon(
+  'M9 3h6a1 1 0 0 1 1 1v2h4a1 1 0 0 1 1 1v12a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1h4V4a1 1 0 0 1 1-1zm1 2v1h4V5zm1 5v3H8v2h3v3h2v-3h3v-2h-3v-3z',
+  'medical services',
+);
+export const CalendarIcon = icon(
+  'M7 2h2v2h6V2h2v2h2a2 2 0 0 1 2 2v13a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2h2zM5 9v10h14V9zm2 2h4v4H7z',
+  'calendar',
+);
+export const PersonOutlineIcon = icon(
+  'M12 3a4.5 4.5 0 1 1 0 9 4.5 4.5 0 0 1 0-9zm0 2a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5zm0 9c4.4 0 8 2.2 8 5v2H4v-2c0-2.8 3.6-5 8-5zm0 2c-3.3 0-6 1.4-6 3h12c0-1.6-2.7-3-6-3z',
+  'person',
+);
+export const ReviewsIcon = icon(
+  'M4 3h16a2 2 0 0 1 2 2v11a2 2 0 0 1-2 2H7l-5 4V5a2 2 0 0 1 2-2zm8 3-1.2 2.6-2.8.3 2.1 1.9-.6 2.8L12 12.2l2.5 1.4-.6-2.8 2.1-1.9-2.8-.3z',
+  'reviews',
+);
+export const ErrorIcon = icon('M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm-1 5v7h2V7zm0 9v2h2v-2z', 'error');
+export const RefreshIcon = icon(
+  'M12 4a8 8 0 0 1 7.4 5H17v2h6V5h-2v2.4A10 10 0 1 0 22 12h-2a8 8 0 1 1-8-8z',
+  'refresh',
+);
+export const ForwardIcon = icon('M4 11h12.2l-5.6-5.6L12 4l8 8-8 8-1.4-1.4 5.6-5.6H4z', 'forward');

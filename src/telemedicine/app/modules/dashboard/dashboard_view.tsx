@@ -5,6 +5,7 @@ import { useFind } from '../../../../platform/registry/react';
 import { ContactsIcon, HomeIcon, MessageIcon, PersonIcon, VideoCameraIcon } from '../../widgets/icons';
 import { useTranslator } from '../../widgets/use_translator';
 import { PlaceholderView } from '../placeholder/placeholder_view';
+import { DoctorCategoryView } from '../doctor_category/doctor_category_view';
 import { HomeView } from '../home/home_view';
 import { ProfileView } from '../profile/profile_view';
 import { DashboardController } from './dashboard_controller';
@@ -28,7 +29,7 @@ export const DashboardView = observer(function DashboardView() {
   const { tr } = useTranslator();
   const [tabs] = useState(() => [
     <HomeView key="home" />,
-    <PlaceholderView key="category" viewName="DoctorCategoryView" title="Doctor Specialist" />,
+    <DoctorCategoryView key="category" />,
     <PlaceholderView key="appointment" viewName="AppointmentView" title="Appointment" />,
     <PlaceholderView key="chat" viewName="ListChatView" title="Chat" />,
     <ProfileView key="profile" />,

@@ -1,10 +1,11 @@
 import { Avatar, IconButton } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { assetUrl } from '../../../../platform/assets';
 import { useFind } from '../../../../platform/registry/react';
 import type { Doctor } from '../../models/doctor';
 import { CategoryIcon, BellIcon, ListIcon, SearchIcon } from '../../widgets/icons';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { useTranslator } from '../../widgets/use_translator';
 import { failureText } from '../../service/failures';
 import { UserService } from '../../service/user_service';
@@ -111,15 +112,11 @@ function DoctorCard({ doctor, onTap }: { doctor: Doctor; onTap: () => void }) {
 type StripState =
   { kind: 'waiting' } | { kind: 'failed'; error: string } | { kind: 'done'; doctors: Doctor[] };
 
-const PULL_DISTANCE = 64;
-
 /** The top-rated doctors; pulling the list down makes a new refresh stamp. */
 /** Made anew (by its key) for each refresh stamp and picture, so each makes one query. */
 function TopRatedStrip({ controller }: { controller: HomeController }) {
   const { tr } = useTranslator();
   const [state, setState] = useState<StripState>({ kind: 'waiting' });
-  const pullStart = useRef<number | null>(null);
-  const [pulled, setPulled] = useState(0);
   useEffect(() => {
     let current = true;
     controller.topRatedDoctors().then(
@@ -141,24 +138,11 @@ function TopRatedStrip({ controller }: { controller: HomeController }) {
     return <div className="curavio-centred">{`${tr('error ')}${state.error}`}</div>;
   if (state.doctors.length === 0)
     return <div className="curavio-centred">{tr('Top Rated Doctor is empty ')}</div>;
-  const release = () => {
-    if (pulled >= PULL_DISTANCE) void controller.refreshDoctorList();
-    pullStart.current = null;
-    setPulled(0);
-  };
   return (
-    <div
+    <PullToRefresh
       className="curavio-top-rated"
-      data-key="topRatedList"
-      onPointerDown={(event) => {
-        if (event.currentTarget.scrollTop === 0) pullStart.current = event.clientY;
-      }}
-      onPointerMove={(event) => {
-        if (pullStart.current !== null) setPulled(Math.max(0, event.clientY - pullStart.current));
-      }}
-      onPointerUp={release}
-      onPointerCancel={release}
-      style={{ transform: `translateY(${Math.min(pulled, PULL_DISTANCE * 1.5) / 2}px)` }}
+      testId="topRatedList"
+      onRefresh={() => void controller.refreshDoctorList()}
     >
       {state.doctors.map((doctor, position) => (
         <DoctorCard
@@ -167,7 +151,7 @@ function TopRatedStrip({ controller }: { controller: HomeController }) {
           onTap={() => controller.toDetailDoctor(doctor)}
         />
       ))}
-    </div>
+    </PullToRefresh>
   );
 }
 

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import type { DocumentData } from '../../src/platform/firebase/firestore';
+import { createRuledMemoryFirestore } from '../../src/platform/firebase/firestore_memory';
+import { curavioWriteRules } from './write_rules';
+
+const review = (fields: DocumentData = {}) => ({
+  review: 'Kind and clear',
+  rating: 4,
+  timeSlotId: 'slot-1',
+  userId: 'amira',
+  doctorId: 'dr-sara',
+  user: { displayName: 'Amira', photoUrl: '' },
+  ...fields,
+});
+
+async function store(uid: string | null) {
+  const { client, server } = createRuledMemoryFirestore(curavioWriteRules(() => uid));
+  await server.doc('DoctorTimeslot/slot-1').set({ doctorId: 'dr-sara', bookByWho: { userId: 'amira' } });
+  await server.doc('Users/amira').set({ role: 'user', doctorId: null, displayName: 'Amira' });
+  return client;
+}
+
+describe('the sandbox store rules', () => {
+  it.each<[string, string | null, string, DocumentData | null, boolean]>([
+    ["the slot's buyer reviewing it", 'amira', 'Review/slot-1', review(), true],
+    ['nobody signed in', null, 'Review/slot-1', review(), false],
+    ['another user', 'omar', 'Review/slot-1', review({ userId: 'omar' }), false],
+    ['the buyer naming another reviewer', 'amira', 'Review/slot-1', review({ userId: 'omar' }), false],
+    ['another doctor', 'amira', 'Review/slot-1', review({ doctorId: 'dr-samir' }), false],
+    ['a slot that does not exist', 'amira', 'Review/slot-2', review({ timeSlotId: 'slot-2' }), false],
+    ['a rating of 0', 'amira', 'Review/slot-1', review({ rating: 0 }), false],
+    ['a rating of 6', 'amira', 'Review/slot-1', review({ rating: 6 }), false],
+    ['a half rating', 'amira', 'Review/slot-1', review({ rating: 3.5 }), false],
+    ['a rating as text', 'amira', 'Review/slot-1', review({ rating: '5' }), false],
+    ['a deletion', 'amira', 'Review/slot-1', null, false],
+    ['a new account as a user', 'nadia', 'Users/nadia', { role: 'user', doctorId: null }, true],
+    ['an account made a doctor', 'nadia', 'Users/nadia', { role: 'doctor', doctorId: 'dr-sara' }, false],
+    ['an account linked to a doctor', 'nadia', 'Users/nadia', { role: 'user', doctorId: 'dr-sara' }, false],
+    ["another user's account", 'omar', 'Users/amira', { role: 'user', doctorId: null }, false],
+    ['any other document', 'amira', 'Rooms/room-1', { userIds: ['amira'] }, true],
+  ])('%s', async (_, uid, path, data, allowed) => {
+    const client = await store(uid);
+    const write = data === null ? client.doc(path).delete() : client.doc(path).set(data);
+    if (allowed) await expect(write).resolves.toBeUndefined();
+    else await expect(write).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  it('lets a user update their own account while role and doctor link stay as stored', async () => {
+    const client = await store('amira');
+    await expect(client.doc('Users/amira').update({ token: ['t1'] })).resolves.toBeUndefined();
+    await expect(client.doc('Users/amira').update({ role: 'admin' })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    expect((await client.doc('Users/amira').get()).data()).toMatchObject({ role: 'user', token: ['t1'] });
+  });
+});
