@@ -56,3 +56,35 @@ it('pushes reach the marketplace through a real socket that upgraded to websocke
   expect(frames.some((frame) => frame.includes('msg-from-omar'))).toBe(true);
   await page.close();
 });
+
+it('takes deeply nested pushes without an error or a long line, and handles the next push and tap', async () => {
+  sandbox.server.ctx.reset();
+  const { page } = await openSignedOn();
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  const ctx = sandbox.server.ctx;
+  await expect
+    .poll(() => [...ctx.io.sockets.sockets.values()].map((socket) => socket.conn.transport.name), {
+      timeout: 10_000,
+    })
+    .toEqual(['websocket']);
+  await expect.poll(() => chatTexts(page).then((texts) => texts.length)).toBe(1);
+  const deep = (depth: number, open: string, inner: string, close: string) =>
+    `${open.repeat(depth)}${inner}${close.repeat(depth)}`;
+  const amira = ctx.io.to('account:acc-amira');
+  // A type nested a million lists deep, and a balance nested 10,000 maps deep.
+  amira.emit(
+    'message',
+    `{"custom":true,"type":${deep(1_000_000, '[', '"coinsUpdated"', ']')},"message":{"coins":1}}`,
+  );
+  amira.emit(
+    'message',
+    `{"custom":true,"type":"coinsUpdated","message":${deep(10_000, '{"coins":', '1', '}')}}`,
+  );
+  pushToAccount(ctx, 'acc-amira', 'coinsUpdated', { coins: 78 });
+  await expect.poll(() => coins(page)).toBe(78);
+  await page.locator('.vendaro-tab-bar__tab').nth(1).click();
+  await expect.poll(() => page.locator('[data-screen="FavouritesScreen"]').count()).toBe(1);
+  expect(lines.filter((line) => line.length > 600)).toEqual([]);
+  await page.close();
+});

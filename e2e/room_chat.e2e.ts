@@ -388,3 +388,17 @@ describe('the message list of a long chat', () => {
     await page.close();
   });
 });
+
+describe('a message of 50,000 letters', () => {
+  it('is drawn in both panes, which take the next message at once, without an error', async () => {
+    const { page, mia, sara, errors } = await openDemo();
+    // One long word with a link at its end: the link finders scan all of it in both panes.
+    await send(mia, `${'a'.repeat(50_000)} ${previews.url}/pages/article/`);
+    await send(sara, 'The next message');
+    await bubble(mia, 'The next message').waitFor(PATIENCE);
+    await bubble(sara, 'The next message').waitFor(PATIENCE);
+    expect(await bubble(sara, 'aaaaaaaaaa').count()).toBe(1);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

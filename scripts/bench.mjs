@@ -5,7 +5,15 @@ import { spawn, spawnSync } from 'node:child_process';
 import { findChromium } from './chromium.mjs';
 
 /** The figures bench/results.json holds, as the benchmarks print them. */
-const resultNames = ['startup', 'firstScreenKiBGzip', 'chatList', 'auctionCards', 'auctionList', 'idleHome'];
+const resultNames = [
+  'startup',
+  'firstScreenKiBGzip',
+  'chatList',
+  'auctionCards',
+  'auctionList',
+  'idleHome',
+  'linkFinding',
+];
 
 function run(command, args, env = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
@@ -79,7 +87,8 @@ for (const file of readdirSync('bench')
   console.log(`\n# ${file}`);
   const output = await runBench(`bench/${file}`, {
     CHROMIUM_PATH: chromium,
-    E2E_DIST: buildFor(distFor(file)),
+    // The link-finding benchmark times pure functions in Node and needs no build.
+    ...(file === 'link_finding.bench.ts' ? {} : { E2E_DIST: buildFor(distFor(file)) }),
     E2E_API_PORT: port,
   });
   Object.assign(results, figuresIn(output));
@@ -119,6 +128,10 @@ const targets = [
   ['auction cards at 4x slow-down, countdown ticker', ['auctionCards', 'tickerMsPerSecond4x'], 2, ' ms/s'],
   ['all-auctions list at 4x slow-down, work per frame p95', ['auctionList', 'frameP95Ms4x'], 16, ' ms'],
   ['all-auctions list at 4x slow-down, page timers', ['auctionList', 'tickerMsPerSecond4x'], 2, ' ms/s'],
+  ['first link in 50,000 letters', ['linkFinding', 'firstLink', 'letters50000'], 20, ' ms'],
+  ['first link, 200,000 letters to 50,000', ['linkFinding', 'firstLink', 'growth200kTo50k'], 5, ''],
+  ['links of 50,000 letters', ['linkFinding', 'linkify', 'letters50000'], 20, ' ms'],
+  ['links, 200,000 letters to 50,000', ['linkFinding', 'linkify', 'growth200kTo50k'], 5, ''],
 ];
 console.log('\nsummary (bench/results.json):');
 for (const [name, path, target, unit] of targets) {

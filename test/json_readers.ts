@@ -160,3 +160,35 @@ export const readerCases: Record<string, ReaderCase> = {
   'telemedicine UserWalletModel': { read: map(UserWalletModel.fromJson), samples: [samples.wallet] },
   'chat PreviewDataImage': { read: map(PreviewDataImage.fromJson), samples: [samples.previewImage] },
 };
+
+const liveBid = { liveAuctionLotId: 'lot-2', amountMinor: 4_300_000, bidderId: 'acc-omar' };
+const pushedMessage = {
+  ...samples.chatMessages[0],
+  id: 'msg-pushed',
+  message: 'see cars.example.com or write to omar@example.com',
+};
+
+/**
+ * Every socket event the app listens to and valid payloads of it, as the server sends them:
+ * "message" pushes by their type (the JSON text carries the payload), the live-auction events as
+ * they are, and the push's whole envelope. A new event is one line here.
+ */
+export const socketCases: Record<string, readonly unknown[]> = {
+  'message envelope': [{ custom: true, type: 'coinsUpdated', message: { coins: 7 } }],
+  bidAccepted: [null, {}],
+  bidRejected: [null, {}],
+  newMessage: [pushedMessage],
+  messagesRemoved: [{ groupId: 'chat-amira-omar', messagesIds: ['msg-1', 'msg-3'] }],
+  coinsUpdated: [{ coins: 7 }, { coins: 0 }],
+  allConnectedAccounts: [['acc-omar', 'acc-amira']],
+  newConnectedAccount: ['acc-omar'],
+  accountDisconnected: ['acc-omar'],
+  myAuctionStarted: [{ dataValues: { entityId: samples.auction.id } }],
+  auctionFromFavouritesStarted: [{ dataValues: { entityId: samples.auction.id } }],
+  newNotification: [null, {}],
+  accountVerified: [null, {}],
+  newExchangeRate: [samples.exchangeRate],
+  liveBidAccepted: [liveBid, { message: liveBid }],
+  liveAuctionLotOpened: [{ id: 'lot-2' }, { message: { id: 'lot-2' } }],
+  liveAuctionLotClosed: [{ id: 'lot-2' }, { message: { id: 'lot-2' } }],
+};

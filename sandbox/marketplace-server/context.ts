@@ -23,6 +23,8 @@ export interface Fault {
   drop?: boolean;
   /** Keeps the connection open and never answers. */
   hang?: boolean;
+  /** Answers 200 with the head and the start of a JSON body, then sends nothing more. */
+  stallBody?: boolean;
   /** Content type of `body`; a text body goes out as it is. */
   contentType?: string;
   times?: number;

@@ -136,6 +136,16 @@ export async function createMarketplaceServer(
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.drop) request.raw.socket.destroy();
     if (fault.drop || fault.hang) return reply.hijack();
+    if (fault.stallBody) {
+      reply.hijack();
+      const origin = request.headers.origin;
+      reply.raw.writeHead(200, {
+        'content-type': 'application/json',
+        ...(origin === undefined ? {} : { 'access-control-allow-origin': origin }),
+      });
+      reply.raw.write('{"data": ');
+      return;
+    }
     if (fault.contentType) reply.type(fault.contentType);
     return reply.code(fault.status ?? 500).send(fault.body ?? null);
   });

@@ -17,6 +17,12 @@ export function env(name: EnvName): string | undefined {
   return name in overrides ? overrides[name] : built[name];
 }
 
+/** A time limit in milliseconds from its build value, read now; `fallback` when unset or not a positive number. */
+export function envMilliseconds(name: EnvName, fallback: number): number {
+  const value = Number(env(name));
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
 /** Lays values over the built ones (a value of undefined unsets the name). */
 export function overrideEnv(values: Partial<Record<EnvName, string | undefined>>): void {
   overrides = { ...overrides, ...values };

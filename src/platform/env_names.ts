@@ -16,6 +16,7 @@ export const envNames = [
   'REQUEST_TIME_LIMIT_MS',
   'UPLOAD_TIME_LIMIT_MS',
   'SIGN_ON_TIME_LIMIT_MS',
+  'CURAVIO_SIGN_ON_TIME_LIMIT_MS',
 ] as const;
 
 export type EnvName = (typeof envNames)[number];

@@ -1,8 +1,11 @@
 import type { HostChannel } from '../platform/channel';
+import { envMilliseconds } from '../platform/env';
 import type { FirebaseAuthPort } from '../platform/firebase/auth';
 import { isJsonObject } from '../platform/json';
 
 const CONNECT_TIMEOUT_MS = 12_000;
+/** The whole exchange, the answer's body included, unless the build sets another limit. */
+const EXCHANGE_TIME_LIMIT_MS = 15_000;
 const TOKEN_PATH = '/api/v1/curavio/firebase-token';
 
 /**
@@ -52,14 +55,20 @@ export class CorvaneCuravioSso {
    * POSTs "{}" with the host token to the back end; the answer's "data"."customToken" text, or
    * null on any failure.
    *
-   * The time limit covers connecting only. A browser's fetch cannot tell connecting apart from
-   * sending the request and waiting for the answer's head, so the abort is armed until the
-   * status and headers arrive and disarmed then: reading the body has no limit. The same
-   * controller closes the request on every way out.
+   * Connecting has a limit of its own. A browser's fetch cannot tell connecting apart from
+   * sending the request and waiting for the answer's head, so that abort is armed until the
+   * status and headers arrive and disarmed then. A second limit, "CURAVIO_SIGN_ON_TIME_LIMIT_MS",
+   * covers the whole exchange, so that a back end that stalls in the middle of its answer cannot
+   * hold the start-up: past it the start-up goes on without a custom token. The same controller
+   * closes the request on every way out.
    */
   private static async fetchCustomToken(apiBaseUrl: string, token: string): Promise<string | null> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), CONNECT_TIMEOUT_MS);
+    const exchangeTimer = setTimeout(
+      () => controller.abort(),
+      envMilliseconds('CURAVIO_SIGN_ON_TIME_LIMIT_MS', EXCHANGE_TIME_LIMIT_MS),
+    );
     try {
       const address = new URL(apiBaseUrl + TOKEN_PATH);
       if (!mayCarryHostToken(address)) return null;
@@ -80,6 +89,7 @@ export class CorvaneCuravioSso {
       return null;
     } finally {
       clearTimeout(timer);
+      clearTimeout(exchangeTimer);
       controller.abort();
     }
   }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MethodChannel } from '../platform/channel';
+import { overrideEnv } from '../platform/env';
 import { MemoryAuth } from '../platform/firebase/auth_memory';
 import { MemoryGoogleSignIn } from '../platform/firebase/auth_google_memory';
 import { MemoryPushMessaging } from '../platform/push/memory_push_messaging';
@@ -95,6 +96,25 @@ afterEach(() => {
   globalThis.corvaneHost = undefined;
 });
 
+/**
+ * Starts up on fake timers, which run once `ready` holds: the start-up goes on without the
+ * sign-on (and checks for a signed-in user) exactly `limitMs` later.
+ */
+async function expectSignOnGivenUpAt(platform: TelemedicinePlatform, limitMs: number, ready: () => boolean) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    const result = startUp(platform);
+    while (!ready()) await new Promise((resolve) => setImmediate(resolve));
+    await vi.advanceTimersByTimeAsync(limitMs - 1);
+    expect(lines).not.toContain('User not login yet');
+    await vi.advanceTimersByTimeAsync(1);
+    expect((await result).signedIn).toBe(false);
+    expect(lines).toContain('User not login yet');
+  } finally {
+    vi.useRealTimers();
+  }
+}
+
 describe('single sign-on at start-up', () => {
   it('exchanges the trimmed host token for a custom token and signs in, logging neither token', async () => {
     const started = await setUp(hostReply('  sso-amira \n'));
@@ -168,19 +188,32 @@ describe('single sign-on at start-up', () => {
   it('gives up when the back end has not answered within 12 seconds', async () => {
     const started = await setUp(hostReply('sso-amira'));
     holder.server.ctx.fault('POST', TOKEN_PATH, { delayMs: 60_000 });
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
-      const result = startUp(started.platform);
-      while (tokenRequests().length === 0) await new Promise((resolve) => setImmediate(resolve));
-      await vi.advanceTimersByTimeAsync(11_999);
-      expect(lines).not.toContain('User not login yet');
-      await vi.advanceTimersByTimeAsync(1);
-      expect((await result).signedIn).toBe(false);
-      expect(lines).toContain('User not login yet');
-    } finally {
-      vi.useRealTimers();
-    }
+    await expectSignOnGivenUpAt(started.platform, 12_000, () => tokenRequests().length > 0);
   });
+
+  it.each([
+    ['its default of 15 seconds', undefined, 15_000],
+    ['the limit the build sets', '5000', 5000],
+  ])(
+    'goes on as without a token when the answer stalls after its head, past %s',
+    async (_name, setting, limitMs) => {
+      overrideEnv({ CURAVIO_SIGN_ON_TIME_LIMIT_MS: setting });
+      const started = await setUp(hostReply('sso-amira'));
+      holder.server.ctx.fault('POST', TOKEN_PATH, { stallBody: true });
+      const fetchOf = globalThis.fetch;
+      let headsArrived = 0;
+      vi.spyOn(globalThis, 'fetch').mockImplementation(async (...args) => {
+        const response = await fetchOf(...args);
+        headsArrived += 1;
+        return response;
+      });
+      try {
+        await expectSignOnGivenUpAt(started.platform, limitMs, () => headsArrived > 0);
+      } finally {
+        overrideEnv({ CURAVIO_SIGN_ON_TIME_LIMIT_MS: undefined });
+      }
+    },
+  );
 
   it('does not sign in when the server refuses the host token or the back end the custom token', async () => {
     const unknown = await setUp(hostReply('sso-unknown'));

@@ -49,6 +49,11 @@ export function asList(value: unknown, what = 'value'): unknown[] {
   return value;
 }
 
+export function asText(value: unknown, what = 'value'): string {
+  if (typeof value !== 'string') fail(what, 'a text', value);
+  return value;
+}
+
 const absent = (value: unknown): value is null | undefined => value === undefined || value === null;
 
 function checkString(key: string, value: unknown): string {

@@ -1,4 +1,5 @@
 import { HttpError } from '../http/http_error';
+import { describeValue } from './describe_value';
 
 /**
  * An error as a log line may carry it: its message, and for an HTTP failure the method, path and
@@ -19,7 +20,8 @@ export function describeError(error: unknown): string {
 export function messageOf(reason: unknown): string {
   if (reason instanceof Error) return reason.message;
   if (typeof reason === 'object' && reason !== null && 'message' in reason) {
-    return String((reason as { message: unknown }).message);
+    const message = (reason as { message: unknown }).message;
+    return typeof message === 'string' ? message : describeValue(message);
   }
   if (typeof reason === 'object' && reason !== null) return 'non-error value';
   return String(reason);

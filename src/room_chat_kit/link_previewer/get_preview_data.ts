@@ -1,5 +1,6 @@
 import { PreviewData, PreviewDataImage } from '../types/preview_data';
 import { httpUrl } from '../../platform/url/http_url';
+import { emailsIn, previewEmail } from './email_finder';
 import { firstLink } from './link_pattern';
 
 export interface ImageSize {
@@ -16,7 +17,6 @@ export interface PreviewFetchOptions {
   readonly maxBytes?: number;
 }
 
-const EMAIL = /([a-zA-Z0-9+._-]+@[a-zA-Z0-9._-]+\.[a-zA-Z0-9_-]+)/gi;
 const IMAGE_TYPE = /image\/*/;
 const PROBED_CANDIDATES = 5;
 const DEFAULT_TIMEOUT_MS = 10_000;
@@ -143,6 +143,17 @@ async function probeImage(url: string, imageSize: (url: string) => Promise<Image
   return new PreviewDataImage({ height, url, width });
 }
 
+/** The text with its e-mail addresses taken out, so that no address passes for a link. */
+export function withoutEmails(text: string): string {
+  let kept = '';
+  let rest = 0;
+  for (const { start, end } of emailsIn(text, previewEmail)) {
+    kept += text.slice(rest, start);
+    rest = end;
+  }
+  return kept + text.slice(rest);
+}
+
 /**
  * The preview of the first link in a message's text: the page's title, description and largest
  * picture. Never fails: whatever was known when something went wrong is the result. The page is
@@ -153,9 +164,9 @@ export async function getPreviewData(text: string, options: PreviewFetchOptions 
   const imageSize = options.imageSize ?? ((url: string) => loadImageSize(url, timeoutMs));
   const known: { link?: string; title?: string | null; description?: string | null } = {};
   try {
-    const withoutEmails = text.replace(EMAIL, '').trim();
-    if (withoutEmails === '') return new PreviewData();
-    const found = firstLink(withoutEmails);
+    const rest = withoutEmails(text).trim();
+    if (rest === '') return new PreviewData();
+    const found = firstLink(rest);
     if (found === null) return new PreviewData();
     const link = found.toLowerCase().startsWith('http') ? found : `https://${found}`;
     known.link = link;

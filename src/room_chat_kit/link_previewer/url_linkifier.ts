@@ -1,3 +1,6 @@
+import { emailsIn, linkedEmail } from './email_finder';
+import { ALNUM, charSet, isLetter, isSpace, isWordChar, runEnd, startsWithAt, type Span } from './text_scan';
+
 /** A piece of a message's text: plain text, or a link with the text shown and its target. */
 export type LinkifyElement =
   | { readonly kind: 'text'; readonly text: string }
@@ -5,27 +8,118 @@ export type LinkifyElement =
 
 const text = (value: string): LinkifyElement => ({ kind: 'text', text: value });
 
-const EMAIL = /^(.*?)((mailto:)?[A-Z0-9._%+-]+@[A-Z0-9.-]+\.[A-Z][A-Z]+)/is;
-const STRICT_URL = /^(.*?)((?:https?:\/\/|www\.)[^\s/$.?#].[^\s]*)/is;
-const LOOSE_URL =
-  /^(.*?)((https?:\/\/)?(www\.)?[-a-zA-Z0-9@:%._+~#=]{2,256}\.[a-z]{2,4}\b([-a-zA-Z0-9@:%_+.~#?&//=]*))/is;
 const PROTOCOL = /^(https?:\/\/)/i;
+const MAILTO = /^mailto:/i;
 
 /** Splits each text element at its e-mail addresses, which link to "mailto:". */
 function linkifyEmails(elements: readonly LinkifyElement[]): LinkifyElement[] {
   return elements.flatMap((element) => {
     if (element.kind !== 'text') return [element];
+    const value = element.text;
     const out: LinkifyElement[] = [];
-    let rest = element.text;
-    for (let match = EMAIL.exec(rest); match !== null; match = EMAIL.exec(rest)) {
-      if (match[1] !== '') out.push(text(match[1]));
-      const address = match[2].replace(/^mailto:/i, '');
+    let rest = 0;
+    for (const { start, end } of emailsIn(value, linkedEmail)) {
+      if (start > rest) out.push(text(value.slice(rest, start)));
+      const address = value.slice(start, end).replace(MAILTO, '');
       out.push({ kind: 'link', text: address, url: `mailto:${address}` });
-      rest = rest.slice(match[0].length);
+      rest = end;
     }
-    if (rest !== '') out.push(text(rest));
+    if (rest < value.length) out.push(text(value.slice(rest)));
     return out;
   });
+}
+
+/** What may not follow "https://" or "www." at once. */
+const notFirst = charSet('/$.?#');
+
+/**
+ * The first address with a scheme or "www." at or after `from`: one fitting character, any one
+ * character, then everything up to the next white space.
+ */
+function findStrictUrl(value: string, from: number): Span | null {
+  for (let start = from; start < value.length; start++) {
+    const prefix = startsWithAt(value, start, 'https://')
+      ? 8
+      : startsWithAt(value, start, 'http://')
+        ? 7
+        : startsWithAt(value, start, 'www.')
+          ? 4
+          : 0;
+    if (prefix === 0) continue;
+    const first = start + prefix;
+    if (first + 1 >= value.length || isSpace(value, first) || notFirst(value, first)) continue;
+    return { start, end: runEnd(value, first + 2, (text, index) => !isSpace(text, index)) };
+  }
+  return null;
+}
+
+/*
+ * A bare address: a name of 2 to 256 name characters, a dot, a top level of 2 to 4 letters that
+ * ends a word, then the path. The name takes all it can, so its last fitting dot ends it.
+ */
+const MAX_NAME = 256;
+const isNameChar = charSet(`${ALNUM}-@:%._+~#=`);
+const isPathChar = charSet(`${ALNUM}-@:%_+.~#?&/=`);
+
+/** Whether the dot at `dot` starts a top level, in a text that ends at `limit`. */
+function isTopLevelDot(value: string, dot: number, limit: number): boolean {
+  if (value.charCodeAt(dot) !== 0x2e) return false;
+  const end = runEnd(value, dot + 1, isLetter, Math.min(limit, dot + 6));
+  const letters = end - dot - 1;
+  return letters >= 2 && letters <= 4 && (end >= limit || !isWordChar(value, end));
+}
+
+/** The end of the top level of the name that starts at `start`, or -1. */
+function nameEnd(value: string, start: number, limit: number): number {
+  const runStop = runEnd(value, start, isNameChar, Math.min(limit, start + MAX_NAME + 1));
+  for (let dot = Math.min(runStop - 1, start + MAX_NAME); dot >= start + 2; dot--) {
+    if (isTopLevelDot(value, dot, limit)) return runEnd(value, dot + 1, isLetter, limit);
+  }
+  return -1;
+}
+
+/** The end of a bare address with a written "http(s)://" and/or "www." at `start`, or -1. */
+function prefixedNameEnd(value: string, start: number, limit: number): number {
+  const scheme = startsWithAt(value, start, 'https://', limit)
+    ? 8
+    : startsWithAt(value, start, 'http://', limit)
+      ? 7
+      : 0;
+  if (scheme > 0) {
+    const afterScheme = start + scheme;
+    if (startsWithAt(value, afterScheme, 'www.', limit)) {
+      const end = nameEnd(value, afterScheme + 4, limit);
+      if (end >= 0) return end;
+    }
+    return nameEnd(value, afterScheme, limit);
+  }
+  return startsWithAt(value, start, 'www.', limit) ? nameEnd(value, start + 4, limit) : -1;
+}
+
+/**
+ * The first bare address in `value` from `from` up to `limit`, the earliest start winning.
+ * Within a run of name characters the earliest start of a name is found from the run's first
+ * top-level dot, so no position is scanned again.
+ */
+function findLooseUrl(value: string, from: number, limit: number): Span | null {
+  let runStop = from;
+  let plainStart = -1;
+  for (let start = from; start < limit; start++) {
+    if (start >= runStop && isNameChar(value, start)) {
+      runStop = runEnd(value, start, isNameChar, limit);
+      plainStart = -1;
+      for (let dot = start + 2; dot < runStop; dot++) {
+        if (isTopLevelDot(value, dot, limit)) {
+          plainStart = Math.max(start, dot - MAX_NAME);
+          break;
+        }
+      }
+    }
+    let end = prefixedNameEnd(value, start, limit);
+    if (end < 0 && start === plainStart) end = nameEnd(value, start, limit);
+    if (end >= 0) return { start, end: runEnd(value, end, isPathChar, limit) };
+  }
+  return null;
 }
 
 /**
@@ -34,32 +128,27 @@ function linkifyEmails(elements: readonly LinkifyElement[]): LinkifyElement[] {
  * front of its target, and a sentence's final period stays text.
  */
 function splitUrls(value: string): LinkifyElement[] {
-  const strict = STRICT_URL.exec(value);
-  let match: RegExpExecArray | null;
-  let loose: boolean;
-  if (strict === null) {
-    match = LOOSE_URL.exec(value);
-    loose = true;
-  } else if (strict[1] !== '') {
-    const before = LOOSE_URL.exec(strict[1]);
-    match = before ?? strict;
-    loose = before !== null;
-  } else {
-    match = strict;
-    loose = false;
-  }
-  if (match === null) return [text(value)];
-  const rest = value.replace(match[0], '');
   const out: LinkifyElement[] = [];
-  if (match[1] !== '') out.push(text(match[1]));
-  if (match[2] !== '') {
-    const endsSentence = match[2].endsWith('.');
-    const shown = endsSentence ? match[2].slice(0, -1) : match[2];
-    const url = !loose && PROTOCOL.test(shown) ? shown : `https://${shown}`;
+  let rest = 0;
+  let strict = findStrictUrl(value, 0);
+  do {
+    if (strict !== null && strict.start < rest) strict = findStrictUrl(value, rest);
+    // A bare address counts only before the first strict one, which ends the text it is looked for in.
+    const loose = findLooseUrl(value, rest, strict?.start ?? value.length);
+    const match = loose ?? strict;
+    if (match === null) {
+      out.push(text(value.slice(rest)));
+      break;
+    }
+    if (match.start > rest) out.push(text(value.slice(rest, match.start)));
+    const found = value.slice(match.start, match.end);
+    const endsSentence = found.endsWith('.');
+    const shown = endsSentence ? found.slice(0, -1) : found;
+    const url = loose === null && PROTOCOL.test(shown) ? shown : `https://${shown}`;
     out.push({ kind: 'link', text: shown, url });
     if (endsSentence) out.push(text('.'));
-  }
-  if (rest !== '') out.push(...splitUrls(rest));
+    rest = match.end;
+  } while (rest < value.length);
   return out;
 }
 

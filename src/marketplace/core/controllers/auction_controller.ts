@@ -226,10 +226,10 @@ export class AuctionController extends LifeCycle {
     this.startingSoonAuctions.removeWhere(sameId);
     this.lastSeen.removeAuctionById(auction.id);
     void this.favourites.removeAuctionFromFavourites(auction.id, false);
-    this.accounts.auctions.value -= 1;
     const lowered = (counter: Rx<number>) => (counter.value = Math.max(0, counter.peek() - 1));
+    lowered(this.accounts.auctions);
     if (auction.isActive) {
-      this.latestAuctionsCount.value -= 1;
+      lowered(this.latestAuctionsCount);
       lowered(this.accounts.activeAuctions);
     } else {
       lowered(this.accounts.closedAuctions);

@@ -277,6 +277,18 @@ describe('pushed messages', () => {
   });
 });
 
+describe('removed messages pushed while the unread count is 0', () => {
+  it('leave the count at 0', async () => {
+    const omar = await signedIn('jwt-omar');
+    const { chat, ids } = await signedIn();
+    await chat.fetchMessagesForGroup(group);
+    chat.chatGroups.value[0].unreadMessages = 0;
+    await omar.chat.removeMessages(group, ['msg-3']);
+    await untilTrue(() => ids().length === 2);
+    expect(chat.chatGroups.value[0].unreadMessages).toBe(0);
+  });
+});
+
 describe('removing own messages', () => {
   it('sends one request with all ids and leaves the unread count alone', async () => {
     const { chat, ids } = await signedIn();

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../../platform/json';
+import { readList, readRecord, readString, stringItem } from '../../../platform/json';
 import { Rx, RxList, RxMap } from '../../../platform/observable';
 import { LifeCycle } from '../../../platform/registry';
 import { translate } from '../localization/translate';
@@ -21,6 +21,13 @@ export type ChatMessageList = RxList<Rx<ChatMessage>>;
 export function coordinateText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
+
+/** A "messagesRemoved" payload: the conversation and the ids of its removed messages. */
+const readRemovedMessages = (payload: unknown) =>
+  readRecord(payload, 'removed messages', (json) => ({
+    groupId: readString(json, 'groupId'),
+    messagesIds: readList(json, 'messagesIds', stringItem),
+  }));
 
 const newestFirst = (a: ChatMessage, b: ChatMessage) => b.createdAt.getTime() - a.createdAt.getTime();
 
@@ -196,18 +203,17 @@ export class ChatController extends LifeCycle {
     this.chatGroups.refresh();
   }
 
+  /** Removed messages leave their list; the unread ones among them lower the unread count, never below 0. */
   handleMessagesRemoved(payload: unknown): void {
-    if (!isJsonObject(payload) || typeof payload.groupId !== 'string' || !Array.isArray(payload.messagesIds))
-      return;
-    const groupId = payload.groupId;
+    const { groupId, messagesIds } = readRemovedMessages(payload);
     const group = this.findGroup(groupId);
     const list = this.messages.get(groupId);
     if (!group || !list) return;
-    for (const id of payload.messagesIds) {
+    for (const id of messagesIds) {
       const index = list.peek().findIndex((message) => message.peek().id === id);
       if (index < 0) continue;
       if (list.peek()[index].peek().seenAt === null) {
-        group.unreadMessages = (group.unreadMessages ?? 1) - 1;
+        group.unreadMessages = Math.max(0, (group.unreadMessages ?? 1) - 1);
         this.chatGroups.refresh();
       }
       list.removeAt(index);

@@ -1,10 +1,10 @@
 import { HttpError } from '../../../platform/http/http_error';
-import { isJsonObject, type JsonObject } from '../../../platform/json';
+import { asObject, type JsonObject } from '../../../platform/json';
 import { log } from '../../../platform/log/logger';
 import { nowMicros } from '../../../platform/log/print_hook';
 import { Rx, RxList } from '../../../platform/observable';
 import { LifeCycle } from '../../../platform/registry';
-import { jsonText, toInt, type LiveEvent, type LiveLot } from '../models/live_event';
+import { readLiveBid, type LiveEvent, type LiveLot } from '../models/live_event';
 import type { LiveAuctionRepository } from '../repositories/live_auction_repository';
 import type { SocketService } from '../services/socket_service';
 import type { AccountController } from './account_controller';
@@ -136,14 +136,16 @@ export class LiveAuctionController extends LifeCycle {
     }
   }
 
+  /** A payload of another shape throws its read error, which the socket service logs. */
   _onLiveEvent(name: string, payload: unknown): void {
-    if (!isJsonObject(payload)) return;
     if (name === 'liveBidAccepted') {
+      const bid = readLiveBid(payload);
       const lot = this.currentLot.peek();
-      if (!lot || jsonText(payload.liveAuctionLotId) !== lot.id) return;
-      this.currentPriceMinor.value = toInt(payload.amountMinor);
-      this.highestBidderId.value = payload.bidderId == null ? '' : jsonText(payload.bidderId);
+      if (!lot || bid.lotId !== lot.id) return;
+      this.currentPriceMinor.value = bid.amountMinor;
+      this.highestBidderId.value = bid.bidderId;
     } else if (name === 'liveAuctionLotOpened' || name === 'liveAuctionLotClosed') {
+      asObject(payload, name);
       void this.refresh();
     }
   }

@@ -2,6 +2,7 @@ import type { HostChannel } from '../../../platform/channel';
 import type { ConnectionKind } from '../../../platform/connectivity/connectivity_monitor';
 import { env } from '../../../platform/env';
 import type { AuthUser } from '../../../platform/firebase/auth';
+import { asObject, optString, readObject } from '../../../platform/json';
 import { log } from '../../../platform/log/logger';
 import { RxList } from '../../../platform/observable';
 import { LifeCycle } from '../../../platform/registry';
@@ -81,8 +82,8 @@ export class MainController extends LifeCycle {
   /** An auction has started: it leaves the starting-soon strip and its favourite cards turn active. */
   handleAuctionStartedEvent(payload: unknown): void {
     try {
-      const auctionId = (payload as { dataValues: { entityId?: unknown } }).dataValues.entityId;
-      if (auctionId === undefined || auctionId === null) return;
+      const auctionId = optString(readObject(asObject(payload, 'auction start'), 'dataValues'), 'entityId');
+      if (auctionId === null) return;
       this.found.auctions.startingSoonAuctions.removeWhere((auction) => auction.peek().id === auctionId);
       for (const auction of this.found.favourites.favourites.peek()) {
         if (auction.peek().id !== auctionId) continue;

@@ -85,6 +85,16 @@ describe('pushes while the app is in front', () => {
     await vi.waitFor(() => expect(sandbox.server.ctx.requestsTo('PUT', '/notification/n-1')).toHaveLength(1));
   });
 
+  it('keeps the unread count at 0 when an unread entry is tapped while the count is 0', async () => {
+    const { push, controller, cards } = await signedIn();
+    await controller.initializeFirebase();
+    push.deliver(pushOf(bid));
+    controller.setUnreadNotificationsCount(0);
+    cards[0].tap();
+    expect(controller.notifications.value[0].read).toBe(true);
+    expect(controller.unreadNotificationsCount.value).toBe(0);
+  });
+
   it.each<[string, Record<string, string>]>([
     ['another account', { ...bid, accountId: 'acc-omar' }],
     ['no account', { type: bid.type, notificationId: 'n-1', auctionId: 'auc-1' }],

@@ -296,7 +296,7 @@ export class NotificationsController extends LifeCycle {
     if (send) void this.found.repository.markAsRead(entry.id);
     entry.read = true;
     this.notifications.refresh();
-    this.unreadNotificationsCount.value = this.unreadNotificationsCount.peek() - 1;
+    this.unreadNotificationsCount.value = Math.max(0, this.unreadNotificationsCount.peek() - 1);
   }
 
   private open(destination: NotificationDestination, targetId: string): void {

@@ -1,4 +1,5 @@
-import { isJsonObject, isInt64 } from '../../../platform/json';
+import { asList, asObject, asText, readInt, stringItem } from '../../../platform/json';
+import { describeValue } from '../../../platform/log/describe_value';
 import { log } from '../../../platform/log/logger';
 import { RxList } from '../../../platform/observable';
 import { LifeCycle } from '../../../platform/registry';
@@ -13,7 +14,19 @@ export type SocketMessageHandler = (payload: unknown) => void;
 /** How often the connection is checked, and rebuilt while it is down. */
 export const connectivityCheckMs = 7000;
 
-const isText = (value: unknown): value is string => typeof value === 'string';
+const readAccountIds = (payload: unknown) => asList(payload, 'connected accounts').map(stringItem);
+const readAccountId = (payload: unknown) => asText(payload, 'account id');
+
+/** What `read` makes of a payload, or null for no payload or one of another shape (logged). */
+function readPayload<T>(what: string, payload: unknown, read: (payload: unknown) => T): T | null {
+  if (payload === null) return null;
+  try {
+    return read(payload);
+  } catch (error) {
+    log.error(`Could not read ${what}: `, error);
+    return null;
+  }
+}
 
 /**
  * What every socket message does: the handler another controller registered for its type runs
@@ -68,15 +81,19 @@ export class SocketController extends LifeCycle {
         return;
       case 'coinsUpdated':
         return this.updateCoins(payload);
-      case 'allConnectedAccounts':
-        if (Array.isArray(payload) && payload.every(isText)) this.connectedAccountIds.assignAll(payload);
+      case 'allConnectedAccounts': {
+        const ids = readPayload('the connected accounts', payload, readAccountIds);
+        if (ids !== null) this.connectedAccountIds.assignAll(ids);
         return;
-      case 'newConnectedAccount':
-        if (isText(payload) && !this.connectedAccountIds.peek().includes(payload))
-          this.connectedAccountIds.add(payload);
+      }
+      case 'newConnectedAccount': {
+        const id = readPayload('a connected account', payload, readAccountId);
+        if (id !== null && !this.connectedAccountIds.peek().includes(id)) this.connectedAccountIds.add(id);
         return;
+      }
       case 'accountDisconnected': {
-        const index = isText(payload) ? this.connectedAccountIds.peek().indexOf(payload) : -1;
+        const id = readPayload('a disconnected account', payload, readAccountId);
+        const index = id === null ? -1 : this.connectedAccountIds.peek().indexOf(id);
         if (index >= 0) this.connectedAccountIds.removeAt(index);
         return;
       }
@@ -98,9 +115,11 @@ export class SocketController extends LifeCycle {
   }
 
   private updateCoins(payload: unknown): void {
-    const coins = isJsonObject(payload) ? payload.coins : undefined;
-    if (typeof coins !== 'number' || !isInt64(coins)) {
-      log.print(`Could not update coins ${JSON.stringify(payload)}`);
+    let coins: number;
+    try {
+      coins = readInt(asObject(payload, 'coins update'), 'coins');
+    } catch {
+      log.print(`Could not update coins ${describeValue(payload)}`);
       return;
     }
     this.accounts.updateCoins(coins);

@@ -22,7 +22,8 @@ export function customMessageText(type: CustomMessages): string {
   return `CustomMessages.${type}`;
 }
 
-/** The type named exactly (case and all) by a message's "type", or null. */
+/** The type named exactly (case and all) by a message's "type", which only a JSON text can do; else null. */
 export function customMessageNamed(name: unknown): CustomMessages | null {
-  return customMessages.find((type) => customMessageText(type) === `CustomMessages.${String(name)}`) ?? null;
+  if (typeof name !== 'string') return null;
+  return customMessages.find((type) => type === name) ?? null;
 }

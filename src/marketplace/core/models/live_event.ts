@@ -33,6 +33,18 @@ function dateOrNull(value: unknown): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
+/** A "liveBidAccepted" event: the lot (null when not named), its new price, the bidder ("" when none). */
+export function readLiveBid(value: unknown): { lotId: string | null; amountMinor: number; bidderId: string } {
+  return readRecord(value, 'live bid', (json) => ({
+    lotId:
+      json.liveAuctionLotId === undefined || json.liveAuctionLotId === null
+        ? null
+        : jsonText(json.liveAuctionLotId),
+    amountMinor: toInt(json.amountMinor),
+    bidderId: textForm(json, 'bidderId'),
+  }));
+}
+
 /** One car of a live auction; amounts in minor units. */
 export class LiveLot {
   constructor(

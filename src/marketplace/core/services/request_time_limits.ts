@@ -1,4 +1,4 @@
-import { env, type EnvName } from '../../../platform/env';
+import { envMilliseconds, type EnvName } from '../../../platform/env';
 
 /**
  * How long the REST client waits for an answer, in milliseconds: a silent server becomes a failed
@@ -23,6 +23,5 @@ const limits: Readonly<Record<TimeLimit, readonly [EnvName, number]>> = {
 /** A limit from its build-time setting, read now; its default when unset or not a positive number. */
 export function requestTimeLimit(kind: TimeLimit): number {
   const [name, fallback] = limits[kind];
-  const value = Number(env(name));
-  return Number.isFinite(value) && value > 0 ? value : fallback;
+  return envMilliseconds(name, fallback);
 }

@@ -12,7 +12,8 @@ const MIN_SIGN_UP_PASSWORD_LENGTH = 6;
  */
 export function emailProblem(form: AuthForm, text: string): string | null {
   if (text === '') return `auth.${form}.email_empty`;
-  if (!isEmail(text)) return `auth.${form}.email_invalid`;
+  // A text that is not well-formed UTF-16 is no address, and the checker would throw on it.
+  if (!text.isWellFormed() || !isEmail(text)) return `auth.${form}.email_invalid`;
   return null;
 }
 

@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
 import { translate } from '../../core/localization/localization';
 import { useCustomThemeFields } from '../../core/theme/theme_context';
-import { codeOfBoxes, digitOf, OTP_LENGTH } from './otp_code';
+import { codeOfBoxes, digitOf, OTP_LENGTH, wholeCodeOf } from './otp_code';
 
 /**
- * Six one-digit boxes. A digit moves the focus on, the sixth lets it go; `onCode` hears the code
- * each time all six hold a digit.
+ * Six one-digit boxes. A digit moves the focus on, the sixth lets it go; a whole code arriving in
+ * one box fills all six and lets the focus go. `onCode` hears the code each time all six hold a
+ * digit.
  */
 export function OtpBoxes({ onCode }: { onCode: (code: string) => void }) {
   const fields = useCustomThemeFields();
@@ -14,8 +15,9 @@ export function OtpBoxes({ onCode }: { onCode: (code: string) => void }) {
   const lastComplete = useRef('');
 
   const type = (index: number, typed: string) => {
+    const whole = wholeCodeOf(typed, boxes[index]);
     const digit = digitOf(typed);
-    const next = boxes.map((box, at) => (at === index ? digit : box));
+    const next = whole !== null ? [...whole] : boxes.map((box, at) => (at === index ? digit : box));
     setBoxes(next);
     const code = codeOfBoxes(next, lastComplete.current);
     if (code !== lastComplete.current) {
@@ -23,7 +25,7 @@ export function OtpBoxes({ onCode }: { onCode: (code: string) => void }) {
       onCode(code);
     }
     if (digit === '') return;
-    if (index + 1 < OTP_LENGTH) inputs.current[index + 1]?.focus();
+    if (whole === null && index + 1 < OTP_LENGTH) inputs.current[index + 1]?.focus();
     else inputs.current[index]?.blur();
   };
 

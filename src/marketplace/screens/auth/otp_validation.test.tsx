@@ -1,11 +1,11 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { settle, useLanguage, widgetApp } from '../../../../test/widget_app';
 import { overrideEnv } from '../../../platform/env';
 import { AuthService } from '../../core/services/auth_service';
 import { NavigatorService } from '../../core/services/navigator_service';
-import { codeOfBoxes, digitOf } from './otp_code';
+import { codeOfBoxes, digitOf, wholeCodeOf } from './otp_code';
 import { PhoneSignInScreen } from './phone_sign_in';
 
 beforeAll(async () => {
@@ -30,6 +30,17 @@ describe('the code boxes', () => {
     ['37', '7'],
   ])('a box given "%s" holds "%s"', (typed, digit) => {
     expect(digitOf(typed)).toBe(digit);
+  });
+
+  it.each([
+    ['123456', '', '123456'],
+    ['12 34 56', '', '123456'],
+    ['7123456', '7', '123456'],
+    ['1234567', '', '123456'],
+    ['12345', '', null],
+    ['37', '3', null],
+  ])('"%s" arriving in a box that held "%s" is the whole code %s', (typed, held, code) => {
+    expect(wholeCodeOf(typed, held)).toBe(code);
   });
 });
 
@@ -93,6 +104,27 @@ describe('phone sign-in with a one-time code', () => {
     expect(service.user.value).toBeNull();
     expect(screen.getByText('Enter the code', { selector: 'h1' })).toBeTruthy();
     expect(codeSignInButton().getAttribute('aria-busy')).toBeNull();
+  });
+
+  it.each([
+    [
+      'filled in by the keyboard',
+      (box: HTMLElement) => fireEvent.change(box, { target: { value: '123456' } }),
+    ],
+    [
+      'pasted',
+      async (box: HTMLElement) => {
+        await userEvent.click(box);
+        await userEvent.paste('123456');
+      },
+    ],
+  ])('takes a code %s into the first box: the six boxes hold it and it is submitted', async (_how, fill) => {
+    const { service, boxes } = await openCodeScreen();
+    const submit = vi.spyOn(service, 'submitPhoneNumberOtp').mockResolvedValue();
+    await fill(boxes()[0]);
+    expect(boxes().map((box) => (box as HTMLInputElement).value)).toEqual(['1', '2', '3', '4', '5', '6']);
+    await userEvent.click(codeSignInButton());
+    expect(submit).toHaveBeenCalledWith('123456');
   });
 
   it('signs in with the right code and closes both screens, never the first', async () => {

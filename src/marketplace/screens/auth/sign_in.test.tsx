@@ -40,6 +40,9 @@ describe('the e-mail and password checks', () => {
     ['sign_in', 'someone@example', 'auth.sign_in.email_invalid'],
     ['sign_up', 'someone', 'auth.sign_up.email_invalid'],
     ['sign_up', '', 'auth.sign_up.email_empty'],
+    ['sign_in', '\ud800', 'auth.sign_in.email_invalid'],
+    ['sign_in', 'a\udc00b@example.com', 'auth.sign_in.email_invalid'],
+    ['sign_up', 'someone@exa\ud83dmple.com', 'auth.sign_up.email_invalid'],
   ] as const)('%s e-mail "%s" → %s', (form, text, problem) => {
     expect(emailProblem(form, text)).toBe(problem);
   });
