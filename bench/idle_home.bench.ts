@@ -1,5 +1,5 @@
 // A still home: the app started from the host page signed on as `sso-amira`, its home shown with
-// its cards, photos and unread dots, then left alone with the CPU slowed down 4×. Prints the
+// its cards, photos and unread dots and what loads after it in, then left alone with the CPU slowed down 4×. Prints the
 // share of that time the page's main thread was busy: whatever runs while nothing changes (an
 // animation the main thread must draw, a timer with nothing to do) shows here. The median of
 // RUNS runs.
@@ -20,6 +20,17 @@ async function measureOnce(sandbox: Sandbox) {
   const session = await page.context().newCDPSession(page);
   await pagePromise(session, 'cardsPainted', 60_000);
   await page.locator('[data-unread]').waitFor({ timeout: 60_000 });
+  // What loads after the first screen (the socket client, the code of the first opens) is in:
+  // no new request for a second.
+  await page.evaluate(`new Promise((resolve) => {
+    let seen = -1;
+    const check = () => {
+      const now = performance.getEntriesByType('resource').length;
+      if (now === seen) resolve();
+      else { seen = now; setTimeout(check, 1000); }
+    };
+    check();
+  })`);
   await settled(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const trace = await readTrace(session, () => page.waitForTimeout(IDLE_SECONDS * 1000));
@@ -42,7 +53,9 @@ try {
   await sandbox.close();
 }
 
-console.log(`idle home, ${IDLE_SECONDS} s left alone, medians of ${RUNS} runs, CPU slowed down ${CPU_SLOWDOWN}x`);
+console.log(
+  `idle home, ${IDLE_SECONDS} s left alone, medians of ${RUNS} runs, CPU slowed down ${CPU_SLOWDOWN}x`,
+);
 console.log(
   `  main thread busy  ${result.busyPercent4x} %   (target < ${TARGET_BUSY_PERCENT} %; ${result.animations} animations running)`,
 );

@@ -12,14 +12,16 @@ import type { Auction } from '../../core/models/auction';
 import { AdsCredentials } from '../../core/models/vendaro_settings';
 import { markFirstScreenShown } from '../../core/first_screen';
 import { LanguageDetectorService } from '../../core/services/language_detector_service';
-import { AuctionDetailsScreen } from './auction_details_screen';
+import { AuctionDetailsScreen, preloadAuctionDetails } from './auction_details_screen';
 
 const sandboxServer = withMarketplaceServer();
+// The page's code is in before the first test: loading it is no part of what these tests wait for.
 beforeAll(async () => {
   stubResizeObserver();
   // jsdom plays no animations.
   Element.prototype.animate ??= vi.fn() as unknown as Element['animate'];
   await useLanguage('en');
+  await preloadAuctionDetails();
 });
 
 let app: WidgetApp;

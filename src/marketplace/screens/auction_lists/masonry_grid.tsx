@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { FirstView } from '../../widgets/auction-card/first_view';
 import { estimatedRowsHeight, MasonryLayout } from './masonry_layout';
+import { followView, ZONE_MARGIN_PX, type GridView, type ViewFollower } from './view_follower';
 import './masonry_grid.css';
 
 /** A grid auction card with its details, before it is measured. */
@@ -25,9 +26,29 @@ export function estimatedGridHeight(count: number, estimatedCellHeight: number):
 /** How far above and below the visible part cells are kept built. */
 const OVERSCAN_PX = 600;
 
+/** The cells built, from `from` to `to`, and the zone the view is followed in, in grid coordinates. */
 interface Band {
   readonly from: number;
   readonly to: number;
+  readonly zoneFrom: number;
+  readonly zoneTo: number;
+}
+
+/** The band around a view: the cells within OVERSCAN_PX of it, followed with ZONE_MARGIN_PX to spare. */
+function bandAround(view: GridView): Band {
+  return {
+    from: view.top - OVERSCAN_PX,
+    to: view.top + view.height + OVERSCAN_PX,
+    zoneFrom: view.top - ZONE_MARGIN_PX,
+    zoneTo: view.top + view.height + ZONE_MARGIN_PX,
+  };
+}
+
+/** How far the view stands into the grid's extent, from the grid's own layout, for the caller's paging. */
+export interface GridExtent {
+  readonly scrollTop: number;
+  readonly scrollHeight: number;
+  readonly clientHeight: number;
 }
 
 export interface MasonryGridProps {
@@ -42,8 +63,8 @@ export interface MasonryGridProps {
   className?: string;
   /** Below the cells, as wide as the grid. */
   footer?: ReactNode;
-  /** Every scroll event of the scrolling element. */
-  onScroll?: (scroller: HTMLElement) => void;
+  /** Each time the view has moved far enough for the grid to follow it: where it stands in the grid. */
+  onScroll?: (extent: GridExtent) => void;
   /**
    * Where the grid starts in its scrolling box and how high the box is, as far as they can be
    * told before the page is laid out: the first frame builds the cells in that view. Without it,
@@ -100,7 +121,10 @@ export function MasonryGrid({
   const cellsBox = useRef<HTMLDivElement>(null);
   const [initialView] = useState(() => firstView ?? { offset: 0, height: window.innerHeight });
   // The first frame builds no more than the cells in view; the overscan follows at once.
-  const [band, setBand] = useState<Band>(() => ({ from: 0, to: initialView.height - initialView.offset }));
+  const [band, setBand] = useState<Band>(() => {
+    const to = initialView.height - initialView.offset;
+    return { from: 0, to, zoneFrom: 0, zoneTo: to };
+  });
   const [layout] = useState(() => new MasonryLayout(COLUMNS, GAP, estimatedCellHeight));
   const [, setMeasures] = useState(0);
   const [measurer] = useState(() =>
@@ -119,70 +143,91 @@ export function MasonryGrid({
     for (const index of layout.cellsInBand(0, initialView.height - initialView.offset))
       firstViewKeys.add(keys[index]);
 
-  // Where the grid starts in the scrolling content, the view's height and its scroll position:
-  // read when the view or the content changes size and on every scroll, never after a render.
-  const view = useRef({ ...initialView, scrollTop: 0 });
+  // Where the view stands over the grid, as the follower last told, and where the grid starts in
+  // its scrolling box (read only where the browser cannot follow the view without it).
+  const view = useRef<GridView>({ top: -initialView.offset, height: initialView.height });
+  const gridOffset = useRef(initialView.offset);
   const follow = useRef<() => void>(null);
   const onScrollRef = useRef(onScroll);
+  const follower = useRef<ViewFollower>(null);
   // The cells of the band last asked for, which may not be built yet.
   const asked = useRef(shown);
+  const zoneFrom = Math.max(0, band.zoneFrom);
+  const zoneTo = Math.max(zoneFrom, Math.min(layout.height(), band.zoneTo));
   useLayoutEffect(() => {
     onScrollRef.current = onScroll;
     follow.current = () => {
-      const top = view.current.scrollTop - view.current.offset;
-      const next = { from: top - OVERSCAN_PX, to: top + view.current.height + OVERSCAN_PX };
+      const { top, height } = view.current;
+      const next = bandAround(view.current);
       const cells = layout.cellsInBand(next.from, next.to);
       // A cell coming into view is built at once, whatever was asked before; cells only near
       // the view are built in slices between frames, so that a scroll's frames stay short.
-      const comingIntoView = layout
-        .cellsInBand(top, top + view.current.height)
-        .some((index) => !shown.includes(index));
-      if (!comingIntoView && sameCells(cells, asked.current)) return;
+      const comingIntoView = layout.cellsInBand(top, top + height).some((index) => !shown.includes(index));
+      const zoneMoves = next.zoneFrom !== band.zoneFrom || next.zoneTo !== band.zoneTo;
+      if (!comingIntoView && sameCells(cells, asked.current) && !zoneMoves) return;
       asked.current = cells;
       if (comingIntoView) setBand(next);
       else startTransition(() => setBand(next));
     };
+    follower.current?.watchZone(zoneTo - zoneFrom, view.current.height);
     // New cells or sizes can change what is in view.
     follow.current();
   });
 
-  // After the commit: a scroll parent's element is only attached once its children are. The
-  // sizes are read when the observer first tells them, after the frame's own layout: read here,
-  // they would lay out the fresh page before the first frame.
+  // After the commit: a scroll parent's element is only attached once its children are.
   useEffect(() => {
     const scroller = scrollParent ? scrollParent.current : ownScroller.current;
     const grid = cellsBox.current;
-    if (!scroller || !grid) return;
-    const resized = () => {
-      const offset =
-        grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-      // Without a layout (a page that lays nothing out) the window stands in for the view.
-      view.current = {
-        offset,
-        height: scroller.clientHeight || window.innerHeight,
-        scrollTop: scroller.scrollTop,
-      };
+    const zone = grid?.querySelector<HTMLElement>('.vendaro-masonry__zone');
+    const end = grid?.querySelector<HTMLElement>('.vendaro-masonry__end');
+    if (!scroller || !grid || !zone || !end) return;
+    const moved = (next: GridView) => {
+      view.current = next;
       follow.current?.();
+      onScrollRef.current?.({
+        scrollTop: next.top,
+        scrollHeight: layout.height(),
+        clientHeight: next.height,
+      });
     };
-    const scrolled = () => {
-      view.current = { ...view.current, scrollTop: scroller.scrollTop };
-      follow.current?.();
-      onScrollRef.current?.(scroller);
-    };
-    scroller.addEventListener('scroll', scrolled, { passive: true });
-    // The view's size, and the content's: what stands above the grid in a scroll parent moves it.
-    const sizes = typeof ResizeObserver === 'function' ? new ResizeObserver(resized) : null;
-    if (!sizes) resized();
+    const following = followView(scroller, zone, end, moved, () => gridOffset.current);
+    follower.current = following;
+    following.watchZone(Number(zone.dataset.height), view.current.height);
+    // A change of the view's size is told again, after the frame's own layout; where the view
+    // is followed through the scroll position, the grid's place in its box is read then too.
+    const sizes =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver(() => {
+            if (typeof IntersectionObserver !== 'function')
+              gridOffset.current =
+                grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+            following.tellAgain();
+          })
+        : null;
     sizes?.observe(scroller);
-    if (scroller.firstElementChild) sizes?.observe(scroller.firstElementChild);
+    if (!sizes) following.tellAgain();
     return () => {
-      scroller.removeEventListener('scroll', scrolled);
+      follower.current?.stop();
+      follower.current = null;
       sizes?.disconnect();
     };
-  }, [scrollParent]);
+  }, [scrollParent, layout]);
 
   const cells = (
     <div ref={cellsBox} className="vendaro-masonry__cells" style={{ height: layout.height() }}>
+      <div
+        className="vendaro-masonry__zone"
+        data-top={zoneFrom}
+        data-height={zoneTo - zoneFrom}
+        style={{ transform: `translateY(${zoneFrom}px)`, height: zoneTo - zoneFrom }}
+        aria-hidden="true"
+      />
+      <div
+        className="vendaro-masonry__end"
+        data-top={Math.max(0, layout.height() - 1)}
+        style={{ transform: `translateY(${Math.max(0, layout.height() - 1)}px)` }}
+        aria-hidden="true"
+      />
       {shown.map((index) => {
         const place = layout.place(index);
         return (

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { idleTask } from '../../../platform/next_task';
-import { useFirstFrameDrawn } from '../../widgets/common/use_first_frame_drawn';
+import { firstScreenShown } from '../../core/first_screen';
 import { preloadAuctionDetails } from '../auction_details/auction_details_screen';
 import { AllAuctionsScreen, RecommendationsListScreen } from './list_screens';
 
@@ -13,16 +13,15 @@ const firstOpens: ReadonlyArray<() => Promise<unknown>> = [
 ];
 
 /**
- * Once home's first frame is up, loads the code of the screens a first tap opens, one at a time
- * when the page is idle, so that the first open shows its screen at once instead of waiting for
- * its code. A load that fails is tried again on the open.
+ * Once the first screen is drawn and shown, loads the code of the screens a first tap on home
+ * opens, one at a time when the page is idle, so that the first open shows its screen at once
+ * instead of waiting for its code. A load that fails is tried again on the open.
  */
 export function usePreloadedFirstOpens(): void {
-  const drawn = useFirstFrameDrawn();
   useEffect(() => {
-    if (!drawn) return;
     let stopped = false;
     void (async () => {
+      await firstScreenShown;
       for (const preload of firstOpens) {
         await idleTask();
         if (stopped) return;
@@ -32,5 +31,5 @@ export function usePreloadedFirstOpens(): void {
     return () => {
       stopped = true;
     };
-  }, [drawn]);
+  }, []);
 }
