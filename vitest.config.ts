@@ -8,5 +8,10 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.{ts,tsx}', 'bench/**/*.test.ts', 'scripts/**/*.test.{ts,mjs}'],
     setupFiles: ['test/setup.ts'],
     restoreMocks: true,
+    // The machine runs several test runs and other work at once: half the cores each keeps a run
+    // from starving the others' jsdom renders, and the limits leave room for a condition wait.
+    maxWorkers: '50%',
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
   },
 });

@@ -46,9 +46,9 @@ async function heard<T, U>(values: readonly T[], read: (value: T) => U, wanted: 
   }, WAIT);
 }
 
-/** A case the store lacks fails within the default time limit, also where it would wait for ever. */
+/** A case the store lacks fails within five seconds, also where it would wait for ever. */
 const options = (testCase: { readonly protocolServerLacks?: string }, store: StoreUnderTest) =>
-  store.lacks(testCase) ? { fails: true } : { timeout: 20_000 };
+  store.lacks(testCase) ? { fails: true, timeout: 5_000 } : { timeout: 20_000 };
 
 const caseName = (testCase: { name: string; protocolServerLacks?: string }, store: StoreUnderTest) =>
   store.lacks(testCase) ? `${testCase.name} (lacking: ${testCase.protocolServerLacks})` : testCase.name;

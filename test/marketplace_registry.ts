@@ -31,4 +31,4 @@ export function marketplaceRegistries(): (platform?: MarketplacePlatform) => <T>
 
 /** Waits for a condition that a socket round trip (or a reconnection, about a second) brings. */
 export const untilTrue = (check: () => boolean) =>
-  vi.waitFor(() => expect(check()).toBe(true), { timeout: 5000 });
+  vi.waitFor(() => expect(check()).toBe(true), { timeout: 15_000 });

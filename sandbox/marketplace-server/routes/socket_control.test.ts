@@ -56,7 +56,7 @@ describe('the sandbox socket controls', () => {
     await vi.waitFor(() => expect(amira.connected).toBe(true));
     expect(await (await control('drop', { accountId: 'acc-omar' })).json()).toEqual({ dropped: 0 });
     expect(await (await control('drop', {})).json()).toEqual({ dropped: 1 });
-    await vi.waitFor(() => expect(sandbox.server.ctx.handshakes).toHaveLength(2), { timeout: 5000 });
+    await vi.waitFor(() => expect(sandbox.server.ctx.handshakes).toHaveLength(2), { timeout: 15_000 });
     await vi.waitFor(() => expect(amira.connected).toBe(true));
     await control('restart', {});
     await vi.waitFor(() => expect(amira.connected).toBe(false));

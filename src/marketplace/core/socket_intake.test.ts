@@ -23,6 +23,8 @@ const sandbox = withMarketplaceServer();
 const newRegistry = marketplaceRegistries();
 
 const RUNS = 1000;
+/** One payload in this many travels over the real socket; the others enter the service directly. */
+const SOCKET_EVERY = 10;
 const SEED = 20_261_227;
 /** Longer lines would mean a payload was written out instead of described. */
 const MAX_LINE = 600;
@@ -111,13 +113,27 @@ async function signedIn() {
   const deliver = async (events: ReadonlyArray<readonly [string, unknown]>) => {
     const expected = deliveries.length + events.length;
     for (const [event, payload] of events) send(event, payload);
-    await vi.waitFor(() => expect(deliveries.length).toBe(expected), { timeout: 60_000, interval: 20 });
+    await vi.waitFor(() => expect(deliveries.length).toBe(expected), { timeout: 60_000, interval: 5 });
+    return deliveries.slice(-events.length);
+  };
+  /**
+   * Hands the events to the socket service's entrances as the socket.io client would: the
+   * packet's text read back with a plain JSON.parse, as its parser does. Many hundreds of
+   * megabytes of packets over loopback cost minutes on a busy machine and test nothing the
+   * sample sent over the socket does not.
+   */
+  const handOver = (events: ReadonlyArray<readonly [string, unknown]>) => {
+    for (const [event, payload] of events) {
+      const data: unknown = JSON.parse(jsonTextOf(payload)!);
+      if (event === 'message') socket.handleMessage(data);
+      else socket._dispatchLive(event, data);
+    }
     return deliveries.slice(-events.length);
   };
   /** A "message" push of the type and the payload, both given as JSON texts. */
   const push = (type: string, message: string) =>
     ['message', `{"custom":true,"type":${type},"message":${message}}`] as const;
-  return { find, deliver, push };
+  return { find, deliver, handOver, push };
 }
 
 const deep = (depth: number, open: string, inner: string, close: string) =>
@@ -162,24 +178,25 @@ describe('every socket event, against mutated valid payloads', () => {
   it.each(Object.entries(socketCases))(
     '%s: nothing leaves the handler, a refused payload changes nothing',
     async (name, samples) => {
-      const { deliver } = await signedIn();
+      const { deliver, handOver } = await signedIn();
       // Over a socket every payload is written out: those whose text would pass the socket's
       // limit are left out, and more are drawn in their place.
-      const events = fc
-        .sample(mutatedSample(samples), { numRuns: 2 * RUNS, seed: SEED })
-        .map((payload): readonly [string, unknown] | null => {
-          const text = jsonTextOf(
-            name === 'message envelope' || liveEvents.has(name)
-              ? payload
-              : { custom: true, type: name, message: payload },
-            MAX_PAYLOAD,
-          );
-          if (text === null) return null;
-          return liveEvents.has(name) ? [name, payload] : ['message', text];
-        })
-        .filter((event) => event !== null)
-        .slice(0, RUNS);
-      const deliveries = await deliver(events);
+      const events: (readonly [string, unknown])[] = [];
+      for (const payload of fc.sample(mutatedSample(samples), { numRuns: 2 * RUNS, seed: SEED })) {
+        if (events.length === RUNS) break;
+        const text = jsonTextOf(
+          name === 'message envelope' || liveEvents.has(name)
+            ? payload
+            : { custom: true, type: name, message: payload },
+          MAX_PAYLOAD,
+        );
+        if (text !== null) events.push(liveEvents.has(name) ? [name, payload] : ['message', text]);
+      }
+      // Every SOCKET_EVERY-th payload goes over the real socket, the rest straight into the entrance.
+      const overSocket = events.filter((_event, index) => index % SOCKET_EVERY === 0);
+      const handedOver = events.filter((_event, index) => index % SOCKET_EVERY !== 0);
+      const deliveries = [...(await deliver(overSocket)), ...handOver(handedOver)];
+      const delivered = [...overSocket, ...handedOver];
       let refused = 0;
       const faults = deliveries.flatMap((delivery, index) => {
         const wasRefused = delivery.lines.some((line) => /^(Could not|Error in)/.test(line));
@@ -192,7 +209,7 @@ describe('every socket event, against mutated valid payloads', () => {
               : wasRefused && delivery.after !== delivery.before
                 ? 'changed the state when refusing'
                 : null;
-        return fault === null ? [] : [`${fault}: ${jsonTextOf(events[index][1], 200)?.slice(0, 200)}`];
+        return fault === null ? [] : [`${fault}: ${jsonTextOf(delivered[index][1], 200)?.slice(0, 200)}`];
       });
       expect(faults.slice(0, 3)).toEqual([]);
       counts.push(`  ${name}: ${deliveries.length} payloads, ${refused} refused`);
