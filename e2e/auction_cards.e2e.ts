@@ -31,9 +31,14 @@ describe('auction cards in the browser', () => {
     const bid = await price.inputValue();
     await sheet.locator('.vendaro-create-bid__create .vendaro-button').click();
     await sheet.waitFor({ state: 'detached' });
-    await expect.poll(() => details.locator('.vendaro-details-body__bids').textContent()).toBe('1 bid');
+    await expect
+      .poll(() => details.locator('[data-slot="AuctionBidsList"]').textContent())
+      .toContain('1 bid');
 
-    await details.getByRole('button', { name: 'Previous' }).click();
+    await details
+      .locator('.vendaro-details-header__toolbar')
+      .getByRole('button', { name: 'Previous' })
+      .click();
     await details.waitFor({ state: 'detached' });
     const shownPrice = Math.round(Number(bid)).toLocaleString('en-US');
     await expect.poll(() => card.textContent()).toContain(shownPrice);
@@ -52,14 +57,13 @@ describe('auction cards in the browser', () => {
     await card.locator('.vendaro-card__price').waitFor();
     const cardPrice = card.locator('.vendaro-card__price');
     const before = await cardPrice.textContent();
-    // The server's copy differs from the card's; only the back arrow would hand it over. In the
-    // currency prices are shown in, so that the page shows the figure as it stands.
+    // The server's copy differs from the card's; only the back arrow would hand it over.
     const served = auctions(ctx).find((auction) => auction.id === 'auction-02');
-    Object.assign(served ?? {}, { lastPrice: 77_777, lastPriceCurrencyId: 'cur-usd' });
+    Object.assign(served ?? {}, { lastPrice: 77_777, lastPriceCurrencyId: 'cur-usd', model: 'X5 (served)' });
     await card.locator('.vendaro-card__title').click();
     const details = page.locator('[data-screen="AuctionDetailsScreen"][data-auction-id="auction-02"]');
     await details.locator('.vendaro-details-body').waitFor();
-    expect(await details.locator('.vendaro-details-body__price').textContent()).toContain('77,777');
+    expect(await details.locator('.vendaro-details-body__title').textContent()).toContain('X5 (served)');
     await swipeRight(details);
     await details.waitFor({ state: 'detached' });
     expect(await cardPrice.textContent()).toBe(before);

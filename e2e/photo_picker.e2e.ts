@@ -49,22 +49,23 @@ describe('the photo field, the picker, the carousel and the viewer', () => {
     // The first page of "Recent" holds only videos: the grid cannot scroll, so the next page
     // comes by itself.
     await picker.locator('[data-entry-id="IMG_0051"]').waitFor(wait);
-    expect(await pagesAsked(page)).toEqual(['Recent (all), page 0', 'Recent (all), page 1']);
+    await expect.poll(() => pagesAsked(page), wait).toEqual(['Recent (all), page 0', 'Recent (all), page 1']);
     await shot(page, 'picker-en');
 
     // Two albums are named "Cars": the drop-down offers the name once, and it shows the first.
     const album = page.getByLabel('Album');
-    expect(await album.locator('option').allTextContents()).toEqual(['All photos', 'Recent', 'Cars']);
+    await expect
+      .poll(() => album.locator('option').allTextContents(), wait)
+      .toEqual(['All photos', 'Recent', 'Cars']);
     await album.selectOption('Cars');
     const grid = picker.locator('.vendaro-picker__grid');
     await picker.locator('[data-entry-id="IMG_0051"]').waitFor(wait);
     await scrollToEnd(grid);
     await picker.locator('[data-entry-id="IMG_0110"]').waitFor(wait);
-    expect((await pagesAsked(page)).slice(2)).toEqual([
-      'Cars (album:Cars), page 0',
-      'Cars (album:Cars), page 1',
-    ]);
-    expect(await picker.locator('[data-entry-id]').count()).toBe(60);
+    await expect
+      .poll(async () => (await pagesAsked(page)).slice(2), wait)
+      .toEqual(['Cars (album:Cars), page 0', 'Cars (album:Cars), page 1']);
+    await expect.poll(() => picker.locator('[data-entry-id]').count(), wait).toBe(60);
 
     for (const id of ['IMG_0053', 'IMG_0051', 'IMG_0108'])
       await picker.locator(`[data-entry-id="${id}"]`).click();

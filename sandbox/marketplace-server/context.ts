@@ -63,6 +63,8 @@ export class ServerContext {
   readonly handshakes: SocketHandshake[] = [];
   readonly liveRequests: LiveRequest[] = [];
   delayMs = 0;
+  /** Where the server listens; photos with a full address of their own point here. */
+  origin = '';
   private readonly faults = new Map<string, Fault>();
   private readonly datasets = new Map<string, unknown>();
   io!: SocketServer;

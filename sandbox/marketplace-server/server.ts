@@ -174,6 +174,7 @@ export async function createMarketplaceServer(
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
   url = `${tls ? 'https' : 'http'}://127.0.0.1:${port}`;
+  ctx.origin = url;
   ctx.io = new SocketServer(app.server, { cors: { origin: true } });
   attachSocketHub(ctx, ctx.io);
 

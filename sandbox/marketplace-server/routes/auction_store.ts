@@ -41,6 +41,14 @@ export function requireAccount(ctx: ServerContext, request: FastifyRequest): str
   return id;
 }
 
+/** A photo's own full address, kept relative in the fixtures, on this server. */
+function withFullPath(ctx: ServerContext, asset: Json): Json {
+  const fullPath = asset.fullPath;
+  return typeof fullPath === 'string' && fullPath.startsWith('/')
+    ? { ...asset, fullPath: `${ctx.origin}${fullPath}` }
+    : asset;
+}
+
 /** An auction as the app reads it: with its owner's and its bidders' accounts. */
 export function served(ctx: ServerContext, auction: Json): Json {
   const owners = accounts(ctx);
@@ -48,7 +56,8 @@ export function served(ctx: ServerContext, auction: Json): Json {
     ...bid,
     bidder: owners[String(bid.bidderId)] ?? null,
   }));
-  return { ...auction, account: owners[String(auction.accountId)] ?? null, bids };
+  const auctionAssets = (auction.auctionAssets as Json[]).map((asset) => withFullPath(ctx, asset));
+  return { ...auction, account: owners[String(auction.accountId)] ?? null, bids, auctionAssets };
 }
 
 const time = (value: unknown): number => (typeof value === 'string' ? Date.parse(value) : Number.NaN);

@@ -15,6 +15,7 @@ import {
 } from './auction_store';
 import { answer, checkBody, filterShape, orderShape, type BodyShape } from './body_check';
 import { signedInAccountId } from './session';
+import { descriptionTranslations } from '../fixtures/auction_page_showcase';
 import { registerTranslationRoute } from './translation';
 
 const listOf = (text: unknown): string[] => JSON.parse(String(text)) as string[];
@@ -222,5 +223,11 @@ export function registerAuctionRoutes(app: FastifyInstance, ctx: ServerContext):
     },
   );
 
-  registerTranslationRoute(app, '/auction/translate/:id/:language', () => auctions(ctx), 'description');
+  registerTranslationRoute(
+    app,
+    '/auction/translate/:id/:language',
+    () => auctions(ctx),
+    'description',
+    descriptionTranslations,
+  );
 }

@@ -19,8 +19,14 @@ describe("the start-up's registry, as the marketplace's start makes it", () => {
     overrideEnv({ SERVER_URL: 'http://127.0.0.1:9' });
     const registry = new Registry();
     setupDependencies(registry, memoryPlatform());
+    const socket = registry.find(SocketController);
+    const [type] = [...socket.handlers.keys()];
+    const handler = () => {};
+    socket.setHandler(type, handler);
     registerComponentSources(registry);
-    expect(registry.find(OnlineAccountsSource)).toBe(registry.find(SocketController));
+    expect(registry.find(OnlineAccountsSource).connectedAccountIds).toBe(socket.connectedAccountIds);
+    // The socket controller does not start again: the push handlers set before stay.
+    expect(socket.handlers.get(type)).toBe(handler);
     expect(registry.find(UnreadChatsSource)).toBe(registry.find(ChatController));
     render(
       <RegistryProvider registry={registry}>

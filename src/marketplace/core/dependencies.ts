@@ -289,6 +289,11 @@ export function setupDependencies(registry: Registry, platform: MarketplacePlatf
  * online dots by the socket controller, the tab bar's unread-chats dot by the chat controller.
  */
 export function registerComponentSources(registry: Registry): void {
-  registry.put<OnlineAccountsSource>(registry.find(SocketController), OnlineAccountsSource);
+  // A thin view: registering the controller itself a second time would run its start-up hook
+  // again, which resets the push handlers the other controllers have set.
+  const onlineAccounts: OnlineAccountsSource = {
+    connectedAccountIds: registry.find(SocketController).connectedAccountIds,
+  };
+  registry.put(onlineAccounts, OnlineAccountsSource);
   registry.put<UnreadChatsSource>(registry.find(ChatController), UnreadChatsSource);
 }

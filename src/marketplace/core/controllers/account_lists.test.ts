@@ -50,8 +50,8 @@ describe('FavouritesController', () => {
   it('adds the caller’s own observable once and sends nothing for a second add', async () => {
     const { favourites, auctionController } = await auctionControllers('jwt-omar');
     const held = new Rx((await auctionController.loadDetails('auction-03'))!);
-    await favourites.addAuctionToFavourites(held);
-    await favourites.addAuctionToFavourites(new Rx(held.peek()));
+    expect(await favourites.addAuctionToFavourites(held)).toBe(true);
+    expect(await favourites.addAuctionToFavourites(new Rx(held.peek()))).toBe(true);
     expect(favourites.favourites.value[0]).toBe(held);
     expect(sent('PUT', '/favourites/add/')).toEqual(['/favourites/add/auction-03']);
   });
@@ -60,7 +60,7 @@ describe('FavouritesController', () => {
     const { favourites, auctionController, flash } = await auctionControllers();
     const held = new Rx((await auctionController.loadDetails('auction-03'))!);
     sandbox.server.ctx.fault('PUT', '/favourites/add/auction-03', { status: 500 });
-    await favourites.addAuctionToFavourites(held);
+    expect(await favourites.addAuctionToFavourites(held)).toBe(false);
     expect(favourites.favourites.length).toBe(0);
     expect(flash.shown).toEqual([['generic.something_went_wrong', FlashMessageType.error]]);
     expect(printed().at(-1)).toMatch(/^error adding auction to favourites: /);
@@ -70,11 +70,11 @@ describe('FavouritesController', () => {
     const { favourites, flash } = await auctionControllers();
     await favourites.load();
     sandbox.server.ctx.fault('PUT', '/favourites/remove/auction-06', { status: 500 });
-    await favourites.removeAuctionFromFavourites('auction-06');
+    expect(await favourites.removeAuctionFromFavourites('auction-06')).toBe(false);
     expect(ids(favourites.favourites.value)).toEqual(amirasFavourites);
     expect(flash.shown).toHaveLength(1);
     await favourites.removeAuctionFromFavourites('auction-04', false);
-    await favourites.removeAuctionFromFavourites('auction-02');
+    expect(await favourites.removeAuctionFromFavourites('auction-02')).toBe(true);
     expect(ids(favourites.favourites.value)).toEqual(['auction-06', 'auction-08', 'auction-10']);
     expect(sent('PUT', '/favourites/remove/')).toEqual([
       '/favourites/remove/auction-06',

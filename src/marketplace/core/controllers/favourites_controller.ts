@@ -46,21 +46,25 @@ export class FavouritesController extends LifeCycle {
     });
   }
 
-  /** Shown at once; taken back when the server refuses it. */
-  async addAuctionToFavourites(auction: Rx<Auction>): Promise<void> {
+  /** Shown at once; taken back when the server refuses it. True when the favourite held. */
+  async addAuctionToFavourites(auction: Rx<Auction>): Promise<boolean> {
     const id = auction.peek().id;
-    if (this.isFavourite(id)) return;
+    if (this.isFavourite(id)) return true;
     this.favourites.add(auction);
-    if (await this.repository.add(id)) return;
+    if (await this.repository.add(id)) return true;
     this.favourites.remove(auction);
     this.flash.showMessageFlash(translate('generic.something_went_wrong'));
+    return false;
   }
 
-  /** Gone at once; put back where it was when the server refuses it. `send` false only drops it here. */
-  async removeAuctionFromFavourites(auctionId: string, send = true): Promise<void> {
+  /**
+   * Gone at once; put back where it was when the server refuses it. `send` false only drops it
+   * here. True when the removal held.
+   */
+  async removeAuctionFromFavourites(auctionId: string, send = true): Promise<boolean> {
     const before = this.favourites.peek();
     this.favourites.removeWhere((held) => held.peek().id === auctionId);
-    if (!send || (await this.repository.remove(auctionId))) return;
+    if (!send || (await this.repository.remove(auctionId))) return true;
     const restored = before.filter(
       (held) => held.peek().id === auctionId || this.favourites.peek().includes(held),
     );
@@ -69,6 +73,7 @@ export class FavouritesController extends LifeCycle {
       ...this.favourites.peek().filter((held) => !restored.includes(held)),
     ]);
     this.flash.showMessageFlash(translate('generic.something_went_wrong'));
+    return false;
   }
 
   loadAccountsThatHaveAuctionInFavourites(auctionId: string, page: number): Promise<Account[]> {

@@ -63,3 +63,17 @@ export function optionIdNamedBy(options: readonly CarOption[], value: string): s
   }
   return null;
 }
+
+/** The gearbox option a stored value names: by id, or by label equal to the lower-cased value. */
+export function gearboxOptionOf(value: string): CarOption | null {
+  const lower = value.toLowerCase();
+  return gearboxTypes.find((option) => option.id === value || option.label === lower) ?? null;
+}
+
+/** The pollution standard a stored value names: by id, or by name in any letter case. */
+export function pollutionStandardOptionOf(value: string): CarOption | null {
+  const lower = value.toLowerCase();
+  return (
+    pollutionStandards.find((option) => option.id === value || option.name.toLowerCase() === lower) ?? null
+  );
+}

@@ -383,9 +383,9 @@ describe('AuctionRepository create and update', () => {
   });
 
   it.each<[string, string[] | null, string, number]>([
-    ['no list keeps every server photo', null, 'assetsToKeep=[]', 1],
+    ['no list keeps every server photo', null, 'assetsToKeep=[]', 3],
     ['an empty list drops them all', [], 'assetsToKeep=', 0],
-    ['a list keeps the named ones', ['asset-0-1'], 'assetsToKeep=["asset-0-1"]', 1],
+    ['a list keeps the named ones', ['auction-01-side'], 'assetsToKeep=["auction-01-side"]', 1],
   ])('an update where %s', async (_name, assetsToKeep, field, kept) => {
     const { repository } = await setUp();
     const updated = await repository.update(

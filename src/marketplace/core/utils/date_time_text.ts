@@ -38,3 +38,11 @@ export function localDateTimeText(date: Date): string {
     `${pad(date.getMilliseconds(), 3)}`
   );
 }
+
+/**
+ * A server time as its text gave it, for formatting with local-time patterns: the server writes
+ * its times in UTC, and the page shows them as written rather than in the phone's zone.
+ */
+export function asWrittenByServer(date: Date): Date {
+  return new Date(date.getTime() + date.getTimezoneOffset() * 60_000);
+}

@@ -68,6 +68,18 @@ describe('GenericUtils.computeReviewsAverage and getFormattedDate', () => {
     expect(GenericUtils.getFormattedDate(date, enUS)).toBe('3 May, 2:05 PM');
   });
 
+  it.each([
+    ['2024-05-03T23:30:00Z', 'd MMM, h:mm a', '3 May, 11:30 PM'],
+    ['2024-05-03T00:15:00.000Z', 'd MMM, h:mm a', '3 May, 12:15 AM'],
+    ['2024-12-31T23:59:00Z', 'MMM', 'Dec'],
+    ['2024-12-01T00:00:00Z', 'dd', '01'],
+  ])(
+    'writes the server time %s in %j as the server wrote it, whatever the zone',
+    (text, pattern, expected) => {
+      expect(GenericUtils.getFormattedServerDate(new Date(text), pattern, enUS)).toBe(expected);
+    },
+  );
+
   describe('in the language the app runs in', () => {
     beforeAll(() => marketplaceI18n.init({ lng: 'en', resources: {} }));
 

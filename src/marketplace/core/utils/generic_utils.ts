@@ -1,6 +1,7 @@
 import { format, type Locale } from 'date-fns';
 import { dateLocale } from '../localization/date_locales';
 import { currentLanguage, translate as translateInApp } from '../localization/translate';
+import { asWrittenByServer } from './date_time_text';
 import type { Account } from '../models/account';
 import type { Review } from '../models/review';
 
@@ -61,6 +62,15 @@ export class GenericUtils {
   /** "d MMM, h:mm a", by default in the app's current language. */
   static getFormattedDate(date: Date, locale: Locale = currentDateLocale()): string {
     return format(date, 'd MMM, h:mm a', { locale });
+  }
+
+  /** A server time in `pattern` ("d MMM, h:mm a" by default) as the server wrote it, unconverted. */
+  static getFormattedServerDate(
+    date: Date,
+    pattern = 'd MMM, h:mm a',
+    locale: Locale = currentDateLocale(),
+  ): string {
+    return format(asWrittenByServer(date), pattern, { locale });
   }
 
   static computeReviewsAverage(reviews: readonly Review[]): number {

@@ -1,51 +1,332 @@
 import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
 import type { Rx } from '../../../platform/observable';
 import { useFind } from '../../../platform/registry/react';
+import { AccountController } from '../../core/controllers/account_controller';
 import { MakesController } from '../../core/controllers/makes_controller';
 import { translate } from '../../core/localization/localization';
+import { currentLanguage } from '../../core/localization/translate';
 import type { Auction } from '../../core/models/auction';
+import { LanguageDetectorService } from '../../core/services/language_detector_service';
+import { NavigatorService } from '../../core/services/navigator_service';
 import { useCustomThemeFields } from '../../core/theme/theme_provider';
-import { PriceText } from '../../widgets/auction-card/price_text';
+import { GenericUtils } from '../../core/utils/generic_utils';
+import { AuctionCardStatus } from '../../widgets/auction-card/auction_card_status';
+import { BannerAdCard } from '../../widgets/common/banner_ad_card';
+import { MakeIcon } from '../../widgets/common/make_icon';
+import { SectionHeading } from '../../widgets/common/section_heading';
+import { SimpleButton, SimpleButtonType } from '../../widgets/common/simple_button';
+import { MapAuctionsScreen } from '../home/map_auctions/map_auctions_screen';
+import type { AuctionDetailsState } from './auction_details_state';
+import { AuctionAuctioneer } from './widgets/auction_auctioneer';
+import { AuctionDetailsBaseSummaryInfo } from './widgets/auction_details_summary';
+import { AuctionHistoryEventCard } from './widgets/auction_history_event_card';
+import { collapsibleText } from './widgets/collapsible_text';
+import { DistanceFromCurrentAccount } from './widgets/distance_from_current_account';
+import { newestFirst } from './widgets/history_event_title';
+import { HorizontalAuctionsList } from './widgets/horizontal_auctions_list';
 import './auction_details_body.css';
 
-/** The make's name, or the empty text while the makes do not list it. */
-export function makeNameOf(makes: MakesController, makeId: string): string {
-  return makes.makes.value.find((make) => make.peek().id === makeId)?.peek().name ?? '';
+const Divider = () => <hr className="vendaro-details-body__divider" />;
+
+/**
+ * Stands in for a section of the page that is not built yet, with what it was given; a part of
+ * the page, not a screen of its own.
+ */
+function SectionPlaceholder({ name, details, height }: { name: string; details: string[]; height?: number }) {
+  const fields = useCustomThemeFields();
+  return (
+    <section className="vendaro-details-body__slot" style={{ height }} data-slot={name} aria-label={name}>
+      <h2 style={fields.subtitleStyle}>{name}</h2>
+      <p style={{ ...fields.bodyStyle, color: fields.secondaryTextColor }}>
+        {translate('placeholder_screen.not_built')}
+      </p>
+      {details.map((detail) => (
+        <p key={detail} style={fields.bodyStyle} dir="auto">
+          {detail}
+        </p>
+      ))}
+    </section>
+  );
 }
 
-/** The page's body until its sections are built: make, model, price, bids, photos and description. */
-export const AuctionDetailsBody = observer(function AuctionDetailsBody({
-  auction,
-}: {
-  auction: Rx<Auction>;
-}) {
+/** Make logo, make and model; nothing while the makes do not list the make. */
+const Title = observer(function Title({ auction }: { auction: Auction }) {
   const fields = useCustomThemeFields();
   const makes = useFind(MakesController);
-  const shown = auction.value;
-  const bidsKey = shown.bidsCount === 1 ? 'generic.bids_count_singular' : 'generic.bids_count_plural';
+  const make = makes.makes.value.find((held) => held.peek().id === auction.makeId)?.peek();
+  if (!make) return null;
   return (
-    <div className="vendaro-details-body">
-      <h1 className="vendaro-details-body__title" style={fields.titleStyle}>
-        {makeNameOf(makes, shown.makeId)} {shown.model}
+    <div className="vendaro-details-body__title-row">
+      <MakeIcon makesController={makes} makeId={auction.makeId} size={32} />
+      <h1 className="vendaro-details-body__title" style={fields.titleStyle} dir="auto">
+        <span>{make.name}</span>
+        {' - '}
+        <span>{auction.model}</span>
       </h1>
-      <PriceText
-        className="vendaro-details-body__price"
-        style={{ ...fields.titleStyle, color: fields.accentColor }}
-        value={shown.lastPrice}
-        initialCurrencyId={shown.lastPriceCurrencyId ?? shown.initialCurrencyId}
-      />
+    </div>
+  );
+});
+
+const Description = observer(function Description({
+  state,
+  auction,
+}: {
+  state: AuctionDetailsState;
+  auction: Auction;
+}) {
+  const fields = useCustomThemeFields();
+  const [expanded, setExpanded] = useState(false);
+  if (auction.description === '') {
+    return (
       <p
-        className="vendaro-details-body__facts"
+        className="vendaro-details-body__description"
         style={{ ...fields.bodyStyle, color: fields.secondaryTextColor }}
       >
-        <span className="vendaro-details-body__bids">
-          {translate(bidsKey, { no: String(shown.bidsCount) })}
+        {translate('auction_details.no_description_provided')}
+      </p>
+    );
+  }
+  const text = state.showTranslation.value ? state.translatedDescription.value : auction.description;
+  const { shown, link } = collapsibleText(text, expanded);
+  return (
+    <p className="vendaro-details-body__description" style={fields.bodyStyle} dir="auto">
+      {shown}
+      {link && (
+        <button
+          type="button"
+          className="vendaro-details-body__link"
+          style={{ color: fields.accentColor }}
+          onClick={() => setExpanded(!expanded)}
+        >
+          {translate(link)}
+        </button>
+      )}
+    </p>
+  );
+});
+
+const TranslateAction = observer(function TranslateAction({
+  state,
+  auction,
+}: {
+  state: AuctionDetailsState;
+  auction: Auction;
+}) {
+  const fields = useCustomThemeFields();
+  const detector = useFind(LanguageDetectorService);
+  const language = currentLanguage() ?? '';
+  const detected = detector.detectLanguage(auction.description);
+  if (detected === null || detected === language) return null;
+  return (
+    <button
+      type="button"
+      className="vendaro-details-body__translate"
+      style={{ ...fields.bodyStyle, color: fields.accentColor }}
+      aria-busy={state.translating.value || undefined}
+      onClick={() => void state.handleTranslate(language)}
+    >
+      {state.translating.value ? (
+        <span className="vendaro-button__dots" role="progressbar" aria-label={translate('generic.translate')}>
+          <span />
+          <span />
+          <span />
         </span>
-        <span>{translate('auction_details.photos_no', { no: String(shown.auctionAssets.length) })}</span>
-      </p>
-      <p className="vendaro-details-body__description" style={fields.bodyStyle} dir="auto">
-        {shown.description}
-      </p>
+      ) : (
+        translate(state.showTranslation.value ? 'generic.see_original' : 'generic.translate')
+      )}
+    </button>
+  );
+});
+
+function Row({ label, value }: { label: string; value: ReactNode }) {
+  const fields = useCustomThemeFields();
+  return (
+    <div className="vendaro-details-body__row">
+      <span className="vendaro-details-body__row-label" style={fields.bodyStyle}>
+        {label}
+      </span>
+      <span style={fields.subtitleStyle}>{value}</span>
+    </div>
+  );
+}
+
+function AuctionStatusBlock({ held, auction }: { held: Rx<Auction>; auction: Auction }) {
+  const fields = useCustomThemeFields();
+  const panel = (children: ReactNode) => (
+    <div className="vendaro-details-body__panel" style={{ background: fields.surfaceColor }}>
+      {children}
+    </div>
+  );
+  if (auction.startAt !== null && auction.startedAt === null) {
+    return panel(
+      <Row
+        label={translate('starting_soon_auctions.starts_at')}
+        value={GenericUtils.getFormattedServerDate(auction.startAt)}
+      />,
+    );
+  }
+  return panel(
+    <>
+      <Row
+        label={translate('auction_details.auction_ends_in')}
+        value={<AuctionCardStatus auction={held} />}
+      />
+      {auction.promotedAt !== null && (
+        <Row
+          label={translate('promote_auction.promoted_at')}
+          value={GenericUtils.getFormattedServerDate(auction.promotedAt)}
+        />
+      )}
+    </>,
+  );
+}
+
+/**
+ * The place: a heading with the map button, the place name beside the distance, and the map
+ * preview. Without coordinates there is neither a map to open nor one to show: the place name
+ * stands alone.
+ */
+function LocationBlock({ auction }: { auction: Auction }) {
+  const fields = useCustomThemeFields();
+  const navigator = useFind(NavigatorService);
+  const accounts = useFind(AccountController);
+  const point = auction.latLng;
+  return (
+    <section className="vendaro-details-body__location" data-section="location">
+      <SectionHeading
+        title={translate('location.location')}
+        withSeeAll={false}
+        sufix={
+          point && (
+            <span className="vendaro-details-body__map-button">
+              <SimpleButton
+                height={36}
+                type={SimpleButtonType.secondary}
+                text={translate('map_auctions.show_on_map')}
+                onPressed={() => void navigator.push(<MapAuctionsScreen center={point} />)}
+              />
+            </span>
+          )
+        }
+      />
+      <div className="vendaro-details-body__place">
+        <span style={fields.bodyStyle} dir="auto">
+          {auction.locationPretty}
+        </span>
+        <DistanceFromCurrentAccount accountController={accounts} auction={auction} />
+      </div>
+      {point && (
+        <SectionPlaceholder
+          name="LocationPreview"
+          details={[`${point.latitude.toFixed(5)}, ${point.longitude.toFixed(5)}`]}
+          height={170}
+        />
+      )}
+    </section>
+  );
+}
+
+const SimilarAuctions = observer(function SimilarAuctions({ state }: { state: AuctionDetailsState }) {
+  const similar = state.similarAuctions.value;
+  if (similar.length === 0) return null;
+  return <HorizontalAuctionsList auctions={similar} title={translate('generic.similar_auctions')} />;
+});
+
+const OwnerAuctions = observer(function OwnerAuctions({
+  state,
+  auction,
+}: {
+  state: AuctionDetailsState;
+  auction: Auction;
+}) {
+  const own = state.auctionsByAuctionOwner.value;
+  return (
+    <HorizontalAuctionsList
+      auctions={own}
+      title={translate('profile.all_auctions_for', {
+        no: String(own.length),
+        name: GenericUtils.generateNameForAccount(auction.account),
+      })}
+    />
+  );
+});
+
+/** The owner's view of what happened to the auction, newest first. */
+const HistoryEvents = observer(function HistoryEvents({ auction }: { auction: Auction }) {
+  const accounts = useFind(AccountController);
+  const owner = auction.account;
+  if (owner === null || owner.id !== accounts.account.value.id || auction.auctionHistoryEvents.length === 0) {
+    return null;
+  }
+  return (
+    <section className="vendaro-details-body__history" data-section="history">
+      <Divider />
+      <SectionHeading title={translate('auction_history.auction_history')} withSeeAll={false} />
+      {newestFirst(auction.auctionHistoryEvents).map((event) => (
+        <AuctionHistoryEventCard key={event.id} event={event} />
+      ))}
+    </section>
+  );
+});
+
+/** The page body under the header: the car, its description, status, seller, place and related auctions. */
+export const AuctionDetailsBody = observer(function AuctionDetailsBody({
+  state,
+}: {
+  state: AuctionDetailsState;
+}) {
+  const fields = useCustomThemeFields();
+  const held = state.auction.value;
+  if (held === null) return null;
+  const auction = held.value;
+  return (
+    <div className="vendaro-details-body" data-auction-id={auction.id}>
+      <AuctionDetailsBaseSummaryInfo auction={auction} />
+      <button
+        type="button"
+        className="vendaro-details-body__technical-link"
+        style={{ ...fields.bodyStyle, color: fields.accentColor }}
+        onClick={() => state.openTechnicalDetails()}
+      >
+        {translate('auction_details.see_all_technical_details')}
+      </button>
+      <Divider />
+      <div className="vendaro-details-body__text">
+        <Title auction={auction} />
+        <Description state={state} auction={auction} />
+        <TranslateAction state={state} auction={auction} />
+      </div>
+      <BannerAdCard marginTop={8} marginBottom={8} />
+      <Divider />
+      <AuctionStatusBlock held={held} auction={auction} />
+      <Divider />
+      {auction.acceptedBidId !== null && (
+        <>
+          <SectionPlaceholder name="AuctionDetailsReviews" details={[auction.id]} />
+          <Divider />
+        </>
+      )}
+      <SectionPlaceholder
+        name="AuctionBidsList"
+        details={[
+          translate(auction.bidsCount === 1 ? 'generic.bids_count_singular' : 'generic.bids_count_plural', {
+            no: String(auction.bidsCount),
+          }),
+        ]}
+      />
+      <Divider />
+      <div className="vendaro-details-body__panel" style={{ background: fields.surfaceColor }}>
+        <AuctionAuctioneer auction={auction} />
+      </div>
+      <Divider />
+      <LocationBlock auction={auction} />
+      <BannerAdCard marginTop={8} marginBottom={8} />
+      <Divider />
+      <SimilarAuctions state={state} />
+      <OwnerAuctions state={state} auction={auction} />
+      <HistoryEvents auction={auction} />
+      <div className="vendaro-details-body__end" />
     </div>
   );
 });

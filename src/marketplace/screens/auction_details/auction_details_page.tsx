@@ -4,20 +4,26 @@ import { useFind } from '../../../platform/registry/react';
 import { AuctionController } from '../../core/controllers/auction_controller';
 import { BidController } from '../../core/controllers/bid_controller';
 import { CurrenciesController } from '../../core/controllers/currencies_controller';
+import { FavouritesController } from '../../core/controllers/favourites_controller';
 import { FlashController } from '../../core/controllers/flash_controller';
 import { LastSeenAuctionsController } from '../../core/controllers/last_seen_auctions_controller';
 import { MainController } from '../../core/controllers/main_controller';
+import { translate } from '../../core/localization/localization';
+import type { Auction } from '../../core/models/auction';
 import { useNavigator } from '../../core/navigation/navigator';
+import { NavigatorService } from '../../core/services/navigator_service';
 import { useCustomThemeFields } from '../../core/theme/theme_provider';
 import { BackGestureWrapper } from '../../widgets/back_gesture_wrapper';
 import { NoInternetConnectionScreen } from '../../widgets/common/no_internet_connection_screen';
 import { themeVars } from '../../widgets/common/theme_vars';
-import { SimpleAppBar } from '../../widgets/simple_app_bar';
+import { showModalBottomSheet } from '../../widgets/dialogs/modal_bottom_sheet';
+import { AuctionDetailsAppBar } from './auction_details_app_bar';
 import { AuctionDetailsBody } from './auction_details_body';
 import { AuctionDetailsBottomNavBar } from './auction_details_bottom_nav_bar';
 import type { AuctionDetailsScreenProps } from './auction_details_screen';
 import { AuctionDetailsShimmer } from './auction_details_shimmer';
 import { AuctionDetailsState } from './auction_details_state';
+import { AuctionTechnicalDetails } from './widgets/auction_details_summary';
 import './auction_details_page.css';
 
 /** A touch anywhere on the page takes the focus from the field that holds it, closing the keyboard. */
@@ -34,12 +40,24 @@ export const AuctionDetailsPage = observer(function AuctionDetailsPage({
   const fields = useCustomThemeFields();
   const navigator = useNavigator();
   const main = useFind(MainController);
+  const navigatorService = useFind(NavigatorService);
+  const showTechnicalDetails = (auction: Auction) => {
+    const app = navigatorService.navigatorKey.currentState;
+    if (!app) return;
+    void showModalBottomSheet(
+      app,
+      <AuctionTechnicalDetails auction={auction} />,
+      translate('auction_details.technical_details'),
+    );
+  };
   const deps = {
     auctions: useFind(AuctionController),
     lastSeen: useFind(LastSeenAuctionsController),
     bids: useFind(BidController),
     flash: useFind(FlashController),
     currencies: useFind(CurrenciesController),
+    favourites: useFind(FavouritesController),
+    showTechnicalDetails,
   };
   const [state] = useState(() => new AuctionDetailsState(auctionId, deps, () => navigator.pop()));
 
@@ -65,14 +83,13 @@ export const AuctionDetailsPage = observer(function AuctionDetailsPage({
             {offline ? (
               <NoInternetConnectionScreen />
             ) : (
-              <>
-                <SimpleAppBar
-                  title={null}
-                  withSearch={false}
-                  onBack={onChanged ? () => onChanged(held.peek()) : undefined}
-                />
-                <AuctionDetailsBody auction={held} />
-              </>
+              <AuctionDetailsAppBar
+                auction={held}
+                onRefresh={() => state.refreshData()}
+                body={<AuctionDetailsBody state={state} />}
+                onBack={onChanged ? () => onChanged(state.auction.peek()?.peek() ?? held.peek()) : undefined}
+                onLoveTap={(wanted) => state.handleLoveTap(wanted)}
+              />
             )}
           </div>
           <AuctionDetailsBottomNavBar auction={held} onBidCreated={(bid) => state.handleBidCreated(bid)} />

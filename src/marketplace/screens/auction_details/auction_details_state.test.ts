@@ -12,6 +12,7 @@ async function page(auctionId: string) {
   const controllers = await auctionControllers();
   await controllers.currencies.load();
   const close = vi.fn();
+  const showTechnicalDetails = vi.fn();
   const state = new AuctionDetailsState(
     auctionId,
     {
@@ -20,10 +21,12 @@ async function page(auctionId: string) {
       bids: controllers.bidController,
       flash: controllers.flash,
       currencies: controllers.currencies,
+      favourites: controllers.favourites,
+      showTechnicalDetails,
     },
     close,
   );
-  return { ...controllers, state, close };
+  return { ...controllers, state, close, showTechnicalDetails };
 }
 
 /** The page with its auction loaded, and the observable that holds it. */
@@ -146,5 +149,89 @@ describe('patching the page auction', () => {
     expect(held.peek().bids).toHaveLength(2);
     expect([held.peek().lastPrice, held.peek().bidsCount]).toEqual([23_000, 2]);
     expect(notified).not.toHaveBeenCalled();
+  });
+});
+
+describe('the favourite heart', () => {
+  it('adds the page’s own observable and counts the like once the server took it', async () => {
+    const { state, held, favourites } = await loadedPage('auction-03');
+    const likes = held.peek().likesCount;
+    expect(await state.handleLoveTap(true)).toBe(true);
+    expect(favourites.favourites.peek()).toContain(held);
+    expect(held.peek().likesCount).toBe(likes + 1);
+    expect(await state.handleLoveTap(false)).toBe(true);
+    expect(favourites.isFavourite('auction-03')).toBe(false);
+    expect(held.peek().likesCount).toBe(likes);
+    expect(sandbox.server.ctx.requestsTo('PUT', '/favourites/add/auction-03')).toHaveLength(1);
+    expect(sandbox.server.ctx.requestsTo('PUT', '/favourites/remove/auction-03')).toHaveLength(1);
+    // The home recommendations follow each change.
+    await vi.waitFor(() =>
+      expect(sandbox.server.ctx.requestsTo('POST', '/auction-similarities')).toHaveLength(2),
+    );
+  });
+
+  it('leaves the count as it was when the server refuses', async () => {
+    const { state, held } = await loadedPage('auction-03');
+    const likes = held.peek().likesCount;
+    sandbox.server.ctx.fault('PUT', '/favourites/add/auction-03', { status: 500 });
+    expect(await state.handleLoveTap(true)).toBe(false);
+    expect(held.peek().likesCount).toBe(likes);
+  });
+});
+
+describe('the technical details', () => {
+  it('open for the auction the page holds', async () => {
+    const { state, held, showTechnicalDetails } = await loadedPage('auction-03');
+    state.openTechnicalDetails();
+    expect(showTechnicalDetails).toHaveBeenCalledWith(held.peek());
+  });
+});
+
+describe('translating the description', () => {
+  const translations = () => sandbox.server.ctx.requestsTo('GET', '/auction/translate/auction-01/en').length;
+
+  it('asks once, then toggles between the original and the held translation', async () => {
+    const { state } = await loadedPage('auction-01');
+    await state.handleTranslate('en');
+    expect(state.showTranslation.peek()).toBe(true);
+    expect(state.translatedDescription.peek()).toMatch(/^Land Cruiser serviced at the dealer/);
+    await state.handleTranslate('en');
+    expect(state.showTranslation.peek()).toBe(false);
+    await state.handleTranslate('en');
+    expect(state.showTranslation.peek()).toBe(true);
+    expect(translations()).toBe(1);
+  });
+
+  it('ignores taps while a request runs', async () => {
+    const { state } = await loadedPage('auction-01');
+    await Promise.all([state.handleTranslate('en'), state.handleTranslate('en')]);
+    expect(translations()).toBe(1);
+    expect(state.translating.peek()).toBe(false);
+  });
+
+  it.each([
+    ['a failed request', { status: 500 }],
+    ['an answer without a description', { status: 200, body: {} }],
+  ])('flashes the short error after %s and asks again next time', async (_case, fault) => {
+    await useLanguage('en');
+    const { state, flash } = await loadedPage('auction-01');
+    sandbox.server.ctx.fault('GET', '/auction/translate/auction-01/en', { ...fault, times: 1 });
+    await state.handleTranslate('en');
+    expect(flash.shown.at(-1)?.[1]).toBe('error');
+    expect(state.showTranslation.peek()).toBe(false);
+    await state.handleTranslate('en');
+    expect(state.showTranslation.peek()).toBe(true);
+  });
+
+  it('keeps the translation over a refresh, and drops it when the description changed', async () => {
+    const { state } = await loadedPage('auction-01');
+    await state.handleTranslate('en');
+    await state.refreshData();
+    expect([state.showTranslation.peek(), state.translatedDescription.peek() !== '']).toEqual([true, true]);
+    findAuction(sandbox.server.ctx, 'auction-01').description = 'Rewritten by the owner.';
+    await state.refreshData();
+    expect([state.showTranslation.peek(), state.translatedDescription.peek()]).toEqual([false, '']);
+    await state.handleTranslate('en');
+    expect(translations()).toBe(2);
   });
 });

@@ -2,6 +2,7 @@ import { Rx, RxList } from '../../../platform/observable';
 import type { AuctionController } from '../../core/controllers/auction_controller';
 import type { BidController } from '../../core/controllers/bid_controller';
 import type { CurrenciesController } from '../../core/controllers/currencies_controller';
+import type { FavouritesController } from '../../core/controllers/favourites_controller';
 import type { FlashController } from '../../core/controllers/flash_controller';
 import type { LastSeenAuctionsController } from '../../core/controllers/last_seen_auctions_controller';
 import { translate } from '../../core/localization/localization';
@@ -15,6 +16,9 @@ export interface AuctionDetailsDeps {
   readonly bids: BidController;
   readonly flash: FlashController;
   readonly currencies: CurrenciesController;
+  readonly favourites: FavouritesController;
+  /** Opens the sheet of the car's full data on the app's root navigator. */
+  readonly showTechnicalDetails: (auction: Auction) => void;
 }
 
 /**
@@ -29,6 +33,10 @@ export class AuctionDetailsState {
   readonly auction = new Rx<Rx<Auction> | null>(null);
   readonly similarAuctions = new RxList<Auction>();
   readonly auctionsByAuctionOwner = new RxList<Auction>();
+  /** The description's translation: one request at a time, the answer held for the next toggle. */
+  readonly translating = new Rx(false);
+  readonly showTranslation = new Rx(false);
+  readonly translatedDescription = new Rx('');
   private shown = true;
 
   constructor(
@@ -48,6 +56,12 @@ export class AuctionDetailsState {
     }
     this.deps.lastSeen.storeSeenAuction(loaded);
     if (!this.shown) return;
+    const before = this.auction.peek()?.peek();
+    // A translation held for another text would show words the description no longer has.
+    if (before && before.description !== loaded.description) {
+      this.translatedDescription.value = '';
+      this.showTranslation.value = false;
+    }
     this.auction.value = new Rx(loaded);
     this.loading.value = false;
     void this.loadSimilarAuctions();
@@ -102,6 +116,62 @@ export class AuctionDetailsState {
       auction.lastPriceCurrencyId = highest ? highest.initialCurrencyId : auction.initialCurrencyId;
     });
     return true;
+  }
+
+  /**
+   * The heart asks for `wanted`: the favourites list takes the page's own observable, or drops the
+   * auction by id, and the like count follows once the server has taken it. True when it held.
+   */
+  async handleLoveTap(wanted: boolean): Promise<boolean> {
+    const held = this.auction.peek();
+    if (!held) return false;
+    const id = held.peek().id;
+    const taken = wanted
+      ? await this.deps.favourites.addAuctionToFavourites(held)
+      : await this.deps.favourites.removeAuctionFromFavourites(id);
+    if (taken) {
+      // Whichever observable the page holds by now: a refresh may have replaced it meanwhile.
+      this.patch((auction) => {
+        auction.likesCount = Math.max(0, auction.likesCount + (wanted ? 1 : -1));
+      });
+    }
+    void this.deps.auctions.refreshRecommendations();
+    return taken;
+  }
+
+  openTechnicalDetails(): void {
+    const held = this.auction.peek();
+    if (held) this.deps.showTechnicalDetails(held.peek());
+  }
+
+  /**
+   * The translate action: back to the original without a request, the held translation without
+   * one, else one request for the app's language.
+   */
+  async handleTranslate(languageCode: string): Promise<void> {
+    if (this.translating.peek()) return;
+    if (this.showTranslation.peek()) {
+      this.showTranslation.value = false;
+      return;
+    }
+    if (this.translatedDescription.peek() !== '') {
+      this.showTranslation.value = true;
+      return;
+    }
+    const held = this.auction.peek();
+    if (!held) return;
+    this.translating.value = true;
+    const answer = await this.deps.auctions.translateDetails(held.peek().id, languageCode);
+    if (this.shown) {
+      const text = answer?.description ?? '';
+      if (text === '') {
+        this.deps.flash.showMessageFlash(translate('generic.short_error'));
+      } else {
+        this.translatedDescription.value = text;
+        this.showTranslation.value = true;
+      }
+    }
+    this.translating.value = false;
   }
 
   /** The page is on stage (again, after a remount). */

@@ -84,17 +84,43 @@ export function PhotoCarousel({
   );
 }
 
-/** One dot per page, the current one strong: 12 × 12, 4 apart, in a 24-high row. */
-export function CarouselDots({ count, current, color }: { count: number; current: number; color: string }) {
+/**
+ * One dot per page, the current one strong: 12 × 12, 4 apart, in a 24-high row. With `onSelect`
+ * each dot is a button that asks for its page.
+ */
+export function CarouselDots({
+  count,
+  current,
+  color,
+  onSelect,
+  dotLabel,
+}: {
+  count: number;
+  current: number;
+  color: string;
+  onSelect?: (page: number) => void;
+  /** The name of a dot's button, given its page counted from 1. */
+  dotLabel?: (page: number) => string;
+}) {
+  const dotClass = (index: number) =>
+    `vendaro-carousel-dots__dot${index === current ? ' vendaro-carousel-dots__dot--current' : ''}`;
   return (
-    <div className="vendaro-carousel-dots" aria-hidden>
-      {Array.from({ length: count }, (_, index) => (
-        <span
-          key={index}
-          className={`vendaro-carousel-dots__dot${index === current ? ' vendaro-carousel-dots__dot--current' : ''}`}
-          style={{ background: color }}
-        />
-      ))}
+    <div className="vendaro-carousel-dots" aria-hidden={onSelect ? undefined : true}>
+      {Array.from({ length: count }, (_, index) =>
+        onSelect ? (
+          <button
+            key={index}
+            type="button"
+            className={`${dotClass(index)} vendaro-carousel-dots__dot--button`}
+            style={{ background: color }}
+            aria-label={dotLabel?.(index + 1)}
+            aria-current={index === current ? 'true' : undefined}
+            onClick={() => onSelect(index)}
+          />
+        ) : (
+          <span key={index} className={dotClass(index)} style={{ background: color }} />
+        ),
+      )}
     </div>
   );
 }

@@ -37,6 +37,7 @@ describe('one auction in several lists', () => {
     await registry.find(SettingsController).load();
     await registry.find(CurrenciesController).load();
     vi.spyOn(registry.find(AdsController), 'getInterstitialAd').mockResolvedValue(null);
+    vi.spyOn(registry.find(AdsController), 'getBannerAd').mockResolvedValue(null);
     vi.spyOn(registry.find(AuthService), 'userHasEmailVerified').mockReturnValue(true);
     const location = registry.find(LocationController);
     location.setLocation('Dubai');
