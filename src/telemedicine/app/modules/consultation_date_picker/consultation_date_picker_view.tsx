@@ -51,7 +51,10 @@ const SlotTile = observer(function SlotTile({
   if (slot.available !== true)
     return (
       <div className="curavio-slot curavio-slot--unavailable" data-key="slotTile" aria-disabled="true">
-        {times + tr('\n Unavailable')}
+        <span className="curavio-slot__text">
+          <bdi dir="ltr">{times}</bdi>
+          {tr('\n Unavailable')}
+        </span>
       </div>
     );
   const picked = controller.pickedSlot.value === slot;
@@ -63,7 +66,10 @@ const SlotTile = observer(function SlotTile({
       aria-pressed={picked}
       onClick={() => controller.pick(slot)}
     >
-      {times + tr('\n Available')}
+      <span className="curavio-slot__text">
+        <bdi dir="ltr">{times}</bdi>
+        {tr('\n Available')}
+      </span>
     </button>
   );
 });
