@@ -36,7 +36,10 @@ describe('the sandbox socket controls', () => {
   it('push a message only to the named account, as the JSON text the app reads', async () => {
     const [amira, omar] = [connect('jwt-amira'), connect('jwt-omar')];
     const heard: Array<[string, unknown]> = [];
-    for (const [name, socket] of [['amira', amira], ['omar', omar]] as const)
+    for (const [name, socket] of [
+      ['amira', amira],
+      ['omar', omar],
+    ] as const)
       socket.on('message', (data: string) => {
         if (data.includes('"coinsUpdated"')) heard.push([name, data]);
       });
