@@ -6,6 +6,7 @@ import { translate } from '../../../core/localization/localization';
 import type { ReportEntityName } from '../../../core/repositories/reports_repository';
 import { useCustomThemeFields } from '../../../core/theme/theme_provider';
 import { SvgIcon } from '../../../widgets/assets/svg_icon';
+import { FilledTextArea } from '../../../widgets/common/filled_text_area';
 import { useOutsideTapBlur } from '../../../widgets/common/outside_tap_blur';
 import { BUTTON_LIGHT_TEXT, SimpleButtonType } from '../../../widgets/common/simple_button';
 import { cancelButton, DialogButtons } from '../../../widgets/dialogs/dialog_buttons';
@@ -44,7 +45,6 @@ export const ReportDialogContent = observer(function ReportDialogContent({
 
   const question = reportQuestion(entityName);
   const chosen = state.reason.value;
-  const hint = translate('reports.like_to_give_details');
   return (
     <DialogCard label={question}>
       <p className="vendaro-dialog__text" style={fields.titleStyle}>
@@ -67,16 +67,14 @@ export const ReportDialogContent = observer(function ReportDialogContent({
         ))}
       </div>
       {chosen === REASON_WITH_DETAILS && (
-        <textarea
+        <FilledTextArea
           className="vendaro-bid-dialog__field"
-          style={{ ...fields.bodyStyle, background: fields.surfaceColor }}
           rows={4}
           maxLength={REPORT_DETAILS_MAX_LENGTH}
-          placeholder={hint}
-          aria-label={hint}
+          hint={translate('reports.like_to_give_details')}
           value={state.details.value}
           onPointerDown={onFieldPointerDown}
-          onChange={(event) => state.setDetails(event.target.value)}
+          onChange={(text) => state.setDetails(text)}
         />
       )}
       <DialogButtons

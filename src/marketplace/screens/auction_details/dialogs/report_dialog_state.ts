@@ -54,9 +54,7 @@ export class ReportDialogState {
     this.details.value = '';
   }
 
-  /** Text beyond the limit is refused, not cut. */
   setDetails(text: string): void {
-    if (text.length > REPORT_DETAILS_MAX_LENGTH) return;
     this.details.value = text;
   }
 
