@@ -1,5 +1,6 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { createMarketplaceServer, type MarketplaceServer } from '../sandbox/marketplace-server/server';
+import { createPaymentProviderServer, type PaymentProviderServer } from '../sandbox/payment-provider/server';
 import { serveStatic } from '../sandbox/static_server';
 
 /** The marketplace server's port: a free one unless E2E_API_PORT sets it. */
@@ -24,6 +25,8 @@ export function launchChromium(): Promise<Browser> {
 
 export interface Sandbox {
   readonly server: MarketplaceServer;
+  /** The payment provider's stand-in, with its request log. */
+  readonly paymentProvider: PaymentProviderServer;
   readonly browser: Browser;
   /** Address of a page of the built sandbox, e.g. "/sandbox/host/". */
   pageUrl(path: string): string;
@@ -36,11 +39,13 @@ export interface Sandbox {
 
 export async function startSandbox(): Promise<Sandbox> {
   const server = await createMarketplaceServer({ port: E2E_API_PORT });
-  const site = await serveStatic(E2E_DIST, { apiOrigin: server.url });
+  const paymentProvider = await createPaymentProviderServer();
+  const site = await serveStatic(E2E_DIST, { apiOrigin: server.url, paymentOrigin: paymentProvider.url });
   const browser = await launchChromium();
   const pageErrors: Error[] = [];
   return {
     server,
+    paymentProvider,
     browser,
     pageErrors,
     pageUrl: (path) => new URL(path, site.url).toString(),
@@ -52,6 +57,7 @@ export async function startSandbox(): Promise<Sandbox> {
     async close() {
       await browser.close();
       await site.app.close();
+      await paymentProvider.close();
       await server.close();
     },
   };

@@ -198,4 +198,59 @@ describe.each<Language>(['ar', 'en'])('booking and paying from the host page, in
     await shot(page, 'card-refused');
     await page.close();
   });
+
+  it('pays on the hosted page once the provider’s notification has come; close and pending go back', async () => {
+    const page = await start();
+    const checkout = page.frameLocator('[data-key="hostedPaymentPage"] iframe');
+    async function hostedRoad() {
+      await key(page, 'paymentMethod').click();
+      await key(page, 'methodMidtrans').click();
+      await key(page, 'confirmPayment').click();
+      await key(page, 'dialogOk').click();
+      await view(page, 'MidtransPaymentView').waitFor();
+      await checkout.locator('.amount').waitFor();
+    }
+    await pickerOf(page, 'Cardiology', 'Sara Khalil');
+    await toOrder(page, '14:00 - 14:30');
+
+    await hostedRoad();
+    await checkout.locator('[data-action="close"]').click();
+    await view(page, 'DetailOrderView').waitFor();
+    expect(await view(page, 'MidtransPaymentView').count()).toBe(0);
+
+    await hostedRoad();
+    await checkout.locator('[data-action="pending"]').click();
+    await view(page, 'DetailOrderView').waitFor();
+    expect((await stored(page, 'DoctorTimeslot/dr-sara-slot-3'))?.charged).toBe(false);
+
+    await hostedRoad();
+    expect(await checkout.locator('.amount').textContent()).toBe('150.00');
+    await shot(page, 'hosted-payment');
+    await checkout.locator('[data-action="pay"]').click();
+    await view(page, 'PaymentSuccessView').waitFor();
+    await expect.poll(() => key(page, 'amountPaid').textContent()).toBe('ر.س150');
+    await expect
+      .poll(() => stored(page, 'DoctorTimeslot/dr-sara-slot-3'))
+      .toMatchObject({ charged: true, bookByWho: { userId: 'amira' } });
+    const orders = await page.evaluate(async () =>
+      (await globalThis.curavioSandboxStore!.collection('Order').get()).docs.map(
+        (doc) => doc.data().status as string,
+      ),
+    );
+    expect(orders.sort()).toEqual(['paid', 'pending', 'pending']);
+    const requests = sandbox.paymentProvider.requests.map(({ method, path }) => `${method} ${path}`);
+    expect(requests).toEqual(
+      expect.arrayContaining([
+        'GET /snap/snap.js',
+        'POST /snap/v1/transactions',
+        'GET /snap/checkout',
+        'POST /snap/checkout/pay',
+      ]),
+    );
+    const policy = await page.evaluate(async () =>
+      (await fetch(location.href)).headers.get('content-security-policy'),
+    );
+    expect(policy).toContain(`script-src 'self' ${sandbox.paymentProvider.url}`);
+    await page.close();
+  });
 });

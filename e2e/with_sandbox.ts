@@ -22,6 +22,9 @@ export function withSandbox(): Sandbox {
     get server() {
       return current().server;
     },
+    get paymentProvider() {
+      return current().paymentProvider;
+    },
     get browser() {
       return current().browser;
     },

@@ -4,3 +4,6 @@
  * the build writes that server's origin where this text stands.
  */
 export const apiOriginPlaceholder = 'http://api-origin.placeholder.invalid';
+
+/** The same for the payment provider's origin, which its own loopback stand-in takes. */
+export const paymentOriginPlaceholder = 'http://payment-origin.placeholder.invalid';

@@ -1,23 +1,31 @@
 // npm start: the local marketplace back end and the built sandbox pages, on loopback.
 import { createMarketplaceServer } from './marketplace-server/server';
+import { createPaymentProviderServer } from './payment-provider/server';
 import { createPreviewServer } from './preview-server/server';
 import { serveStatic } from './static_server';
 
 const apiPort = Number(process.env.SANDBOX_API_PORT ?? 8787);
 const webPort = Number(process.env.SANDBOX_WEB_PORT ?? 5173);
 const previewPort = Number(process.env.SANDBOX_PREVIEW_PORT ?? 8789);
+const paymentPort = Number(process.env.SANDBOX_PAYMENT_PORT ?? 8790);
 
 const api = await createMarketplaceServer({ port: apiPort, log: true });
-const site = await serveStatic(process.env.BUILD_OUT_DIR ?? 'dist', { port: webPort });
+const payments = await createPaymentProviderServer(paymentPort);
+const site = await serveStatic(process.env.BUILD_OUT_DIR ?? 'dist', {
+  port: webPort,
+  paymentOrigin: payments.url,
+});
 const previews = await createPreviewServer(previewPort);
 console.log(`Marketplace server: ${api.url}`);
 console.log(`Sandbox host page:  ${site.url}/sandbox/host/`);
 console.log(`Every sandbox page: ${site.url}/sandbox/`);
 console.log(`Link preview pages: ${previews.url} (the chat demo's links and pictures)`);
+console.log(`Payment provider:   ${payments.url} (the hosted payment page's stand-in)`);
 
 const stop = async () => {
   await site.app.close();
   await previews.close();
+  await payments.close();
   await api.close();
   process.exit(0);
 };

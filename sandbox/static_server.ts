@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { apiOriginPlaceholder } from './api_origin_placeholder';
+import { apiOriginPlaceholder, paymentOriginPlaceholder } from './api_origin_placeholder';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -42,15 +42,38 @@ interface StaticFile {
 /** The API's origin for a build made for tests, once its server listens; null for another build. */
 export type ApiOrigin = () => string | null;
 
-async function readStaticFile(path: string, apiOrigin: ApiOrigin): Promise<StaticFile> {
+async function readStaticFile(
+  path: string,
+  apiOrigin: ApiOrigin,
+  paymentOrigin: ApiOrigin,
+): Promise<StaticFile> {
   const file = (await stat(path)).isDirectory() ? join(path, 'index.html') : path;
   const text = compressible.has(extname(file));
   const origin = text ? apiOrigin() : null;
+  const payment = text ? paymentOrigin() : null;
   const read = await readFile(file);
-  const body =
-    origin === null ? read : Buffer.from(read.toString('utf8').replaceAll(apiOriginPlaceholder, origin));
+  let body = read;
+  if (origin !== null) body = Buffer.from(body.toString('utf8').replaceAll(apiOriginPlaceholder, origin));
+  if (payment !== null)
+    body = Buffer.from(body.toString('utf8').replaceAll(paymentOriginPlaceholder, payment));
   const type = types[extname(file)] ?? 'application/octet-stream';
   return { type, body, gzipped: text ? gzipSync(body, { level: 9 }) : null };
+}
+
+/**
+ * The host page plays the super app's web view, whose content policy lets scripts come from the
+ * module's own origin and the payment provider's alone, and frames from the provider's page and
+ * the video player's; null for other pages.
+ */
+export function hostPagePolicy(urlPath: string, paymentOrigin: string | null): string | null {
+  if (!/^\/sandbox\/host\/(index\.html)?$/.test(urlPath)) return null;
+  const provider = paymentOrigin === null ? '' : ` ${paymentOrigin}`;
+  return [
+    `script-src 'self'${provider}`,
+    `frame-src${provider} https://www.youtube-nocookie.com`,
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
 }
 
 /**
@@ -63,6 +86,7 @@ export function registerStaticFiles(
   app: FastifyInstance,
   dir: string,
   apiOrigin: ApiOrigin = () => null,
+  paymentOrigin: ApiOrigin = () => null,
 ): void {
   const base = resolve(dir);
   const files = new Map<string, Promise<StaticFile>>();
@@ -72,7 +96,7 @@ export function registerStaticFiles(
     if (path !== base && !path.startsWith(base + sep)) return reply.code(404).send();
     let file = files.get(path);
     if (!file) {
-      file = readStaticFile(path, apiOrigin);
+      file = readStaticFile(path, apiOrigin, paymentOrigin);
       files.set(path, file);
       // A file that is missing now may be built later.
       file.catch(() => files.delete(path));
@@ -80,6 +104,8 @@ export function registerStaticFiles(
     try {
       const { type, body, gzipped } = await file;
       reply.type(type);
+      const policy = hostPagePolicy(urlPath, paymentOrigin());
+      if (policy !== null) reply.header('content-security-policy', policy);
       if (!gzipped) return reply.send(body);
       reply.header('vary', 'accept-encoding');
       if (!/\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) return reply.send(body);
@@ -96,16 +122,23 @@ export interface StaticServerOptions {
   port?: number;
   /** The origin of the API that a build for tests talks to. */
   apiOrigin?: string;
+  /** The payment provider's origin: written into a build for tests, allowed by the host page's policy. */
+  paymentOrigin?: string;
 }
 
 /** Serves a built folder on loopback; "/" opens the sandbox host page. */
 export async function serveStatic(
   dir: string,
-  { port = 0, apiOrigin }: StaticServerOptions = {},
+  { port = 0, apiOrigin, paymentOrigin }: StaticServerOptions = {},
 ): Promise<{ url: string; app: FastifyInstance }> {
   const app = Fastify({ logger: false, forceCloseConnections: true });
   app.get('/', async (_request, reply) => reply.redirect('/sandbox/host/'));
-  registerStaticFiles(app, dir, () => apiOrigin ?? null);
+  registerStaticFiles(
+    app,
+    dir,
+    () => apiOrigin ?? null,
+    () => paymentOrigin ?? null,
+  );
   await app.listen({ host: '127.0.0.1', port });
   const address = app.server.address();
   return { url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : port}`, app };

@@ -1,5 +1,5 @@
 import { envNames, type EnvName } from '../src/platform/env_names.ts';
-import { apiOriginPlaceholder } from '../sandbox/api_origin_placeholder.ts';
+import { apiOriginPlaceholder, paymentOriginPlaceholder } from '../sandbox/api_origin_placeholder.ts';
 
 /** The sandbox's values where the build environment sets none. */
 const sandboxDefaults: Partial<Record<EnvName, string>> = {
@@ -23,15 +23,25 @@ export function buildEnv(
 ): Partial<Record<EnvName, string>> {
   const forTests: Partial<Record<EnvName, string>> =
     environment.BUILD_FOR_TESTS === '1'
-      ? { SERVER_URL: apiOriginPlaceholder, WS_SERVER_URL: apiOriginPlaceholder }
+      ? {
+          SERVER_URL: apiOriginPlaceholder,
+          WS_SERVER_URL: apiOriginPlaceholder,
+          MIDTRANS_SNAP_ORIGIN: paymentOriginPlaceholder,
+        }
       : {};
-  const valueOf = (name: EnvName) => forTests[name] ?? environment[name] ?? sandboxDefaults[name];
+  const defaults = { ...sandboxDefaults, MIDTRANS_SNAP_ORIGIN: sandboxPaymentOrigin(environment) };
+  const valueOf = (name: EnvName) => forTests[name] ?? environment[name] ?? defaults[name];
   return Object.fromEntries(
     envNames.flatMap((name) => {
       const value = followServer.has(name) ? (valueOf(name) ?? valueOf('SERVER_URL')) : valueOf(name);
       return value === undefined ? [] : [[name, value]];
     }),
   );
+}
+
+/** The sandbox's stand-in for the payment provider, unless the build names the provider's origin. */
+export function sandboxPaymentOrigin(environment: Readonly<Record<string, string | undefined>>): string {
+  return `http://127.0.0.1:${environment.SANDBOX_PAYMENT_PORT ?? 8790}`;
 }
 
 /** The link preview page server that the sandbox's chat demo uses unless its address says another. */

@@ -8,6 +8,7 @@ import {
   type WriteRules,
 } from '../src/platform/firebase/firestore_memory';
 import { MemoryFunctions } from '../src/platform/firebase/functions_memory';
+import { MemoryHostedPayment } from '../src/platform/hosted_payment/memory_hosted_payment';
 import type { QuerySpec } from '../src/platform/firebase/firestore_refs';
 import { createMemoryStorage } from '../src/platform/firebase/storage_memory';
 import { MemoryLocalNotifications } from '../src/platform/notifications/memory_local_notifications';
@@ -45,6 +46,7 @@ export async function memoryCuravioContext(
   const googleSignIn = new MemoryGoogleSignIn();
   const functions = new MemoryFunctions(() => auth.currentUser?.uid ?? null);
   const storage = createMemoryStorage();
+  const hostedPayment = new MemoryHostedPayment();
   const firebase = { auth, firestore, storage, functions };
   // Configured as the start-up configures it.
   const chatCore = new RoomChatCore({ auth, firestore });
@@ -59,6 +61,7 @@ export async function memoryCuravioContext(
       push,
       googleSignIn,
       systemChrome: { setPreferredOrientations: async () => {}, setEnabledSystemUIMode: async () => {} },
+      hostedPayment,
     },
     firebase,
     chatCore,
@@ -78,6 +81,7 @@ export async function memoryCuravioContext(
     push,
     notifications,
     googleSignIn,
+    hostedPayment,
     queries,
   };
 }

@@ -9,6 +9,8 @@ import type { QuerySpec } from '../../src/platform/firebase/firestore_refs';
 import { createMemoryStorage } from '../../src/platform/firebase/storage_memory';
 import { verifyCustomToken, type CustomTokenClaims } from './custom_token';
 import { sandboxUsers } from '../host/sandbox_users';
+import { env } from '../../src/platform/env';
+import { SandboxHostedPayments } from './hosted_payments';
 import { PaymentBackend } from './payment_functions';
 import { seedCuravio } from './seed';
 import { curavioWriteRules } from './write_rules';
@@ -106,7 +108,11 @@ export async function installCuravioBackend(auth: MemoryAuth): Promise<Firestore
   const calls: FunctionCall[] = [];
   globalThis.curavioSandboxCalls = calls;
   const functions = new RecordingFunctions(() => auth.currentUser?.uid ?? null, calls);
-  new PaymentBackend(server, null).install(functions);
+  const providerOrigin = env('MIDTRANS_SNAP_ORIGIN');
+  const provider = providerOrigin === undefined ? null : new SandboxHostedPayments(providerOrigin);
+  const payments = new PaymentBackend(server, provider);
+  payments.install(functions);
+  provider?.listen(payments);
   installDefaultStores({ firestore, storage: createMemoryStorage(), functions });
   return firestore;
 }

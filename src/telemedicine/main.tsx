@@ -3,6 +3,8 @@ import { createRoot } from 'react-dom/client';
 import { HostGoogleSignIn } from '../platform/firebase/auth_google';
 import { initializeDefaultApp } from '../platform/firebase/default_app';
 import { assetUrl } from '../platform/assets';
+import { env } from '../platform/env';
+import { deferredHostedPayment } from '../platform/hosted_payment/hosted_payment';
 import { MethodChannel } from '../platform/channel';
 import { log } from '../platform/log/logger';
 import { HostLocalNotifications } from '../platform/notifications/local_notifications';
@@ -23,6 +25,9 @@ import { Toast } from './app/widgets/toast';
 import { startUp } from './start_up';
 import type { TelemedicinePlatform } from './telemedicine_platform';
 
+/** The provider's test environment, which the app pays in unless the build names another origin. */
+const DEFAULT_SNAP_ORIGIN = 'https://app.sandbox.midtrans.com';
+
 /** Starts the telemedicine app in `root` (default: the page's "#root"). */
 export async function main(root?: HTMLElement): Promise<void> {
   const target = root ?? document.getElementById('root');
@@ -36,6 +41,10 @@ export async function main(root?: HTMLElement): Promise<void> {
     push: new HostPushMessaging(),
     googleSignIn: new HostGoogleSignIn(['email', 'profile']),
     systemChrome: new HostSystemChrome(),
+    hostedPayment: deferredHostedPayment(async () => {
+      const { SnapWebPage } = await import('../platform/hosted_payment/snap_web');
+      return new SnapWebPage(env('MIDTRANS_SNAP_ORIGIN') ?? DEFAULT_SNAP_ORIGIN);
+    }),
   };
   const result = await startUp(platform);
   const appScope = new RouteScope();

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryHostedPayment } from '../platform/hosted_payment/memory_hosted_payment';
 import { MethodChannel } from '../platform/channel';
 import { overrideEnv } from '../platform/env';
 import { MemoryAuth } from '../platform/firebase/auth_memory';
@@ -74,6 +75,7 @@ async function setUp(host: HostReply): Promise<Started> {
           chromeCalls.push(['mode', mode, overlays]);
         },
       },
+      hostedPayment: new MemoryHostedPayment(),
     },
   };
 }

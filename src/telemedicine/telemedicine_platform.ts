@@ -1,5 +1,6 @@
 import type { HostChannel } from '../platform/channel';
 import type { GoogleSignInPort } from '../platform/firebase/auth_google';
+import type { HostedPaymentPage } from '../platform/hosted_payment/hosted_payment';
 import type { DefaultFirebaseApp } from '../platform/firebase/default_app';
 import type { LocalNotificationsPort } from '../platform/notifications/local_notifications';
 import type { PushMessagingPort } from '../platform/push/push_messaging';
@@ -21,4 +22,6 @@ export interface TelemedicinePlatform {
   /** Asks only for the scopes the app uses. */
   readonly googleSignIn: GoogleSignInPort;
   readonly systemChrome: SystemChromePort;
+  /** The payment provider's hosted checkout. */
+  readonly hostedPayment: HostedPaymentPage;
 }

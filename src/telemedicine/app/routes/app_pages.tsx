@@ -8,6 +8,8 @@ import { ConsultationDatePickerBinding } from '../modules/consultation_date_pick
 import { ConsultationDatePickerView } from '../modules/consultation_date_picker/consultation_date_picker_view';
 import { DetailOrderBinding } from '../modules/detail_order/detail_order_binding';
 import { DetailOrderView } from '../modules/detail_order/detail_order_view';
+import { MidtransPaymentBinding } from '../modules/midtrans_payment/midtrans_payment_binding';
+import { MidtransPaymentView } from '../modules/midtrans_payment/midtrans_payment_view';
 import { PaymentSuccessBinding } from '../modules/payment_success/payment_success_binding';
 import { PaymentSuccessView } from '../modules/payment_success/payment_success_view';
 import { DashboardBinding } from '../modules/dashboard/dashboard_binding';
@@ -80,7 +82,7 @@ export const AppPages = {
     placeholderPage(Routes.SUCCESS_TOPUP, 'SuccessTopupView', 'Payment Successfull'),
     placeholderPage(Routes.DETAIL_TRANSACTION_WALLET, 'DetailTransactionWalletView', 'Wallet'),
     placeholderPage(Routes.DETAIL_WALLET_HISTORY, 'DetailWalletHistoryView', 'Wallet'),
-    placeholderPage(Routes.MIDTRANS_PAYMENT, 'MidtransPaymentView', 'Choose Payment Method'),
+    page(Routes.MIDTRANS_PAYMENT, () => <MidtransPaymentView />, MidtransPaymentBinding),
     placeholderPage(Routes.CHANGE_LANGUAGE, 'ChangeLanguageView', 'change_language'),
     page(Routes.LIST_REVIEW, () => <ListReviewView />, ListReviewBinding),
   ] as readonly AppPage[],
