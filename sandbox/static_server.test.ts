@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { apiOriginPlaceholder } from './api_origin_placeholder';
-import { serveStatic } from './static_server';
+import { hostPagePolicy, serveStatic } from './static_server';
 
 const script = 'export const answer = 42;\n'.repeat(50);
 let site: Awaited<ReturnType<typeof serveStatic>>;
@@ -75,5 +75,20 @@ describe('the sandbox static server', () => {
 
   it.each(['/missing.js', '/%2e%2e/%2e%2e/etc/passwd'])('answers %s with 404', async (path) => {
     expect((await get(path)).status).toBe(404);
+  });
+
+  it.each([
+    [
+      '/sandbox/host/',
+      "script-src 'self' http://127.0.0.1:8790; frame-src http://127.0.0.1:8790 https://www.youtube-nocookie.com; object-src 'none'; base-uri 'self'",
+    ],
+    [
+      '/sandbox/host/index.html',
+      "script-src 'self' http://127.0.0.1:8790; frame-src http://127.0.0.1:8790 https://www.youtube-nocookie.com; object-src 'none'; base-uri 'self'",
+    ],
+    ['/sandbox/gallery/', null],
+    ['/chunks/app.js', null],
+  ])('gives %s the content policy %s', (path, policy) => {
+    expect(hostPagePolicy(path, 'http://127.0.0.1:8790')).toBe(policy);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { apiOriginPlaceholder } from '../sandbox/api_origin_placeholder';
+import { apiOriginPlaceholder, paymentOriginPlaceholder } from '../sandbox/api_origin_placeholder';
 import { buildEnv, sandboxPreviewOrigin } from './build_env';
 
 describe('the values a build writes into the bundle', () => {
@@ -34,7 +34,25 @@ describe('the values a build writes into the bundle', () => {
       MAPS_API_URL: 'http://127.0.0.1:8787',
       CONFIDENTIALITY_LINK: 'https://example.com/confidentiality',
       GOOGLE_MAPS_API_KEY: 'k',
+      MIDTRANS_SNAP_ORIGIN: 'http://127.0.0.1:8790',
     });
+  });
+
+  it.each([
+    ['nothing set: the sandbox stand-in', {}, 'http://127.0.0.1:8790'],
+    ['its port moved', { SANDBOX_PAYMENT_PORT: '9790' }, 'http://127.0.0.1:9790'],
+    [
+      'the provider named',
+      { MIDTRANS_SNAP_ORIGIN: 'https://app.sandbox.midtrans.com' },
+      'https://app.sandbox.midtrans.com',
+    ],
+    [
+      'a build for tests',
+      { BUILD_FOR_TESTS: '1', MIDTRANS_SNAP_ORIGIN: 'https://x.example' },
+      paymentOriginPlaceholder,
+    ],
+  ])('takes the payment page from %s', (_case, environment, origin) => {
+    expect(buildEnv(environment).MIDTRANS_SNAP_ORIGIN).toBe(origin);
   });
 
   it('sends the maps paths to the REST server unless they are set apart, the sandbox key by default', () => {
