@@ -197,7 +197,7 @@ function lateSlot(doctor: SeedDoctor, now: Date): [string, DocumentData] {
   ];
 }
 
-/** Amira's paid consultations: one to come, one past. */
+/** Amira's paid consultations with their orders, one to come and one past with two prescriptions. */
 function amiraBookings(now: Date): [string, DocumentData][] {
   const day = (offset: number, hour: number) =>
     Timestamp.fromDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset, hour));
@@ -215,8 +215,32 @@ function amiraBookings(now: Date): [string, DocumentData][] {
   });
   const [layla, karim] = [doctors[2], doctors[5]];
   return [
-    ['dr-layla-slot-amira', booking(layla, day(3, 11), day(-1, 8))],
-    ['dr-karim-slot-amira', booking(karim, day(-2, 15), day(-6, 10))],
+    ['DoctorTimeslot/dr-layla-slot-amira', booking(layla, day(3, 11), day(-1, 8))],
+    ['DoctorTimeslot/dr-karim-slot-amira', booking(karim, day(-2, 15), day(-6, 10))],
+    ...[layla, karim].map((doctor): [string, DocumentData] => [
+      `Order/order-amira-${doctor.id}`,
+      {
+        status: 'paid',
+        currency: 'SAR',
+        amount: doctor.price,
+        timeSlotId: `${doctor.id}-slot-amira`,
+        userId: 'amira',
+        charged: true,
+      },
+    ]),
+    ...[
+      'Apply the cream twice a day for ten days.\nAvoid direct sun on the treated skin.',
+      'Antihistamine 10 mg, one tablet each evening for a week.',
+    ].map((prescription, index): [string, DocumentData] => [
+      `Prescription/rx-karim-amira-${index + 1}`,
+      {
+        timeSlotId: 'dr-karim-slot-amira',
+        doctorId: karim.id,
+        userId: 'amira',
+        createdAt: day(-2, 16 + index),
+        prescription,
+      },
+    ]),
   ];
 }
 
@@ -285,7 +309,7 @@ export async function seedCuravio(firestore: Firestore, now = new Date()): Promi
         data,
       ]),
     ),
-    ...amiraBookings(now).map(([id, data]): [string, DocumentData] => [`DoctorTimeslot/${id}`, data]),
+    ...amiraBookings(now),
     [
       'UserWallet/amira',
       {

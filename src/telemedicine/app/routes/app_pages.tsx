@@ -4,12 +4,16 @@ import { ForgotPasswordBinding, LoginBinding, RegisterBinding } from '../modules
 import { ForgotPasswordView, LoginView, RegisterView, ResetPasswordView } from '../modules/auth/auth_views';
 import { AppointmentBinding } from '../modules/appointment/appointment_binding';
 import { AppointmentView } from '../modules/appointment/appointment_view';
+import { AppointmentDetailBinding } from '../modules/appointment_detail/appointment_detail_binding';
+import { AppointmentDetailView } from '../modules/appointment_detail/appointment_detail_view';
 import { ConsultationDatePickerBinding } from '../modules/consultation_date_picker/consultation_date_picker_binding';
 import { ConsultationDatePickerView } from '../modules/consultation_date_picker/consultation_date_picker_view';
 import { DetailOrderBinding } from '../modules/detail_order/detail_order_binding';
 import { DetailOrderView } from '../modules/detail_order/detail_order_view';
 import { MidtransPaymentBinding } from '../modules/midtrans_payment/midtrans_payment_binding';
 import { MidtransPaymentView } from '../modules/midtrans_payment/midtrans_payment_view';
+import { PrescriptionBinding } from '../modules/prescription/prescription_binding';
+import { ListPrescriptionView, PrescriptionView } from '../modules/prescription/prescription_view';
 import { PaymentSuccessBinding } from '../modules/payment_success/payment_success_binding';
 import { PaymentSuccessView } from '../modules/payment_success/payment_success_view';
 import { DashboardBinding } from '../modules/dashboard/dashboard_binding';
@@ -63,7 +67,7 @@ export const AppPages = {
     page(Routes.PAYMENT_SUCCESS, () => <PaymentSuccessView />, PaymentSuccessBinding),
     placeholderPage(Routes.VIDEO_CALL, 'VideoCallView', 'Start Consultation'),
     page(Routes.APPOINTMENT, () => <AppointmentView />, AppointmentBinding),
-    placeholderPage(Routes.APPOINTMENT_DETAIL, 'AppointmentDetailView', 'Consultation Detail'),
+    page(Routes.APPOINTMENT_DETAIL, () => <AppointmentDetailView />, AppointmentDetailBinding),
     page(Routes.REVIEW, () => <ReviewView />, ReviewBinding),
     page(Routes.FORGOT_PASSWORD, () => <ForgotPasswordView />, ForgotPasswordBinding),
     page(Routes.TOP_RATED_DOCTOR, () => <TopRatedDoctorView />, TopRatedDoctorBinding),
@@ -73,8 +77,8 @@ export const AppPages = {
     placeholderPage(Routes.LIST_CHAT, 'ListChatView', 'Chat'),
     placeholderPage(Routes.SETTINGS, 'SettingsView', 'Settings'),
     placeholderPage(Routes.DELETE_ACCOUNT, 'DeleteAccountView', 'Delete Account'),
-    placeholderPage(Routes.PRESCRIPTION, 'PrescriptionView', 'Prescription'),
-    placeholderPage(Routes.LIST_PRESCRIPTION, 'ListPrescriptionView', 'Prescription'),
+    page(Routes.PRESCRIPTION, () => <PrescriptionView />, PrescriptionBinding),
+    page(Routes.LIST_PRESCRIPTION, () => <ListPrescriptionView />),
     placeholderPage(Routes.PAYMOB_CARD_PAYMENT, 'PaymobCardPaymentView', 'Choose Payment Method'),
     placeholderPage(Routes.PAYMOB_KIOSK_PAYMENT, 'PaymobKioskPaymentView', 'Choose Payment Method'),
     placeholderPage(Routes.USER_WALLET, 'UserWalletView', 'User Wallet'),

@@ -79,3 +79,7 @@ export const RefreshIcon = icon(
 );
 export const ForwardIcon = icon('M4 11h12.2l-5.6-5.6L12 4l8 8-8 8-1.4-1.4 5.6-5.6H4z', 'forward');
 export const FilterListIcon = icon('M3 6h18v2H3zm3 5h12v2H6zm4 5h4v2h-4z', 'filter');
+export const MoreVertIcon = icon(
+  'M12 4a2 2 0 1 1 0 4 2 2 0 0 1 0-4zm0 6a2 2 0 1 1 0 4 2 2 0 0 1 0-4zm0 6a2 2 0 1 1 0 4 2 2 0 0 1 0-4z',
+  'more',
+);
