@@ -34,6 +34,10 @@ export function matchesSearch(searched: string, typed: string): boolean {
 }
 
 /** The options whose searched text holds the typed text, in their order. */
-export function searchOptions<T>(options: readonly T[], typed: string, searchedText: (option: T) => string): T[] {
+export function searchOptions<T>(
+  options: readonly T[],
+  typed: string,
+  searchedText: (option: T) => string,
+): T[] {
   return options.filter((option) => matchesSearch(searchedText(option), typed));
 }
