@@ -27,7 +27,7 @@ import { PagedAuctionsBody } from './paged_auctions_body';
 import './filtered_auctions.css';
 
 /** The bounds of the filter, each with the text its chip shows and its reset. */
-function rangeChips(filter: FilterController) {
+export function rangeChips(filter: FilterController) {
   const valued = (key: string) => (text: string) => translate(key, { no: text });
   return [
     {
