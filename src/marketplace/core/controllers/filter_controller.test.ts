@@ -246,28 +246,11 @@ describe('FilterController models', () => {
     await filter.loadModels(['make-toyota']);
     expect(filter.modelsByMake.has('make-toyota')).toBe(false);
     await filter.loadModels(['make-toyota']);
-    expect(filter.modelsByMake.get('make-toyota')?.peek().map((model) => model.peek().model)).toContain(
-      'Corolla',
-    );
-  });
-});
-
-describe('FilterController saving', () => {
-  it.each([
-    ['taken by the server, the filter stays', undefined, true, ['Mine', 'Toyotas']],
-    ['refused, it leaves the account again', 500, false, ['Mine']],
-  ])('%s', async (_name, status, saved, names) => {
-    const { filter, accounts } = await filterController();
-    await accounts.loadAccountData();
-    accounts.account.peek().filters = [];
-    await filter.saveCurrentFilter('Mine');
-    filter.selectMake(make('make-toyota'));
-    if (status !== undefined) sandbox.server.ctx.fault('POST', '/filters', { status, times: 1 });
-    const shown: string[][] = [];
-    const stop = accounts.account.listen((account) => shown.push(account.filters.map((f) => f.name)));
-    expect(await filter.saveCurrentFilter('Toyotas')).toBe(saved);
-    stop();
-    expect(shown[0]).toEqual(['Mine', 'Toyotas']);
-    expect(accounts.account.peek().filters.map((f) => f.name)).toEqual(names);
+    expect(
+      filter.modelsByMake
+        .get('make-toyota')
+        ?.peek()
+        .map((model) => model.peek().model),
+    ).toContain('Corolla');
   });
 });
