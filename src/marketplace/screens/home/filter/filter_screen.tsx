@@ -82,6 +82,7 @@ const FilterBody = observer(function FilterBody({
   locationsLoading: boolean;
   openPicker: (picker: ReactElement) => void;
 }) {
+  const fields = useCustomThemeFields();
   const makes = filter.selectedMakes.value;
   const onlyMake = makes.length === 1 ? makes[0] : null;
   const includeMine = filter.includeMyAuctions.value;
@@ -120,6 +121,7 @@ const FilterBody = observer(function FilterBody({
             checked={includeMine}
             onClick={(event) => event.stopPropagation()}
             onChange={() => filter.toggleIncludeMyAuctions()}
+            sx={{ '&.Mui-checked': { color: fields.accentColor } }}
             slotProps={{ input: { 'aria-label': translate('home.filter.include_my_auctions') } }}
           />
         }
