@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { openFromPush } from './host_push';
 import { withSandbox } from './with_sandbox';
 
 const sandbox = withSandbox();
@@ -13,18 +14,6 @@ async function signedIn(language: 'en' | 'ar'): Promise<Page> {
   await page.goto(sandbox.pageUrl('/sandbox/host/?app=vendaro&sso=sso-amira'));
   await page.locator('#root [data-screen="HomeScreen"]').waitFor({ timeout: 10_000 });
   return page;
-}
-
-/** Opens an auction's page the way a tapped notification does, through the host's push panel. */
-async function openFromPush(page: Page, auctionId: string) {
-  await page.locator('#push-account').fill('acc-amira');
-  await page.locator('#push-event').selectOption('messageOpenedApp');
-  await page.locator('#push-type').selectOption('NEW_BID_ON_AUCTION');
-  await page.locator('#push-target').fill(auctionId);
-  await page.locator('#push-send').click();
-  const screen = page.locator(`#root [data-screen="AuctionDetailsScreen"][data-auction-id="${auctionId}"]`);
-  await screen.locator('.vendaro-bid-bar').waitFor({ state: 'attached' });
-  return screen;
 }
 
 const phone = (page: Page) => page.locator('#root');
