@@ -28,10 +28,13 @@ const lotStatusLabels: Readonly<Record<string, string>> = {
   cancelled: 'ملغاة',
 };
 
-/** The label of a lot's status; a status the table does not know shows as it is. */
-export function lotStatusAr(status: string): string {
-  return Object.hasOwn(lotStatusLabels, status) ? lotStatusLabels[status] : status;
+/** A status's label from its table; a status the table does not know shows as it is. */
+export function statusLabel(labels: Readonly<Record<string, string>>, status: string): string {
+  return Object.hasOwn(labels, status) ? labels[status] : status;
 }
+
+/** The label of a lot's status. */
+export const lotStatusAr = (status: string): string => statusLabel(lotStatusLabels, status);
 
 const decimalNumber = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 

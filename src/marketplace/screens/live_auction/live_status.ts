@@ -1,3 +1,5 @@
+import { statusLabel } from './live_room_texts';
+
 const liveStatusLabels: Readonly<Record<string, string>> = {
   draft: 'مسودة',
   scheduled: 'مجدول',
@@ -8,6 +10,4 @@ const liveStatusLabels: Readonly<Record<string, string>> = {
 };
 
 /** The label of a live event's status; a status the table does not know shows as it is. */
-export function liveStatusAr(status: string): string {
-  return Object.hasOwn(liveStatusLabels, status) ? liveStatusLabels[status] : status;
-}
+export const liveStatusAr = (status: string): string => statusLabel(liveStatusLabels, status);
