@@ -80,15 +80,15 @@ describe('the sandbox static server', () => {
   it.each([
     [
       '/sandbox/host/',
-      "script-src 'self' http://127.0.0.1:8790; frame-src http://127.0.0.1:8790 https://www.youtube-nocookie.com; object-src 'none'; base-uri 'self'",
+      "script-src 'self' http://127.0.0.1:8790; frame-src http://127.0.0.1:8790 https://www.youtube-nocookie.com http://localhost:* https://localhost:*; object-src 'none'; base-uri 'self'",
     ],
     [
       '/sandbox/host/index.html',
-      "script-src 'self' http://127.0.0.1:8790; frame-src http://127.0.0.1:8790 https://www.youtube-nocookie.com; object-src 'none'; base-uri 'self'",
+      "script-src 'self' http://127.0.0.1:8790; frame-src http://127.0.0.1:8790 https://www.youtube-nocookie.com http://localhost:* https://localhost:*; object-src 'none'; base-uri 'self'",
     ],
     ['/sandbox/gallery/', null],
     ['/chunks/app.js', null],
   ])('gives %s the content policy %s', (path, policy) => {
-    expect(hostPagePolicy(path, 'http://127.0.0.1:8790')).toBe(policy);
+    expect(hostPagePolicy(path, 'http://127.0.0.1:8790', 'localhost')).toBe(policy);
   });
 });

@@ -62,15 +62,25 @@ async function readStaticFile(
 
 /**
  * The host page plays the super app's web view, whose content policy lets scripts come from the
- * module's own origin and the payment provider's alone, and frames from the provider's page and
- * the video player's; null for other pages.
+ * module's own origin and the payment provider's alone, and frames from the provider's page, the
+ * video player's and the live auction's meeting hosts; null for other pages.
  */
-export function hostPagePolicy(urlPath: string, paymentOrigin: string | null): string | null {
+export function hostPagePolicy(
+  urlPath: string,
+  paymentOrigin: string | null,
+  liveAudioHosts = process.env.LIVE_AUDIO_HOSTS ?? 'localhost',
+): string | null {
   if (!/^\/sandbox\/host\/(index\.html)?$/.test(urlPath)) return null;
   const provider = paymentOrigin === null ? '' : ` ${paymentOrigin}`;
+  // The live auction's meeting page may come from any port of its allowed hosts.
+  const meetings = liveAudioHosts
+    .split(/[\s,]+/)
+    .filter((host) => /^[a-z0-9.-]+$/i.test(host))
+    .map((host) => ` http://${host}:* https://${host}:*`)
+    .join('');
   return [
     `script-src 'self'${provider}`,
-    `frame-src${provider} https://www.youtube-nocookie.com`,
+    `frame-src${provider} https://www.youtube-nocookie.com${meetings}`,
     "object-src 'none'",
     "base-uri 'self'",
   ].join('; ');
