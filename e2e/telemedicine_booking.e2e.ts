@@ -233,9 +233,12 @@ describe.each<Language>(['ar', 'en'])('booking and paying from the host page, in
       .poll(() => stored(page, 'DoctorTimeslot/dr-sara-slot-3'))
       .toMatchObject({ charged: true, bookByWho: { userId: 'amira' } });
     const orders = await page.evaluate(async () =>
-      (await globalThis.curavioSandboxStore!.collection('Order').get()).docs.map(
-        (doc) => doc.data().status as string,
-      ),
+      (
+        await globalThis
+          .curavioSandboxStore!.collection('Order')
+          .where('timeSlotId', '==', 'dr-sara-slot-3')
+          .get()
+      ).docs.map((doc) => doc.data().status as string),
     );
     expect(orders.sort()).toEqual(['paid', 'pending', 'pending']);
     const requests = sandbox.paymentProvider.requests.map(({ method, path }) => `${method} ${path}`);
