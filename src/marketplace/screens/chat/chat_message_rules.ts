@@ -1,4 +1,4 @@
-import type { LatLng } from '../../core/models/lat_lng';
+import { LatLng } from '../../core/models/lat_lng';
 import type { ChatMessage } from '../../core/models/chat_message';
 
 const decimal = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
@@ -20,7 +20,7 @@ export function messagePoint(message: Pick<ChatMessage, 'latitude' | 'longitude'
   const latitude = parseDecimal(message.latitude);
   const longitude = parseDecimal(message.longitude);
   if (latitude === null || longitude === null) return null;
-  return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapLongitude(longitude) };
+  return new LatLng(Math.min(90, Math.max(-90, latitude)), wrapLongitude(longitude));
 }
 
 /** The language part of a locale in its canonical form ("iw" is "he"); none when it is no locale. */

@@ -171,7 +171,8 @@ describe('a location message point', () => {
     ['north', '46', null],
     ['24', '', null],
   ])('%s, %s', (latitude, longitude, expected) => {
-    expect(messagePoint({ latitude, longitude })).toEqual(expected);
+    const point = messagePoint({ latitude, longitude });
+    expect(point && { latitude: point.latitude, longitude: point.longitude }).toEqual(expected);
   });
 });
 
