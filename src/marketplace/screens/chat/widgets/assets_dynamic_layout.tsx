@@ -41,7 +41,11 @@ export function DynamicImageLayout({
   const tile = (page: ViewerPage, className: string, more = 0) => (
     <div key={page.key} className={`vendaro-chat-photos__tile ${className}`}>
       <Tile page={page} />
-      {more > 0 && <span className="vendaro-chat-photos__more">+{more}</span>}
+      {more > 0 && (
+        <span className="vendaro-chat-photos__more" dir="ltr">
+          +{more}
+        </span>
+      )}
     </div>
   );
   switch (layout.kind) {
