@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chatData } from '../sandbox/marketplace-server/routes/chat';
 import { withPreviewServer } from '../test/preview_server';
+import { pullToRefresh as pullDown } from './swipe';
 import { withSandbox } from './with_sandbox';
 
 const sandbox = withSandbox({ chatShowcase: { previewOrigin: '' } });
@@ -48,29 +49,9 @@ const atEnd = (page: Page) =>
   list(page).evaluate((element) => element.scrollHeight - element.scrollTop - element.clientHeight < 2);
 
 /** A pull down from the top of the message list, as a finger does it. */
-function pullToRefresh(page: Page): Promise<void> {
-  return channel(page)
-    .locator('.vendaro-refresh')
-    .evaluate(async (element) => {
-      const list = element.querySelector('[data-testid="chat-messages"]')!;
-      list.scrollTop = 0;
-      const touch = (y: number) => new Touch({ identifier: 1, target: element, clientX: 200, clientY: y });
-      const send = (type: string, y: number) =>
-        element.dispatchEvent(
-          new TouchEvent(type, {
-            bubbles: true,
-            touches: type === 'touchend' ? [] : [touch(y)],
-            changedTouches: [touch(y)],
-          }),
-        );
-      send('touchstart', 100);
-      for (let y = 120; y <= 260; y += 20) {
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-        send('touchmove', y);
-      }
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-      send('touchend', 260);
-    });
+async function pullToRefresh(page: Page): Promise<void> {
+  await list(page).evaluate((element) => (element.scrollTop = 0));
+  await pullDown(channel(page).locator('.vendaro-refresh'));
 }
 
 /** A long press: the context menu a touch screen raises for it. */

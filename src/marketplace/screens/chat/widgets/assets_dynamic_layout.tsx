@@ -1,29 +1,22 @@
 import type { LibraryEntry, MediaFile } from '../../../../platform/media';
-import { CameraPhoto, LibraryPhoto, NetworkPhoto } from '../../../widgets/assets/photo_views';
+import { ViewerPagePhoto } from '../../../widgets/assets/photo_views';
 import { viewerPages, type ViewerPage } from '../../../widgets/assets/viewer_pages';
 import { ProgressRing } from '../../../widgets/common/progress_ring';
 import { imageLayout } from './image_layout';
 import './message.css';
 
 function Tile({ page }: { page: ViewerPage }) {
-  switch (page.kind) {
-    case 'network':
-      return <NetworkPhoto url={page.url} withStates />;
-    case 'camera':
-      return <CameraPhoto file={page.file} />;
-    case 'gallery':
-      return (
-        <LibraryPhoto
-          entry={page.entry}
-          size={200}
-          pending={
-            <span className="vendaro-chat-photos__pending">
-              <ProgressRing size={24} thickness={(3 / 24) * 44} />
-            </span>
-          }
-        />
-      );
-  }
+  return (
+    <ViewerPagePhoto
+      page={page}
+      fit="cover"
+      pending={
+        <span className="vendaro-chat-photos__pending">
+          <ProgressRing size={24} thickness={(3 / 24) * 44} />
+        </span>
+      }
+    />
+  );
 }
 
 /** A photo message's pictures, arranged by their number: server pictures, camera files, library entries. */
