@@ -9,17 +9,21 @@ const webPort = Number(process.env.SANDBOX_WEB_PORT ?? 5173);
 const previewPort = Number(process.env.SANDBOX_PREVIEW_PORT ?? 8789);
 const paymentPort = Number(process.env.SANDBOX_PAYMENT_PORT ?? 8790);
 
-const api = await createMarketplaceServer({ port: apiPort, log: true });
+const previews = await createPreviewServer(previewPort);
+const api = await createMarketplaceServer({
+  port: apiPort,
+  log: true,
+  chatShowcase: { previewOrigin: previews.url },
+});
 const payments = await createPaymentProviderServer(paymentPort);
 const site = await serveStatic(process.env.BUILD_OUT_DIR ?? 'dist', {
   port: webPort,
   paymentOrigin: payments.url,
 });
-const previews = await createPreviewServer(previewPort);
 console.log(`Marketplace server: ${api.url}`);
 console.log(`Sandbox host page:  ${site.url}/sandbox/host/`);
 console.log(`Every sandbox page: ${site.url}/sandbox/`);
-console.log(`Link preview pages: ${previews.url} (the chat demo's links and pictures)`);
+console.log(`Link preview pages: ${previews.url} (the chats' links and pictures)`);
 console.log(`Payment provider:   ${payments.url} (the hosted payment page's stand-in)`);
 
 const stop = async () => {
