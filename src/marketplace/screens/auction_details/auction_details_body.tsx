@@ -18,6 +18,8 @@ import { SectionHeading } from '../../widgets/common/section_heading';
 import { SimpleButton, SimpleButtonType } from '../../widgets/common/simple_button';
 import { MapAuctionsScreen } from '../home/map_auctions/map_auctions_screen';
 import type { AuctionDetailsState } from './auction_details_state';
+import { AuctionBidsList } from './bids/auction_bids_list';
+import { AuctionDetailsReviews } from './reviews/auction_details_reviews';
 import { AuctionAuctioneer } from './widgets/auction_auctioneer';
 import { AuctionDetailsBaseSummaryInfo } from './widgets/auction_details_summary';
 import { AuctionHistoryEventCard } from './widgets/auction_history_event_card';
@@ -277,6 +279,7 @@ export const AuctionDetailsBody = observer(function AuctionDetailsBody({
   state: AuctionDetailsState;
 }) {
   const fields = useCustomThemeFields();
+  const accounts = useFind(AccountController);
   const held = state.auction.value;
   if (held === null) return null;
   const auction = held.value;
@@ -303,18 +306,11 @@ export const AuctionDetailsBody = observer(function AuctionDetailsBody({
       <Divider />
       {auction.acceptedBidId !== null && (
         <>
-          <SectionPlaceholder name="AuctionDetailsReviews" details={[auction.id]} />
+          <AuctionDetailsReviews accountController={accounts} auction={held} />
           <Divider />
         </>
       )}
-      <SectionPlaceholder
-        name="AuctionBidsList"
-        details={[
-          translate(auction.bidsCount === 1 ? 'generic.bids_count_singular' : 'generic.bids_count_plural', {
-            no: String(auction.bidsCount),
-          }),
-        ]}
-      />
+      <AuctionBidsList auction={held} removeBidFromAuction={(bidId) => state.removeBidFromAuction(bidId)} />
       <Divider />
       <div className="vendaro-details-body__panel" style={{ background: fields.surfaceColor }}>
         <AuctionAuctioneer auction={auction} />
