@@ -12,7 +12,14 @@ const users = { 'sso-amira': 'acc-amira', 'sso-omar': 'acc-omar', 'sso-guest': '
 /** A sandbox user signed in through the host page in `language`, paying in dollars, on an auction's page. */
 async function openAuction(language: Language, sso: keyof typeof users, auctionId: string) {
   sandbox.server.ctx.reset();
-  for (const account of Object.values(accounts(sandbox.server.ctx))) account.selectedCurrencyId = 'cur-usd';
+  // Past the gates, paying in dollars.
+  for (const account of Object.values(accounts(sandbox.server.ctx)))
+    Object.assign(account, {
+      selectedCurrencyId: 'cur-usd',
+      acceptedTermsAndCondition: true,
+      makesSetupDone: true,
+      introDone: true,
+    });
   const page = await sandbox.newPage();
   await page.setViewportSize({ width: 1280, height: 900 });
   await page.addInitScript((code) => localStorage.setItem('vendaro.language', code), language);
@@ -61,7 +68,7 @@ describe('the bids list', () => {
     // In dollars: 20,000 EUR, the rejected 21,000 USD, 75,000 AED, then the bid at 0.
     expect(await cardIds(bids)).toEqual(['bid-decide-eur', 'bid-decide-usd']);
     expect(await bids.locator('.vendaro-section-heading').textContent()).toContain('4');
-    await bids.getByRole('button', { name: say.more, exact: true }).click();
+    await bids.locator('.vendaro-bids-list__more').click();
     expect(await cardIds(bids)).toEqual([
       'bid-decide-eur',
       'bid-decide-usd',

@@ -147,12 +147,12 @@ export const AuctionDetailBidItem = observer(function AuctionDetailBidItem({
             style={{ height: size.height, width: size.width }}
             onClick={(event) => event.stopPropagation()}
           >
-            <span style={{ ...fields.titleStyle, color: BUTTON_LIGHT_TEXT }}>
+            <span style={{ ...fields.subtitleStyle, color: BUTTON_LIGHT_TEXT }}>
               {translate('auction_details.bids.rejected')}
             </span>
             <span
               className="vendaro-bid-card__reason"
-              style={{ ...fields.bodyStyle, color: BUTTON_LIGHT_TEXT }}
+              style={{ ...fields.captionStyle, color: BUTTON_LIGHT_TEXT }}
               dir="auto"
             >
               {shownBid.rejectionReason ?? ''}

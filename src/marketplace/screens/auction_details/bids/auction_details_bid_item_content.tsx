@@ -55,13 +55,12 @@ export function AuctionDetailsBidItemContent({
             if (event.key === 'Enter' || event.key === ' ') openProfile();
           }}
         >
-          <span className="vendaro-bid-item__name" style={fields.subtitleStyle} dir="auto">
+          <span className="vendaro-bid-item__name" style={fields.subtitleStyle}>
             {GenericUtils.generateNameForAccount(bidder)}
           </span>
           <span
             className="vendaro-bid-item__place"
             style={{ ...fields.captionStyle, color: fields.secondaryTextColor }}
-            dir="auto"
           >
             {bid.locationPretty}
           </span>
