@@ -11,8 +11,12 @@ import type { Auction } from '../../../core/models/auction';
 import type { Bid } from '../../../core/models/bid';
 import { NavigationStyle, NavigatorService } from '../../../core/services/navigator_service';
 import { useCustomThemeFields } from '../../../core/theme/theme_provider';
-import { SvgIcon } from '../../../widgets/assets/svg_icon';
-import { BUTTON_LIGHT_TEXT, SimpleButton, SimpleButtonType } from '../../../widgets/common/simple_button';
+import {
+  BUTTON_LIGHT_TEXT,
+  IconButtonLabel,
+  SimpleButton,
+  SimpleButtonType,
+} from '../../../widgets/common/simple_button';
 import { showDialog } from '../../../widgets/dialogs/dialog_route';
 import { ChatChannel } from '../../chat/chat_channel';
 import { ProfileDetailsScreen } from '../../profile/profile_details_screen';
@@ -176,18 +180,11 @@ export const AuctionDetailBidItem = observer(function AuctionDetailBidItem({
             label={translate('auction_details.bids.accept_bid')}
             onPressed={openAccept}
             child={
-              <span
-                className="vendaro-bid-card__button"
-                style={{ ...fields.titleStyle, color: BUTTON_LIGHT_TEXT }}
-              >
-                <SvgIcon
-                  src="assets/icons/svg/bid-types/accepted.svg"
-                  label="Accepted bid"
-                  height={18}
-                  color="currentColor"
-                />
-                {translate('auction_details.bids.accept_bid')}
-              </span>
+              <IconButtonLabel
+                icon="assets/icons/svg/bid-types/accepted.svg"
+                iconLabel="Accepted bid"
+                text={translate('auction_details.bids.accept_bid')}
+              />
             }
           />
         </div>
@@ -201,18 +198,11 @@ export const AuctionDetailBidItem = observer(function AuctionDetailBidItem({
             label={translate('profile.send_message')}
             onPressed={() => void state.openDirectChatWithAccount(bid.peek())}
             child={
-              <span
-                className="vendaro-bid-card__button"
-                style={{ ...fields.titleStyle, color: BUTTON_LIGHT_TEXT }}
-              >
-                <SvgIcon
-                  src="assets/icons/svg/bottom_bar/chat.svg"
-                  label="Send message"
-                  height={18}
-                  color="currentColor"
-                />
-                {translate('profile.send_message')}
-              </span>
+              <IconButtonLabel
+                icon="assets/icons/svg/bottom_bar/chat.svg"
+                iconLabel="Send message"
+                text={translate('profile.send_message')}
+              />
             }
           />
         </div>

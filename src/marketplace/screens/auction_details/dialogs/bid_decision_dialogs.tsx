@@ -5,10 +5,9 @@ import { AdsController } from '../../../core/controllers/ads_controller';
 import { FlashController } from '../../../core/controllers/flash_controller';
 import { translate } from '../../../core/localization/localization';
 import { useCustomThemeFields } from '../../../core/theme/theme_provider';
-import { SvgIcon } from '../../../widgets/assets/svg_icon';
 import { FilledTextArea } from '../../../widgets/common/filled_text_area';
 import { useOutsideTapBlur } from '../../../widgets/common/outside_tap_blur';
-import { BUTTON_LIGHT_TEXT, SimpleButtonType } from '../../../widgets/common/simple_button';
+import { IconButtonLabel, SimpleButtonType } from '../../../widgets/common/simple_button';
 import { cancelButton, DialogButtons } from '../../../widgets/dialogs/dialog_buttons';
 import { DialogCard, DialogTexts, useDialog } from '../../../widgets/dialogs/dialog_route';
 import { BidDialogState, type BidOperation } from './bid_dialog_state';
@@ -109,7 +108,6 @@ export const RemoveBidDialogContent = observer(function RemoveBidDialogContent({
 }: {
   onRemove: BidOperation;
 }) {
-  const fields = useCustomThemeFields();
   const dialog = useDialog();
   const state = useBidDialogState(false);
   const { onScreenPointerDown } = useOutsideTapBlur();
@@ -129,13 +127,11 @@ export const RemoveBidDialogContent = observer(function RemoveBidDialogContent({
           isLoading: state.busy.value,
           label: translate('generic.remove'),
           child: (
-            <span
-              className="vendaro-bid-dialog__action"
-              style={{ ...fields.titleStyle, color: BUTTON_LIGHT_TEXT }}
-            >
-              <SvgIcon src="assets/icons/svg/trash.svg" label="Remove bid" height={18} color="currentColor" />
-              {translate('generic.remove')}
-            </span>
+            <IconButtonLabel
+              icon="assets/icons/svg/trash.svg"
+              iconLabel="Remove bid"
+              text={translate('generic.remove')}
+            />
           ),
           onPressed: () => void state.confirm(onRemove, 'auction_details.bids.bid_was_removed', dialog),
         }}

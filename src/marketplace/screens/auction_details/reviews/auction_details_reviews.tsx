@@ -21,6 +21,7 @@ import { SimpleButton, SimpleButtonType } from '../../../widgets/common/simple_b
 import { avatarSize, UserAvatar } from '../../../widgets/common/user_avatar';
 import { ProfileDetailsScreen } from '../../profile/profile_details_screen';
 import { ReadMoreText } from '../widgets/read_more_text';
+import { TranslateButton } from '../widgets/translate_button';
 import { reviewSlots } from './review_slots';
 import { ReviewFormState, ReviewTranslationState } from './review_states';
 import { StarRating } from './star_rating';
@@ -63,25 +64,13 @@ const TranslateAction = observer(function TranslateAction({
   reviewId: string;
   language: string;
 }) {
-  const fields = useCustomThemeFields();
   return (
-    <button
-      type="button"
+    <TranslateButton
       className="vendaro-review__translate"
-      style={{ ...fields.bodyStyle, color: fields.accentColor }}
-      aria-busy={state.translating.value || undefined}
-      onClick={() => void state.toggle(reviewId, language)}
-    >
-      {state.translating.value ? (
-        <span className="vendaro-button__dots" role="progressbar" aria-label={translate('generic.translate')}>
-          <span />
-          <span />
-          <span />
-        </span>
-      ) : (
-        translate(state.showingTranslation.value ? 'generic.see_original' : 'generic.translate')
-      )}
-    </button>
+      translating={state.translating.value}
+      showingTranslation={state.showingTranslation.value}
+      onPressed={() => void state.toggle(reviewId, language)}
+    />
   );
 });
 
