@@ -11,6 +11,7 @@ import { mountDevicePanel } from './device_panel';
 import { mountGeolocationPanel } from './geolocation_panel';
 import { createHostMedia } from './media_services';
 import { mountPushPanel } from './push_panel';
+import { mountLivePanel } from './live_panel';
 import { createHostBridge, type HostSettings } from './bridge';
 
 const params = new URLSearchParams(location.search);
@@ -110,6 +111,7 @@ for (const user of sandboxUsers) auth.createUser(user);
 installDefaultAuth(auth);
 const authPanel = mountAuthPanel(document.getElementById('auth-panel') as HTMLElement, auth);
 mountPushPanel(document.getElementById('push-panel') as HTMLElement, settings.apiBaseUrl);
+mountLivePanel(document.getElementById('live-panel') as HTMLElement, settings.apiBaseUrl);
 const media = createHostMedia();
 mountDevicePanel(document.getElementById('device-panel') as HTMLElement, media.device);
 const geolocation = mountGeolocationPanel(document.getElementById('geolocation-panel') as HTMLElement);
@@ -172,4 +174,14 @@ offline.addEventListener('change', () => {
   const online = !offline.checked;
   Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => online });
   window.dispatchEvent(new Event(online ? 'online' : 'offline'));
+});
+
+// The marketplace server's switch for a refused deletion of chat messages.
+const refuseDeletions = document.getElementById('refuse-deletions') as HTMLInputElement;
+refuseDeletions.addEventListener('change', () => {
+  void fetch(new URL('/sandbox/chat/refuse-deletions', settings.apiBaseUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ refuse: refuseDeletions.checked }),
+  });
 });
