@@ -27,6 +27,24 @@ export interface MapCircle {
   readonly fillOpacity: number;
 }
 
+/** A marker drawn with its own picture, its bottom middle on its position. */
+export interface MapMarker {
+  readonly id: string;
+  readonly position: MapPoint;
+  /** The picture's address (a data or blob address) and its size on screen, in CSS pixels. */
+  readonly icon: { readonly url: string; readonly width: number; readonly height: number };
+  /** What the marker is, for those who cannot see it. */
+  readonly label: string;
+  readonly onTap: () => void;
+}
+
+/** The device-position dot, and the button that asks for the position. */
+export interface MapDeviceLocation {
+  readonly point: MapPoint | null;
+  readonly buttonLabel: string;
+  readonly onPressed: () => void;
+}
+
 /** What the screen that shows a map may do with it once it is made. */
 export interface MapViewController {
   animateCamera(camera: MapCamera): void;
@@ -50,6 +68,22 @@ const defaultPin = L.icon({
 });
 
 const toLeaflet = ({ latitude, longitude }: MapPoint) => L.latLng(latitude, longitude);
+
+const DEVICE_DOT_COLOR = '#4285f4';
+
+/** The button over the map that asks for the device's position; it reads the props of the moment. */
+function deviceLocationButton(current: () => MapDeviceLocation | undefined): L.Control {
+  const control = new L.Control({ position: 'bottomright' });
+  control.onAdd = () => {
+    const button = L.DomUtil.create('button', 'corvane-map__locate');
+    button.type = 'button';
+    button.setAttribute('aria-label', current()?.buttonLabel ?? '');
+    L.DomEvent.disableClickPropagation(button);
+    L.DomEvent.on(button, 'click', () => current()?.onPressed());
+    return button;
+  };
+  return control;
+}
 
 /** Calls `choose` for a held press (mouse, pen or one finger) and for a context menu. */
 function listenForLongPress(map: L.Map, choose: (point: L.LatLng) => void): () => void {
@@ -111,9 +145,13 @@ export function MapView({
   styleJson,
   pins,
   circles,
+  markers = [],
+  deviceLocation,
   tilesUrl = '',
   onLongPress,
   onCreated,
+  onCameraMove,
+  onCameraIdle,
   zoomButtonsAt = 'bottomright',
   zoomInLabel,
   zoomOutLabel,
@@ -123,9 +161,15 @@ export function MapView({
   styleJson: string;
   pins: readonly MapPin[];
   circles: readonly MapCircle[];
+  markers?: readonly MapMarker[];
+  deviceLocation?: MapDeviceLocation;
   tilesUrl?: string;
   onLongPress?: (point: MapPoint) => void;
   onCreated?: (controller: MapViewController) => void;
+  /** The zoom, on every step of a camera move. */
+  onCameraMove?: (zoom: number) => void;
+  /** The camera has come to rest. */
+  onCameraIdle?: () => void;
   zoomButtonsAt?: 'bottomright' | 'bottomleft';
   zoomInLabel: string;
   zoomOutLabel: string;
@@ -135,9 +179,10 @@ export function MapView({
   const map = useRef<L.Map | null>(null);
   const land = useRef<L.GeoJSON | null>(null);
   const shapes = useRef<L.LayerGroup | null>(null);
-  const latest = useRef({ onLongPress, onCreated });
+  const drawn = useRef<L.LayerGroup | null>(null);
+  const latest = useRef({ onLongPress, onCreated, onCameraMove, onCameraIdle, deviceLocation });
   useEffect(() => {
-    latest.current = { onLongPress, onCreated };
+    latest.current = { onLongPress, onCreated, onCameraMove, onCameraIdle, deviceLocation };
   });
   const camera = useRef(initialCamera);
   const colors = baseColorsOf(styleJson);
@@ -161,6 +206,9 @@ export function MapView({
       .addTo(created);
     if (tilesUrl !== '') L.tileLayer(tilesUrl, { maxZoom: 19 }).addTo(created);
     shapes.current = L.layerGroup().addTo(created);
+    drawn.current = L.layerGroup().addTo(created);
+    if (latest.current.deviceLocation)
+      deviceLocationButton(() => latest.current.deviceLocation).addTo(created);
     map.current = created;
     let open = true;
     void landOutlines().then((outlines) => {
@@ -171,8 +219,14 @@ export function MapView({
     });
     // Whether the camera is moving, for whoever waits for the map to settle.
     container.dataset.camera = 'still';
+    container.dataset.zoom = String(camera.current.zoom);
     created.on('movestart', () => (container.dataset.camera = 'moving'));
-    created.on('moveend', () => (container.dataset.camera = 'still'));
+    created.on('moveend', () => {
+      container.dataset.camera = 'still';
+      container.dataset.zoom = String(created.getZoom());
+    });
+    created.on('move zoom', () => latest.current.onCameraMove?.(created.getZoom()));
+    created.on('moveend', () => latest.current.onCameraIdle?.());
     const stopLongPress = listenForLongPress(created, (point) =>
       latest.current.onLongPress?.({ latitude: point.lat, longitude: point.lng }),
     );
@@ -190,6 +244,7 @@ export function MapView({
       map.current = null;
       land.current = null;
       shapes.current = null;
+      drawn.current = null;
     };
   }, [tilesUrl, zoomButtonsAt, zoomInLabel, zoomOutLabel]);
 
@@ -218,6 +273,35 @@ export function MapView({
         interactive: false,
       }).addTo(group);
   }, [pins, circles, tilesUrl, zoomButtonsAt, zoomInLabel, zoomOutLabel]);
+
+  const devicePoint = deviceLocation?.point ?? null;
+  useEffect(() => {
+    const group = drawn.current;
+    if (!group) return;
+    group.clearLayers();
+    for (const marker of markers) {
+      const { url, width, height } = marker.icon;
+      const drawnMarker = L.marker(toLeaflet(marker.position), {
+        icon: L.icon({ iconUrl: url, iconSize: [width, height], iconAnchor: [width / 2, height] }),
+        alt: marker.label,
+        draggable: false,
+        keyboard: true,
+      })
+        .on('click', () => marker.onTap())
+        .addTo(group);
+      const element = drawnMarker.getElement();
+      if (element) element.dataset.markerId = marker.id;
+    }
+    if (devicePoint)
+      L.circleMarker(toLeaflet(devicePoint), {
+        radius: 8,
+        color: '#ffffff',
+        weight: 2,
+        fillColor: DEVICE_DOT_COLOR,
+        fillOpacity: 1,
+        interactive: false,
+      }).addTo(group);
+  }, [markers, devicePoint, tilesUrl, zoomButtonsAt, zoomInLabel, zoomOutLabel]);
 
   return (
     <div
