@@ -45,10 +45,10 @@ export interface MarkerPainter {
 }
 
 export interface MapAuctionsDeps {
-  readonly auctions: AuctionController;
+  readonly auctions: Pick<AuctionController, 'loadAuctionsForMap' | 'getManySummary'>;
   readonly mapAuctions: MapAuctionsController;
   readonly location: LocationController;
-  readonly settings: SettingsController;
+  readonly settings: Pick<SettingsController, 'settings'>;
   readonly geolocation: GeolocationPort;
   readonly painter: MarkerPainter;
   readonly moveCamera: (target: LatLng, zoom: number) => void;
