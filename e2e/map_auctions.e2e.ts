@@ -129,4 +129,27 @@ describe('the map of auctions', () => {
     await expect.poll(() => pages.count(), wait).toBe(2);
     await page.close();
   });
+
+  it('prints a position denied for ever and leaves the camera where it is', async () => {
+    sandbox.server.ctx.reset();
+    const page = await start('en', true);
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.locator('#geo-permission').selectOption('deniedForever');
+    await page.locator('#root').getByRole('button', { name: 'Auctions map' }).click();
+    await mapOf(page).waitFor(wait);
+    await still(page);
+    const camera = await mapOf(page).evaluate((map) =>
+      map.querySelector('.leaflet-map-pane')?.getAttribute('style'),
+    );
+    await mapOf(page).getByRole('button', { name: 'My location' }).click();
+    await expect
+      .poll(() => lines.some((line) => line.includes('error: PERMANENT_DISABLED')), wait)
+      .toBe(true);
+    expect(
+      await mapOf(page).evaluate((map) => map.querySelector('.leaflet-map-pane')?.getAttribute('style')),
+    ).toBe(camera);
+    expect(await zoomOf(page)).toBe(14);
+    await page.close();
+  });
 });

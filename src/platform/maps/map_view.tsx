@@ -71,6 +71,33 @@ const toLeaflet = ({ latitude, longitude }: MapPoint) => L.latLng(latitude, long
 
 const DEVICE_DOT_COLOR = '#4285f4';
 
+interface ShownMarker {
+  marker: MapMarker;
+  readonly layer: L.Marker;
+}
+
+const sameLook = (a: MapMarker, b: MapMarker) =>
+  a.icon.url === b.icon.url &&
+  a.label === b.label &&
+  a.position.latitude === b.position.latitude &&
+  a.position.longitude === b.position.longitude;
+
+function drawMarker(marker: MapMarker, onTap: () => void): L.Marker {
+  const { url, width, height } = marker.icon;
+  const layer = L.marker(toLeaflet(marker.position), {
+    icon: L.icon({ iconUrl: url, iconSize: [width, height], iconAnchor: [width / 2, height] }),
+    alt: marker.label,
+    draggable: false,
+    keyboard: true,
+  }).on('click', onTap);
+  // Its element exists once it is on a map.
+  layer.on('add', () => {
+    const element = layer.getElement();
+    if (element) element.dataset.markerId = marker.id;
+  });
+  return layer;
+}
+
 /** The button over the map that asks for the device's position; it reads the props of the moment. */
 function deviceLocationButton(current: () => MapDeviceLocation | undefined): L.Control {
   const control = new L.Control({ position: 'bottomright' });
@@ -180,6 +207,7 @@ export function MapView({
   const land = useRef<L.GeoJSON | null>(null);
   const shapes = useRef<L.LayerGroup | null>(null);
   const drawn = useRef<L.LayerGroup | null>(null);
+  const shownMarkers = useRef(new Map<string, ShownMarker>());
   const latest = useRef({ onLongPress, onCreated, onCameraMove, onCameraIdle, deviceLocation });
   useEffect(() => {
     latest.current = { onLongPress, onCreated, onCameraMove, onCameraIdle, deviceLocation };
@@ -245,6 +273,7 @@ export function MapView({
       land.current = null;
       shapes.current = null;
       drawn.current = null;
+      shownMarkers.current = new Map();
     };
   }, [tilesUrl, zoomButtonsAt, zoomInLabel, zoomOutLabel]);
 
@@ -274,34 +303,45 @@ export function MapView({
       }).addTo(group);
   }, [pins, circles, tilesUrl, zoomButtonsAt, zoomInLabel, zoomOutLabel]);
 
-  const devicePoint = deviceLocation?.point ?? null;
   useEffect(() => {
     const group = drawn.current;
     if (!group) return;
-    group.clearLayers();
+    // A marker whose place, picture and label stay is kept, so a rebuild that changes little
+    // costs little: only its tap is brought up to date.
+    const before = shownMarkers.current;
+    const after = new Map<string, ShownMarker>();
     for (const marker of markers) {
-      const { url, width, height } = marker.icon;
-      const drawnMarker = L.marker(toLeaflet(marker.position), {
-        icon: L.icon({ iconUrl: url, iconSize: [width, height], iconAnchor: [width / 2, height] }),
-        alt: marker.label,
-        draggable: false,
-        keyboard: true,
-      })
-        .on('click', () => marker.onTap())
-        .addTo(group);
-      const element = drawnMarker.getElement();
-      if (element) element.dataset.markerId = marker.id;
+      const kept = before.get(marker.id);
+      if (kept && sameLook(kept.marker, marker)) {
+        kept.marker = marker;
+        before.delete(marker.id);
+        after.set(marker.id, kept);
+        continue;
+      }
+      const shown: ShownMarker = {
+        marker,
+        layer: drawMarker(marker, () => shown.marker.onTap()).addTo(group),
+      };
+      after.set(marker.id, shown);
     }
-    if (devicePoint)
-      L.circleMarker(toLeaflet(devicePoint), {
-        radius: 8,
-        color: '#ffffff',
-        weight: 2,
-        fillColor: DEVICE_DOT_COLOR,
-        fillOpacity: 1,
-        interactive: false,
-      }).addTo(group);
-  }, [markers, devicePoint, tilesUrl, zoomButtonsAt, zoomInLabel, zoomOutLabel]);
+    for (const stale of before.values()) group.removeLayer(stale.layer);
+    shownMarkers.current = after;
+  }, [markers, tilesUrl, zoomButtonsAt, zoomInLabel, zoomOutLabel]);
+
+  const devicePoint = deviceLocation?.point ?? null;
+  useEffect(() => {
+    const group = drawn.current;
+    if (!group || !devicePoint) return;
+    const dot = L.circleMarker(toLeaflet(devicePoint), {
+      radius: 8,
+      color: '#ffffff',
+      weight: 2,
+      fillColor: DEVICE_DOT_COLOR,
+      fillOpacity: 1,
+      interactive: false,
+    }).addTo(group);
+    return () => void group.removeLayer(dot);
+  }, [devicePoint, tilesUrl, zoomButtonsAt, zoomInLabel, zoomOutLabel]);
 
   return (
     <div

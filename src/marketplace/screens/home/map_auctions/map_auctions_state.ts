@@ -55,6 +55,8 @@ export interface MapAuctionsDeps {
   readonly openSheet: (auctions: Auction[]) => void;
 }
 
+export const REBUILD_MEASURE = 'map-markers-rebuild';
+
 /** The kept zoom before the camera first moves, whatever zoom it opens with. */
 export const START_ZOOM = 14;
 
@@ -132,8 +134,12 @@ export class MapAuctionsState {
 
   /** A whole new marker set for the zoom of the moment; of overlapping rebuilds the last to finish wins. */
   async updateClusters(): Promise<void> {
+    const startedAt = performance.now();
     const built = await this.markersFor(this.shownPoints, this.keptZoom);
-    if (this.open) this.markers.value = built;
+    if (!this.open) return;
+    this.markers.value = built;
+    // Each rebuild shows in the browser's performance tools (and the benchmark reads it).
+    performance.measure(REBUILD_MEASURE, { start: startedAt });
   }
 
   private async markersFor(points: readonly AuctionMapData[], zoom: number): Promise<AuctionsMarker[]> {
