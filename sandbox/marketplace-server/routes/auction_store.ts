@@ -3,6 +3,7 @@ import type { ServerContext } from '../context';
 import { seedAuctions } from '../fixtures/auction_seed';
 import { bidReviewAuctions } from '../fixtures/bid_review_auctions';
 import { biddingAuctions } from '../fixtures/bidding_auctions';
+import { mapOnlyAuctions } from '../fixtures/map_auctions';
 import { searchOnlyAuctions } from '../fixtures/search_auctions';
 import { accounts } from './account';
 import { catalogue } from './catalogue';
@@ -30,9 +31,14 @@ export function searchOnly(ctx: ServerContext): Json[] {
   return ctx.data('searchOnlyAuctions', () => searchOnlyAuctions());
 }
 
+/** Auctions that only the map shows. */
+export function mapOnly(ctx: ServerContext): Json[] {
+  return ctx.data('mapOnlyAuctions', () => mapOnlyAuctions());
+}
+
 /** Every stored auction, listed or not, for the routes that take an id. */
 export function everyAuction(ctx: ServerContext): Json[] {
-  return [...auctions(ctx), ...unlistedAuctions(ctx), ...searchOnly(ctx)];
+  return [...auctions(ctx), ...unlistedAuctions(ctx), ...searchOnly(ctx), ...mapOnly(ctx)];
 }
 
 export function findAuction(ctx: ServerContext, id: string): Json {
