@@ -10,6 +10,11 @@ export function accounts(ctx: ServerContext): Records {
   return ctx.data('accounts', () => ({ ...loadFixture<Records>('accounts.json'), ...guestAccounts }));
 }
 
+/** Each account's statistics, by account id. */
+export function accountStats(ctx: ServerContext): Records {
+  return ctx.data('accountStats', () => ({ ...loadFixture<Records>('account_stats.json'), ...guestStats }));
+}
+
 /** The signed-in account and its statistics; a token the server does not know is refused. */
 export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/account', async (request, reply) => {
@@ -28,12 +33,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
 
   app.get('/account/stats', async (request, reply) => {
     const id = signedInAccountId(ctx, request);
-    const stats =
-      id === undefined
-        ? undefined
-        : ctx.data('accountStats', () => ({ ...loadFixture<Records>('account_stats.json'), ...guestStats }))[
-            id
-          ];
+    const stats = id === undefined ? undefined : accountStats(ctx)[id];
     return stats ?? reply.code(401).send({ message: 'Unauthorized' });
   });
 }
