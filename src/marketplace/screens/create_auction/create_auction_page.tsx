@@ -20,7 +20,7 @@ import { SelectAssetsButton } from '../../widgets/assets/select_assets_button';
 import { SvgIcon } from '../../widgets/assets/svg_icon';
 import { PushedScreen } from '../../widgets/common/pushed_screen';
 import { ScreenBottomBar } from '../../widgets/common/screen_bottom_bar';
-import { LightButtonLabel, SimpleButton, SimpleButtonType } from '../../widgets/common/simple_button';
+import { BUTTON_LIGHT_TEXT, SimpleButton, SimpleButtonType } from '../../widgets/common/simple_button';
 import { useOutsideTapBlur } from '../../widgets/common/outside_tap_blur';
 import { showDialog } from '../../widgets/dialogs/dialog_route';
 import { EmailVerificationNeededDialog } from '../../widgets/dialogs/email_verification_needed_dialog';
@@ -81,9 +81,9 @@ const CreateButton = observer(function CreateButton({ state }: { state: CreateAu
       child={
         <span
           className="vendaro-create-auction__button-label"
-          style={{ color: complete ? undefined : fields.textColor }}
+          style={{ ...fields.titleStyle, color: complete ? BUTTON_LIGHT_TEXT : fields.textColor }}
         >
-          <LightButtonLabel text={label} padding={0} />
+          {label}
           {cost}
         </span>
       }
@@ -102,11 +102,12 @@ const LoadingCarData = observer(function LoadingCarData() {
 function CreateAuctionBody({
   scroller,
   screen,
-  onDescriptionPointerDown,
+  onFieldPointerDown,
 }: {
   scroller: RefObject<HTMLDivElement | null>;
   screen: RefObject<HTMLDivElement | null>;
-  onDescriptionPointerDown: () => void;
+  /** Keeps the keyboard for a press inside the description or a type-ahead's field and list. */
+  onFieldPointerDown: () => void;
 }) {
   const form = useFind(AuctionController);
   const currencies = useFind(CurrenciesController);
@@ -118,11 +119,13 @@ function CreateAuctionBody({
       <AuctionFormMakeSection
         sectionRef={make}
         onFocus={() => scrollToWidget(scroller.current, make.current, screen.current)}
+        onFieldPointerDown={onFieldPointerDown}
       />
       <AuctionFormModel
         isUpdate={false}
         sectionRef={model}
         onFocus={() => scrollToWidget(scroller.current, model.current, screen.current)}
+        onFieldPointerDown={onFieldPointerDown}
       />
       <OptionPickerSection kind="bodyType" />
       <OptionPickerSection kind="color" />
@@ -143,7 +146,7 @@ function CreateAuctionBody({
       <AuctionFormLocationSection />
       <YoutubeLinkSection />
       <StartingAndEndingAuctionDatesSection isUpdate={false} auctionController={form} />
-      <DescriptionSection onPointerDownInside={onDescriptionPointerDown} />
+      <DescriptionSection onPointerDownInside={onFieldPointerDown} />
     </form>
   );
 }
@@ -221,11 +224,7 @@ export function CreateAuctionPage() {
       >
         <div className="vendaro-create-auction__body">
           <div ref={scroller} className="vendaro-create-auction__scroll">
-            <CreateAuctionBody
-              scroller={scroller}
-              screen={screen}
-              onDescriptionPointerDown={onFieldPointerDown}
-            />
+            <CreateAuctionBody scroller={scroller} screen={screen} onFieldPointerDown={onFieldPointerDown} />
           </div>
           <LoadingCarData />
         </div>

@@ -19,6 +19,8 @@ interface SectionProps {
   sectionRef?: Ref<HTMLDivElement>;
   /** Runs each time the section's field gains focus. */
   onFocus?: () => void;
+  /** Tells the screen's outside-tap rule that the field or its list was touched. */
+  onFieldPointerDown?: () => void;
 }
 
 const loadingBox = (
@@ -40,6 +42,7 @@ function DropDownArrow() {
 export const AuctionFormMakeSection = observer(function AuctionFormMakeSection({
   sectionRef,
   onFocus,
+  onFieldPointerDown,
 }: SectionProps) {
   const fields = useCustomThemeFields();
   const form = useFind(AuctionController);
@@ -80,15 +83,24 @@ export const AuctionFormMakeSection = observer(function AuctionFormMakeSection({
           )
         }
         suffix={<DropDownArrow />}
-        fieldStyle={{ background: fields.surfaceColor }}
+        fieldStyle={{ background: fields.surfaceColor, borderRadius: 16 }}
         onFocus={onFocus}
+        onFieldPointerDown={onFieldPointerDown}
       />
     </div>
   );
 });
 
 /** The model field of one make; made anew for every make, so it holds nothing of the one before. */
-function ModelField({ search, onFocus }: { search: ModelSearch; onFocus?: () => void }) {
+function ModelField({
+  search,
+  onFocus,
+  onFieldPointerDown,
+}: {
+  search: ModelSearch;
+  onFocus?: () => void;
+  onFieldPointerDown?: () => void;
+}) {
   const fields = useCustomThemeFields();
   const form = useFind(AuctionController);
   const [text, setText] = useState(() => search.selectedModel.peek());
@@ -123,8 +135,10 @@ function ModelField({ search, onFocus }: { search: ModelSearch; onFocus?: () => 
       fieldStyle={{
         background: enabled ? fields.surfaceColor : fields.borderColor,
         opacity: enabled ? 1 : 0.6,
+        borderRadius: 16,
       }}
       onFocus={onFocus}
+      onFieldPointerDown={onFieldPointerDown}
       onTapOutside={tapOutside}
     />
   );
@@ -135,6 +149,7 @@ export const AuctionFormModel = observer(function AuctionFormModel({
   isUpdate,
   sectionRef,
   onFocus,
+  onFieldPointerDown,
 }: SectionProps & { isUpdate: boolean }) {
   const form = useFind(AuctionController);
   const makeId = form.makeId.value;
@@ -142,7 +157,7 @@ export const AuctionFormModel = observer(function AuctionFormModel({
   return (
     <div ref={sectionRef} className="vendaro-form-section" data-section="model">
       <SectionHeading title={translate('create_auction.model')} withSeeAll={false} padding={0} />
-      <ModelField key={makeId} search={search} onFocus={onFocus} />
+      <ModelField key={makeId} search={search} onFocus={onFocus} onFieldPointerDown={onFieldPointerDown} />
     </div>
   );
 });
