@@ -1,10 +1,10 @@
-import type { InterstitialAd } from '../../../platform/ads';
 import { Rx } from '../../../platform/observable';
 import { auctionCostsCoins, postingGateOf } from '../../core/auction_form/auction_posting';
 import type { AccountController } from '../../core/controllers/account_controller';
 import type { AdsController } from '../../core/controllers/ads_controller';
 import type { AuctionController } from '../../core/controllers/auction_controller';
 import type { FlashController } from '../../core/controllers/flash_controller';
+import { HeldInterstitial } from '../../core/controllers/held_interstitial';
 import type { ImagePickerController } from '../../core/controllers/image_picker_controller';
 import type { LocationController } from '../../core/controllers/location_controller';
 import type { SettingsController } from '../../core/controllers/settings_controller';
@@ -112,25 +112,22 @@ export interface CreateAuctionView {
 export class CreateAuctionState {
   /** Up while a creation request runs. */
   readonly busy = new Rx(false);
-  private ad: { ad: InterstitialAd; shown: boolean } | null = null;
+  private readonly ad: HeldInterstitial;
   /** Whether the screen is up, for completions that come after it went. */
   private shown = true;
 
   constructor(
     private readonly deps: CreateAuctionDeps,
     private readonly view: CreateAuctionView,
-  ) {}
+  ) {
+    this.ad = new HeldInterstitial(deps.ads);
+  }
 
   /** The screen is up: without a maps key a default place stands in, and an ad is asked for. */
   start(mapsKey: string): void {
     this.shown = true;
     if (mapsKey === '') this.deps.location.selectDefaultLocation();
-    void this.deps.ads.getInterstitialAd().then((loaded) => {
-      if (!loaded) return;
-      // One that arrives after the screen went goes back to the pool at once.
-      if (this.shown) this.ad = { ad: loaded, shown: false };
-      else this.deps.ads.releaseInterstitialAd(loaded);
-    });
+    this.ad.take();
   }
 
   /** After the first frame: keeps out an account that may not post. */
@@ -190,25 +187,24 @@ export class CreateAuctionState {
     if (this.shown) this.busy.value = false;
     if (!created) return;
     this.deps.form.clear();
-    const held = this.ad;
-    if (!held) {
+    const ad = this.ad.toShow();
+    if (!ad) {
       this.handleAuctionCreated(created);
       return;
     }
-    held.shown = true;
     let handedOver = false;
     const handOver = () => {
       if (handedOver) return;
       handedOver = true;
-      void held.ad.dispose();
+      void ad.dispose();
       this.handleAuctionCreated(created);
     };
-    held.ad.fullScreenContentCallback = {
+    ad.fullScreenContentCallback = {
       onAdDismissedFullScreenContent: handOver,
       onAdFailedToShowFullScreenContent: handOver,
     };
     try {
-      held.ad.show().catch(handOver);
+      ad.show().catch(handOver);
     } catch {
       handOver();
     }
@@ -239,8 +235,6 @@ export class CreateAuctionState {
   /** The screen is gone: an ad it did not show goes back to the pool. */
   dispose(): void {
     this.shown = false;
-    const held = this.ad;
-    this.ad = null;
-    if (held && !held.shown) this.deps.ads.releaseInterstitialAd(held.ad);
+    this.ad.release();
   }
 }

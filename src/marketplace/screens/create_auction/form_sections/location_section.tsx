@@ -3,17 +3,14 @@ import { useFind } from '../../../../platform/registry/react';
 import { LocationController } from '../../../core/controllers/location_controller';
 import { translate } from '../../../core/localization/localization';
 import { NavigatorService } from '../../../core/services/navigator_service';
-import { useCustomThemeFields } from '../../../core/theme/theme_provider';
-import { SvgIcon } from '../../../widgets/assets/svg_icon';
 import { FullscreenLocationSelectorScreen } from '../../../widgets/common/fullscreen_location_selector/fullscreen_location_selector_screen';
-import { InputLikeButton } from '../../../widgets/common/input_like_button';
+import { PlaceInputButton } from '../../../widgets/common/place_input_button';
 import { SectionHeading } from '../../../widgets/common/section_heading';
 import { LocationPreview } from '../widgets/location_preview';
 import './form_sections.css';
 
 /** Where the car is: the chosen place, a way to choose or clear it, and its map preview. */
 export const AuctionFormLocationSection = observer(function AuctionFormLocationSection() {
-  const fields = useCustomThemeFields();
   const location = useFind(LocationController);
   const navigatorService = useFind(NavigatorService);
   const name = location.location.value;
@@ -25,30 +22,12 @@ export const AuctionFormLocationSection = observer(function AuctionFormLocationS
   return (
     <div className="vendaro-form-section vendaro-location-section" data-section="location">
       <SectionHeading title={translate('location.location')} withSeeAll={false} padding={0} />
-      <InputLikeButton
+      <PlaceInputButton
+        place={name}
         onTap={() => void navigatorService.push(<FullscreenLocationSelectorScreen />)}
-        prefixIcon={<SvgIcon src="assets/icons/svg/location.svg" height={20} color={fields.textColor} />}
-        child={
-          <span className="vendaro-form-section__box-text" style={fields.bodyStyle}>
-            {name === '' ? translate('location.select_location') : name}
-          </span>
-        }
-        sufixIcon={
-          name !== '' && (
-            <span
-              role="button"
-              tabIndex={0}
-              aria-label={translate('generic.clear')}
-              className="vendaro-location-section__clear"
-              onClick={(event) => {
-                event.stopPropagation();
-                cleanupLocation();
-              }}
-            >
-              <SvgIcon src="assets/icons/svg/close.svg" height={16} color={fields.textColor} />
-            </span>
-          )
-        }
+        onClear={cleanupLocation}
+        textClassName="vendaro-form-section__box-text"
+        clearClassName="vendaro-location-section__clear"
       />
       {name !== '' && point !== null && (
         <div className="vendaro-location-section__preview">

@@ -3,6 +3,7 @@ import { useFind } from '../../../../platform/registry/react';
 import { AuctionController } from '../../../core/controllers/auction_controller';
 import { translate } from '../../../core/localization/localization';
 import { useCustomThemeFields } from '../../../core/theme/theme_provider';
+import { FilledTextArea } from '../../../widgets/common/filled_text_area';
 import { SectionHeading } from '../../../widgets/common/section_heading';
 import { scrollIntoViewOnFocus } from './value_sections';
 import './form_sections.css';
@@ -33,14 +34,6 @@ function OptionalTextSection({
   const hint = translate(
     description ? 'create_auction.enter_description' : 'create_auction.enter_youtube_link',
   );
-  const common = {
-    className: 'vendaro-form-section__input',
-    style: fields.bodyStyle,
-    placeholder: hint,
-    'aria-label': hint,
-    value: text,
-    onFocus: scrollIntoViewOnFocus,
-  };
   return (
     <div className="vendaro-form-section" data-section={kind}>
       <SectionHeading
@@ -49,30 +42,34 @@ function OptionalTextSection({
         withSeeAll={false}
         padding={0}
       />
-      <div
-        className="vendaro-input__field vendaro-form-section__field"
-        style={{ background: fields.surfaceColor, height: description ? 'auto' : undefined }}
-        onPointerDown={onPointerDownInside}
-      >
-        {description ? (
-          <textarea
-            {...common}
-            className="vendaro-input__text vendaro-form-section__input vendaro-form-section__textarea"
-            rows={8}
-            maxLength={DESCRIPTION_MAX_LENGTH}
-            onChange={(event) => setText(event.target.value)}
-          />
-        ) : (
+      {description ? (
+        <FilledTextArea
+          value={text}
+          onChange={setText}
+          hint={hint}
+          maxLength={DESCRIPTION_MAX_LENGTH}
+          rows={8}
+          onPointerDown={onPointerDownInside}
+        />
+      ) : (
+        <div
+          className="vendaro-input__field vendaro-form-section__field"
+          style={{ background: fields.surfaceColor }}
+        >
           <input
-            {...common}
             className="vendaro-input__text vendaro-form-section__input"
+            style={fields.bodyStyle}
             type="url"
             inputMode="url"
+            placeholder={hint}
+            aria-label={hint}
+            value={text}
             maxLength={YOUTUBE_LINK_MAX_LENGTH}
+            onFocus={scrollIntoViewOnFocus}
             onChange={(event) => setText(event.target.value)}
           />
-        )}
-      </div>
+        </div>
+      )}
       <div className="vendaro-form-section__under">
         {text.length > 0 ? (
           <button
