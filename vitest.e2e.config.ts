@@ -10,8 +10,8 @@ export default defineConfig({
     fileParallelism: false,
     testTimeout: 30_000,
     hookTimeout: 60_000,
-    // On a machine shared by several runs a page may take seconds to get where it goes: a poll
-    // gives it ten instead of one, as the unit tests' waits do; a poll that names its limit keeps it.
-    expect: { poll: { timeout: 10_000 } },
+    // A loaded machine may take seconds to show what an idle one shows at once: a poll without
+    // a limit of its own waits as long as a locator does.
+    expect: { poll: { timeout: 15_000 } },
   },
 });
