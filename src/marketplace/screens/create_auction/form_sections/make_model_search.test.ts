@@ -5,7 +5,9 @@ import { MakeSearch, ModelSearch } from './make_model_search';
 
 const sandbox = withMarketplaceServer();
 
-/** Amira's form with the sandbox makes (Toyota, BMW, Dacia) and the form's make listener. */
+const allMakes = ['Toyota', 'BMW', 'Dacia', 'Citroën', 'Škoda', 'Hyundai'];
+
+/** Amira's form with the sandbox makes and the form's make listener. */
 async function sections() {
   const controllers = await auctionControllers();
   controllers.auctionController.onInit();
@@ -25,10 +27,11 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('the make search', () => {
   it.each<[string, string[]]>([
-    ['', ['Toyota', 'BMW', 'Dacia']],
+    ['', allMakes],
     ['to', ['Toyota']],
     ['TO', ['Toyota']],
-    ['a', ['Toyota', 'Dacia']],
+    ['a', ['Toyota', 'Dacia', 'Škoda', 'Hyundai']],
+    ['ë', ['Citroën']],
     [' bmw', []],
     ['x', []],
   ])('"%s" lists %j in the server\'s order', async (text, found) => {
@@ -41,7 +44,7 @@ describe('the make search', () => {
     const [toyota] = make.searchMakes('');
     make.choose(toyota);
     expect([make.selectedMakeId.peek(), form.makeId.peek()]).toEqual(['make-toyota', 'make-toyota']);
-    expect(names(make.searchMakes('to'))).toEqual(['Toyota', 'BMW', 'Dacia']);
+    expect(names(make.searchMakes('to'))).toEqual(allMakes);
     expect(form.makeId.peek()).toBe('make-toyota');
     expect(names(make.searchMakes('to'))).toEqual(['Toyota']);
     expect([make.selectedMakeId.peek(), form.makeId.peek()]).toEqual(['', '']);

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useLanguage } from '../../../../../test/widget_app';
 import { Rx, RxList } from '../../../../platform/observable';
+import { translate } from '../../../core/localization/localization';
 import type { AccountController } from '../../../core/controllers/account_controller';
 import type { AuctionController } from '../../../core/controllers/auction_controller';
 import type { MainController } from '../../../core/controllers/main_controller';
@@ -112,7 +113,7 @@ describe('what a picker sheet lists', () => {
     expect(driveWheelKey('Front wheel drive')).toBe('create_auction.drive_wheels.front_wheel_drive');
     expect(sources('en').picker('driveWheel').rows()[0]).toEqual({
       value: 'Front wheel drive',
-      text: 'Front-wheel drive',
+      text: translate('create_auction.drive_wheels.front_wheel_drive'),
     });
   });
 
