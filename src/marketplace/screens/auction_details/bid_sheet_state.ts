@@ -13,9 +13,7 @@ import {
   type PriceProblem,
 } from '../../core/bidding/bid_price';
 import type { AccountController } from '../../core/controllers/account_controller';
-import type { AdsController } from '../../core/controllers/ads_controller';
 import type { BidController } from '../../core/controllers/bid_controller';
-import { HeldInterstitial } from '../../core/controllers/held_interstitial';
 import type { CurrenciesController } from '../../core/controllers/currencies_controller';
 import { FlashMessageType, type FlashController } from '../../core/controllers/flash_controller';
 import type { LocationController } from '../../core/controllers/location_controller';
@@ -23,6 +21,7 @@ import type { SettingsController } from '../../core/controllers/settings_control
 import { translate } from '../../core/localization/localization';
 import type { Auction } from '../../core/models/auction';
 import type { Bid } from '../../core/models/bid';
+import { HeldInterstitial, type InterstitialSource } from './held_interstitial';
 
 const AD_DELAY_MS = 500;
 
@@ -30,7 +29,7 @@ export interface BidSheetDeps {
   readonly location: LocationController;
   readonly flash: FlashController;
   readonly settings: SettingsController;
-  readonly ads: Pick<AdsController, 'getInterstitialAd' | 'releaseInterstitialAd'>;
+  readonly ads: InterstitialSource;
   readonly accounts: AccountController;
   readonly currencies: CurrenciesController;
   readonly bids: BidController;
@@ -81,7 +80,7 @@ export class BidSheetState {
   /** The sheet is shown: without a maps key a default place stands in, and an ad is asked for. */
   start(googleAPIKey: string): void {
     if (googleAPIKey === '') this.deps.location.selectDefaultLocation();
-    this.ad.take();
+    this.ad.request();
   }
 
   /** The sheet is gone: an ad it did not show goes back to the pool. */
@@ -177,14 +176,6 @@ export class BidSheetState {
   }
 
   private showAdLater(): void {
-    if (!this.ad.isHeld || Math.floor(Math.random() * 2) !== 1) return;
-    const ad = this.ad.toShow();
-    if (!ad) return;
-    const dispose = () => void ad.dispose();
-    ad.fullScreenContentCallback = {
-      onAdDismissedFullScreenContent: dispose,
-      onAdFailedToShowFullScreenContent: dispose,
-    };
-    setTimeout(() => void ad.show(), AD_DELAY_MS);
+    if (Math.floor(Math.random() * 2) === 1) this.ad.showAfter(AD_DELAY_MS);
   }
 }

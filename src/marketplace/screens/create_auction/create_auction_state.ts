@@ -4,13 +4,13 @@ import type { AccountController } from '../../core/controllers/account_controlle
 import type { AdsController } from '../../core/controllers/ads_controller';
 import type { AuctionController } from '../../core/controllers/auction_controller';
 import type { FlashController } from '../../core/controllers/flash_controller';
-import { HeldInterstitial } from '../../core/controllers/held_interstitial';
 import type { ImagePickerController } from '../../core/controllers/image_picker_controller';
 import type { LocationController } from '../../core/controllers/location_controller';
 import type { SettingsController } from '../../core/controllers/settings_controller';
 import { translate } from '../../core/localization/localization';
 import type { Auction } from '../../core/models/auction';
 import type { AuthService } from '../../core/services/auth_service';
+import { HeldInterstitial } from '../auction_details/held_interstitial';
 
 /** The values the submit checks look at; texts are set when they are not the empty text. */
 export interface AuctionFormFacts {
@@ -127,7 +127,7 @@ export class CreateAuctionState {
   start(mapsKey: string): void {
     this.shown = true;
     if (mapsKey === '') this.deps.location.selectDefaultLocation();
-    this.ad.take();
+    this.ad.request();
   }
 
   /** After the first frame: keeps out an account that may not post. */
@@ -187,7 +187,7 @@ export class CreateAuctionState {
     if (this.shown) this.busy.value = false;
     if (!created) return;
     this.deps.form.clear();
-    const ad = this.ad.toShow();
+    const ad = this.ad.take();
     if (!ad) {
       this.handleAuctionCreated(created);
       return;
