@@ -5,6 +5,7 @@ import { NotificationService } from '../../service/notification_service';
 import { UserService } from '../../service/user_service';
 import { DoctorCategoryBinding } from '../doctor_category/doctor_category_binding';
 import { HomeController } from '../home/home_controller';
+import { ListChatBinding } from '../list_chat/list_chat_binding';
 import { DashboardController } from './dashboard_controller';
 
 /** In this order: the controller's start finds the notification service, the home tab's the user service. */
@@ -19,4 +20,5 @@ export const DashboardBinding: Binding = (scope) => {
   scope.lazyPut(UserService, () => new UserService(context));
   scope.put(new HomeController(scope));
   DoctorCategoryBinding(scope);
+  ListChatBinding(scope);
 };

@@ -7,6 +7,7 @@ import { useTranslator } from '../../widgets/use_translator';
 import { PlaceholderView } from '../placeholder/placeholder_view';
 import { DoctorCategoryView } from '../doctor_category/doctor_category_view';
 import { HomeView } from '../home/home_view';
+import { ListChatView } from '../list_chat/list_chat_view';
 import { ProfileView } from '../profile/profile_view';
 import { DashboardController } from './dashboard_controller';
 import './dashboard_view.css';
@@ -31,7 +32,7 @@ export const DashboardView = observer(function DashboardView() {
     <HomeView key="home" />,
     <DoctorCategoryView key="category" />,
     <PlaceholderView key="appointment" viewName="AppointmentView" title="Appointment" />,
-    <PlaceholderView key="chat" viewName="ListChatView" title="Chat" />,
+    <ListChatView key="chat" />,
     <ProfileView key="profile" />,
   ]);
   const selected = controller.selectedIndex.value;
