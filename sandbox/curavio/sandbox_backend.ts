@@ -6,11 +6,13 @@ import { installDefaultStores } from '../../src/platform/firebase/default_app';
 import { MemoryFunctions } from '../../src/platform/firebase/functions_memory';
 import { createRuledMemoryFirestore } from '../../src/platform/firebase/firestore_memory';
 import type { QuerySpec } from '../../src/platform/firebase/firestore_refs';
-import { createMemoryStorage } from '../../src/platform/firebase/storage_memory';
+import { createRuledMemoryStorage } from '../../src/platform/firebase/storage_memory';
+import { consoleChatOperations } from './console_chat';
+import { serveDoctorConsole } from './console_channel';
 import { verifyCustomToken, type CustomTokenClaims } from './custom_token';
 import { sandboxUsers } from '../host/sandbox_users';
 import { seedCuravio } from './seed';
-import { curavioWriteRules } from './write_rules';
+import { curavioStorageRules, curavioWriteRules } from './write_rules';
 
 /** The "Users" document the app expects of a signed-in user. */
 function userDocument(displayName: string | null, email: string | null) {
@@ -76,9 +78,11 @@ export async function installCuravioBackend(auth: MemoryAuth): Promise<Firestore
     await ensureUserDocument(server, claims);
     return claims.uid;
   });
+  const storage = createRuledMemoryStorage(curavioStorageRules(() => auth.currentUser?.uid ?? null, server));
+  serveDoctorConsole({ ...consoleChatOperations(server, storage.server) });
   installDefaultStores({
     firestore,
-    storage: createMemoryStorage(),
+    storage: storage.client,
     functions: new MemoryFunctions(() => auth.currentUser?.uid ?? null),
   });
   return firestore;

@@ -1,7 +1,8 @@
 // What the sandbox's document store lets the app write, as the deployed database's rules do: a
 // review only by the consultation's buyer, for that slot's doctor, with a whole rating from 1 to 5;
 // a "Users" document only by its own user, who never makes it a doctor's or changes its role.
-import type { DocumentData } from '../../src/platform/firebase/firestore';
+import type { DocumentData, Firestore } from '../../src/platform/firebase/firestore';
+import type { StorageRules } from '../../src/platform/firebase/storage_memory';
 import type { WriteRequest, WriteRules } from '../../src/platform/firebase/firestore_memory';
 
 type Rule = (request: WriteRequest, id: string) => boolean;
@@ -47,6 +48,24 @@ export function curavioWriteRules(callerUid: () => string | null): WriteRules {
       const rule = RULES[collection];
       if (rule === undefined) return true;
       return deeper.length === 0 && rule(request, id);
+    },
+  };
+}
+
+/**
+ * Uploads as the deployed storage rules take them: a chat attachment (of any type) only by a
+ * member of its room, a profile picture by any signed-in user, nothing else.
+ */
+export function curavioStorageRules(callerUid: () => string | null, store: Firestore): StorageRules {
+  return {
+    async allowsUpload(path) {
+      const uid = callerUid();
+      if (uid === null) return false;
+      const [folder, roomId] = path.split('/');
+      if (folder === 'uploads') return true;
+      if (folder !== 'chat' || roomId === undefined) return false;
+      const members = (await store.doc(`Rooms/${roomId}`).get()).data()?.userIds;
+      return Array.isArray(members) && members.includes(uid);
     },
   };
 }
