@@ -49,7 +49,8 @@ export async function memoryCuravioContext(
   const googleSignIn = new MemoryGoogleSignIn();
   const functions = new MemoryFunctions(() => auth.currentUser?.uid ?? null);
   const storage = createMemoryStorage();
-  const media = memoryMedia(new RecordingReencoder());
+  const reencoder = new RecordingReencoder();
+  const media = memoryMedia(reencoder);
   const filePicker = new MemoryFilePicker();
   const firebase = { auth, firestore, storage, functions };
   // Configured as the start-up configures it.
@@ -87,6 +88,7 @@ export async function memoryCuravioContext(
     googleSignIn,
     queries,
     media,
+    reencoder,
     filePicker,
   };
 }

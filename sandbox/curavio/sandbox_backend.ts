@@ -49,6 +49,8 @@ declare global {
   var curavioSandboxQueryLog: QuerySpec[] | undefined;
   /** The sandbox store as the back end sees it, for browser tests to read what the app wrote. */
   var curavioSandboxStore: Firestore | undefined;
+  /** The path of every upload the app's storage took, oldest first. */
+  var curavioSandboxUploads: string[] | undefined;
 }
 
 /**
@@ -78,7 +80,16 @@ export async function installCuravioBackend(auth: MemoryAuth): Promise<Firestore
     await ensureUserDocument(server, claims);
     return claims.uid;
   });
-  const storage = createRuledMemoryStorage(curavioStorageRules(() => auth.currentUser?.uid ?? null, server));
+  const uploads: string[] = [];
+  globalThis.curavioSandboxUploads = uploads;
+  const rules = curavioStorageRules(() => auth.currentUser?.uid ?? null, server);
+  const storage = createRuledMemoryStorage({
+    async allowsUpload(path) {
+      const allowed = await rules.allowsUpload(path);
+      if (allowed) uploads.push(path);
+      return allowed;
+    },
+  });
   serveDoctorConsole({ ...consoleChatOperations(server, storage.server) });
   installDefaultStores({
     firestore,

@@ -54,7 +54,7 @@ describe('the telemedicine chat controller', () => {
   });
 
   it('sends a gallery photo re-encoded to 1440 wide under a path of its own, named as picked', async () => {
-    const { controller, messages, media, storage, pickInGallery } = await openChat();
+    const { controller, messages, media, reencoder, storage, pickInGallery } = await openChat();
     const paths: string[] = [];
     const ref = storage.ref.bind(storage);
     storage.ref = (path) => {
@@ -65,7 +65,7 @@ describe('the telemedicine chat controller', () => {
     pickInGallery('IMG_1');
     await controller.handleImageSelection();
     expect(controller.uploading.peek()).toBe(false);
-    expect(media.reencoder.calls).toEqual([expect.objectContaining({ quality: 70, maxWidth: 1440 })]);
+    expect(reencoder.calls).toEqual([expect.objectContaining({ quality: 70, maxWidth: 1440 })]);
     await expect.poll(messages).toHaveLength(1);
     const [sent] = await messages();
     expect(sent).toMatchObject({ type: 'image', name: 'IMG_1.jpg', width: 1440, height: 960, size: 6 });
