@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { loadFixture, type ServerContext } from '../context';
 import { accounts } from './account';
+import { everyAuction } from './auction_store';
 import { signedInAccountId } from './session';
 
 type Json = Record<string, unknown>;
@@ -31,6 +32,21 @@ function signedIn(ctx: ServerContext, request: FastifyRequest, reply: FastifyRep
   const account = id === undefined ? undefined : accounts(ctx)[id];
   if (!account) void reply.code(401).send({ message: 'Unauthorized' });
   return account;
+}
+
+/** Whether what a report names exists: an account, an auction, or a bid of one. */
+function reportedEntityExists(ctx: ServerContext, entityName: unknown, entityId: unknown): boolean {
+  const auctions = everyAuction(ctx);
+  switch (entityName) {
+    case 'account':
+      return typeof entityId === 'string' && accounts(ctx)[entityId] !== undefined;
+    case 'auction':
+      return auctions.some((auction) => auction.id === entityId);
+    case 'bid':
+      return auctions.some((auction) => (auction.bids as Json[]).some((bid) => bid.id === entityId));
+    default:
+      return false;
+  }
 }
 
 const list = (value: unknown): string[] => (Array.isArray(value) ? (value as string[]) : []);
@@ -108,6 +124,8 @@ export function registerAccountLifeRoutes(app: FastifyInstance, ctx: ServerConte
     const fields = ['entityName', 'entityId', 'reason', 'description'];
     if (!body || !fields.every((field) => typeof body[field] === 'string'))
       return reply.code(400).send({ message: 'a report has four texts' });
+    if (!reportedEntityExists(ctx, body.entityName, body.entityId))
+      return reply.code(404).send({ message: 'Nothing to report by that name and id' });
     reports(ctx).push(body);
     return { id: crypto.randomUUID() };
   });
