@@ -16,6 +16,7 @@ import { useStream } from '../../widgets/use_stream';
 import { useTranslator } from '../../widgets/use_translator';
 import { ChatController } from './chat_controller';
 import { GallerySheet } from './gallery_sheet';
+import '../../widgets/app_bar.css';
 import './chat_view.css';
 
 const noMessages: Message[] = [];
@@ -94,7 +95,7 @@ export const ChatView = observer(function ChatView() {
   );
   return (
     <section className="curavio-chat" aria-label="ChatView">
-      <header className="curavio-chat__bar">
+      <header className="curavio-app-bar curavio-chat__bar">
         <BackButton />
         <ButtonBase
           className="curavio-chat__title"
