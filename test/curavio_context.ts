@@ -81,6 +81,8 @@ export async function memoryCuravioContext(
     scope,
     auth,
     firestore,
+    /** The store as the back end writes it, past the rules. */
+    seeded,
     storage,
     functions,
     push,

@@ -2,7 +2,8 @@
 // review only by the consultation's buyer, for that slot's doctor, with a whole rating from 1 to 5;
 // a "Users" document written only by its own user, who never makes it a doctor's or changes its
 // role, and read by its user, by anyone signed in when it is a doctor's account, and by another
-// user only when the two share a chat room; chat attachments uploaded only by the room's members.
+// user only when the two share a chat room; slots, orders and wallets only by the back end's
+// functions, so no client books or pays itself; chat attachments uploaded only by the room's members.
 import type { DocumentData, Firestore } from '../../src/platform/firebase/firestore';
 import type { StorageRules } from '../../src/platform/firebase/storage_memory';
 import type {
@@ -44,8 +45,16 @@ function userRule(request: WriteRequest, userId: string): boolean {
   return keptOr(request, 'role', 'user') && keptOr(request, 'doctorId', null);
 }
 
+const backEndOnly: Rule = () => false;
+
 /** Rules by the collection of a top-level document; other paths take any write. */
-const RULES: Readonly<Record<string, Rule>> = { Review: reviewRule, Users: userRule };
+const RULES: Readonly<Record<string, Rule>> = {
+  Review: reviewRule,
+  Users: userRule,
+  DoctorTimeslot: backEndOnly,
+  Order: backEndOnly,
+  UserWallet: backEndOnly,
+};
 
 /**
  * The patient finds a doctor's account before any room exists; any other account only through a

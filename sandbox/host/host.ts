@@ -12,6 +12,7 @@ import { mountGeolocationPanel } from './geolocation_panel';
 import { createHostMedia } from './media_services';
 import { mountPushPanel } from './push_panel';
 import { mountCuravioPushPanel } from './curavio_push_panel';
+import { mountLivePanel } from './live_panel';
 import { createHostBridge, type HostSettings } from './bridge';
 
 const params = new URLSearchParams(location.search);
@@ -112,6 +113,7 @@ installDefaultAuth(auth);
 const authPanel = mountAuthPanel(document.getElementById('auth-panel') as HTMLElement, auth);
 mountPushPanel(document.getElementById('push-panel') as HTMLElement, settings.apiBaseUrl);
 mountCuravioPushPanel(document.getElementById('curavio-push-panel') as HTMLElement);
+mountLivePanel(document.getElementById('live-panel') as HTMLElement, settings.apiBaseUrl);
 const media = createHostMedia();
 mountDevicePanel(document.getElementById('device-panel') as HTMLElement, media.device);
 const geolocation = mountGeolocationPanel(document.getElementById('geolocation-panel') as HTMLElement);

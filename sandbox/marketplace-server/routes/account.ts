@@ -7,7 +7,12 @@ import { sandboxHomePlace } from '../fixtures/home_place';
 type Records = Record<string, Record<string, unknown>>;
 
 export function accounts(ctx: ServerContext): Records {
-  return ctx.data('accounts', () => ({ ...loadFixture<Records>('accounts.json'), ...guestAccounts }));
+  return ctx.data('accounts', () => ({
+    ...loadFixture<Records>('accounts.json'),
+    // Accounts that only favourite auctions, so that one auction has a full page of them.
+    ...loadFixture<Records>('favouriting_accounts.json'),
+    ...guestAccounts,
+  }));
 }
 
 /** The signed-in account and its statistics; a token the server does not know is refused. */

@@ -9,7 +9,7 @@ import { NavigatorService } from '../../core/services/navigator_service';
 import { AuctionsListSortPopup } from '../../widgets/auction-card/auctions_list_sort_popup';
 import { SimpleAppBar } from '../../widgets/simple_app_bar';
 import { FilterButton } from '../home/filter/filter_button';
-import { HomeFilterScreen } from '../home/filter/home_filter_screen';
+import { HomeFilterScreen } from '../home/list_screens';
 import { AllAuctionsList } from './all_auctions_list';
 import { AuctionListScreen, ListTitle } from './auction_list_screen';
 import { PagedAuctionsBody } from './paged_auctions_body';

@@ -6,6 +6,7 @@ import type { RouteScope } from '../../routes/route_scope';
 import { NotificationService, type PushChatLinks } from '../../service/notification_service';
 import { ChatController } from '../chat/chat_controller';
 import { UserService } from '../../service/user_service';
+import { putAppointmentServices } from '../appointment/appointment_binding';
 import { DoctorCategoryBinding } from '../doctor_category/doctor_category_binding';
 import { HomeController } from '../home/home_controller';
 import { ListChatBinding } from '../list_chat/list_chat_binding';
@@ -43,4 +44,5 @@ export const DashboardBinding: Binding = (scope) => {
   scope.put(new HomeController(scope));
   DoctorCategoryBinding(scope);
   ListChatBinding(scope);
+  putAppointmentServices(scope);
 };

@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { useFind } from '../../../../platform/registry/react';
 import { ContactsIcon, HomeIcon, MessageIcon, PersonIcon, VideoCameraIcon } from '../../widgets/icons';
 import { useTranslator } from '../../widgets/use_translator';
-import { PlaceholderView } from '../placeholder/placeholder_view';
+import { AppointmentView } from '../appointment/appointment_view';
 import { DoctorCategoryView } from '../doctor_category/doctor_category_view';
 import { HomeView } from '../home/home_view';
 import { ListChatView } from '../list_chat/list_chat_view';
@@ -31,7 +31,7 @@ export const DashboardView = observer(function DashboardView() {
   const [tabs] = useState(() => [
     <HomeView key="home" />,
     <DoctorCategoryView key="category" />,
-    <PlaceholderView key="appointment" viewName="AppointmentView" title="Appointment" />,
+    <AppointmentView key="appointment" />,
     <ListChatView key="chat" />,
     <ProfileView key="profile" />,
   ]);
