@@ -29,6 +29,7 @@ import { registerSocketControlRoutes } from './routes/socket_control';
 import { registerChatRoutes } from './routes/chat';
 import { registerLiveAuctionRoutes } from './routes/live_auction';
 import { registerMapsRoutes } from './routes/maps';
+import { registerSandboxSwitchRoutes } from './routes/sandbox_switches';
 
 /** Every route module of the sandbox marketplace, each registering its own endpoints. */
 const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = [
@@ -55,6 +56,7 @@ const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = 
   registerNotificationRoutes,
   registerBidRoutes,
   registerMapsRoutes,
+  registerSandboxSwitchRoutes,
 ];
 
 export interface MarketplaceServer {
@@ -82,6 +84,11 @@ export interface MarketplaceServerOptions {
    * still taken on the same port: the socket's WebSocket upgrade needs it.
    */
   http2?: boolean;
+  /**
+   * Tells each new connection which accounts are online (the connected ones and the sellers the
+   * sandbox always shows online). Off by default: tests count the messages a socket receives.
+   */
+  announceOnline?: boolean;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -176,7 +183,7 @@ export async function createMarketplaceServer(
   url = `${tls ? 'https' : 'http'}://127.0.0.1:${port}`;
   ctx.origin = url;
   ctx.io = new SocketServer(app.server, { cors: { origin: true } });
-  attachSocketHub(ctx, ctx.io);
+  attachSocketHub(ctx, ctx.io, { announceOnline: options.announceOnline ?? false });
 
   return {
     url,

@@ -1,6 +1,7 @@
 import type { Server as SocketServer, Socket } from 'socket.io';
 import type { ServerContext } from './context';
 import { accountIdForToken } from './routes/session';
+import { alwaysOnlineAccountIds } from './fixtures/profile_people';
 
 const accountRoom = (accountId: string) => `account:${accountId}`;
 const liveRoom = (eventId: string) => `live:${eventId}`;
@@ -20,7 +21,11 @@ function liveEventId(payload: unknown): string | undefined {
  * "token" header of the first polling request) and joins its account's room, so a push reaches
  * only the account it is addressed to. Live-auction joins and leaves are recorded.
  */
-export function attachSocketHub(ctx: ServerContext, io: SocketServer): void {
+export function attachSocketHub(
+  ctx: ServerContext,
+  io: SocketServer,
+  { announceOnline }: { announceOnline: boolean },
+): void {
   io.use((socket, next) => {
     const auth = socket.handshake.auth as { token?: unknown };
     const token =
@@ -40,6 +45,10 @@ export function attachSocketHub(ctx: ServerContext, io: SocketServer): void {
       accountId,
     });
     void socket.join(accountRoom(accountId));
+    if (announceOnline) {
+      const online = { custom: true, type: 'allConnectedAccounts', message: onlineAccountIds(ctx) };
+      socket.emit('message', JSON.stringify(online));
+    }
     for (const event of ['joinLiveAuction', 'leaveLiveAuction'] as const) {
       socket.on(event, (payload: unknown) => {
         const eventId = liveEventId(payload);
@@ -50,6 +59,12 @@ export function attachSocketHub(ctx: ServerContext, io: SocketServer): void {
       });
     }
   });
+}
+
+/** The accounts with a connection, and the sellers the sandbox always shows online. */
+function onlineAccountIds(ctx: ServerContext): string[] {
+  const connected = [...ctx.io.sockets.sockets.values()].map((socket) => String(socket.data.accountId));
+  return [...new Set([...alwaysOnlineAccountIds, ...connected])];
 }
 
 /** Sends a "message" of `type` to every connection of the account; the number of connections reached. */

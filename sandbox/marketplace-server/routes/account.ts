@@ -3,11 +3,16 @@ import { loadFixture, type ServerContext } from '../context';
 import { signedInAccountId } from './session';
 import { guestAccounts, guestStats } from '../fixtures/bidding_auctions';
 import { sandboxHomePlace } from '../fixtures/home_place';
+import { profileAccounts } from '../fixtures/profile_people';
 
 type Records = Record<string, Record<string, unknown>>;
 
 export function accounts(ctx: ServerContext): Records {
-  return ctx.data('accounts', () => ({ ...loadFixture<Records>('accounts.json'), ...guestAccounts }));
+  return ctx.data('accounts', () => ({
+    ...loadFixture<Records>('accounts.json'),
+    ...guestAccounts,
+    ...profileAccounts(),
+  }));
 }
 
 /** The signed-in account and its statistics; a token the server does not know is refused. */

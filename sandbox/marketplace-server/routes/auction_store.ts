@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { seedAuctions } from '../fixtures/auction_seed';
 import { biddingAuctions } from '../fixtures/bidding_auctions';
+import { profileAuctions } from '../fixtures/profile_people';
 import { accounts } from './account';
 import { catalogue } from './catalogue';
 import { currencyData } from './currencies';
@@ -23,9 +24,14 @@ function unlistedAuctions(ctx: ServerContext): Json[] {
   return ctx.data('biddingAuctions', () => biddingAuctions());
 }
 
+/** The profile sellers' auctions: on their profiles and reached by id, not in the home lists. */
+export function sellerAuctions(ctx: ServerContext): Json[] {
+  return ctx.data('sellerAuctions', () => profileAuctions());
+}
+
 /** Every stored auction, listed or not, for the routes that take an id. */
 export function everyAuction(ctx: ServerContext): Json[] {
-  return [...auctions(ctx), ...unlistedAuctions(ctx)];
+  return [...auctions(ctx), ...unlistedAuctions(ctx), ...sellerAuctions(ctx)];
 }
 
 export function findAuction(ctx: ServerContext, id: string): Json {

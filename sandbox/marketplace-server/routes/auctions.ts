@@ -3,6 +3,7 @@ import type { ServerContext } from '../context';
 import {
   auctions,
   findAuction,
+  sellerAuctions,
   hasStarted,
   isRunning,
   locations,
@@ -142,7 +143,7 @@ export function registerAuctionRoutes(app: FastifyInstance, ctx: ServerContext):
   app.post<{ Params: { accountId: string } }>('/auction/byAccount/active/:accountId', (request, reply) =>
     answer(reply, () => {
       const body = checkBody(request.body, accountListShape);
-      const own = auctions(ctx).filter(
+      const own = [...auctions(ctx), ...sellerAuctions(ctx)].filter(
         (a) =>
           a.accountId === request.params.accountId &&
           isRunning(a) &&
