@@ -78,9 +78,11 @@ export const ReviewItem = observer(function ReviewItem({ review }: { review: Rev
         tabIndex={reviewer ? 0 : undefined}
         onClick={openReviewer}
       >
-        <span onClick={(event) => event.stopPropagation()} className="vendaro-review__avatar">
-          {reviewer && <UserAvatar account={reviewer} small />}
-        </span>
+        {reviewer && (
+          <span onClick={(event) => event.stopPropagation()} className="vendaro-review__avatar">
+            <UserAvatar account={reviewer} small />
+          </span>
+        )}
         <span className="vendaro-review__who">
           <span className="vendaro-review__name" dir="auto">
             {GenericUtils.generateNameForAccount(reviewer)}
