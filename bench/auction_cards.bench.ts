@@ -5,10 +5,9 @@
 // cards mounted at once, after the page has settled; and the time from the page's start to its
 // first cards painted. Each figure is the median of RUNS runs.
 import type { CDPSession, Page } from 'playwright-core';
-import { startSandbox, type Sandbox } from '../e2e/harness';
+import type { Sandbox } from '../e2e/harness';
 import { frameWork, percentile, readTrace, taskMs } from './frame_trace';
-import { pagePromise, scrollEachFrame, settled, watchPaintedText } from './page_steps';
-import { medians } from './stats';
+import { pagePromise, scrollEachFrame, settled, watchPaintedText, sandboxMedians } from './page_steps';
 
 const CARDS = 1000;
 const MOUNTED = 200;
@@ -63,16 +62,7 @@ async function measureOnce(sandbox: Sandbox) {
   };
 }
 
-const sandbox = await startSandbox();
-let result;
-try {
-  const runs = [];
-  for (let run = 0; run < RUNS; run += 1) runs.push(await measureOnce(sandbox));
-  result = medians(runs);
-  if (sandbox.pageErrors.length > 0) throw sandbox.pageErrors[0];
-} finally {
-  await sandbox.close();
-}
+const result = await sandboxMedians(RUNS, measureOnce);
 
 console.log(
   `auction cards, ${CARDS} in a virtualised two-column grid, medians of ${RUNS} runs, CPU slowed down ${CPU_SLOWDOWN}x`,

@@ -6,12 +6,18 @@
 // cards' countdown ticker above all) with the cards in view, after the page has settled. Each
 // figure is the median of RUNS runs. Same targets as the card benchmark. The page scripts are
 // texts: the helpers that the TypeScript loader adds to functions do not exist there.
-import { startSandbox, type Sandbox } from '../e2e/harness';
+import type { Sandbox } from '../e2e/harness';
 import { manyRunningAuctions } from '../sandbox/marketplace-server/fixtures/many_auctions';
 import { auctions } from '../sandbox/marketplace-server/routes/auction_store';
 import { frameWork, percentile, readTrace, taskMs } from './frame_trace';
-import { between, pagePromise, scrollEachFrame, settled, watchPaintedText } from './page_steps';
-import { medians } from './stats';
+import {
+  between,
+  pagePromise,
+  scrollEachFrame,
+  settled,
+  watchPaintedText,
+  sandboxMedians,
+} from './page_steps';
 
 const CARDS = 1000;
 const PAGE_SIZE = 20;
@@ -92,18 +98,10 @@ async function measureOnce(sandbox: Sandbox) {
   };
 }
 
-const sandbox = await startSandbox();
-let result;
-try {
+const result = await sandboxMedians(RUNS, measureOnce, (sandbox) => {
   const store = auctions(sandbox.server.ctx);
   store.splice(0, store.length, ...manyRunningAuctions(CARDS));
-  const runs = [];
-  for (let run = 0; run < RUNS; run += 1) runs.push(await measureOnce(sandbox));
-  result = medians(runs);
-  if (sandbox.pageErrors.length > 0) throw sandbox.pageErrors[0];
-} finally {
-  await sandbox.close();
-}
+});
 
 console.log(
   `auction list, ${CARDS} auctions paged into the all-auctions screen, medians of ${RUNS} runs, CPU slowed down ${CPU_SLOWDOWN}x`,

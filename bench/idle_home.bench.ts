@@ -3,10 +3,9 @@
 // share of that time the page's main thread was busy: whatever runs while nothing changes (an
 // animation the main thread must draw, a timer with nothing to do) shows here. The median of
 // RUNS runs.
-import { startSandbox, type Sandbox } from '../e2e/harness';
+import type { Sandbox } from '../e2e/harness';
 import { mainThreadBusyMs, readTrace } from './frame_trace';
-import { pagePromise, settled, watchPaintedText } from './page_steps';
-import { medians } from './stats';
+import { pagePromise, settled, watchPaintedText, sandboxMedians } from './page_steps';
 
 const CPU_SLOWDOWN = 4;
 const IDLE_SECONDS = 5;
@@ -42,16 +41,7 @@ async function measureOnce(sandbox: Sandbox) {
   };
 }
 
-const sandbox = await startSandbox();
-let result;
-try {
-  const runs = [];
-  for (let run = 0; run < RUNS; run += 1) runs.push(await measureOnce(sandbox));
-  result = medians(runs);
-  if (sandbox.pageErrors.length > 0) throw sandbox.pageErrors[0];
-} finally {
-  await sandbox.close();
-}
+const result = await sandboxMedians(RUNS, measureOnce);
 
 console.log(
   `idle home, ${IDLE_SECONDS} s left alone, medians of ${RUNS} runs, CPU slowed down ${CPU_SLOWDOWN}x`,

@@ -14,7 +14,8 @@ const TARGETS = { ms50k: 20, growth200kTo50k: 5 };
 /** About 50,000 letters: bare names, addresses with a scheme or "www.", e-mail addresses, prose between. */
 const manyLinks = Array.from(
   { length: 1250 },
-  (_, i) => `see cars${i}.example.com or https://a.example.org/p?id=${i}, www.b${i}.com and mail s${i}@c.co. `,
+  (_, i) =>
+    `see cars${i}.example.com or https://a.example.org/p?id=${i}, www.b${i}.com and mail s${i}@c.co. `,
 ).join('');
 
 const finders = { firstLink, linkify } as const;

@@ -1,6 +1,8 @@
 // Steps the browser benchmarks take in their pages. The page scripts are texts: the helpers that
 // the TypeScript loader adds to functions do not exist there.
 import type { CDPSession, Page } from 'playwright-core';
+import { startSandbox, type Sandbox } from '../e2e/harness';
+import { medians } from './stats';
 
 /**
  * Scrolls the element `scroller` selects by `stepPx` on each of `frames` frames (down, or up when
@@ -74,4 +76,25 @@ export function between(page: Page, from: string, to: string): Promise<number> {
   return page.evaluate(
     `performance.getEntriesByName(${JSON.stringify(to)})[0].startTime - performance.getEntriesByName(${JSON.stringify(from)})[0].startTime`,
   );
+}
+
+/**
+ * Starts the sandbox, lets `prepare` change its data, measures `runs` times on it and stops it:
+ * the median of each measured value. A page error fails the bench.
+ */
+export async function sandboxMedians<T extends Record<string, number>>(
+  runs: number,
+  measure: (sandbox: Sandbox) => Promise<T>,
+  prepare: (sandbox: Sandbox) => void = () => {},
+): Promise<T> {
+  const sandbox = await startSandbox();
+  try {
+    prepare(sandbox);
+    const results: T[] = [];
+    for (let run = 0; run < runs; run += 1) results.push(await measure(sandbox));
+    if (sandbox.pageErrors.length > 0) throw sandbox.pageErrors[0];
+    return medians(results);
+  } finally {
+    await sandbox.close();
+  }
 }

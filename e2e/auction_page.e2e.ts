@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { loadFixture } from '../sandbox/marketplace-server/context';
 import { accounts } from '../sandbox/marketplace-server/routes/account';
 import { withSandbox } from './with_sandbox';
+import { openFromPush } from './host_push';
 
 const sandbox = withSandbox();
 
@@ -21,18 +22,6 @@ async function signedIn(language: 'en' | 'ar', sso = 'sso-amira', seed = () => {
   await page.goto(sandbox.pageUrl(`/sandbox/host/?app=vendaro&sso=${sso}`));
   await page.locator('#root [data-screen="HomeScreen"]').waitFor({ timeout: 10_000 });
   return page;
-}
-
-/** Opens an auction's page the way a tapped notification does, through the host's push panel. */
-async function openFromPush(page: Page, auctionId: string, accountId = 'acc-amira') {
-  await page.locator('#push-account').fill(accountId);
-  await page.locator('#push-event').selectOption('messageOpenedApp');
-  await page.locator('#push-type').selectOption('NEW_BID_ON_AUCTION');
-  await page.locator('#push-target').fill(auctionId);
-  await page.locator('#push-send').click();
-  const screen = page.locator(`#root [data-screen="AuctionDetailsScreen"][data-auction-id="${auctionId}"]`);
-  await screen.locator('.vendaro-bid-bar').waitFor({ state: 'attached' });
-  return screen;
 }
 
 const phone = (page: Page) => page.locator('#root');

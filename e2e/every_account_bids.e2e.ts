@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { withSandbox } from './with_sandbox';
+import { openFromPush } from './host_push';
 
 const sandbox = withSandbox();
 
@@ -75,18 +76,6 @@ const accounts: Record<string, (page: Page) => Promise<string>> = {
     return lastSignedInAccount();
   },
 };
-
-/** Opens an auction's page the way a tapped notification does, through the host's push panel. */
-async function openFromPush(page: Page, auctionId: string, accountId: string) {
-  await page.locator('#push-account').fill(accountId);
-  await page.locator('#push-event').selectOption('messageOpenedApp');
-  await page.locator('#push-type').selectOption('NEW_BID_ON_AUCTION');
-  await page.locator('#push-target').fill(auctionId);
-  await page.locator('#push-send').click();
-  const screen = page.locator(`#root [data-screen="AuctionDetailsScreen"][data-auction-id="${auctionId}"]`);
-  await screen.locator('.vendaro-bid-bar').waitFor({ state: 'attached' });
-  return screen;
-}
 
 describe('every kind of account can bid in the sandbox', () => {
   it.each(Object.keys(accounts))('%s bids from its saved place', async (kind) => {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { accounts } from '../sandbox/marketplace-server/routes/account';
 import { SANDBOX_MAPS_KEY } from '../sandbox/marketplace-server/routes/maps';
 import { withSandbox } from './with_sandbox';
+import { openFromPush } from './host_push';
 
 const sandbox = withSandbox();
 
@@ -23,12 +24,7 @@ async function bidSheet(language: 'en' | 'ar'): Promise<{ page: Page; sheet: Loc
   await page.addInitScript((code) => localStorage.setItem('vendaro.language', code), language);
   await page.goto(sandbox.pageUrl('/sandbox/host/?app=vendaro&sso=sso-amira'));
   await page.locator('#root [data-screen="HomeScreen"]').waitFor({ timeout: 10_000 });
-  await page.locator('#push-account').fill('acc-amira');
-  await page.locator('#push-event').selectOption('messageOpenedApp');
-  await page.locator('#push-type').selectOption('NEW_BID_ON_AUCTION');
-  await page.locator('#push-target').fill('auction-bidding-open');
-  await page.locator('#push-send').click();
-  const details = page.locator('#root [data-screen="AuctionDetailsScreen"]');
+  const details = await openFromPush(page, 'auction-bidding-open');
   await details.locator('.vendaro-bid-bar .vendaro-button').click();
   const sheet = page.locator('#root .vendaro-sheet');
   await sheet.locator('.vendaro-create-bid__place').waitFor();

@@ -47,6 +47,12 @@ describe('the search page', () => {
     await expect.poll(() => users.locator('.vendaro-search-item').count(), wait).toBe(5);
     const seeAll = users.getByRole('button', { name: 'See all' });
     expect(await seeAll.count()).toBe(1);
+    const auctionRows = screen.locator('section[aria-label="Auctions"] .vendaro-search-item');
+    // The car of an unlisted make takes one of the first five places but shows no row.
+    await expect.poll(() => auctionRows.count(), wait).toBe(4);
+    expect(await auctionRows.locator('[data-auction-id="auction-search-corvair"]').count()).toBe(0);
+    const photoless = screen.locator('[data-auction-id="auction-search-corona"] img');
+    expect(await photoless.getAttribute('src')).toMatch(/\/png\/default-item\.png$/);
     await page.locator('#root').screenshot({ path: 'test-results/search-matches-en.png' });
 
     await screen.getByRole('button', { name: 'Clear search' }).click();

@@ -7,7 +7,7 @@ const apiPort = Number(process.env.SANDBOX_API_PORT ?? 8787);
 const webPort = Number(process.env.SANDBOX_WEB_PORT ?? 5173);
 const previewPort = Number(process.env.SANDBOX_PREVIEW_PORT ?? 8789);
 
-const api = await createMarketplaceServer({ port: apiPort, log: true, announceOnline: true });
+const api = await createMarketplaceServer({ port: apiPort, log: true });
 const site = await serveStatic(process.env.BUILD_OUT_DIR ?? 'dist', { port: webPort });
 const previews = await createPreviewServer(previewPort);
 console.log(`Marketplace server: ${api.url}`);

@@ -117,7 +117,12 @@ const targets = [
   ['auction cards at 4x slow-down, countdown ticker', ['auctionCards', 'tickerMsPerSecond4x'], 2, ' ms/s'],
   ['all-auctions list at 4x slow-down, work per frame p95', ['auctionList', 'frameP95Ms4x'], 16, ' ms'],
   ['all-auctions list at 4x slow-down, page timers', ['auctionList', 'tickerMsPerSecond4x'], 2, ' ms/s'],
-  ['all-auctions list at 4x slow-down, tap to the first cards painted', ['auctionList', 'tapToCardsMs4x'], 500, ' ms'],
+  [
+    'all-auctions list at 4x slow-down, tap to the first cards painted',
+    ['auctionList', 'tapToCardsMs4x'],
+    500,
+    ' ms',
+  ],
   ['idle home at 4x slow-down, main thread busy', ['idleHome', 'busyPercent4x'], 5, ' %'],
   ['first link in 50,000 letters', ['linkFinding', 'firstLink', 'letters50000'], 20, ' ms'],
   ['first link, 200,000 letters to 50,000', ['linkFinding', 'firstLink', 'growth200kTo50k'], 5, ''],

@@ -84,11 +84,6 @@ export interface MarketplaceServerOptions {
    * still taken on the same port: the socket's WebSocket upgrade needs it.
    */
   http2?: boolean;
-  /**
-   * Tells each new connection which accounts are online (the connected ones and the sellers the
-   * sandbox always shows online). Off by default: tests count the messages a socket receives.
-   */
-  announceOnline?: boolean;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -183,7 +178,7 @@ export async function createMarketplaceServer(
   url = `${tls ? 'https' : 'http'}://127.0.0.1:${port}`;
   ctx.origin = url;
   ctx.io = new SocketServer(app.server, { cors: { origin: true } });
-  attachSocketHub(ctx, ctx.io, { announceOnline: options.announceOnline ?? false });
+  attachSocketHub(ctx, ctx.io);
 
   return {
     url,

@@ -1,10 +1,27 @@
 import type { Server as SocketServer, Socket } from 'socket.io';
-import type { ServerContext } from './context';
+import { loadFixture, type ServerContext } from './context';
 import { accountIdForToken } from './routes/session';
-import { alwaysOnlineAccountIds } from './fixtures/profile_people';
 
 const accountRoom = (accountId: string) => `account:${accountId}`;
 const liveRoom = (eventId: string) => `live:${eventId}`;
+
+/** Sandbox sellers whose phones stay connected, so their online dot shows without a second browser. */
+const alwaysOnline = () => loadFixture<string[]>('online_accounts.json');
+
+function message(type: string, payload: unknown): string {
+  return JSON.stringify({ custom: true, type, message: payload });
+}
+
+function isConnected(ctx: ServerContext, accountId: string): boolean {
+  return (ctx.io.sockets.adapter.rooms.get(accountRoom(accountId))?.size ?? 0) > 0;
+}
+
+/** Every account with an open connection, and the ones that are always online. */
+function connectedAccountIds(ctx: ServerContext): string[] {
+  const ids = new Set(ctx.data('alwaysOnline', alwaysOnline));
+  for (const socket of ctx.io.sockets.sockets.values()) ids.add(socket.data.accountId as string);
+  return [...ids];
+}
 
 function headerText(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
@@ -19,13 +36,10 @@ function liveEventId(payload: unknown): string | undefined {
 /**
  * The sandbox's socket.io side: a connection is taken only with a known login token (the
  * "token" header of the first polling request) and joins its account's room, so a push reaches
- * only the account it is addressed to. Live-auction joins and leaves are recorded.
+ * only the account it is addressed to. Each new connection is told who is online, and everyone else
+ * when an account comes online or its last connection ends. Live-auction joins and leaves are recorded.
  */
-export function attachSocketHub(
-  ctx: ServerContext,
-  io: SocketServer,
-  { announceOnline }: { announceOnline: boolean },
-): void {
+export function attachSocketHub(ctx: ServerContext, io: SocketServer): void {
   io.use((socket, next) => {
     const auth = socket.handshake.auth as { token?: unknown };
     const token =
@@ -44,11 +58,14 @@ export function attachSocketHub(
       transport: socket.conn.transport.name,
       accountId,
     });
+    const cameOnline = !isConnected(ctx, accountId);
     void socket.join(accountRoom(accountId));
-    if (announceOnline) {
-      const online = { custom: true, type: 'allConnectedAccounts', message: onlineAccountIds(ctx) };
-      socket.emit('message', JSON.stringify(online));
-    }
+    socket.emit('message', message('allConnectedAccounts', connectedAccountIds(ctx)));
+    if (cameOnline) socket.broadcast.emit('message', message('newConnectedAccount', accountId));
+    socket.on('disconnect', () => {
+      if (isConnected(ctx, accountId) || ctx.data('alwaysOnline', alwaysOnline).includes(accountId)) return;
+      ctx.io.emit('message', message('accountDisconnected', accountId));
+    });
     for (const event of ['joinLiveAuction', 'leaveLiveAuction'] as const) {
       socket.on(event, (payload: unknown) => {
         const eventId = liveEventId(payload);
@@ -61,16 +78,10 @@ export function attachSocketHub(
   });
 }
 
-/** The accounts with a connection, and the sellers the sandbox always shows online. */
-function onlineAccountIds(ctx: ServerContext): string[] {
-  const connected = [...ctx.io.sockets.sockets.values()].map((socket) => String(socket.data.accountId));
-  return [...new Set([...alwaysOnlineAccountIds, ...connected])];
-}
-
 /** Sends a "message" of `type` to every connection of the account; the number of connections reached. */
-export function pushToAccount(ctx: ServerContext, accountId: string, type: string, message: unknown): number {
+export function pushToAccount(ctx: ServerContext, accountId: string, type: string, payload: unknown): number {
   const room = ctx.io.to(accountRoom(accountId));
-  room.emit('message', JSON.stringify({ custom: true, type, message }));
+  room.emit('message', message(type, payload));
   return ctx.io.sockets.adapter.rooms.get(accountRoom(accountId))?.size ?? 0;
 }
 

@@ -3,6 +3,7 @@ import type { ServerContext } from '../context';
 import { seedAuctions } from '../fixtures/auction_seed';
 import { biddingAuctions } from '../fixtures/bidding_auctions';
 import { profileAuctions } from '../fixtures/profile_people';
+import { searchOnlyAuctions } from '../fixtures/search_auctions';
 import { accounts } from './account';
 import { catalogue } from './catalogue';
 import { currencyData } from './currencies';
@@ -29,9 +30,14 @@ export function sellerAuctions(ctx: ServerContext): Json[] {
   return ctx.data('sellerAuctions', () => profileAuctions());
 }
 
+/** Auctions that only the search lists. */
+export function searchOnly(ctx: ServerContext): Json[] {
+  return ctx.data('searchOnlyAuctions', () => searchOnlyAuctions());
+}
+
 /** Every stored auction, listed or not, for the routes that take an id. */
 export function everyAuction(ctx: ServerContext): Json[] {
-  return [...auctions(ctx), ...unlistedAuctions(ctx), ...sellerAuctions(ctx)];
+  return [...auctions(ctx), ...unlistedAuctions(ctx), ...searchOnly(ctx), ...sellerAuctions(ctx)];
 }
 
 export function findAuction(ctx: ServerContext, id: string): Json {

@@ -10,6 +10,7 @@ import {
   matchesQuery,
   page,
   requireAccount,
+  searchOnly,
   served,
   sortAuctions,
   type Json,
@@ -217,7 +218,7 @@ export function registerAuctionRoutes(app: FastifyInstance, ctx: ServerContext):
     '/auction/search/:query/:page/:pageSize',
     async (request) => {
       const { query, page: number, pageSize } = request.params;
-      const found = auctions(ctx).filter(
+      const found = [...searchOnly(ctx), ...auctions(ctx)].filter(
         (auction) => isRunning(auction) && matchesQuery(ctx, auction, query),
       );
       return page(found, number, pageSize).map((auction) => served(ctx, auction));

@@ -15,6 +15,16 @@ function connect(token: string): Socket {
   return socket;
 }
 
+/** The "message" payloads a socket hears of the given types, as the app reads them. */
+function listen(socket: Socket, types: string[]): unknown[] {
+  const heard: unknown[] = [];
+  socket.on('message', (data: string) => {
+    const parsed = JSON.parse(data) as { type: string };
+    if (types.includes(parsed.type)) heard.push(parsed);
+  });
+  return heard;
+}
+
 const control = (path: string, body: unknown) =>
   fetch(`${sandbox.server.url}/sandbox/socket/${path}`, {
     method: 'POST',
@@ -26,8 +36,13 @@ describe('the sandbox socket controls', () => {
   it('push a message only to the named account, as the JSON text the app reads', async () => {
     const [amira, omar] = [connect('jwt-amira'), connect('jwt-omar')];
     const heard: Array<[string, unknown]> = [];
-    amira.on('message', (data: unknown) => heard.push(['amira', data]));
-    omar.on('message', (data: unknown) => heard.push(['omar', data]));
+    for (const [name, socket] of [
+      ['amira', amira],
+      ['omar', omar],
+    ] as const)
+      socket.on('message', (data: string) => {
+        if (data.includes('"coinsUpdated"')) heard.push([name, data]);
+      });
     await vi.waitFor(() => expect(amira.connected && omar.connected).toBe(true));
     const answer = await control('push', {
       accountId: 'acc-amira',
@@ -40,6 +55,37 @@ describe('the sandbox socket controls', () => {
       ['amira', JSON.stringify({ custom: true, type: 'coinsUpdated', message: { coins: 3 } })],
     ]);
     expect((await control('push', { type: 'coinsUpdated' })).status).toBe(400);
+  });
+
+  it('tell who is online: everyone on connecting, the others as accounts come and go', async () => {
+    const presence = ['allConnectedAccounts', 'newConnectedAccount', 'accountDisconnected'];
+    const amira = connect('jwt-amira');
+    const amiraHeard = listen(amira, presence);
+    await vi.waitFor(() => expect(amiraHeard).toHaveLength(1));
+    expect(amiraHeard[0]).toEqual({
+      custom: true,
+      type: 'allConnectedAccounts',
+      message: ['acc-cora', 'acc-ricardo', 'acc-amira'],
+    });
+    const omar = connect('jwt-omar');
+    const omarHeard = listen(omar, presence);
+    await vi.waitFor(() => expect(amiraHeard).toHaveLength(2));
+    expect(amiraHeard[1]).toEqual({ custom: true, type: 'newConnectedAccount', message: 'acc-omar' });
+    await vi.waitFor(() => expect(omarHeard).toHaveLength(1));
+    expect((omarHeard[0] as { message: string[] }).message).toEqual(
+      expect.arrayContaining(['acc-amira', 'acc-omar']),
+    );
+    // A second connection of an online account changes nothing for the others.
+    const amiraAgain = connect('jwt-amira');
+    await vi.waitFor(() => expect(amiraAgain.connected).toBe(true));
+    amiraAgain.disconnect();
+    omar.disconnect();
+    await vi.waitFor(() => expect(amiraHeard).toHaveLength(3));
+    expect(amiraHeard).toEqual([
+      expect.anything(),
+      expect.anything(),
+      { custom: true, type: 'accountDisconnected', message: 'acc-omar' },
+    ]);
   });
 
   it('refuse a connection without a known token', async () => {

@@ -5,6 +5,7 @@ import { useCustomThemeFields } from '../core/theme/theme_context';
 import { SvgIcon } from './assets/svg_icon';
 import './in_app_notification.css';
 import { marketplaceI18n } from '../core/localization/localization';
+import { CloseMarkButton } from './common/close_mark_button';
 
 const iconNames: Readonly<Record<NotificationType, string>> = {
   NEW_BID_ON_AUCTION: 'shuttle',
@@ -56,17 +57,7 @@ export function InAppNotification({
           {textIn(notification.description, language)}
         </span>
       </div>
-      <button
-        type="button"
-        className="vendaro-in-app-notification__close"
-        aria-label="Close"
-        onClick={(event) => {
-          event.stopPropagation();
-          onClose();
-        }}
-      >
-        <SvgIcon src="assets/icons/svg/close.svg" height={20} color={fields.textColor} />
-      </button>
+      <CloseMarkButton className="vendaro-in-app-notification__close" size={20} onClose={onClose} />
     </div>
   );
 }

@@ -18,13 +18,20 @@ import { SocketService } from './socket_service';
 const sandbox = withMarketplaceServer();
 const newRegistry = marketplaceRegistries();
 
+const presence: readonly CustomMessages[] = [
+  'allConnectedAccounts',
+  'newConnectedAccount',
+  'accountDisconnected',
+];
+
 /** The socket service of a fresh marketplace, with what reaches the socket controller recorded. */
 function setUp() {
   const find = newRegistry();
   const socket = find(SocketService);
   const received: Array<[CustomMessages, unknown]> = [];
   vi.spyOn(find(SocketController), 'handleSocketCustomMessage').mockImplementation((type, payload) => {
-    received.push([type, payload]);
+    // Who is online comes with every connection; these tests follow the pushes they send.
+    if (!presence.includes(type)) received.push([type, payload]);
   });
   const handshakes = () => sandbox.server.ctx.handshakes;
   const live = () => sandbox.server.ctx.liveRequests.map((r) => [r.event, r.payload]);

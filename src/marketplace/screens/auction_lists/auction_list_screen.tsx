@@ -1,6 +1,6 @@
 import type { PointerEventHandler, ReactNode } from 'react';
 import { useCustomThemeFields } from '../../core/theme/theme_context';
-import { BackGestureWrapper } from '../../widgets/back_gesture_wrapper';
+import { SwipeBackScreen } from '../../widgets/common/swipe_back_screen';
 import './paged_auctions.css';
 
 /** A pushed list screen: its app bar above its body; a swipe towards the right closes it. */
@@ -15,21 +15,11 @@ export function AuctionListScreen({
   body: ReactNode;
   onPointerDown?: PointerEventHandler;
 }) {
-  const fields = useCustomThemeFields();
   return (
-    <BackGestureWrapper
-      child={
-        <section
-          className="vendaro-list-screen"
-          data-screen={name}
-          style={{ background: fields.brandColor, color: fields.textColor }}
-          onPointerDown={onPointerDown}
-        >
-          {appBar}
-          <div className="vendaro-list-screen__body">{body}</div>
-        </section>
-      }
-    />
+    <SwipeBackScreen screenName={name} className="vendaro-list-screen" onPointerDown={onPointerDown}>
+      {appBar}
+      <div className="vendaro-list-screen__body">{body}</div>
+    </SwipeBackScreen>
   );
 }
 

@@ -1,24 +1,11 @@
 import type { ReactNode } from 'react';
 import { useCustomThemeFields } from '../../core/theme/theme_provider';
-import { SvgIcon } from '../assets/svg_icon';
+import { CloseMarkButton } from '../common/close_mark_button';
 import './filter_chips.css';
 
 /** The close mark at a chip's end; a tap on it, and only on it, removes the chip's value. */
 export function ChipCloseMark({ onRemove }: { onRemove: () => void }) {
-  const fields = useCustomThemeFields();
-  return (
-    <button
-      type="button"
-      className="vendaro-filter-chip__close"
-      aria-label="Close"
-      onClick={(event) => {
-        event.stopPropagation();
-        onRemove();
-      }}
-    >
-      <SvgIcon src="assets/icons/svg/close.svg" height={12} color={fields.textColor} />
-    </button>
-  );
+  return <CloseMarkButton className="vendaro-filter-chip__close" size={12} onClose={onRemove} />;
 }
 
 /**

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { useCustomThemeFields } from '../../core/theme/theme_provider';
-import { BackGestureWrapper } from '../back_gesture_wrapper';
 import { SimpleAppBar } from '../simple_app_bar';
+import { SwipeBackScreen } from './swipe_back_screen';
 import './pushed_screen.css';
 
 /**
@@ -19,19 +18,10 @@ export function PushedScreen({
   onBack: () => void;
   children: ReactNode;
 }) {
-  const fields = useCustomThemeFields();
   return (
-    <BackGestureWrapper
-      child={
-        <div
-          className="vendaro-pushed-screen"
-          data-screen={screenName}
-          style={{ background: fields.brandColor, color: fields.textColor }}
-        >
-          <SimpleAppBar withSearch={false} elevation={0} onBack={onBack} title={title} />
-          {children}
-        </div>
-      }
-    />
+    <SwipeBackScreen screenName={screenName} className="vendaro-pushed-screen">
+      <SimpleAppBar withSearch={false} elevation={0} onBack={onBack} title={title} />
+      {children}
+    </SwipeBackScreen>
   );
 }

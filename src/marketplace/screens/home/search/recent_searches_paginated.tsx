@@ -12,7 +12,7 @@ import { SimpleAppBar } from '../../../widgets/simple_app_bar';
 import { RecentHistoryState } from './recent_history_state';
 import type { SearchPages } from './search_pages';
 import { RecentSearchItemWidget } from './widgets/recent_searches';
-import { SearchFrame } from './search_frame';
+import { SwipeBackScreen } from '../../../widgets/common/swipe_back_screen';
 import './search_screen.css';
 
 /** The full search history in pages of 15, with its own search box. */
@@ -24,7 +24,11 @@ export function RecentSearchesPaginated({ pages }: { pages: SearchPages }) {
   const { onFieldPointerDown, onScreenPointerDown } = useOutsideTapBlur();
   useEffect(() => () => state.close(), [state]);
   return (
-    <SearchFrame screenName="RecentSearchesPaginated" onPointerDown={onScreenPointerDown}>
+    <SwipeBackScreen
+      screenName="RecentSearchesPaginated"
+      className="vendaro-search"
+      onPointerDown={onScreenPointerDown}
+    >
       <SimpleAppBar
         withSearch
         withClearSearchKey
@@ -40,6 +44,6 @@ export function RecentSearchesPaginated({ pages }: { pages: SearchPages }) {
         renderItem={(item) => <RecentSearchItemWidget item={item} pages={pages} />}
         empty={<NoDataMessage message={translate('home.search.no_recent_search_found')} />}
       />
-    </SearchFrame>
+    </SwipeBackScreen>
   );
 }

@@ -14,7 +14,7 @@ import type { SearchPages } from './search_pages';
 import { SearchScreenState, type SearchAnswer } from './search_screen_state';
 import { RecentSearches } from './widgets/recent_searches';
 import { SearchMatches } from './widgets/search_matches';
-import { SearchFrame } from './search_frame';
+import { SwipeBackScreen } from '../../../widgets/common/swipe_back_screen';
 import './search_screen.css';
 
 function searchPages(navigator: NavigatorService): SearchPages {
@@ -105,7 +105,7 @@ export function SearchScreen({ initialQuery = '' }: { initialQuery?: string }) {
   };
 
   return (
-    <SearchFrame screenName="SearchScreen" onPointerDown={onScreenPointerDown}>
+    <SwipeBackScreen screenName="SearchScreen" className="vendaro-search" onPointerDown={onScreenPointerDown}>
       <header className="vendaro-search__bar" style={{ background: fields.brandColor }}>
         <button
           type="button"
@@ -152,6 +152,6 @@ export function SearchScreen({ initialQuery = '' }: { initialQuery?: string }) {
           <QueryMatches state={state} query={query} pages={pages} />
         )}
       </div>
-    </SearchFrame>
+    </SwipeBackScreen>
   );
 }
