@@ -1,17 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { bannerCells, startMarketplace } from './marketplace_pages';
 import { withSandbox } from './with_sandbox';
 
 const sandbox = withSandbox();
 const wait = { timeout: 15_000 };
 
-async function start(language: string): Promise<Page> {
-  const page = await sandbox.newPage();
-  await page.addInitScript((code) => localStorage.setItem('vendaro.language', code), language);
-  await page.goto(sandbox.pageUrl('/sandbox/host/?app=vendaro&sso=sso-amira&bare=1'));
-  await page.locator('[data-screen="HomeScreen"]').waitFor(wait);
-  return page;
-}
+const start = (language: string): Promise<Page> => startMarketplace(sandbox, language);
 
 const profileOf = (page: Page, accountId: string) =>
   page.locator(`[data-screen="ProfileDetailsScreen"][data-account-id="${accountId}"]`).last();
@@ -205,15 +200,9 @@ describe('the public profile of another account', () => {
       { page: 1, ...newest },
     ]);
     await scroller.evaluate((element) => (element.scrollTop = 0));
-    const banners = () =>
-      screen
-        .locator('.vendaro-masonry__cell')
-        .evaluateAll((cells) =>
-          cells
-            .filter((cell) => cell.querySelector('.vendaro-banner-card'))
-            .map((cell) => Number((cell as HTMLElement).dataset.index)),
-        );
-    await expect.poll(async () => (await banners()).filter((index) => index < 10), wait).toEqual([8, 9]);
+    await expect
+      .poll(async () => (await bannerCells(screen)).filter((index) => index < 10), wait)
+      .toEqual([8, 9]);
     await page.locator('#root').screenshot({ path: 'test-results/profile-all-auctions-en.png' });
 
     await screen.getByRole('button', { name: 'Sort' }).click();
@@ -231,6 +220,23 @@ describe('the public profile of another account', () => {
       orderBy: 'lastPrice',
       orderDirection: 'asc',
     });
+    await page.close();
+  });
+});
+
+describe('an account the signed-in account has blocked', () => {
+  it('offers to unblock it, with the unblock texts', async () => {
+    sandbox.server.ctx.reset();
+    const page = await start('en');
+    const profile = await openFromSearch(page, 'tarek', 'acc-tarek');
+    expect(await menuEntries(page, profile)).toEqual(['Report', 'Unblock']);
+    await page.getByRole('menuitem', { name: 'Unblock' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Unblock account' });
+    await dialog.getByText('Are you sure you want to unblock this account?').waitFor(wait);
+    expect(await dialog.getByText('cannot bid').count()).toBe(0);
+    await dialog.getByRole('button', { name: 'Unblock' }).click();
+    await expect.poll(() => flash(page, 'Tarek Bitar was unblocked').count(), wait).toBe(1);
+    expect(requests('PUT', '/account/update/blocked/unblock/acc-tarek')).toHaveLength(1);
     await page.close();
   });
 });

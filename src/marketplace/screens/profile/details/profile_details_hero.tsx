@@ -109,19 +109,18 @@ function UpdateAccountButton({ onReload }: { onReload: () => void }) {
   );
 }
 
+/** What the profile hands its parts: the shown account, whose it is, and its reload. */
+export interface ProfileParts {
+  readonly account: Rx<Account>;
+  readonly isOwnAccount: boolean;
+  readonly loadInitialData: () => void;
+}
+
 /**
  * The top of the profile: picture and follow counts, then follow and send message for another
  * account, or the update button on one's own.
  */
-export function ProfileDetailsHero({
-  account,
-  isOwnAccount,
-  loadInitialData,
-}: {
-  account: Rx<Account>;
-  isOwnAccount: boolean;
-  loadInitialData: () => void;
-}) {
+export function ProfileDetailsHero({ account, isOwnAccount, loadInitialData }: ProfileParts) {
   return (
     <div className="vendaro-profile__hero">
       <div className="vendaro-profile__hero-row">

@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import type { Rx } from '../../../../platform/observable';
 import { useFind } from '../../../../platform/registry/react';
 import { AccountController } from '../../../core/controllers/account_controller';
 import { MainController } from '../../../core/controllers/main_controller';
 import { translate } from '../../../core/localization/localization';
-import type { Account } from '../../../core/models/account';
 import { useCustomThemeFields } from '../../../core/theme/theme_provider';
 import { GenericUtils } from '../../../core/utils/generic_utils';
 import { BackGestureWrapper } from '../../../widgets/back_gesture_wrapper';
@@ -15,7 +13,7 @@ import { themeVars } from '../../../widgets/common/theme_vars';
 import { AccountAuctions } from './account_auctions';
 import { AccountDetailsShimmer } from './account_details_shimmer';
 import { ProfileBackButton } from './profile_back_button';
-import { ProfileDetailsHero } from './profile_details_hero';
+import { ProfileDetailsHero, type ProfileParts } from './profile_details_hero';
 import { ProfileDetailsMoreActionsPopup } from './profile_details_more_actions_popup';
 import { ProfileDetailsState } from './profile_details_state';
 import { auctionsCount, toolbarName } from './profile_details_texts';
@@ -23,15 +21,7 @@ import { AccountReviewsSummary } from './reviews/account_reviews_summary';
 import './profile_details.css';
 
 /** The scrolling profile: the toolbar over the hero, then the auctions and the reviews. */
-const ProfileBody = observer(function ProfileBody({
-  account,
-  isOwnAccount,
-  loadInitialData,
-}: {
-  account: Rx<Account>;
-  isOwnAccount: boolean;
-  loadInitialData: () => void;
-}) {
+const ProfileBody = observer(function ProfileBody({ account, isOwnAccount, loadInitialData }: ProfileParts) {
   const fields = useCustomThemeFields();
   const scroller = useRef<HTMLDivElement>(null);
   const shown = account.value;
