@@ -112,6 +112,25 @@ describe('the public profile of another account', () => {
     await page.keyboard.press('Escape');
     await page.getByRole('menu').waitFor({ state: 'detached', ...wait });
 
+    // Report the account, with details.
+    await menuEntries(page, profile);
+    await page.getByRole('menuitem', { name: 'Report' }).click();
+    const report = page.getByRole('dialog').last();
+    await report.getByRole('checkbox', { name: 'Something else' }).check();
+    await report.getByRole('textbox').fill('Asks to be paid outside the app');
+    await page.locator('#root').screenshot({ path: 'test-results/profile-report-en.png' });
+    await report.getByRole('button', { name: 'Report' }).click();
+    await expect.poll(() => flash(page, 'Thank you, your report was sent').count(), wait).toBe(1);
+    expect(requests('POST', '/report').map((request) => request.body)).toEqual([
+      {
+        entityName: 'account',
+        entityId: 'acc-yusuf',
+        reason: 'other',
+        description: 'Asks to be paid outside the app',
+      },
+    ]);
+    await report.waitFor({ state: 'detached', ...wait });
+
     // Send message: the conversation with the account.
     await profile.getByRole('button', { name: 'Send message' }).click();
     await page.locator('[data-screen="ChatChannel"]').last().waitFor(wait);

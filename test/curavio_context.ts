@@ -66,5 +66,18 @@ export async function memoryCuravioContext(
   const scope = new RouteScope();
   scope.put(context, CuravioContext);
   putAppServices(scope, new LocalNotificationService(notifications, push));
-  return { context, scope, auth, firestore, storage, functions, push, notifications, googleSignIn, queries };
+  return {
+    context,
+    scope,
+    auth,
+    firestore,
+    /** The store as the back end writes it, past the rules. */
+    seeded,
+    storage,
+    functions,
+    push,
+    notifications,
+    googleSignIn,
+    queries,
+  };
 }

@@ -3,12 +3,13 @@
 import { Timestamp, type Firestore } from '../../src/platform/firebase/firestore';
 import type { MemoryAuth } from '../../src/platform/firebase/auth_memory';
 import { installDefaultStores } from '../../src/platform/firebase/default_app';
-import { MemoryFunctions } from '../../src/platform/firebase/functions_memory';
+import { MemoryFunctions, type FunctionHandler } from '../../src/platform/firebase/functions_memory';
 import { createRuledMemoryFirestore } from '../../src/platform/firebase/firestore_memory';
 import type { QuerySpec } from '../../src/platform/firebase/firestore_refs';
 import { createMemoryStorage } from '../../src/platform/firebase/storage_memory';
 import { verifyCustomToken, type CustomTokenClaims } from './custom_token';
 import { sandboxUsers } from '../host/sandbox_users';
+import { PaymentBackend } from './payment_functions';
 import { seedCuravio } from './seed';
 import { curavioWriteRules } from './write_rules';
 
@@ -40,7 +41,33 @@ async function seedUserDocuments(firestore: Firestore): Promise<void> {
     await firestore.doc(`Users/${user.uid}`).set(userDocument(user.displayName, user.email));
 }
 
+/** One call of a callable function: its name, its data and the signed-in caller it came from. */
+export interface FunctionCall {
+  readonly name: string;
+  readonly data: unknown;
+  readonly uid: string | null;
+}
+
+/** Callable functions that record every call before running it. */
+class RecordingFunctions extends MemoryFunctions {
+  constructor(
+    callerUid: () => string | null,
+    private readonly calls: FunctionCall[],
+  ) {
+    super(callerUid);
+  }
+
+  override handle(name: string, handler: FunctionHandler): void {
+    super.handle(name, (data, context) => {
+      this.calls.push({ name, data, uid: context.uid });
+      return handler(data, context);
+    });
+  }
+}
+
 declare global {
+  /** Every call of a callable function, oldest first, for browser tests to read. */
+  var curavioSandboxCalls: FunctionCall[] | undefined;
   /** The collection of every query the sandbox store answered, for browser tests to count. */
   var curavioSandboxQueries: string[] | undefined;
   /** Every query the sandbox store answered with its filters, order and limit, oldest first. */
@@ -76,10 +103,10 @@ export async function installCuravioBackend(auth: MemoryAuth): Promise<Firestore
     await ensureUserDocument(server, claims);
     return claims.uid;
   });
-  installDefaultStores({
-    firestore,
-    storage: createMemoryStorage(),
-    functions: new MemoryFunctions(() => auth.currentUser?.uid ?? null),
-  });
+  const calls: FunctionCall[] = [];
+  globalThis.curavioSandboxCalls = calls;
+  const functions = new RecordingFunctions(() => auth.currentUser?.uid ?? null, calls);
+  new PaymentBackend(server, null).install(functions);
+  installDefaultStores({ firestore, storage: createMemoryStorage(), functions });
   return firestore;
 }

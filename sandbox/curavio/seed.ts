@@ -1,7 +1,7 @@
 // The telemedicine sandbox's documents, shaped as the app reads them: specialties (one without an
 // icon, one whose only doctor is inactive), doctors across them (some top rated, one without
-// picture or price), their "Users" accounts (all but one), their reviews, their time slots, a
-// wallet with its history and the home screen's carousel.
+// picture or price), their "Users" accounts (all but one), their reviews, their time slots (one
+// at 23:45, two paid by Amira), a wallet with its history and the home screen's carousel.
 import { Timestamp, type DocumentData, type Firestore } from '../../src/platform/firebase/firestore';
 import carousel1 from './images/carousel_1.svg?url';
 import carousel2 from './images/carousel_2.svg?url';
@@ -178,6 +178,48 @@ function timeSlots(doctor: SeedDoctor, now: Date): [string, DocumentData][] {
   });
 }
 
+/** A slot from 23:45 to 00:15, the night after the first day, free. */
+function lateSlot(doctor: SeedDoctor, now: Date): [string, DocumentData] {
+  return [
+    `${doctor.id}-slot-late`,
+    {
+      timeSlot: Timestamp.fromDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 23, 45)),
+      duration: 30,
+      price: doctor.price,
+      available: true,
+      doctorId: doctor.id,
+      doctor: doctorData(doctor),
+      purchaseTime: null,
+      status: 'available',
+      bookByWho: null,
+      charged: false,
+    },
+  ];
+}
+
+/** Amira's paid consultations: one to come, one past. */
+function amiraBookings(now: Date): [string, DocumentData][] {
+  const day = (offset: number, hour: number) =>
+    Timestamp.fromDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset, hour));
+  const booking = (doctor: SeedDoctor, start: Timestamp, bought: Timestamp): DocumentData => ({
+    timeSlot: start,
+    duration: 30,
+    price: doctor.price,
+    available: false,
+    doctorId: doctor.id,
+    doctor: doctorData(doctor),
+    purchaseTime: bought,
+    status: 'booked',
+    bookByWho: { userId: 'amira', displayName: 'Amira Haddad' },
+    charged: true,
+  });
+  const [layla, karim] = [doctors[2], doctors[5]];
+  return [
+    ['dr-layla-slot-amira', booking(layla, day(3, 11), day(-1, 8))],
+    ['dr-karim-slot-amira', booking(karim, day(-2, 15), day(-6, 10))],
+  ];
+}
+
 /** A doctor's sign-in account, which the chat reads as the doctor's chat user. */
 function doctorAccount(doctor: SeedDoctor, account: string, now: Timestamp): [string, DocumentData] {
   const [firstName, ...rest] = doctor.name.split(' ');
@@ -238,8 +280,12 @@ export async function seedCuravio(firestore: Firestore, now = new Date()): Promi
     ),
     ...doctors.flatMap(reviews),
     ...doctors.flatMap((doctor) =>
-      timeSlots(doctor, now).map(([id, data]): [string, DocumentData] => [`DoctorTimeslot/${id}`, data]),
+      [...timeSlots(doctor, now), lateSlot(doctor, now)].map(([id, data]): [string, DocumentData] => [
+        `DoctorTimeslot/${id}`,
+        data,
+      ]),
     ),
+    ...amiraBookings(now).map(([id, data]): [string, DocumentData] => [`DoctorTimeslot/${id}`, data]),
     [
       'UserWallet/amira',
       {

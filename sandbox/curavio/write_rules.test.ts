@@ -37,6 +37,10 @@ describe('the sandbox store rules', () => {
     ['an account made a doctor', 'nadia', 'Users/nadia', { role: 'doctor', doctorId: 'dr-sara' }, false],
     ['an account linked to a doctor', 'nadia', 'Users/nadia', { role: 'user', doctorId: 'dr-sara' }, false],
     ["another user's account", 'omar', 'Users/amira', { role: 'user', doctorId: null }, false],
+    ['the buyer charging a slot', 'amira', 'DoctorTimeslot/slot-1', { charged: true }, false],
+    ['an order', 'amira', 'Order/order-1', { userId: 'amira', charged: true }, false],
+    ['an own wallet', 'amira', 'UserWallet/amira', { balance: 9999 }, false],
+    ['an own wallet entry', 'amira', 'UserWallet/amira/History/h1', { type: 'TopUp' }, false],
     ['any other document', 'amira', 'Rooms/room-1', { userIds: ['amira'] }, true],
   ])('%s', async (_, uid, path, data, allowed) => {
     const client = await store(uid);

@@ -1,6 +1,7 @@
 // What the sandbox's document store lets the app write, as the deployed database's rules do: a
 // review only by the consultation's buyer, for that slot's doctor, with a whole rating from 1 to 5;
-// a "Users" document only by its own user, who never makes it a doctor's or changes its role.
+// a "Users" document only by its own user, who never makes it a doctor's or changes its role;
+// slots, orders and wallets only by the back end's functions, so no client books or pays itself.
 import type { DocumentData } from '../../src/platform/firebase/firestore';
 import type { WriteRequest, WriteRules } from '../../src/platform/firebase/firestore_memory';
 
@@ -36,8 +37,16 @@ function userRule(request: WriteRequest, userId: string): boolean {
   return keptOr(request, 'role', 'user') && keptOr(request, 'doctorId', null);
 }
 
+const backEndOnly: Rule = () => false;
+
 /** Rules by the collection of a top-level document; other paths take any write. */
-const RULES: Readonly<Record<string, Rule>> = { Review: reviewRule, Users: userRule };
+const RULES: Readonly<Record<string, Rule>> = {
+  Review: reviewRule,
+  Users: userRule,
+  DoctorTimeslot: backEndOnly,
+  Order: backEndOnly,
+  UserWallet: backEndOnly,
+};
 
 export function curavioWriteRules(callerUid: () => string | null): WriteRules {
   return {

@@ -67,6 +67,21 @@ function signedIn(ctx: ServerContext, request: FastifyRequest, reply: FastifyRep
   return account;
 }
 
+/** Whether what a report names exists: an account, an auction, or a bid of one. */
+function reportedEntityExists(ctx: ServerContext, entityName: unknown, entityId: unknown): boolean {
+  const auctions = everyAuction(ctx);
+  switch (entityName) {
+    case 'account':
+      return typeof entityId === 'string' && accounts(ctx)[entityId] !== undefined;
+    case 'auction':
+      return auctions.some((auction) => auction.id === entityId);
+    case 'bid':
+      return auctions.some((auction) => (auction.bids as Json[]).some((bid) => bid.id === entityId));
+    default:
+      return false;
+  }
+}
+
 const list = (value: unknown): string[] => (Array.isArray(value) ? (value as string[]) : []);
 
 /** Another account's details, blocking, verification, deletion, follows and reports. */
@@ -152,8 +167,8 @@ export function registerAccountLifeRoutes(app: FastifyInstance, ctx: ServerConte
     const fields = ['entityName', 'entityId', 'reason', 'description'];
     if (!body || !fields.every((field) => typeof body[field] === 'string'))
       return reply.code(400).send({ message: 'a report has four texts' });
-    if (body.entityName === 'account' && !accounts(ctx)[String(body.entityId)])
-      return reply.code(404).send({ message: 'Account not found' });
+    if (!reportedEntityExists(ctx, body.entityName, body.entityId))
+      return reply.code(404).send({ message: 'Nothing to report by that name and id' });
     reports(ctx).push(body);
     return { id: crypto.randomUUID() };
   });

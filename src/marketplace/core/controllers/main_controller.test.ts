@@ -318,10 +318,12 @@ describe('main controller operations', () => {
 
   it('sends reports and operators messages, and says false when the server refuses', async () => {
     const { main } = await signedIn();
-    expect(await main.createReport('auction', 'auc-1', 'offensive', 'rude words')).toBe(true);
+    expect(await main.createReport('auction', 'auction-01', 'offensive', 'rude words')).toBe(true);
+    // The server takes reports of what exists only.
+    expect(await main.createReport('account', 'acc-nobody', 'other', '')).toBe(false);
     expect(await main.sendUsAMessage('hello')).toBe(true);
     expect(reports(sandbox.server.ctx)).toEqual([
-      { entityName: 'auction', entityId: 'auc-1', reason: 'offensive', description: 'rude words' },
+      { entityName: 'auction', entityId: 'auction-01', reason: 'offensive', description: 'rude words' },
     ]);
     expect(userMessages(sandbox.server.ctx).map((entry) => entry.message)).toEqual(['hello']);
     sandbox.server.ctx.fault('POST', '/report', { status: 500 });

@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import type { Rx } from '../../../platform/observable';
 import { useNavigator } from '../../core/navigation/navigator';
 import type { NavigatorState } from '../../core/navigation/navigator_state';
@@ -6,7 +6,7 @@ import { useCustomThemeFields } from '../../core/theme/theme_provider';
 import { SvgIcon } from '../assets/svg_icon';
 import './dialog_route.css';
 
-interface DialogHandle {
+export interface DialogHandle {
   /** Pops the dialog with `value`; a dialog that is closed already stays as it is. */
   close(value?: unknown): void;
   /** False once the dialog was closed, by its buttons or by a tap outside. */
@@ -32,17 +32,25 @@ export function DialogRoute({
   children: ReactNode;
 }) {
   const navigator = useNavigator();
-  const [handle] = useState<DialogHandle>(() => {
+  const [route] = useState(() => {
     let open = true;
-    return {
+    let mounted = true;
+    const handle: DialogHandle = {
       close: (value) => {
-        if (!open) return;
+        if (!open || !mounted) return;
         open = false;
         navigator.pop(value);
       },
-      isOpen: () => open,
+      isOpen: () => open && mounted,
     };
+    // A dialog popped by something else (a later push that replaces every route) must pop nothing more.
+    return { handle, setMounted: (value: boolean) => (mounted = value) };
   });
+  const { handle } = route;
+  useEffect(() => {
+    route.setMounted(true);
+    return () => void route.setMounted(false);
+  }, [route]);
   return (
     <DialogContext.Provider value={handle}>
       <div

@@ -5,7 +5,7 @@ import { useFind } from '../../../platform/registry/react';
 import { FlashController, FlashMessageType } from '../../core/controllers/flash_controller';
 import { MainController } from '../../core/controllers/main_controller';
 import { translate } from '../../core/localization/localization';
-import { useCustomThemeFields } from '../../core/theme/theme_provider';
+import { FilledTextArea } from '../common/filled_text_area';
 import { SimpleButtonType } from '../common/simple_button';
 import { cancelButton, DialogButtons } from './dialog_buttons';
 import { DialogCard, DialogTexts, useDialog, whileBusy } from './dialog_route';
@@ -16,7 +16,6 @@ export const MESSAGE_MAX_LENGTH = 1000;
 
 /** A free-text message to the operators; a failed send keeps the text for another try. */
 export const SendUsAMessageDialog = observer(function SendUsAMessageDialog() {
-  const fields = useCustomThemeFields();
   const dialog = useDialog();
   const main = useFind(MainController);
   const flash = useFind(FlashController);
@@ -40,16 +39,7 @@ export const SendUsAMessageDialog = observer(function SendUsAMessageDialog() {
   return (
     <DialogCard label={title}>
       <DialogTexts title={title} />
-      <textarea
-        className="vendaro-message-dialog__field"
-        style={{ ...fields.bodyStyle, background: fields.surfaceColor }}
-        rows={4}
-        maxLength={MESSAGE_MAX_LENGTH}
-        placeholder={hint}
-        aria-label={hint}
-        value={text}
-        onChange={(event) => setText(event.target.value.slice(0, MESSAGE_MAX_LENGTH))}
-      />
+      <FilledTextArea rows={4} maxLength={MESSAGE_MAX_LENGTH} hint={hint} value={text} onChange={setText} />
       <DialogButtons
         layout="fitCancel"
         cancel={cancelButton(() => dialog.close())}

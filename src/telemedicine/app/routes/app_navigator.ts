@@ -34,6 +34,8 @@ export class AppNavigator {
   readonly layers = new RxList<BackLayer>();
   private readonly pages: ReadonlyMap<string, AppPage>;
   private nextKey = 0;
+  /** Who waits for the result of a route, by its entry's key. */
+  private readonly waiting = new Map<number, (result: unknown) => void>();
 
   constructor(
     pages: readonly AppPage[],
@@ -51,6 +53,14 @@ export class AppNavigator {
     this.stack.add(this.open(name, argument, this.stack.peek().at(-1)?.scope ?? this.appScope));
   }
 
+  /** Opens the route; settles with what `back` hands over when it closes, undefined when it goes otherwise. */
+  toNamedForResult(name: string, argument?: unknown): Promise<unknown> {
+    const entry = this.open(name, argument, this.stack.peek().at(-1)?.scope ?? this.appScope);
+    const result = new Promise<unknown>((resolve) => this.waiting.set(entry.key, resolve));
+    this.stack.add(entry);
+    return result;
+  }
+
   /** Replaces the route on top. */
   off(name: string, argument?: unknown): void {
     const entries = this.stack.peek();
@@ -62,7 +72,7 @@ export class AppNavigator {
       return;
     }
     this.stack.setAt(entries.length - 1, entry);
-    replaced.scope.reset();
+    this.closed(replaced);
   }
 
   /** Removes every route and opens this one. */
@@ -70,7 +80,7 @@ export class AppNavigator {
     const removed = [...this.stack.peek()];
     const entry = this.open(name, argument, this.appScope);
     this.stack.assignAll([entry]);
-    for (const old of removed.reverse()) old.scope.reset();
+    for (const old of removed.reverse()) this.closed(old);
   }
 
   /** Shows `layer` over the top route until it closes, by itself (the returned call) or by the system's back. */
@@ -87,11 +97,18 @@ export class AppNavigator {
     layer.close();
   }
 
-  back(): void {
+  /** Closes the top route, handing `result` to whoever opened it for one. */
+  back(result?: unknown): void {
     const top = this.stack.peek().at(-1);
     if (top === undefined || this.stack.length === 1) return;
     this.stack.removeAt(this.stack.length - 1);
-    top.scope.reset();
+    this.closed(top, result);
+  }
+
+  private closed(entry: RouteEntry, result?: unknown): void {
+    entry.scope.reset();
+    this.waiting.get(entry.key)?.(result);
+    this.waiting.delete(entry.key);
   }
 
   private open(name: string, argument: unknown, parent: RouteScope): RouteEntry {

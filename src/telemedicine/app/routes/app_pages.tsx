@@ -2,6 +2,14 @@ import type { ReactNode } from 'react';
 import { PlaceholderView } from '../modules/placeholder/placeholder_view';
 import { ForgotPasswordBinding, LoginBinding, RegisterBinding } from '../modules/auth/auth_bindings';
 import { ForgotPasswordView, LoginView, RegisterView, ResetPasswordView } from '../modules/auth/auth_views';
+import { AppointmentBinding } from '../modules/appointment/appointment_binding';
+import { AppointmentView } from '../modules/appointment/appointment_view';
+import { ConsultationDatePickerBinding } from '../modules/consultation_date_picker/consultation_date_picker_binding';
+import { ConsultationDatePickerView } from '../modules/consultation_date_picker/consultation_date_picker_view';
+import { DetailOrderBinding } from '../modules/detail_order/detail_order_binding';
+import { DetailOrderView } from '../modules/detail_order/detail_order_view';
+import { PaymentSuccessBinding } from '../modules/payment_success/payment_success_binding';
+import { PaymentSuccessView } from '../modules/payment_success/payment_success_view';
 import { DashboardBinding } from '../modules/dashboard/dashboard_binding';
 import { DashboardView } from '../modules/dashboard/dashboard_view';
 import { HomeBinding } from '../modules/home/home_binding';
@@ -44,11 +52,15 @@ export const AppPages = {
     page(Routes.DOCTOR_CATEGORY, () => <DoctorCategoryView />, DoctorCategoryBinding),
     page(Routes.LIST_DOCTOR, () => <ListDoctorView />, ListDoctorBinding),
     page(Routes.DETAIL_DOCTOR, () => <DetailDoctorView />, DetailDoctorBinding),
-    placeholderPage(Routes.CONSULTATION_DATE_PICKER, 'ConsultationDatePickerView', 'Chose Timeslot'),
-    placeholderPage(Routes.DETAIL_ORDER, 'DetailOrderView', 'Detail Order'),
-    placeholderPage(Routes.PAYMENT_SUCCESS, 'PaymentSuccessView', 'Payment Success'),
+    page(
+      Routes.CONSULTATION_DATE_PICKER,
+      () => <ConsultationDatePickerView />,
+      ConsultationDatePickerBinding,
+    ),
+    page(Routes.DETAIL_ORDER, () => <DetailOrderView />, DetailOrderBinding),
+    page(Routes.PAYMENT_SUCCESS, () => <PaymentSuccessView />, PaymentSuccessBinding),
     placeholderPage(Routes.VIDEO_CALL, 'VideoCallView', 'Start Consultation'),
-    placeholderPage(Routes.APPOINTMENT, 'AppointmentView', 'Appointment'),
+    page(Routes.APPOINTMENT, () => <AppointmentView />, AppointmentBinding),
     placeholderPage(Routes.APPOINTMENT_DETAIL, 'AppointmentDetailView', 'Consultation Detail'),
     page(Routes.REVIEW, () => <ReviewView />, ReviewBinding),
     page(Routes.FORGOT_PASSWORD, () => <ForgotPasswordView />, ForgotPasswordBinding),

@@ -1,4 +1,6 @@
 import { AuthError } from '../../../platform/firebase/auth';
+import { FirestoreError } from '../../../platform/firebase/firestore';
+import { FunctionsError } from '../../../platform/firebase/functions';
 
 /**
  * A failure that the screens show as its text stands: a back end's refusal in its own words, or
@@ -45,4 +47,12 @@ export async function withAuthMessages<T>(run: () => Promise<T>): Promise<T> {
     if (error instanceof AuthError) throw asFailureText(error);
     throw error;
   }
+}
+
+/**
+ * The message of a refusal by one of the back end's services (the document store, the callable
+ * functions); null for any other failure, which callers pass on unchanged.
+ */
+export function serviceFailureMessage(error: unknown): string | null {
+  return error instanceof FirestoreError || error instanceof FunctionsError ? error.message : null;
 }

@@ -29,4 +29,10 @@ export const TimeFormat = {
     if (arabic === null) throw new Error('Date formatting has not been initialised');
     return toLatinDigits(format(value, 'EEEE، dd MMMM yyyy — hh:mm a', { locale: arabic }));
   },
+
+  /** "الجمعة، 05 يناير": the weekday, day and month of an appointment, Arabic names, Latin digits. */
+  formatAppointmentDay(value: Date): string {
+    if (arabic === null) throw new Error('Date formatting has not been initialised');
+    return toLatinDigits(format(value, 'EEEE، dd MMMM', { locale: arabic }));
+  },
 };

@@ -78,3 +78,4 @@ export const RefreshIcon = icon(
   'refresh',
 );
 export const ForwardIcon = icon('M4 11h12.2l-5.6-5.6L12 4l8 8-8 8-1.4-1.4 5.6-5.6H4z', 'forward');
+export const FilterListIcon = icon('M3 6h18v2H3zm3 5h12v2H6zm4 5h4v2h-4z', 'filter');

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import type { Rx } from '../../../../platform/observable';
 import { useFind } from '../../../../platform/registry/react';
 import { AccountController } from '../../../core/controllers/account_controller';
+import { MainController } from '../../../core/controllers/main_controller';
 import { NavigatorService } from '../../../core/services/navigator_service';
 import { translate } from '../../../core/localization/localization';
 import type { Account } from '../../../core/models/account';
@@ -12,7 +13,7 @@ import { ToolkitThemeProvider } from '../../../core/theme/toolkit_theme';
 import { SvgIcon } from '../../../widgets/assets/svg_icon';
 import { themeVars } from '../../../widgets/common/theme_vars';
 import { showDialog } from '../../../widgets/dialogs/dialog_route';
-import { PlaceholderScreen } from '../../placeholder_screen';
+import { ReportDialogContent } from '../../auction_details/dialogs/report_dialog_content';
 import { BlockOrUnblockAccountDialog } from './block_or_unblock_account_dialog';
 import { blockMenuKey } from './profile_details_texts';
 
@@ -22,6 +23,7 @@ type MenuValue = 'report-account' | 'block-account';
 export function ProfileDetailsMoreActionsPopup({ account }: { account: Rx<Account> }) {
   const fields = useCustomThemeFields();
   const accounts = useFind(AccountController);
+  const main = useFind(MainController);
   const navigatorService = useFind(NavigatorService);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   // Worked out when the menu opens: the signed-in account's list may have changed since.
@@ -39,8 +41,10 @@ export function ProfileDetailsMoreActionsPopup({ account }: { account: Rx<Accoun
       });
       return;
     }
-    void showDialog(app, <PlaceholderScreen name="ReportDialogContent" details={[shown.id]} pushed />, {
-      barrierDismissible: true,
+    const createAuctionReport = (reason: string, details: string) =>
+      main.createReport('account', shown.id, reason, details);
+    void showDialog(app, <ReportDialogContent onReport={createAuctionReport} entityName="account" />, {
+      barrierDismissible: false,
     });
   };
   const vars = themeVars(fields);

@@ -3,6 +3,7 @@ import { newAuthService } from '../../curavio_services';
 import type { Binding } from '../../routes/app_navigator';
 import { NotificationService } from '../../service/notification_service';
 import { UserService } from '../../service/user_service';
+import { putAppointmentServices } from '../appointment/appointment_binding';
 import { DoctorCategoryBinding } from '../doctor_category/doctor_category_binding';
 import { HomeController } from '../home/home_controller';
 import { DashboardController } from './dashboard_controller';
@@ -19,4 +20,5 @@ export const DashboardBinding: Binding = (scope) => {
   scope.lazyPut(UserService, () => new UserService(context));
   scope.put(new HomeController(scope));
   DoctorCategoryBinding(scope);
+  putAppointmentServices(scope);
 };

@@ -12,6 +12,7 @@ import { LoadingOverlay } from '../../widgets/loading_overlay';
 
 export const TAB_HOME = 0;
 export const TAB_DOCTOR_CATEGORY = 1;
+export const TAB_APPOINTMENT = 2;
 
 /** The dashboard's shown tab, and the last steps of signing in at every start of the dashboard. */
 export class DashboardController extends LifeCycle {

@@ -5,6 +5,7 @@ import { useFind } from '../../../../platform/registry/react';
 import { ContactsIcon, HomeIcon, MessageIcon, PersonIcon, VideoCameraIcon } from '../../widgets/icons';
 import { useTranslator } from '../../widgets/use_translator';
 import { PlaceholderView } from '../placeholder/placeholder_view';
+import { AppointmentView } from '../appointment/appointment_view';
 import { DoctorCategoryView } from '../doctor_category/doctor_category_view';
 import { HomeView } from '../home/home_view';
 import { ProfileView } from '../profile/profile_view';
@@ -30,7 +31,7 @@ export const DashboardView = observer(function DashboardView() {
   const [tabs] = useState(() => [
     <HomeView key="home" />,
     <DoctorCategoryView key="category" />,
-    <PlaceholderView key="appointment" viewName="AppointmentView" title="Appointment" />,
+    <AppointmentView key="appointment" />,
     <PlaceholderView key="chat" viewName="ListChatView" title="Chat" />,
     <ProfileView key="profile" />,
   ]);
