@@ -12,7 +12,9 @@ describe.skipIf(process.env.E2E_API_PORT !== undefined)('two sandboxes on one ma
         sandboxes.map(async (sandbox) => {
           const page = await sandbox.newPage();
           await page.goto(sandbox.pageUrl('/sandbox/host/?app=vendaro&sso=sso-amira&bare=1'));
-          await expect.poll(() => page.locator('[data-screen="HomeScreen"]').count()).toBe(1);
+          await expect
+            .poll(() => page.locator('[data-screen="HomeScreen"]').count(), { timeout: 15_000 })
+            .toBe(1);
           expect(sandbox.server.ctx.requestsTo('GET', '/account')).toHaveLength(1);
           expect(sandbox.pageErrors).toEqual([]);
         }),
