@@ -34,6 +34,7 @@ describe('the values a build writes into the bundle', () => {
       MAPS_API_URL: 'http://127.0.0.1:8787',
       CONFIDENTIALITY_LINK: 'https://example.com/confidentiality',
       GOOGLE_MAPS_API_KEY: 'k',
+      LIVE_AUDIO_HOSTS: 'localhost',
     });
   });
 

@@ -7,6 +7,8 @@ const sandboxDefaults: Partial<Record<EnvName, string>> = {
   CONFIDENTIALITY_LINK: 'https://example.com/confidentiality',
   // The key the sandbox server's places and geocoding paths take.
   GOOGLE_MAPS_API_KEY: 'sandbox-maps-key',
+  // The sandbox server's meeting stand-in, on a port of its own choosing.
+  LIVE_AUDIO_HOSTS: 'localhost',
 };
 
 /** Names that take the REST server's address unless set apart: the socket, the maps paths. */

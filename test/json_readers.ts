@@ -32,6 +32,7 @@ import { PaymentProduct } from '../src/marketplace/core/models/payment_product';
 import { Review } from '../src/marketplace/core/models/review';
 import { AdsCredentials, VendaroSettings } from '../src/marketplace/core/models/vendaro_settings';
 import { loginTokenOf } from '../src/marketplace/core/services/host_sign_on';
+import { liveAudioAddress } from '../src/marketplace/screens/live_auction/live_audio_address';
 import * as json from '../src/platform/json';
 import { Message, PreviewData, PreviewDataImage, Room, User } from '../src/room_chat_kit/types';
 import { DoctorCategory } from '../src/telemedicine/app/models/doctor_category';
@@ -162,6 +163,10 @@ export const readerCases: Record<string, ReaderCase> = {
   },
   'telemedicine UserWalletModel': { read: map(UserWalletModel.fromJson), samples: [samples.wallet] },
   'chat PreviewDataImage': { read: map(PreviewDataImage.fromJson), samples: [samples.previewImage] },
+  'live audio answer': {
+    read: map((answer) => liveAudioAddress(answer, ['meet.example.com'])),
+    samples: [{ domain: 'meet.example.com', room: 'Friday classics (live-1)', token: 'eyJ.a+b/c=' }],
+  },
 };
 
 const liveBid = { liveAuctionLotId: 'lot-2', amountMinor: 4_300_000, bidderId: 'acc-omar' };

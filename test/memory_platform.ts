@@ -9,6 +9,7 @@ import { MemoryGoogleSignIn } from '../src/platform/firebase/auth_google_memory'
 import { MemoryGeolocation } from '../src/platform/geolocation';
 import { MemoryHaptics } from '../src/platform/haptics';
 import { MemoryMapsWebService } from '../src/platform/maps';
+import { MemoryLiveAudio } from '../src/platform/live_audio';
 import { MemoryPurchases } from '../src/platform/purchases';
 import { MemoryPushMessaging } from '../src/platform/push/memory_push_messaging';
 import { MemoryKeyValueStore } from '../src/platform/storage';
@@ -62,6 +63,7 @@ export function memoryPlatform(overrides: Partial<MarketplacePlatform> = {}): Ma
     haptics: new MemoryHaptics(),
     geolocation: new MemoryGeolocation(),
     mapsWebService: new MemoryMapsWebService(),
+    liveAudio: new MemoryLiveAudio(),
     ...overrides,
   };
 }

@@ -11,6 +11,7 @@ import { MemoryGoogleSignIn } from '../../src/platform/firebase/auth_google_memo
 import { HapticsProvider, MemoryHaptics } from '../../src/platform/haptics';
 import { MemoryGeolocation } from '../../src/platform/geolocation';
 import { MemoryMapsWebService } from '../../src/platform/maps';
+import { MemoryLiveAudio } from '../../src/platform/live_audio';
 import { webMedia } from '../../src/platform/media';
 import { RxList } from '../../src/platform/observable';
 import { MemoryPurchases } from '../../src/platform/purchases';
@@ -87,6 +88,7 @@ const platform: MarketplacePlatform = {
   readAssetText: fetchAssetText,
   geolocation: new MemoryGeolocation(),
   mapsWebService: new MemoryMapsWebService(),
+  liveAudio: new MemoryLiveAudio(),
 };
 const registry = new Registry();
 setupDependencies(registry, platform);

@@ -13,6 +13,7 @@ import { HostMobileAds } from '../../src/platform/ads';
 import { HapticsProvider, HostHaptics } from '../../src/platform/haptics';
 import { hostGeolocation } from '../../src/platform/geolocation';
 import { mapsWebServiceFromEnv } from '../../src/platform/maps';
+import { FrameLiveAudio } from '../../src/platform/live_audio/frame_live_audio';
 import { hostMedia, webMedia } from '../../src/platform/media';
 import { MemoryPurchases } from '../../src/platform/purchases';
 import { MemoryPushMessaging } from '../../src/platform/push/memory_push_messaging';
@@ -74,6 +75,7 @@ async function start(): Promise<void> {
     readAssetText: fetchAssetText,
     geolocation: hostGeolocation(),
     mapsWebService: mapsWebServiceFromEnv(),
+    liveAudio: new FrameLiveAudio(),
   };
   const registry = new Registry();
   setupDependencies(registry, platform);

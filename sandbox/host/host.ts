@@ -11,6 +11,7 @@ import { mountDevicePanel } from './device_panel';
 import { mountGeolocationPanel } from './geolocation_panel';
 import { createHostMedia } from './media_services';
 import { mountPushPanel } from './push_panel';
+import { mountLivePanel } from './live_panel';
 import { createHostBridge, type HostSettings } from './bridge';
 
 const params = new URLSearchParams(location.search);
@@ -110,6 +111,7 @@ for (const user of sandboxUsers) auth.createUser(user);
 installDefaultAuth(auth);
 const authPanel = mountAuthPanel(document.getElementById('auth-panel') as HTMLElement, auth);
 mountPushPanel(document.getElementById('push-panel') as HTMLElement, settings.apiBaseUrl);
+mountLivePanel(document.getElementById('live-panel') as HTMLElement, settings.apiBaseUrl);
 const media = createHostMedia();
 mountDevicePanel(document.getElementById('device-panel') as HTMLElement, media.device);
 const geolocation = mountGeolocationPanel(document.getElementById('geolocation-panel') as HTMLElement);

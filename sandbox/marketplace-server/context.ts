@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Server as SocketServer } from 'socket.io';
+import type { MeetingStub } from './meeting_stub';
 
 /** One request as the server saw it, for tests to look at. */
 export interface RecordedRequest {
@@ -68,6 +69,8 @@ export class ServerContext {
   private readonly faults = new Map<string, Fault>();
   private readonly datasets = new Map<string, unknown>();
   io!: SocketServer;
+  /** The live audio's meeting stand-in, started by the first audio answer; it outlives a reset. */
+  meeting: Promise<MeetingStub> | null = null;
 
   /** A dataset seeded once from its fixture (or seed function), shared until `reset`. */
   data<T>(name: string, seed: () => T): T {

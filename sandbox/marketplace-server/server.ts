@@ -188,6 +188,7 @@ export async function createMarketplaceServer(
     async close() {
       ctx.io.close();
       await app.close();
+      await (await ctx.meeting)?.close();
     },
   };
 }

@@ -13,6 +13,7 @@ import { MemoryGoogleSignIn } from '../../src/platform/firebase/auth_google_memo
 import { MemoryGeolocation } from '../../src/platform/geolocation';
 import { HostHaptics } from '../../src/platform/haptics';
 import { MemoryMapsWebService } from '../../src/platform/maps';
+import { MemoryLiveAudio } from '../../src/platform/live_audio';
 import { hostMedia, webMedia } from '../../src/platform/media';
 import { MemoryPurchases } from '../../src/platform/purchases';
 import { MemoryPushMessaging } from '../../src/platform/push/memory_push_messaging';
@@ -56,6 +57,7 @@ setupDependencies(registry, {
   haptics: new HostHaptics(),
   geolocation: new MemoryGeolocation(),
   mapsWebService: new MemoryMapsWebService(),
+  liveAudio: new MemoryLiveAudio(),
 });
 const picker = registry.find(ImagePickerController);
 const accounts = registry.find(AccountController);

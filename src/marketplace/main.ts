@@ -8,6 +8,7 @@ import { defaultAuth, preloadDefaultAuth } from '../platform/firebase/default_ap
 import { hostGeolocation } from '../platform/geolocation';
 import { HostHaptics } from '../platform/haptics';
 import { mapsWebServiceFromEnv } from '../platform/maps';
+import { FrameLiveAudio } from '../platform/live_audio/frame_live_audio';
 import { HostPurchases } from '../platform/purchases';
 import { HostPushMessaging } from '../platform/push/push_messaging';
 import { installErrorScope, printEscapedError } from '../platform/log/error_scope';
@@ -67,6 +68,7 @@ async function startUp(root: HTMLElement | null): Promise<void> {
     haptics: new HostHaptics(),
     geolocation: hostGeolocation(),
     mapsWebService: mapsWebServiceFromEnv(),
+    liveAudio: new FrameLiveAudio(),
   };
   setupDependencies(registry, platform);
   registerComponentSources(registry);

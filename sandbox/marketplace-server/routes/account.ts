@@ -10,6 +10,8 @@ type Records = Record<string, Record<string, unknown>>;
 export function accounts(ctx: ServerContext): Records {
   return ctx.data('accounts', () => ({
     ...loadFixture<Records>('accounts.json'),
+    // Accounts that only favourite auctions, so that one auction has a full page of them.
+    ...loadFixture<Records>('favouriting_accounts.json'),
     ...guestAccounts,
     ...profileAccounts(),
   }));

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { loadFixture, type ServerContext } from '../context';
+import { startMeetingStub } from '../meeting_stub';
 import { emitLive } from '../socket_hub';
 import { requireAccount, type Json } from './auction_store';
 import { answer, Refusal } from './body_check';
@@ -12,7 +13,7 @@ export interface LiveBidRecord {
   idempotencyKey: string | undefined;
 }
 
-function liveEvents(ctx: ServerContext): Json[] {
+export function liveEvents(ctx: ServerContext): Json[] {
   return ctx.data('liveEvents', () => loadFixture<Json[]>('live_auctions.json'));
 }
 
@@ -72,11 +73,18 @@ export function registerLiveAuctionRoutes(app: FastifyInstance, ctx: ServerConte
   );
 
   app.post<{ Params: { eventId: string } }>('/live-auction/:eventId/audio-token', (request, reply) =>
-    answer(reply, () => {
+    answer(reply, async () => {
       const accountId = requireAccount(ctx, request);
-      if (!liveEvents(ctx).some((entry) => entry.id === request.params.eventId))
-        throw new Refusal(404, 'EVENT_NOT_FOUND');
-      return { token: `audio-${request.params.eventId}-${accountId}`, room: request.params.eventId };
+      const event = liveEvents(ctx).find((entry) => entry.id === request.params.eventId);
+      if (!event) throw new Refusal(404, 'EVENT_NOT_FOUND');
+      ctx.meeting ??= startMeetingStub();
+      const { domain } = await ctx.meeting;
+      // A room name with blanks and brackets, and a token with the characters a signed one has.
+      return {
+        domain,
+        room: `${String(event.name)} (${String(event.id)})`,
+        token: `audio.${String(event.id)}.${accountId}+sandbox/=`,
+      };
     }),
   );
 }

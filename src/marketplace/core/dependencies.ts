@@ -1,4 +1,5 @@
 import { GeolocationPort } from '../../platform/geolocation';
+import { LiveAudioPort } from '../../platform/live_audio';
 import { MapsWebService } from '../../platform/maps';
 import type { Registry, Type } from '../../platform/registry';
 import { AccountController } from './controllers/account_controller';
@@ -282,6 +283,7 @@ export function setupDependencies(registry: Registry, platform: MarketplacePlatf
   // The ports that screens use themselves, found by their port type.
   registry.put(platform.geolocation, GeolocationPort);
   registry.put(platform.mapsWebService, MapsWebService);
+  registry.put(platform.liveAudio, LiveAudioPort);
 }
 
 /**

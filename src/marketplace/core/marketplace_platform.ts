@@ -6,6 +6,7 @@ import type { GoogleSignInPort } from '../../platform/firebase/auth_google';
 import type { MediaPorts } from '../../platform/media';
 import type { GeolocationPort } from '../../platform/geolocation';
 import type { HapticsPort } from '../../platform/haptics';
+import type { LiveAudioPort } from '../../platform/live_audio';
 import type { MapsWebService } from '../../platform/maps';
 import type { PurchasesPort } from '../../platform/purchases';
 import type { PushMessagingPort } from '../../platform/push/push_messaging';
@@ -40,4 +41,6 @@ export interface MarketplacePlatform {
   readonly geolocation: GeolocationPort;
   /** Place search, place details and reverse geocoding. */
   readonly mapsWebService: MapsWebService;
+  /** The live auctions' audio stream, a meeting page nobody sees. */
+  readonly liveAudio: LiveAudioPort;
 }

@@ -86,7 +86,12 @@ describe('FavouritesController', () => {
   it('lists the accounts that like an auction, 20 a page', async () => {
     const { favourites } = await auctionControllers();
     const likers = await favourites.loadAccountsThatHaveAuctionInFavourites('auction-10', 0);
-    expect(likers.map((account) => account.id)).toEqual(['acc-amira', 'acc-omar']);
+    // Amira, Omar and the 18 sandbox accounts that only favourite it: a full page.
+    expect(likers.map((account) => account.id)).toEqual([
+      'acc-amira',
+      'acc-omar',
+      ...Array.from({ length: 18 }, (_, index) => `acc-fan-${String(index + 1).padStart(2, '0')}`),
+    ]);
     expect(sent('GET', '/favourites/accounts/')).toEqual(['/favourites/accounts/auction-10/0/20']);
   });
 

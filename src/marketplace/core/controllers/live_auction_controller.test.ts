@@ -189,12 +189,17 @@ describe('following the room', () => {
     expect(live.events.value.map((event) => [event.id, event.isLive])).toEqual([
       ['live-1', true],
       ['live-2', false],
+      ['live-3', false],
     ]);
     sandbox.server.ctx.fault('GET', '/live-auction/', { status: 500 });
     await live.loadEvents();
-    expect([live.events.value.length, live.loadingEvents.value]).toEqual([2, false]);
+    expect([live.events.value.length, live.loadingEvents.value]).toEqual([3, false]);
     expect(await live.audioToken()).toBeNull();
     await live.openEvent('live-1');
-    expect(await live.audioToken()).toEqual({ token: 'audio-live-1-acc-amira', room: 'live-1' });
+    expect(await live.audioToken()).toEqual({
+      domain: expect.stringMatching(/^localhost:\d+$/),
+      room: 'Friday classics (live-1)',
+      token: 'audio.live-1.acc-amira+sandbox/=',
+    });
   });
 });

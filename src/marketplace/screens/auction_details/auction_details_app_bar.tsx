@@ -23,6 +23,7 @@ import { VideoPlayerButton } from '../../widgets/video/video_player_button';
 import { PullToRefresh } from '../home/pull_to_refresh';
 import { PlaceholderScreen } from '../placeholder_screen';
 import { AuctionDetailsAppBarState } from './auction_details_app_bar_state';
+import { AuctionsWhoAddedAuctionAsFavouriteList } from './likers/auctions_who_added_auction_as_favourite_list';
 import { PreviewAssetsScreen } from './widgets/preview_assets_screen';
 import './auction_details_app_bar.css';
 
@@ -127,7 +128,7 @@ export const AuctionDetailsAppBar = observer(function AuctionDetailsAppBar({
     void showModalBottomSheet(
       app,
       <div className="vendaro-details-header__likers">
-        <PlaceholderScreen name="AuctionsWhoAddedAuctionAsFavouriteList" details={[shown.id]} />
+        <AuctionsWhoAddedAuctionAsFavouriteList auctionId={shown.id} />
       </div>,
       translate('auction_details.liked_by'),
     );

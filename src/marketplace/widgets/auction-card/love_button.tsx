@@ -29,6 +29,8 @@ export function LoveButton(props: Props) {
   const { durationMs, isSelected, isCompact = false, showCount = false } = props;
   const surface = useRef<HTMLSpanElement>(null);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The click that ends a long press is not a tap: it would toggle the favourite as well.
+  const longPressed = useRef(false);
 
   const tap = () => {
     surface.current?.animate(
@@ -70,10 +72,19 @@ export function LoveButton(props: Props) {
           type="button"
           className="vendaro-love__pill"
           aria-pressed={isSelected}
-          onClick={tap}
+          onClick={() => {
+            if (longPressed.current) longPressed.current = false;
+            else tap();
+          }}
           onPointerDown={() => {
             cancelPress();
-            if (props.onLongPress) pressTimer.current = setTimeout(props.onLongPress, LONG_PRESS_MS);
+            longPressed.current = false;
+            const onLongPress = props.onLongPress;
+            if (onLongPress)
+              pressTimer.current = setTimeout(() => {
+                longPressed.current = true;
+                onLongPress();
+              }, LONG_PRESS_MS);
           }}
           onPointerUp={cancelPress}
           onPointerLeave={cancelPress}
