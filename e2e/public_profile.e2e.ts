@@ -157,7 +157,7 @@ describe('the public profile of another account', () => {
     await page.locator('#root').screenshot({ path: 'test-results/profile-followers-en.png' });
     // A row opens that account's profile over the sheet.
     await sheet.locator('.vendaro-follow-list__row').first().click();
-    const fan = profileOf(page, 'acc-fan-01');
+    const fan = profileOf(page, 'acc-follower-01');
     await fan.locator('.vendaro-profile__name').waitFor(wait);
     await fan.getByRole('button', { name: 'Back' }).click();
     await fan.waitFor({ state: 'detached', ...wait });
