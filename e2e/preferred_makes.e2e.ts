@@ -38,7 +38,9 @@ describe('the preferred-makes gate', () => {
       sandbox.server.ctx.reset();
       const page = await atTheMakesGate(language);
       const gate = page.locator('[data-screen="AccountPreferredMakesScreen"]');
-      await expect.poll(() => cardNames(page)).toEqual(['Toyota', 'BMW', 'Dacia']);
+      await expect
+        .poll(() => cardNames(page))
+        .toEqual(['Toyota', 'BMW', 'Dacia', 'Citroën', 'Škoda', 'Hyundai']);
       await page.screenshot({ path: `test-results/preferred-makes-${language}.png` });
 
       const search = gate.getByRole('textbox');
@@ -46,7 +48,9 @@ describe('the preferred-makes gate', () => {
       await expect.poll(() => cardNames(page)).toEqual(['Toyota']);
       await gate.getByRole('button', { name: 'Toyota' }).click();
       await search.fill('');
-      await expect.poll(() => cardNames(page)).toEqual(['Toyota', 'BMW', 'Dacia']);
+      await expect
+        .poll(() => cardNames(page))
+        .toEqual(['Toyota', 'BMW', 'Dacia', 'Citroën', 'Škoda', 'Hyundai']);
       await gate.getByRole('button', { name: 'Dacia' }).click();
       await expect
         .poll(() => gate.locator('.vendaro-preferred-make[aria-pressed="true"]').allTextContents())
@@ -75,7 +79,9 @@ describe('the preferred-makes gate', () => {
   it('moves on to the home tab while the account write is still on its way', async () => {
     sandbox.server.ctx.reset();
     const page = await atTheMakesGate('en');
-    await expect.poll(() => cardNames(page)).toEqual(['Toyota', 'BMW', 'Dacia']);
+    await expect
+      .poll(() => cardNames(page))
+      .toEqual(['Toyota', 'BMW', 'Dacia', 'Citroën', 'Škoda', 'Hyundai']);
     const { ctx } = sandbox.server;
     const recommendationsAtStart = ctx.requestsTo('POST', '/auction-similarities').length;
     ctx.fault('POST', '/account', { hang: true, times: 1 });

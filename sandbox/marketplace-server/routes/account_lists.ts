@@ -26,6 +26,9 @@ const byIds = (ctx: ServerContext, ids: string[]): Json[] =>
 
 const historyTypes = ['search', 'auction', 'account'];
 
+/** While on, the server refuses every new saved filter, so the app's handling of it can be seen. */
+const filterSaves = (ctx: ServerContext) => ctx.data('filterSaves', () => ({ refused: false }));
+
 /** The signed-in account's own lists: favourites, last seen, search history and saved filters. */
 export function registerAccountListRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/favourites', (request, reply) =>
@@ -115,9 +118,18 @@ export function registerAccountListRoutes(app: FastifyInstance, ctx: ServerConte
     }),
   );
 
+  app.post('/sandbox/filters/refuse-saves', (request, reply) =>
+    answer(reply, () => {
+      const body = checkBody(request.body, [['refused', 'bool']]);
+      filterSaves(ctx).refused = body.refused === true;
+      return filterSaves(ctx);
+    }),
+  );
+
   app.post('/filters', (request, reply) =>
     answer(reply, () => {
       const account = accounts(ctx)[requireAccount(ctx, request)];
+      if (filterSaves(ctx).refused) throw new Refusal(503, 'Saved filters are switched off');
       const body = checkBody(request.body, [
         ['id', 'text'],
         ['data', 'object'],

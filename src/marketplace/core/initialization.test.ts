@@ -144,6 +144,9 @@ describe('marketplace start-up', () => {
       'make-toyota',
       'make-bmw',
       'make-dacia',
+      'make-citroen',
+      'make-skoda',
+      'make-hyundai',
     ]);
   });
 

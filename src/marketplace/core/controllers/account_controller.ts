@@ -202,10 +202,20 @@ export class AccountController extends LifeCycle {
   }
 
   /** Keeps the filter in the account at once, whether or not the server takes it. */
-  saveFilterForAccount(item: FilterItem): Promise<boolean> {
+  /**
+   * Shows the filter in the account at once; when the server refuses it, it leaves the account
+   * again, so no filter stays that a reload would not bring back.
+   */
+  async saveFilterForAccount(item: FilterItem): Promise<boolean> {
     this.account.peek().filters.push(item);
     this.account.refresh();
-    return this.filters.create(item);
+    const saved = await this.filters.create(item);
+    if (!saved) {
+      const account = this.account.peek();
+      account.filters = account.filters.filter((filter) => filter !== item);
+      this.account.refresh();
+    }
+    return saved;
   }
 
   /** Drops the filter from the account only once the server has deleted it. */

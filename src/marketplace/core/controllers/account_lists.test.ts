@@ -227,13 +227,17 @@ describe('saved filters', () => {
       }),
     });
 
-  it('keeps a saved filter in the account, also when the server refuses it', async () => {
+  it('shows a saved filter at once, and takes it out again when the server refuses it', async () => {
     const { accounts: controller } = await auctionControllers();
     await controller.loadAccountData();
     expect(await controller.saveFilterForAccount(filter('f-1'))).toBe(true);
     sandbox.server.ctx.fault('POST', '/filters', { status: 500 });
+    const shown: string[][] = [];
+    const stop = controller.account.listen((account) => shown.push(account.filters.map((item) => item.id)));
     expect(await controller.saveFilterForAccount(filter('f-2'))).toBe(false);
-    expect(controller.account.value.filters.map((item) => item.id)).toEqual(['f-1', 'f-2']);
+    stop();
+    expect(shown).toEqual([['f-1', 'f-2'], ['f-1']]);
+    expect(controller.account.value.filters.map((item) => item.id)).toEqual(['f-1']);
     expect(Object.keys(sandbox.server.ctx.requestsTo('POST', '/filters')[0].body as object)).toEqual([
       'id',
       'data',

@@ -7,7 +7,13 @@ import { Currency } from '../models/currency';
 import { Location } from '../models/location';
 import { Make } from '../models/make';
 import { MakeModel } from '../models/make_model';
-import type { FilterController } from './filter_controller';
+import { DebounceTable } from '../../../platform/debounce';
+import { Rx } from '../../../platform/observable';
+import type { AuctionRepository } from '../repositories/auction_repository';
+import type { AccountController } from './account_controller';
+import type { CurrenciesController } from './currencies_controller';
+import { FilterController } from './filter_controller';
+import type { MakesController } from './makes_controller';
 
 const sandbox = withMarketplaceServer();
 const countBodies = () =>
@@ -182,5 +188,69 @@ describe('FilterController saved filters', () => {
     filter.applySavedFilter('no-such-filter');
     vi.advanceTimersByTime(1000);
     expect(counts).not.toHaveBeenCalled();
+  });
+});
+
+describe('FilterController answers out of order', () => {
+  /** A filter whose count requests wait until the test answers them, in any order. */
+  function filterWithHeldCounts() {
+    const answers: Array<(count: number) => void> = [];
+    const repository = {
+      countFilter: () => new Promise<number>((resolve) => answers.push(resolve)),
+    } as unknown as AuctionRepository;
+    const currencies = { selectedCurrency: new Rx<Currency | null>(null) } as unknown as CurrenciesController;
+    const filter = new FilterController(
+      repository,
+      {} as AccountController,
+      currencies,
+      {} as MakesController,
+      new DebounceTable(),
+    );
+    return { filter, answers };
+  }
+
+  it.each<[string, number[], Array<[number, boolean]>]>([
+    ['one request', [0], [[3, false]]],
+    [
+      'the newer answers first, the older is dropped',
+      [1, 0],
+      [
+        [5, false],
+        [5, false],
+      ],
+    ],
+    [
+      'the older answers first and changes nothing',
+      [0, 1],
+      [
+        [0, true],
+        [5, false],
+      ],
+    ],
+  ])('%s', async (_name, order, shown) => {
+    const { filter, answers } = filterWithHeldCounts();
+    const counts = [3, 5];
+    const requests = order.map(() => filter.loadFilteredAuctionsCount());
+    for (const [step, index] of order.entries()) {
+      answers[index](counts[index]);
+      await requests[index];
+      expect([filter.filteredAuctionsCount.peek(), filter.isCountLoading.peek()]).toEqual(shown[step]);
+    }
+  });
+});
+
+describe('FilterController models', () => {
+  it('keeps no list from a failed load, and loads the make again at the next change', async () => {
+    const { filter } = await filterController();
+    sandbox.server.ctx.fault('GET', '/makes/make-toyota/models', { status: 500, times: 1 });
+    await filter.loadModels(['make-toyota']);
+    expect(filter.modelsByMake.has('make-toyota')).toBe(false);
+    await filter.loadModels(['make-toyota']);
+    expect(
+      filter.modelsByMake
+        .get('make-toyota')
+        ?.peek()
+        .map((model) => model.peek().model),
+    ).toContain('Corolla');
   });
 });

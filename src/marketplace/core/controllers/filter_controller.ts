@@ -71,6 +71,8 @@ export class FilterController extends LifeCycle {
   readonly filteredAuctionsCount = new Rx(0);
   readonly modelsByMake = new RxMap<string, RxList<Rx<MakeModel>>>();
   private readonly listeners: Disposer[] = [];
+  /** Counts the count requests, so that only the answer to the newest one is shown. */
+  private countRequests = 0;
 
   constructor(
     private readonly repository: AuctionRepository,
@@ -111,10 +113,16 @@ export class FilterController extends LifeCycle {
     this.debounces.cancel(countDebounce);
   }
 
+  /**
+   * Answers may come back out of order; one overtaken by a newer request changes nothing, so the
+   * shown count is always that of the criteria as they stand, and the flag stays up until it is.
+   */
   async loadFilteredAuctionsCount(): Promise<number> {
     const params = this.filterParams(0, 10, null);
+    const request = ++this.countRequests;
     this.isCountLoading.value = true;
     const count = await this.repository.countFilter(params);
+    if (request !== this.countRequests) return count;
     this.isCountLoading.value = false;
     this.filteredAuctionsCount.value = count;
     return count;
@@ -131,10 +139,15 @@ export class FilterController extends LifeCycle {
     this.locations.addAll(loaded);
   }
 
-  /** Keeps the lists of makes no longer chosen. */
+  /**
+   * Keeps the lists of makes no longer chosen. A failed load is not kept (the makes controller
+   * keeps only what loaded), so the next change of the makes asks for that make again.
+   */
   async loadModels(makeIds: readonly string[]): Promise<void> {
     for (const makeId of makeIds) {
-      if (!this.modelsByMake.has(makeId)) this.modelsByMake.set(makeId, await this.makes.loadModels(makeId));
+      if (this.modelsByMake.has(makeId)) continue;
+      const models = await this.makes.loadModels(makeId);
+      if (this.makes.modelsByMake.has(makeId)) this.modelsByMake.set(makeId, models);
     }
     this.modelsByMake.refresh();
   }

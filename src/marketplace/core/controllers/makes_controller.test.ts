@@ -26,6 +26,9 @@ describe('MakesController', () => {
       'make-toyota',
       'make-bmw',
       'make-dacia',
+      'make-citroen',
+      'make-skoda',
+      'make-hyundai',
     ]);
     expect(controller.makes.peek()[1].peek().auctionsCount).toBe(1);
   });

@@ -6,7 +6,7 @@ import { marketplaceDebounces } from '../../core/debounces';
 import { translate } from '../../core/localization/localization';
 import { NavigatorService } from '../../core/services/navigator_service';
 import { FilterButton } from '../home/filter/filter_button';
-import { HomeFilterScreen } from '../home/filter/home_filter_screen';
+import { HomeFilterScreen } from '../home/list_screens';
 import { AllAuctionsList } from './all_auctions_list';
 import { ListTitle } from './auction_list_screen';
 import { SearchableAuctionsScreen } from './searchable_auctions_screen';

@@ -75,7 +75,7 @@ export class PagedAuctions {
   }
 
   /** A page that arrived: appended while the screen is shown. */
-  private takePage(page: readonly Auction[]): void {
+  protected takePage(page: readonly Auction[]): void {
     if (!this.shown) return;
     this.isLastPage = page.length < AUCTIONS_PAGE_SIZE;
     this.isLoading.value = false;

@@ -22,9 +22,8 @@ import { AppLogo } from '../../widgets/common/app_logo';
 import { InputLikeButton } from '../../widgets/common/input_like_button';
 import { PulsatingCircle } from '../../widgets/common/pulsating_circle';
 import { FilterButton } from './filter/filter_button';
-import { HomeFilterScreen } from './filter/home_filter_screen';
 import { MapAuctionsScreen } from './map_auctions/map_auctions_screen';
-import { NotificationsScreenOnOpen, SearchScreenOnOpen } from './list_screens';
+import { HomeFilterScreen, NotificationsScreenOnOpen, SearchScreenOnOpen } from './list_screens';
 import { PullToRefresh, type RefreshIndicatorHandle } from './pull_to_refresh';
 import './home_screen.css';
 

@@ -46,3 +46,9 @@ export const SearchScreenOnOpen = loadedOnOpen(
 export const NotificationsScreenOnOpen = loadedOnOpen(
   async () => (await import('./notifications/notifications_screen')).NotificationsScreen,
 );
+export const HomeFilterScreen = loadedOnOpen(
+  async () => (await import('./filter/filter_screen')).HomeFilterScreen,
+);
+export const FilteredAuctionsScreen = loadedOnOpen(
+  async () => (await import('../auction_lists/filtered_auctions_screen')).FilteredAuctionsScreen,
+);

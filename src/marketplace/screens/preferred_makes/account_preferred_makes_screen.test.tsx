@@ -68,7 +68,7 @@ function deferred<T>() {
 describe('AccountPreferredMakesScreen', () => {
   it('shows every make, and searches them by name in any letter case with no delay', async () => {
     app.show(<AccountPreferredMakesScreen />);
-    expect(cards()).toEqual(['Toyota', 'BMW', 'Dacia']);
+    expect(cards()).toEqual(['Toyota', 'BMW', 'Dacia', 'Citroën', 'Škoda', 'Hyundai']);
     expect(info()).not.toBeNull();
     await search('OY');
     expect(cards()).toEqual(['Toyota']);
@@ -76,7 +76,7 @@ describe('AccountPreferredMakesScreen', () => {
     await search('zz');
     expect(cards()).toEqual([]);
     await search('');
-    expect(cards()).toEqual(['Toyota', 'BMW', 'Dacia']);
+    expect(cards()).toEqual(['Toyota', 'BMW', 'Dacia', 'Citroën', 'Škoda', 'Hyundai']);
     expect(info()).not.toBeNull();
   });
 
@@ -84,11 +84,11 @@ describe('AccountPreferredMakesScreen', () => {
     app.show(<AccountPreferredMakesScreen />);
     await userEvent.click(card('Toyota'));
     await userEvent.click(card('Dacia'));
-    expect(cards()).toEqual(['Toyota *', 'BMW', 'Dacia *']);
+    expect(cards()).toEqual(['Toyota *', 'BMW', 'Dacia *', 'Citroën', 'Škoda', 'Hyundai']);
     await search('t');
-    expect(cards()).toEqual(['Toyota *']);
+    expect(cards()).toEqual(['Toyota *', 'Citroën']);
     await search('');
-    expect(cards()).toEqual(['Toyota *', 'BMW', 'Dacia *']);
+    expect(cards()).toEqual(['Toyota *', 'BMW', 'Dacia *', 'Citroën', 'Škoda', 'Hyundai']);
     // Twice leaves it preferred, at the end of the list.
     await userEvent.click(card('Toyota'));
     await userEvent.click(card('Toyota'));
@@ -142,7 +142,7 @@ describe('AccountPreferredMakesScreen', () => {
     const screensShown = () => app.navigator().routes.filter((route) => !route.leaving).length;
 
     it('shows the preferred makes as chosen and closes once saved', async () => {
-      expect(cards()).toEqual(['Toyota *', 'BMW *', 'Dacia *']);
+      expect(cards()).toEqual(['Toyota *', 'BMW *', 'Dacia *', 'Citroën', 'Škoda', 'Hyundai']);
       const saved = deferred<boolean>();
       const finishMakesSetup = vi.spyOn(accounts, 'finishMakesSetup').mockReturnValue(saved.promise);
       await userEvent.click(screen.getByRole('button', { name: 'Finish' }));

@@ -3,7 +3,7 @@ import { SvgIcon } from '../../../widgets/assets/svg_icon';
 import './filter_button.css';
 import { translate } from '../../../core/localization/localization';
 
-/** The filter button at the end of the search field. */
+/** The filter button at the end of the search field; a tap on it opens only the filter. */
 export function FilterButton({ onTap }: { onTap: () => void }) {
   const fields = useCustomThemeFields();
   return (
@@ -11,7 +11,11 @@ export function FilterButton({ onTap }: { onTap: () => void }) {
       type="button"
       className="vendaro-filter-button"
       aria-label={translate('accessibility.filter')}
-      onClick={onTap}
+      onClick={(event) => {
+        // It sits inside the search box, whose own tap opens the search page.
+        event.stopPropagation();
+        onTap();
+      }}
     >
       <SvgIcon src="assets/icons/svg/filter.svg" height={26} color={fields.textColor} label="Filter" />
     </button>
