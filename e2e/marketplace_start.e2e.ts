@@ -18,9 +18,7 @@ describe('starting the marketplace from the host page', () => {
       if (message.type() === 'log') lines.push(message.text());
     });
     await page.goto(sandbox.pageUrl('/sandbox/host/?app=vendaro&sso=sso-amira&bare=1'));
-    await expect
-      .poll(() => sandbox.server.ctx.requestsTo('GET', '/cars/fuel-types').length, { timeout: 15_000 })
-      .toBe(1);
+    await expect.poll(() => sandbox.server.ctx.requestsTo('GET', '/cars/fuel-types').length).toBe(1);
     // The connectivity probe (HEAD) is no REST call.
     const calls = sandbox.server.ctx.requests
       .filter((r) => r.method !== 'OPTIONS' && r.method !== 'HEAD')
@@ -31,11 +29,9 @@ describe('starting the marketplace from the host page', () => {
       'POST /auth/sso null',
       'GET /account jwt-amira',
     ]);
-    await expect.poll(() => page.locator('[data-screen="HomeScreen"]').count(), { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => page.locator('[data-screen="HomeScreen"]').count()).toBe(1);
     expect(await page.locator('#root').getAttribute('dir')).toBe('rtl');
-    await expect
-      .poll(() => lines.some((line) => line.includes('Error fetching drive wheels: ')), { timeout: 15_000 })
-      .toBe(true);
+    await expect.poll(() => lines.some((line) => line.includes('Error fetching drive wheels: '))).toBe(true);
     expect(lines.filter((line) => !logLine.test(line))).toEqual([]);
     // No line carries the sign-on token, the login token, a header or a request body.
     const secrets = ['sso-amira', 'jwt-amira', 'Authorization', '"token"'];
@@ -49,9 +45,7 @@ describe('starting the marketplace from the host page', () => {
     sandbox.server.ctx.fault('GET', '/', { drop: true });
     const page = await sandbox.newPage();
     await page.goto(sandbox.pageUrl('/sandbox/host/?app=vendaro&sso=sso-amira&bare=1'));
-    await expect
-      .poll(() => page.locator('[data-screen="Authenticate"]').count(), { timeout: 15_000 })
-      .toBe(1);
+    await expect.poll(() => page.locator('[data-screen="Authenticate"]').count()).toBe(1);
     // The browser may retry a dropped request; nothing but the server check goes out.
     const paths = new Set(
       sandbox.server.ctx.requests.filter((r) => r.method !== 'OPTIONS').map((r) => r.path),

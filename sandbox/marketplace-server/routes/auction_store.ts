@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { seedAuctions } from '../fixtures/auction_seed';
+import { bidReviewAuctions } from '../fixtures/bid_review_auctions';
 import { biddingAuctions } from '../fixtures/bidding_auctions';
 import { profileAuctions } from '../fixtures/profile_people';
 import { searchOnlyAuctions } from '../fixtures/search_auctions';
@@ -18,11 +19,11 @@ export function auctions(ctx: ServerContext): Json[] {
 }
 
 /**
- * The bid bar's auctions: reached by id only (the host page's push panel opens them), so that the
- * seeded lists and their counts stay as they are.
+ * The bid bar's, the bids list's and the reviews' auctions: reached by id only (the host page's
+ * push panel opens them), so that the seeded lists and their counts stay as they are.
  */
 function unlistedAuctions(ctx: ServerContext): Json[] {
-  return ctx.data('biddingAuctions', () => biddingAuctions());
+  return ctx.data('biddingAuctions', () => [...biddingAuctions(), ...bidReviewAuctions()]);
 }
 
 /** The profile sellers' auctions: on their profiles and reached by id, not in the home lists. */

@@ -19,6 +19,8 @@ import { answer, checkBody, filterShape, orderShape, type BodyShape } from './bo
 import { signedInAccountId } from './session';
 import { descriptionTranslations } from '../fixtures/auction_page_showcase';
 import { registerTranslationRoute } from './translation';
+import { reviewsOfAuction } from './reviews';
+import { auctionsWithoutReviewsKey } from '../fixtures/bid_review_auctions';
 
 const listOf = (text: unknown): string[] => JSON.parse(String(text)) as string[];
 
@@ -138,7 +140,12 @@ export function registerAuctionRoutes(app: FastifyInstance, ctx: ServerContext):
   );
 
   app.get<{ Params: { id: string } }>('/auction/details/:id', (request, reply) =>
-    answer(reply, () => served(ctx, findAuction(ctx, request.params.id))),
+    answer(reply, () => {
+      const auction = findAuction(ctx, request.params.id);
+      const shown = served(ctx, auction);
+      if (auctionsWithoutReviewsKey.has(String(auction.id))) return shown;
+      return { ...shown, reviews: reviewsOfAuction(ctx, auction.id) };
+    }),
   );
 
   app.post<{ Params: { accountId: string } }>('/auction/byAccount/active/:accountId', (request, reply) =>

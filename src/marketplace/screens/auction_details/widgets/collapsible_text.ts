@@ -3,7 +3,7 @@ export const COLLAPSED_LENGTH = 150;
 
 /**
  * What a collapsible text shows: a short text whole with no link; a longer one cut after `length`
- * characters (COLLAPSED_LENGTH unless given) with "see more", or whole with "see less" once expanded.
+ * characters with "see more", or whole with "see less" once expanded.
  */
 export function collapsibleText(
   text: string,
