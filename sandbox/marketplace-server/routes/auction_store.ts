@@ -3,6 +3,7 @@ import type { ServerContext } from '../context';
 import { seedAuctions } from '../fixtures/auction_seed';
 import { bidReviewAuctions } from '../fixtures/bid_review_auctions';
 import { biddingAuctions } from '../fixtures/bidding_auctions';
+import { mapOnlyAuctions } from '../fixtures/map_auctions';
 import { profileAuctions } from '../fixtures/profile_people';
 import { searchOnlyAuctions } from '../fixtures/search_auctions';
 import { accounts } from './account';
@@ -36,9 +37,20 @@ export function searchOnly(ctx: ServerContext): Json[] {
   return ctx.data('searchOnlyAuctions', () => searchOnlyAuctions());
 }
 
+/** Auctions that only the map shows. */
+export function mapOnly(ctx: ServerContext): Json[] {
+  return ctx.data('mapOnlyAuctions', () => mapOnlyAuctions());
+}
+
 /** Every stored auction, listed or not, for the routes that take an id. */
 export function everyAuction(ctx: ServerContext): Json[] {
-  return [...auctions(ctx), ...unlistedAuctions(ctx), ...searchOnly(ctx), ...sellerAuctions(ctx)];
+  return [
+    ...auctions(ctx),
+    ...unlistedAuctions(ctx),
+    ...searchOnly(ctx),
+    ...mapOnly(ctx),
+    ...sellerAuctions(ctx),
+  ];
 }
 
 export function findAuction(ctx: ServerContext, id: string): Json {

@@ -2,11 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import {
   auctions,
+  everyAuction,
   findAuction,
   sellerAuctions,
   hasStarted,
   isRunning,
   locations,
+  mapOnly,
   matchesQuery,
   page,
   requireAccount,
@@ -18,6 +20,7 @@ import {
 import { answer, checkBody, filterShape, orderShape, type BodyShape } from './body_check';
 import { signedInAccountId } from './session';
 import { descriptionTranslations } from '../fixtures/auction_page_showcase';
+import { pointsWithoutMeta } from '../fixtures/map_auctions';
 import { registerTranslationRoute } from './translation';
 import { reviewsOfAuction } from './reviews';
 import { auctionsWithoutReviewsKey } from '../fixtures/bid_review_auctions';
@@ -199,23 +202,27 @@ export function registerAuctionRoutes(app: FastifyInstance, ctx: ServerContext):
     answer(reply, () => {
       const body = checkBody(request.body, [['auctionIds', 'textList']]);
       const ids = body.auctionIds as string[];
-      return auctions(ctx)
+      return everyAuction(ctx)
         .filter((auction) => ids.includes(String(auction.id)))
         .map((auction) => served(ctx, auction));
     }),
   );
 
   app.get('/auction-map', async () =>
-    auctions(ctx)
+    [...auctions(ctx), ...mapOnly(ctx)]
       .filter((auction) => isRunning(auction))
       .map((auction) => ({
         id: auction.id,
         locationLat: auction.locationLat,
         locationLong: auction.locationLong,
-        meta: {
-          assetPath: (auction.auctionAssets as Json[])[0]?.path ?? '',
-          makeId: auction.makeId,
-        },
+        ...(pointsWithoutMeta.has(String(auction.id))
+          ? {}
+          : {
+              meta: {
+                assetPath: (auction.auctionAssets as Json[])[0]?.path ?? '',
+                makeId: auction.makeId,
+              },
+            }),
       })),
   );
 

@@ -11,16 +11,12 @@ import { libraryFiles } from './image_picker_controller';
 import type { AccountController } from './account_controller';
 import type { FlashController } from './flash_controller';
 import type { SocketController } from './socket_controller';
+import { coordinateText } from '../utils/number_text';
 
 /** Messages come in pages of this size. */
 export const chatPageSize = 50;
 
 export type ChatMessageList = RxList<Rx<ChatMessage>>;
-
-/** A coordinate as a message keeps it: the shortest text that reads back the same, "46.0" for 46. */
-export function coordinateText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
 
 /** A "messagesRemoved" payload: the conversation and the ids of its removed messages. */
 const readRemovedMessages = (payload: unknown) =>

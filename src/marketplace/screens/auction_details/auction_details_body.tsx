@@ -180,7 +180,7 @@ function LocationBlock({ auction }: { auction: Auction }) {
                 height={36}
                 type={SimpleButtonType.secondary}
                 text={translate('map_auctions.show_on_map')}
-                onPressed={() => void navigator.push(<MapAuctionsScreen center={point} />)}
+                onPressed={() => void navigator.push(<MapAuctionsScreen location={point} />)}
               />
             </span>
           )

@@ -17,7 +17,7 @@ export function LocationMessageContent({ message }: { message: ChatMessage }) {
       className="vendaro-chat-message__location"
       data-latitude={point.latitude}
       data-longitude={point.longitude}
-      onClick={() => void navigator.push(<MapAuctionsScreen center={point} />, NavigationStyle.Default)}
+      onClick={() => void navigator.push(<MapAuctionsScreen location={point} />, NavigationStyle.Default)}
     >
       <LocationPreviewBox point={point} />
     </button>
