@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { loadFixture, type ServerContext } from '../context';
 import { accounts } from './account';
-import { everyAuction, isRunning, served, sortAuctions } from './auction_store';
+import { auctions, everyAuction, isRunning, sellerAuctions, served, sortAuctions } from './auction_store';
 import { answer as servedReview, reviews } from './reviews';
 import { switchIsOn } from './sandbox_switches';
 import { signedInAccountId } from './session';
@@ -39,7 +39,8 @@ const DETAILS_REVIEWS = 3;
 
 /** An account's profile: its public form, its newest running auctions and its newest reviews. */
 function accountDetails(ctx: ServerContext, account: Json): Json {
-  const running = everyAuction(ctx).filter(
+  // The listed auctions, as the account's own list has them.
+  const running = [...auctions(ctx), ...sellerAuctions(ctx)].filter(
     (auction) => auction.accountId === account.id && isRunning(auction),
   );
   const newest = sortAuctions(ctx, running, 'createdAt', 'desc').slice(0, DETAILS_AUCTIONS);
