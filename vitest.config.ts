@@ -13,5 +13,7 @@ export default defineConfig({
     maxWorkers: '50%',
     testTimeout: 20_000,
     hookTimeout: 30_000,
+    // As the condition waits of test/setup.ts: ten seconds for a poll that names no limit.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

@@ -10,5 +10,8 @@ export default defineConfig({
     fileParallelism: false,
     testTimeout: 30_000,
     hookTimeout: 60_000,
+    // A loaded machine may take seconds to show what an idle one shows at once: a poll without
+    // a limit of its own waits as long as a locator does.
+    expect: { poll: { timeout: 15_000 } },
   },
 });

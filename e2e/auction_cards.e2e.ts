@@ -32,8 +32,8 @@ describe('auction cards in the browser', () => {
     await sheet.locator('.vendaro-create-bid__create .vendaro-button').click();
     await sheet.waitFor({ state: 'detached' });
     await expect
-      .poll(() => details.locator('[data-slot="AuctionBidsList"]').textContent())
-      .toContain('1 bid');
+      .poll(() => details.locator('[data-section="bids"] .vendaro-section-heading').textContent())
+      .toContain('Bids (1)');
 
     await details
       .locator('.vendaro-details-header__toolbar')

@@ -65,7 +65,9 @@ describe('bidding on the auction page', () => {
     });
     await sheet.waitFor({ state: 'detached' });
     await expect.poll(() => screen.locator('.vendaro-bid-bar__amount').textContent()).toContain('30,002');
-    expect(await screen.locator('[data-slot="AuctionBidsList"]').textContent()).toContain('4');
+    expect(await screen.locator('[data-section="bids"] .vendaro-section-heading').textContent()).toContain(
+      '4',
+    );
     await phone(page).screenshot({ path: `test-results/bid-placed-${language}.png` });
 
     // Now she holds the highest bid.

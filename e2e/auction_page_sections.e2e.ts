@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { accounts } from '../sandbox/marketplace-server/routes/account';
+import { pullToRefresh as pullDown } from './swipe';
 import { withSandbox } from './with_sandbox';
 
 const sandbox = withSandbox();
@@ -37,26 +38,7 @@ async function openFromCard(page: Page): Promise<Locator> {
 }
 
 /** A pull down from the top of the page body, as a finger does it. */
-function pullToRefresh(screen: Locator): Promise<void> {
-  return screen.locator('.vendaro-refresh').evaluate(async (element) => {
-    const touch = (y: number) => new Touch({ identifier: 1, target: element, clientX: 200, clientY: y });
-    const send = (type: string, y: number) =>
-      element.dispatchEvent(
-        new TouchEvent(type, {
-          bubbles: true,
-          touches: type === 'touchend' ? [] : [touch(y)],
-          changedTouches: [touch(y)],
-        }),
-      );
-    send('touchstart', 100);
-    for (let y = 120; y <= 260; y += 20) {
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-      send('touchmove', y);
-    }
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-    send('touchend', 260);
-  });
-}
+const pullToRefresh = (screen: Locator) => pullDown(screen.locator('.vendaro-refresh'));
 
 const texts = {
   en: {

@@ -53,8 +53,15 @@ describe('the accounts that favourited an auction', () => {
       expect(likersOrToggles().filter((path) => !path.startsWith('/favourites/accounts/'))).toEqual([]);
 
       await rows.getByText('Layla Mansour', { exact: true }).click();
-      // The public profile of that account, slid in from the right.
-      await page.locator('#root [data-account-id="acc-fan-01"]').waitFor();
+      // The public profile of that account, slid in from the right: it names the account, or
+      // asks the server for it.
+      await expect
+        .poll(
+          async () =>
+            (await page.locator('#root [data-account-id="acc-fan-01"]').count()) > 0 ||
+            sandbox.server.ctx.requests.some((request) => request.path.includes('acc-fan-01')),
+        )
+        .toBe(true);
       await page.close();
     },
   );

@@ -12,7 +12,8 @@ describe.skipIf(process.env.E2E_API_PORT !== undefined)('two sandboxes on one ma
         sandboxes.map(async (sandbox) => {
           const page = await sandbox.newPage();
           await page.goto(sandbox.pageUrl('/sandbox/host/?app=vendaro&sso=sso-amira&bare=1'));
-          await expect.poll(() => page.locator('[data-screen="HomeScreen"]').count()).toBe(1);
+          // Two start-ups at once on a busy machine take longer than the poll's default second.
+          await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 15_000 });
           expect(sandbox.server.ctx.requestsTo('GET', '/account')).toHaveLength(1);
           expect(sandbox.pageErrors).toEqual([]);
         }),

@@ -1,5 +1,9 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { createMarketplaceServer, type MarketplaceServer } from '../sandbox/marketplace-server/server';
+import {
+  createMarketplaceServer,
+  type MarketplaceServer,
+  type MarketplaceServerOptions,
+} from '../sandbox/marketplace-server/server';
 import { serveStatic } from '../sandbox/static_server';
 
 /** The marketplace server's port: a free one unless E2E_API_PORT sets it. */
@@ -34,8 +38,11 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
-export async function startSandbox(): Promise<Sandbox> {
-  const server = await createMarketplaceServer({ port: E2E_API_PORT });
+/** `options`: what the marketplace server seeds beyond its fixtures. */
+export async function startSandbox(
+  options: Pick<MarketplaceServerOptions, 'chatShowcase'> = {},
+): Promise<Sandbox> {
+  const server = await createMarketplaceServer({ ...options, port: E2E_API_PORT });
   const site = await serveStatic(E2E_DIST, { apiOrigin: server.url });
   const browser = await launchChromium();
   const pageErrors: Error[] = [];

@@ -20,3 +20,25 @@ export function swipeRight(screen: Locator): Promise<void> {
     at('pointerup', 250);
   });
 }
+
+/** A pull down from the top of a pull-to-refresh area, as a finger does it. */
+export function pullToRefresh(area: Locator): Promise<void> {
+  return area.evaluate(async (element) => {
+    const touch = (y: number) => new Touch({ identifier: 1, target: element, clientX: 200, clientY: y });
+    const send = (type: string, y: number) =>
+      element.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          touches: type === 'touchend' ? [] : [touch(y)],
+          changedTouches: [touch(y)],
+        }),
+      );
+    send('touchstart', 100);
+    for (let y = 120; y <= 260; y += 20) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      send('touchmove', y);
+    }
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    send('touchend', 260);
+  });
+}

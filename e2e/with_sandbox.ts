@@ -1,14 +1,16 @@
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { startSandbox, type Sandbox } from './harness';
 
+type SandboxOptions = Parameters<typeof startSandbox>[0];
+
 /**
  * The sandbox of one browser-test file: started before its tests and closed after them. No test
  * may leave an uncaught error in any page it opened.
  */
-export function withSandbox(): Sandbox {
+export function withSandbox(options?: SandboxOptions): Sandbox {
   let started: Sandbox | undefined;
   beforeAll(async () => {
-    started = await startSandbox();
+    started = await startSandbox(options);
   });
   afterEach(() => {
     expect(current().pageErrors).toEqual([]);

@@ -7,13 +7,17 @@ const apiPort = Number(process.env.SANDBOX_API_PORT ?? 8787);
 const webPort = Number(process.env.SANDBOX_WEB_PORT ?? 5173);
 const previewPort = Number(process.env.SANDBOX_PREVIEW_PORT ?? 8789);
 
-const api = await createMarketplaceServer({ port: apiPort, log: true });
-const site = await serveStatic(process.env.BUILD_OUT_DIR ?? 'dist', { port: webPort });
 const previews = await createPreviewServer(previewPort);
+const api = await createMarketplaceServer({
+  port: apiPort,
+  log: true,
+  chatShowcase: { previewOrigin: previews.url },
+});
+const site = await serveStatic(process.env.BUILD_OUT_DIR ?? 'dist', { port: webPort });
 console.log(`Marketplace server: ${api.url}`);
 console.log(`Sandbox host page:  ${site.url}/sandbox/host/`);
 console.log(`Every sandbox page: ${site.url}/sandbox/`);
-console.log(`Link preview pages: ${previews.url} (the chat demo's links and pictures)`);
+console.log(`Link preview pages: ${previews.url} (the chats' links and pictures)`);
 
 const stop = async () => {
   await site.app.close();

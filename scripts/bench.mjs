@@ -13,6 +13,7 @@ const resultNames = [
   'auctionList',
   'idleHome',
   'linkFinding',
+  'mapMarkers',
 ];
 
 function run(command, args, env = {}) {

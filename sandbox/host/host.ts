@@ -175,3 +175,13 @@ offline.addEventListener('change', () => {
   Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => online });
   window.dispatchEvent(new Event(online ? 'online' : 'offline'));
 });
+
+// The marketplace server's switch for a refused deletion of chat messages.
+const refuseDeletions = document.getElementById('refuse-deletions') as HTMLInputElement;
+refuseDeletions.addEventListener('change', () => {
+  void fetch(new URL('/sandbox/chat/refuse-deletions', settings.apiBaseUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ refuse: refuseDeletions.checked }),
+  });
+});

@@ -66,6 +66,8 @@ export class ServerContext {
   delayMs = 0;
   /** Where the server listens; photos with a full address of their own point here. */
   origin = '';
+  /** Seeds Amira's further conversations, whose links lead to this link-preview page server. */
+  chatShowcase: { previewOrigin: string } | null = null;
   private readonly faults = new Map<string, Fault>();
   private readonly datasets = new Map<string, unknown>();
   io!: SocketServer;

@@ -82,6 +82,8 @@ export interface MarketplaceServerOptions {
    * still taken on the same port: the socket's WebSocket upgrade needs it.
    */
   http2?: boolean;
+  /** Seeds the chat's further conversations (see `fixtures/chat_showcase.ts`). */
+  chatShowcase?: { previewOrigin: string };
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -104,6 +106,7 @@ export async function createMarketplaceServer(
   options: MarketplaceServerOptions = {},
 ): Promise<MarketplaceServer> {
   const ctx = new ServerContext();
+  ctx.chatShowcase = options.chatShowcase ?? null;
   const tls = options.http2 ? await selfSignedCertificate() : null;
   const app = createApp(tls);
   const records = new WeakMap<FastifyRequest, RecordedRequest>();

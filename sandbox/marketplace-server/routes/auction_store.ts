@@ -1,7 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { seedAuctions } from '../fixtures/auction_seed';
+import { bidReviewAuctions } from '../fixtures/bid_review_auctions';
 import { biddingAuctions } from '../fixtures/bidding_auctions';
+import { mapOnlyAuctions } from '../fixtures/map_auctions';
 import { searchOnlyAuctions } from '../fixtures/search_auctions';
 import { accounts } from './account';
 import { catalogue } from './catalogue';
@@ -17,11 +19,11 @@ export function auctions(ctx: ServerContext): Json[] {
 }
 
 /**
- * The bid bar's auctions: reached by id only (the host page's push panel opens them), so that the
- * seeded lists and their counts stay as they are.
+ * The bid bar's, the bids list's and the reviews' auctions: reached by id only (the host page's
+ * push panel opens them), so that the seeded lists and their counts stay as they are.
  */
 function unlistedAuctions(ctx: ServerContext): Json[] {
-  return ctx.data('biddingAuctions', () => biddingAuctions());
+  return ctx.data('biddingAuctions', () => [...biddingAuctions(), ...bidReviewAuctions()]);
 }
 
 /** Auctions that only the search lists. */
@@ -29,9 +31,14 @@ export function searchOnly(ctx: ServerContext): Json[] {
   return ctx.data('searchOnlyAuctions', () => searchOnlyAuctions());
 }
 
+/** Auctions that only the map shows. */
+export function mapOnly(ctx: ServerContext): Json[] {
+  return ctx.data('mapOnlyAuctions', () => mapOnlyAuctions());
+}
+
 /** Every stored auction, listed or not, for the routes that take an id. */
 export function everyAuction(ctx: ServerContext): Json[] {
-  return [...auctions(ctx), ...unlistedAuctions(ctx), ...searchOnly(ctx)];
+  return [...auctions(ctx), ...unlistedAuctions(ctx), ...searchOnly(ctx), ...mapOnly(ctx)];
 }
 
 export function findAuction(ctx: ServerContext, id: string): Json {

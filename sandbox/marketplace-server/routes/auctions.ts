@@ -2,10 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import {
   auctions,
+  everyAuction,
   findAuction,
   hasStarted,
   isRunning,
   locations,
+  mapOnly,
   matchesQuery,
   page,
   requireAccount,
@@ -17,7 +19,10 @@ import {
 import { answer, checkBody, filterShape, orderShape, type BodyShape } from './body_check';
 import { signedInAccountId } from './session';
 import { descriptionTranslations } from '../fixtures/auction_page_showcase';
+import { pointsWithoutMeta } from '../fixtures/map_auctions';
 import { registerTranslationRoute } from './translation';
+import { reviewsOfAuction } from './reviews';
+import { auctionsWithoutReviewsKey } from '../fixtures/bid_review_auctions';
 
 const listOf = (text: unknown): string[] => JSON.parse(String(text)) as string[];
 
@@ -137,7 +142,12 @@ export function registerAuctionRoutes(app: FastifyInstance, ctx: ServerContext):
   );
 
   app.get<{ Params: { id: string } }>('/auction/details/:id', (request, reply) =>
-    answer(reply, () => served(ctx, findAuction(ctx, request.params.id))),
+    answer(reply, () => {
+      const auction = findAuction(ctx, request.params.id);
+      const shown = served(ctx, auction);
+      if (auctionsWithoutReviewsKey.has(String(auction.id))) return shown;
+      return { ...shown, reviews: reviewsOfAuction(ctx, auction.id) };
+    }),
   );
 
   app.post<{ Params: { accountId: string } }>('/auction/byAccount/active/:accountId', (request, reply) =>
@@ -191,23 +201,27 @@ export function registerAuctionRoutes(app: FastifyInstance, ctx: ServerContext):
     answer(reply, () => {
       const body = checkBody(request.body, [['auctionIds', 'textList']]);
       const ids = body.auctionIds as string[];
-      return auctions(ctx)
+      return everyAuction(ctx)
         .filter((auction) => ids.includes(String(auction.id)))
         .map((auction) => served(ctx, auction));
     }),
   );
 
   app.get('/auction-map', async () =>
-    auctions(ctx)
+    [...auctions(ctx), ...mapOnly(ctx)]
       .filter((auction) => isRunning(auction))
       .map((auction) => ({
         id: auction.id,
         locationLat: auction.locationLat,
         locationLong: auction.locationLong,
-        meta: {
-          assetPath: (auction.auctionAssets as Json[])[0]?.path ?? '',
-          makeId: auction.makeId,
-        },
+        ...(pointsWithoutMeta.has(String(auction.id))
+          ? {}
+          : {
+              meta: {
+                assetPath: (auction.auctionAssets as Json[])[0]?.path ?? '',
+                makeId: auction.makeId,
+              },
+            }),
       })),
   );
 

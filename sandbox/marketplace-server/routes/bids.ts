@@ -14,10 +14,18 @@ const createShape: BodyShape = [
 ];
 
 const decisionShape: BodyShape = [
-  ['isAccepted', 'bool'],
-  ['isRejected', 'bool'],
+  ['isAccepted', 'boolOrNull'],
+  ['isRejected', 'boolOrNull'],
   ['rejectionReason', 'textOrNull'],
 ];
+
+/** The sandbox's switch that makes every decision on a bid fail, to see how the app takes it. */
+function bidUpdates(ctx: ServerContext): { fail: boolean } {
+  return ctx.data('bidUpdates', () => ({ fail: false }));
+}
+
+const isExpired = (auction: Json) =>
+  typeof auction.expiresAt === 'string' && Date.parse(auction.expiresAt) <= Date.now();
 
 /** "latLng" travels as the JSON text of [latitude, longitude] inside the JSON body. */
 function pointOf(text: unknown): [number, number] {
@@ -77,14 +85,20 @@ export function registerBidRoutes(app: FastifyInstance, ctx: ServerContext): voi
   app.put<{ Params: { bidId: string } }>('/bid/:bidId', (request, reply) =>
     answer(reply, () => {
       const me = requireAccount(ctx, request);
+      if (bidUpdates(ctx).fail) throw new Refusal(500, 'Bid updates are switched off in the sandbox');
       const body = checkBody(request.body, decisionShape);
       const { auction, bid } = findBid(ctx, request.params.bidId);
       if (auction.accountId !== me) throw new Refusal(403, 'Not your auction');
-      if (body.isAccepted === body.isRejected) throw new BodyProblem('a bid is either accepted or rejected');
-      bid.isAccepted = body.isAccepted;
-      bid.isRejected = body.isRejected;
-      bid.rejectionReason = body.rejectionReason;
-      if (body.isAccepted) {
+      const accepting = body.isAccepted === true && body.isRejected === false;
+      const rejecting = body.isRejected === true && body.isAccepted === null;
+      if (!accepting && !rejecting) throw new BodyProblem('a bid is either accepted or rejected');
+      if (auction.acceptedBidId !== null) throw new Refusal(409, 'A bid of this auction is accepted already');
+      if (bid.isAccepted === true || bid.isRejected === true)
+        throw new Refusal(409, 'The bid is decided already');
+      bid.isAccepted = accepting;
+      bid.isRejected = rejecting;
+      bid.rejectionReason = rejecting ? body.rejectionReason : null;
+      if (accepting) {
         auction.acceptedBidId = bid.id;
         auction.acceptedBidAt = new Date().toISOString();
       }
@@ -97,9 +111,18 @@ export function registerBidRoutes(app: FastifyInstance, ctx: ServerContext): voi
       const me = requireAccount(ctx, request);
       const { auction, bid } = findBid(ctx, request.params.bidId);
       if (bid.bidderId !== me) throw new Refusal(403, 'Not your bid');
+      if (isExpired(auction)) throw new Refusal(409, 'The auction has ended');
       auction.bids = (auction.bids as Json[]).filter((entry) => entry !== bid);
       auction.bidsCount = Number(auction.bidsCount ?? 1) - 1;
       return { deleted: bid.id };
+    }),
+  );
+
+  app.post('/sandbox/bid-updates', (request, reply) =>
+    answer(reply, () => {
+      const body = checkBody(request.body, [['fail', 'bool']]);
+      bidUpdates(ctx).fail = body.fail === true;
+      return bidUpdates(ctx);
     }),
   );
 

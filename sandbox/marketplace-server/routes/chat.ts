@@ -5,6 +5,7 @@ import { accounts } from './account';
 import { auctions, requireAccount, served, type Json } from './auction_store';
 import { readParts, type WritePart } from './account_write';
 import { answer, Refusal } from './body_check';
+import { chatShowcase, showcaseAccounts } from '../fixtures/chat_showcase';
 
 interface ChatData {
   groups: Json[];
@@ -12,10 +13,26 @@ interface ChatData {
   /** Every photo message form received, for tests to look at. */
   photoForms?: WritePart[][];
   translations: Record<string, Record<string, string>>;
+  /** A sandbox switch: the server refuses every deletion while it is on. */
+  refuseDeletions?: boolean;
 }
 
 export function chatData(ctx: ServerContext): ChatData {
-  return ctx.data('chat', () => loadFixture<ChatData>('chat.json'));
+  return ctx.data('chat', () => {
+    const seeded = loadFixture<ChatData>('chat.json');
+    if (!ctx.chatShowcase) return seeded;
+    const showcase = chatShowcase(ctx.chatShowcase.previewOrigin);
+    return {
+      groups: [...seeded.groups, ...showcase.groups],
+      messages: [...seeded.messages, ...showcase.messages],
+      translations: { ...seeded.translations, ...showcase.translations },
+    };
+  });
+}
+
+/** Accounts of the conversations: the server's, and those of the further conversations when seeded. */
+function chatAccounts(ctx: ServerContext): Record<string, Json> {
+  return ctx.chatShowcase ? { ...showcaseAccounts, ...accounts(ctx) } : accounts(ctx);
 }
 
 const otherParticipant = (group: Json, accountId: string) =>
@@ -35,7 +52,7 @@ function ownGroup(ctx: ServerContext, request: FastifyRequest, groupId: string):
 /** A conversation as the app reads it, with both accounts, its auctions and the viewer's unread count. */
 function servedGroup(ctx: ServerContext, group: Json, me: string): Json {
   const { auctionIds, ...rest } = group;
-  const owners = accounts(ctx);
+  const owners = chatAccounts(ctx);
   const attached = (auctionIds as string[]).flatMap((id) =>
     auctions(ctx).filter((auction) => auction.id === id),
   );
@@ -81,6 +98,16 @@ function storeMessage(
 
 /** The chat endpoints: conversations, pages of messages, sends, removal, seen marks and translation. */
 export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  // Sandbox switch: {"refuse": true} makes the server refuse every deletion, {"refuse": false} ends it.
+  app.post('/sandbox/chat/refuse-deletions', (request, reply) =>
+    answer(reply, () => {
+      const refuse = ((request.body ?? {}) as Json).refuse;
+      if (typeof refuse !== 'boolean') throw new Refusal(400, 'refuse is true or false');
+      chatData(ctx).refuseDeletions = refuse;
+      return { refuse };
+    }),
+  );
+
   app.get('/chat-group', (request, reply) =>
     answer(reply, () => {
       const me = requireAccount(ctx, request);
@@ -193,6 +220,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
       if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string'))
         throw new Refusal(400, 'messagesIds is a list of texts');
       const data = chatData(ctx);
+      if (data.refuseDeletions) throw new Refusal(500, 'Deletion refused (sandbox switch)');
       // Only the account's own messages can be removed.
       const removable = new Set(
         data.messages

@@ -13,15 +13,23 @@ export interface LiveBidRecord {
   idempotencyKey: string | undefined;
 }
 
+const lotsOf = (event: Json) => (event.lots ?? []) as Json[];
+
+/** How long after the seed the open lots close, so that a person sees the room count down. */
+const OPEN_LOT_MINUTES = 10;
+
 export function liveEvents(ctx: ServerContext): Json[] {
-  return ctx.data('liveEvents', () => loadFixture<Json[]>('live_auctions.json'));
+  return ctx.data('liveEvents', () => {
+    const events = loadFixture<Json[]>('live_auctions.json');
+    const closesAt = new Date(Date.now() + OPEN_LOT_MINUTES * 60_000).toISOString();
+    for (const lot of events.flatMap(lotsOf)) if (lot.status === 'open') lot.closesAt = closesAt;
+    return events;
+  });
 }
 
 export function liveBids(ctx: ServerContext): LiveBidRecord[] {
   return ctx.data('liveBids', (): LiveBidRecord[] => []);
 }
-
-const lotsOf = (event: Json) => (event.lots ?? []) as Json[];
 
 /** The live-auction endpoints; a bid that beats the lot moves it and is announced to the event's room. */
 export function registerLiveAuctionRoutes(app: FastifyInstance, ctx: ServerContext): void {

@@ -1,19 +1,40 @@
 import type { FastifyInstance } from 'fastify';
 import { loadFixture, type ServerContext } from '../context';
+import { bidReviewAuctionReviews } from '../fixtures/bid_review_auctions';
 import { accounts } from './account';
+import { everyAuction } from './auction_store';
 import { signedInAccountId } from './session';
 import { registerTranslationRoute } from './translation';
 
 type Json = Record<string, unknown>;
 
 export function reviews(ctx: ServerContext): Json[] {
-  return ctx.data('reviews', () => loadFixture<Json[]>('reviews.json'));
+  return ctx.data('reviews', () => [...loadFixture<Json[]>('reviews.json'), ...bidReviewAuctionReviews()]);
 }
 
 function answer(ctx: ServerContext, review: Json): Json {
   const { reviewerId, reviewedId, ...rest } = review;
   const account = (id: unknown) => (typeof id === 'string' ? accounts(ctx)[id] : undefined);
   return { ...rest, reviewer: account(reviewerId), reviewed: account(reviewedId) };
+}
+
+/** An auction's reviews as the auction page reads them. */
+export function reviewsOfAuction(ctx: ServerContext, auctionId: unknown): Json[] {
+  return reviews(ctx)
+    .filter((review) => review.auctionId === auctionId)
+    .map((review) => answer(ctx, review));
+}
+
+/**
+ * Whom `reviewerId` reviews on `auction`: once a bid is accepted, the seller reviews its bidder
+ * and that bidder the seller; anybody else nobody.
+ */
+function reviewedBy(auction: Json, reviewerId: string): string | null {
+  const winning = (auction.bids as Json[]).find((bid) => bid.id === auction.acceptedBidId);
+  const winnerId = winning?.bidderId;
+  if (auction.acceptedBidId === null || typeof winnerId !== 'string') return null;
+  if (reviewerId === auction.accountId) return winnerId;
+  return reviewerId === winnerId ? String(auction.accountId) : null;
 }
 
 interface SavedReview {
@@ -54,15 +75,30 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: ServerContext): 
     const fields = readSavedReview(request.body);
     if (!fields)
       return reply.code(400).send({ message: 'id, stars, description and auctionId are required' });
-    const now = new Date().toISOString();
-    const existing = reviews(ctx).find(
-      (review) => review.id === fields.id && review.reviewerId === reviewerId,
+    const auction = everyAuction(ctx).find((entry) => entry.id === fields.auctionId);
+    if (!auction) return reply.code(404).send({ message: 'Auction not found' });
+    const reviewedId = reviewedBy(auction, reviewerId);
+    if (reviewedId === null)
+      return reply.code(403).send({ message: 'Only the seller and the winning bidder review each other' });
+    // One review per reviewer and auction: a save without an id creates it, one with its id updates it.
+    const own = reviews(ctx).find(
+      (review) => review.auctionId === auction.id && review.reviewerId === reviewerId,
     );
-    if (existing) {
-      Object.assign(existing, { stars: fields.stars, description: fields.description, updatedAt: now });
-      return answer(ctx, existing);
+    const now = new Date().toISOString();
+    if (fields.id !== null) {
+      if (!own || own.id !== fields.id) return reply.code(404).send({ message: 'Review not found' });
+      Object.assign(own, { stars: fields.stars, description: fields.description, updatedAt: now });
+      return answer(ctx, own);
     }
-    const created = { ...fields, id: crypto.randomUUID(), reviewerId, createdAt: now, updatedAt: now };
+    if (own) return reply.code(409).send({ message: 'You reviewed this auction already' });
+    const created = {
+      ...fields,
+      id: crypto.randomUUID(),
+      reviewerId,
+      reviewedId,
+      createdAt: now,
+      updatedAt: now,
+    };
     reviews(ctx).push(created);
     return answer(ctx, created);
   });

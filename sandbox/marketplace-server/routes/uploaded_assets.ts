@@ -11,8 +11,8 @@ const assetDir = import.meta.dirname
 /** Uploaded files (account pictures, make logos, auction photos) as the server serves them under "/assets/". */
 export function registerUploadedAssetRoutes(app: FastifyInstance): void {
   app.get<{ Params: { '*': string } }>('/assets/*', async (request, reply) => {
-    // The seeded auctions' photos are drawn, not stored.
-    if (request.params['*'].startsWith('auctions/')) {
+    // The seeded auctions' and chats' photos are drawn, not stored.
+    if (/^(auctions|chat)\//.test(request.params['*'])) {
       return reply.type('image/svg+xml').send(carPicture(request.params['*']));
     }
     const file = normalize(join(assetDir, request.params['*']));

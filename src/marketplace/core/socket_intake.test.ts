@@ -80,6 +80,8 @@ async function signedIn() {
   await find(ChatController).fetchMessagesForGroup('chat-amira-omar');
   await find(LiveAuctionController).openEvent('live-1');
   await untilTrue(() => socket.checkIfSocketIsConnected());
+  // The server tells a new connection who is online; that message is not one of the deliveries.
+  await untilTrue(() => find(SocketController).connectedAccountIds.peek().includes('acc-amira'));
   // A lot opened or closed reloads the event; a thousand reloads are not what is under test.
   vi.spyOn(find(LiveAuctionController), 'refresh').mockResolvedValue();
 

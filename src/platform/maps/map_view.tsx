@@ -27,6 +27,24 @@ export interface MapCircle {
   readonly fillOpacity: number;
 }
 
+/** A marker drawn with its own picture, its bottom middle on its position. */
+export interface MapMarker {
+  readonly id: string;
+  readonly position: MapPoint;
+  /** The picture's address (a data or blob address) and its size on screen, in CSS pixels. */
+  readonly icon: { readonly url: string; readonly width: number; readonly height: number };
+  /** What the marker is, for those who cannot see it. */
+  readonly label: string;
+  readonly onTap: () => void;
+}
+
+/** The device-position dot, and the button that asks for the position. */
+export interface MapDeviceLocation {
+  readonly point: MapPoint | null;
+  readonly buttonLabel: string;
+  readonly onPressed: () => void;
+}
+
 /** What the screen that shows a map may do with it once it is made. */
 export interface MapViewController {
   animateCamera(camera: MapCamera): void;
@@ -50,6 +68,49 @@ const defaultPin = L.icon({
 });
 
 const toLeaflet = ({ latitude, longitude }: MapPoint) => L.latLng(latitude, longitude);
+
+const DEVICE_DOT_COLOR = '#4285f4';
+
+interface ShownMarker {
+  marker: MapMarker;
+  readonly layer: L.Marker;
+}
+
+const sameLook = (a: MapMarker, b: MapMarker) =>
+  a.icon.url === b.icon.url &&
+  a.label === b.label &&
+  a.position.latitude === b.position.latitude &&
+  a.position.longitude === b.position.longitude;
+
+function drawMarker(marker: MapMarker, onTap: () => void): L.Marker {
+  const { url, width, height } = marker.icon;
+  const layer = L.marker(toLeaflet(marker.position), {
+    icon: L.icon({ iconUrl: url, iconSize: [width, height], iconAnchor: [width / 2, height] }),
+    alt: marker.label,
+    draggable: false,
+    keyboard: true,
+  }).on('click', onTap);
+  // Its element exists once it is on a map.
+  layer.on('add', () => {
+    const element = layer.getElement();
+    if (element) element.dataset.markerId = marker.id;
+  });
+  return layer;
+}
+
+/** The button over the map that asks for the device's position; it reads the props of the moment. */
+function deviceLocationButton(current: () => MapDeviceLocation | undefined): L.Control {
+  const control = new L.Control({ position: 'bottomright' });
+  control.onAdd = () => {
+    const button = L.DomUtil.create('button', 'corvane-map__locate');
+    button.type = 'button';
+    button.setAttribute('aria-label', current()?.buttonLabel ?? '');
+    L.DomEvent.disableClickPropagation(button);
+    L.DomEvent.on(button, 'click', () => current()?.onPressed());
+    return button;
+  };
+  return control;
+}
 
 /** Calls `choose` for a held press (mouse, pen or one finger) and for a context menu. */
 function listenForLongPress(map: L.Map, choose: (point: L.LatLng) => void): () => void {
@@ -111,9 +172,13 @@ export function MapView({
   styleJson,
   pins,
   circles,
+  markers = [],
+  deviceLocation,
   tilesUrl = '',
   onLongPress,
   onCreated,
+  onCameraMove,
+  onCameraIdle,
   zoomButtonsAt = 'bottomright',
   zoomInLabel,
   zoomOutLabel,
@@ -123,9 +188,15 @@ export function MapView({
   styleJson: string;
   pins: readonly MapPin[];
   circles: readonly MapCircle[];
+  markers?: readonly MapMarker[];
+  deviceLocation?: MapDeviceLocation;
   tilesUrl?: string;
   onLongPress?: (point: MapPoint) => void;
   onCreated?: (controller: MapViewController) => void;
+  /** The zoom, on every step of a camera move. */
+  onCameraMove?: (zoom: number) => void;
+  /** The camera has come to rest. */
+  onCameraIdle?: () => void;
   zoomButtonsAt?: 'bottomright' | 'bottomleft';
   zoomInLabel: string;
   zoomOutLabel: string;
@@ -135,9 +206,11 @@ export function MapView({
   const map = useRef<L.Map | null>(null);
   const land = useRef<L.GeoJSON | null>(null);
   const shapes = useRef<L.LayerGroup | null>(null);
-  const latest = useRef({ onLongPress, onCreated });
+  const drawn = useRef<L.LayerGroup | null>(null);
+  const shownMarkers = useRef(new Map<string, ShownMarker>());
+  const latest = useRef({ onLongPress, onCreated, onCameraMove, onCameraIdle, deviceLocation });
   useEffect(() => {
-    latest.current = { onLongPress, onCreated };
+    latest.current = { onLongPress, onCreated, onCameraMove, onCameraIdle, deviceLocation };
   });
   const camera = useRef(initialCamera);
   const colors = baseColorsOf(styleJson);
@@ -161,6 +234,9 @@ export function MapView({
       .addTo(created);
     if (tilesUrl !== '') L.tileLayer(tilesUrl, { maxZoom: 19 }).addTo(created);
     shapes.current = L.layerGroup().addTo(created);
+    drawn.current = L.layerGroup().addTo(created);
+    if (latest.current.deviceLocation)
+      deviceLocationButton(() => latest.current.deviceLocation).addTo(created);
     map.current = created;
     let open = true;
     void landOutlines().then((outlines) => {
@@ -171,8 +247,14 @@ export function MapView({
     });
     // Whether the camera is moving, for whoever waits for the map to settle.
     container.dataset.camera = 'still';
+    container.dataset.zoom = String(camera.current.zoom);
     created.on('movestart', () => (container.dataset.camera = 'moving'));
-    created.on('moveend', () => (container.dataset.camera = 'still'));
+    created.on('moveend', () => {
+      container.dataset.camera = 'still';
+      container.dataset.zoom = String(created.getZoom());
+    });
+    created.on('move zoom', () => latest.current.onCameraMove?.(created.getZoom()));
+    created.on('moveend', () => latest.current.onCameraIdle?.());
     const stopLongPress = listenForLongPress(created, (point) =>
       latest.current.onLongPress?.({ latitude: point.lat, longitude: point.lng }),
     );
@@ -190,6 +272,8 @@ export function MapView({
       map.current = null;
       land.current = null;
       shapes.current = null;
+      drawn.current = null;
+      shownMarkers.current = new Map();
     };
   }, [tilesUrl, zoomButtonsAt, zoomInLabel, zoomOutLabel]);
 
@@ -218,6 +302,46 @@ export function MapView({
         interactive: false,
       }).addTo(group);
   }, [pins, circles, tilesUrl, zoomButtonsAt, zoomInLabel, zoomOutLabel]);
+
+  useEffect(() => {
+    const group = drawn.current;
+    if (!group) return;
+    // A marker whose place, picture and label stay is kept, so a rebuild that changes little
+    // costs little: only its tap is brought up to date.
+    const before = shownMarkers.current;
+    const after = new Map<string, ShownMarker>();
+    for (const marker of markers) {
+      const kept = before.get(marker.id);
+      if (kept && sameLook(kept.marker, marker)) {
+        kept.marker = marker;
+        before.delete(marker.id);
+        after.set(marker.id, kept);
+        continue;
+      }
+      const shown: ShownMarker = {
+        marker,
+        layer: drawMarker(marker, () => shown.marker.onTap()).addTo(group),
+      };
+      after.set(marker.id, shown);
+    }
+    for (const stale of before.values()) group.removeLayer(stale.layer);
+    shownMarkers.current = after;
+  }, [markers, tilesUrl, zoomButtonsAt, zoomInLabel, zoomOutLabel]);
+
+  const devicePoint = deviceLocation?.point ?? null;
+  useEffect(() => {
+    const group = drawn.current;
+    if (!group || !devicePoint) return;
+    const dot = L.circleMarker(toLeaflet(devicePoint), {
+      radius: 8,
+      color: '#ffffff',
+      weight: 2,
+      fillColor: DEVICE_DOT_COLOR,
+      fillOpacity: 1,
+      interactive: false,
+    }).addTo(group);
+    return () => void group.removeLayer(dot);
+  }, [devicePoint, tilesUrl, zoomButtonsAt, zoomInLabel, zoomOutLabel]);
 
   return (
     <div

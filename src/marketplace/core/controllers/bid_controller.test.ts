@@ -112,9 +112,9 @@ describe('BidController decisions and removal', () => {
   it('rejecting sends the reason and leaves the counters', async () => {
     const { bidController, accounts } = await bidding();
     accounts.activeAuctions.value = 3;
-    await expect(bidController.updateBid('bid-9-0', 'Too low', true, false)).resolves.toBe(true);
+    await expect(bidController.updateBid('bid-9-0', 'Too low', true, null)).resolves.toBe(true);
     expect(rawBody('PUT', '/bid/bid-9-0')).toBe(
-      '{"isAccepted":false,"isRejected":true,"rejectionReason":"Too low"}',
+      '{"isAccepted":null,"isRejected":true,"rejectionReason":"Too low"}',
     );
     expect(accounts.activeAuctions.peek()).toBe(3);
   });

@@ -62,16 +62,16 @@ export class BidController extends LifeCycle {
   async updateBid(
     bidId: string,
     rejectionReason: string | null,
-    isRejected: boolean,
-    isAccepted: boolean,
+    isRejected: boolean | null,
+    isAccepted: boolean | null,
   ): Promise<boolean> {
     const { activeAuctions, closedAuctions } = this.accounts;
-    if (isAccepted) {
+    if (isAccepted === true) {
       activeAuctions.value -= 1;
       closedAuctions.value += 1;
     }
     const updated = await this.repository.update(bidId, rejectionReason, isRejected, isAccepted);
-    if (isAccepted && !updated) {
+    if (isAccepted === true && !updated) {
       activeAuctions.value += 1;
       closedAuctions.value -= 1;
     }

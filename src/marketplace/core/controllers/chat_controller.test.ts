@@ -8,7 +8,9 @@ import { translate } from '../localization/localization';
 import { marketplaceRegistries, untilTrue } from '../../../../test/marketplace_registry';
 import { findAuction, served } from '../../../../sandbox/marketplace-server/routes/auction_store';
 import { chatData } from '../../../../sandbox/marketplace-server/routes/chat';
+import { Rx } from '../../../platform/observable';
 import { Auction } from '../models/auction';
+import { ChatMessage, type ChatMessageStatus } from '../models/chat_message';
 import { SocketService } from '../services/socket_service';
 import { AccountController } from './account_controller';
 import { ChatController } from './chat_controller';
@@ -95,6 +97,40 @@ describe('pages of messages', () => {
   });
 });
 
+describe('a first page over messages this device holds', () => {
+  const local = (id: string, status: ChatMessageStatus) =>
+    new Rx(
+      new ChatMessage({
+        id,
+        chatGroupId: group,
+        fromAccountId: 'acc-amira',
+        message: id,
+        type: 'text',
+        assetPaths: [],
+        status,
+        galleryAssets: null,
+        cameraFiles: null,
+        latitude: null,
+        longitude: null,
+        seenAt: null,
+        createdAt: new Date(),
+      }),
+    );
+
+  it.each<[string, ChatMessageStatus, boolean]>([
+    ['a pending one not on the server stays, at the end', 'pending', true],
+    ['a failed one stays, at the end', 'error', true],
+    ['a sent one not on the server goes', 'sent', false],
+    ["a pending one the page holds is the page's", 'pending', false],
+  ])('%s', async (_, status, kept) => {
+    const { chat, ids } = await signedIn();
+    const id = kept || status === 'sent' ? 'local-1' : 'msg-2';
+    chat.messages.get(group)!.add(local(id, status));
+    await chat.fetchMessagesForGroup(group);
+    expect(ids()).toEqual(kept ? ['msg-1', 'msg-2', 'msg-3', 'local-1'] : ['msg-1', 'msg-2', 'msg-3']);
+  });
+});
+
 describe('marking seen', () => {
   it('stamps every unseen message, the own ones too, and tells the server', async () => {
     const { chat } = await signedIn();
@@ -103,6 +139,14 @@ describe('marking seen', () => {
     await chat.markMessagesAsSeen(group);
     expect(chat.chatGroups.value[0].unreadMessages).toBe(0);
     expect(chat.messages.get(group)!.value.every((m) => m.value.seenAt !== null)).toBe(true);
+    expect(requests('PUT', `/chat-group/seen/${group}`)).toHaveLength(1);
+  });
+
+  it('tells the server of an unread count also when no message is held for the conversation', async () => {
+    const { chat } = await signedIn();
+    chat.messages.delete(group);
+    await chat.markMessagesAsSeen(group);
+    expect(chat.chatGroups.value[0].unreadMessages).toBe(0);
     expect(requests('PUT', `/chat-group/seen/${group}`)).toHaveLength(1);
   });
 
@@ -293,7 +337,7 @@ describe('removing own messages', () => {
   it('sends one request with all ids and leaves the unread count alone', async () => {
     const { chat, ids } = await signedIn();
     await chat.fetchMessagesForGroup(group);
-    await chat.removeMessages(group, ['msg-2', 'missing']);
+    expect(await chat.removeMessages(group, ['msg-2', 'missing'])).toBe(true);
     expect(ids()).toEqual(['msg-1', 'msg-3']);
     expect(requests('POST', `/chat-group/delete/messages/${group}`).map((r) => r.body)).toEqual([
       { messagesIds: ['msg-2', 'missing'] },
@@ -306,7 +350,7 @@ describe('removing own messages', () => {
     const flashed = vi.spyOn(find(FlashController), 'showMessageFlash');
     await chat.fetchMessagesForGroup(group);
     sandbox.server.ctx.fault('POST', `/chat-group/delete/messages/${group}`, { status: 500 });
-    await chat.removeMessages(group, ['msg-2']);
+    expect(await chat.removeMessages(group, ['msg-2'])).toBe(false);
     expect(ids()).toEqual(['msg-1', 'msg-2', 'msg-3']);
     expect(flashed).toHaveBeenCalledTimes(1);
   });

@@ -11,16 +11,12 @@ import { libraryFiles } from './image_picker_controller';
 import type { AccountController } from './account_controller';
 import type { FlashController } from './flash_controller';
 import type { SocketController } from './socket_controller';
+import { coordinateText } from '../utils/number_text';
 
 /** Messages come in pages of this size. */
 export const chatPageSize = 50;
 
 export type ChatMessageList = RxList<Rx<ChatMessage>>;
-
-/** A coordinate as a message keeps it: the shortest text that reads back the same, "46.0" for 46. */
-export function coordinateText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
 
 /** A "messagesRemoved" payload: the conversation and the ids of its removed messages. */
 const readRemovedMessages = (payload: unknown) =>
@@ -86,13 +82,20 @@ export class ChatController extends LifeCycle {
       ids.add(message.id);
       fresh.push(new Rx(message));
     }
+    // This device's unsent messages are not on the server yet: a first page must not drop them.
+    const unsent =
+      page === 0
+        ? list.peek().filter((message) => message.peek().status !== 'sent' && !ids.has(message.peek().id))
+        : [];
     // Older messages go in front one by one, newest first, so the list stays oldest first.
-    list.assignAll(older ? [...fresh.reverse(), ...kept] : [...kept, ...fresh]);
+    list.assignAll(older ? [...fresh.reverse(), ...kept] : [...kept, ...fresh, ...unsent]);
   }
 
   async markMessagesAsSeen(groupId: string): Promise<void> {
     const group = this.findGroup(groupId);
     if (!group) return;
+    // The server counts unread messages too, also of a conversation whose messages are not held here.
+    const unreadOnServer = (group.unreadMessages ?? 0) > 0;
     group.unreadMessages = 0;
     this.chatGroups.refresh();
     const now = new Date();
@@ -102,7 +105,7 @@ export class ChatController extends LifeCycle {
       message.update((value) => void (value.seenAt = now));
       changed = true;
     }
-    if (changed) await this.repository.markMessagesAsSeen(groupId);
+    if (changed || unreadOnServer) await this.repository.markMessagesAsSeen(groupId);
   }
 
   async getChatGroupWithAccount(accountId: string, auction?: Auction): Promise<ChatGroup | null> {
@@ -165,11 +168,11 @@ export class ChatController extends LifeCycle {
 
   /**
    * Removes them here at once; when the server refuses, they go back where they were and the
-   * user is told.
+   * user is told. True when the server removed them.
    */
-  async removeMessages(groupId: string, ids: readonly string[]): Promise<void> {
+  async removeMessages(groupId: string, ids: readonly string[]): Promise<boolean> {
     const list = this.messages.get(groupId);
-    if (!list) return;
+    if (!list) return false;
     const before = list.peek();
     const removed = new Set<Rx<ChatMessage>>();
     for (const id of ids) {
@@ -177,7 +180,7 @@ export class ChatController extends LifeCycle {
       if (index >= 0) removed.add(list.removeAt(index)!);
     }
     this.updateChatGroupLastMessageWithLatestMessage(groupId);
-    if (await this.repository.removeMessages(groupId, ids)) return;
+    if (await this.repository.removeMessages(groupId, ids)) return true;
     // Back in their places; what arrived or went meanwhile stays as it is.
     const now = list.peek();
     list.assignAll([
@@ -186,6 +189,7 @@ export class ChatController extends LifeCycle {
     ]);
     this.updateChatGroupLastMessageWithLatestMessage(groupId);
     this.flash.showMessageFlash(translate('generic.something_went_wrong'));
+    return false;
   }
 
   translate(messageId: string, languageCode: string): Promise<string | null> {

@@ -173,6 +173,22 @@ describe('following the room', () => {
     ]);
   });
 
+  it.each(['openEvent', 'refresh'] as const)(
+    'drops a snapshot that a leave overtook (%s): no event kept, nothing joined',
+    async (load) => {
+      const { live, socket } = await signedIn();
+      if (load === 'refresh') await live.openEvent('live-1');
+      const loading = load === 'refresh' ? live.refresh() : live.openEvent('live-1');
+      live.leave();
+      await loading;
+      expect([live.currentEvent.value, live.openingEvent.value, socket.liveAuctionEventId]).toEqual([
+        null,
+        false,
+        null,
+      ]);
+    },
+  );
+
   it('keeps the previous event when a snapshot fails and does not join', async () => {
     const { live, socket } = await signedIn();
     await live.openEvent('missing');

@@ -47,6 +47,8 @@ export class LiveAuctionController extends LifeCycle {
   readonly highestBidderId = new Rx('');
   readonly openingEvent = new Rx(false);
   readonly placingBid = new Rx(false);
+  /** Counts the opens and leaves: a snapshot that one of them overtook is dropped. */
+  private visit = 0;
 
   constructor(
     private readonly repository: LiveAuctionRepository,
@@ -72,28 +74,36 @@ export class LiveAuctionController extends LifeCycle {
   }
 
   async openEvent(eventId: string): Promise<void> {
+    const visit = ++this.visit;
     this.openingEvent.value = true;
     try {
-      this.bind(await this.repository.snapshot(eventId));
+      const event = await this.repository.snapshot(eventId);
+      // A room left before its snapshot came must not stay joined on the socket.
+      if (visit !== this.visit) return;
+      this.bind(event);
       this.socket.joinLiveAuction(eventId);
     } catch (error) {
       log.error('openEvent failed: ', error);
     } finally {
-      this.openingEvent.value = false;
+      if (visit === this.visit) this.openingEvent.value = false;
     }
   }
 
   async refresh(): Promise<void> {
     const eventId = this.currentEvent.peek()?.id;
     if (!eventId) return;
+    const visit = this.visit;
     try {
-      this.bind(await this.repository.snapshot(eventId));
+      const event = await this.repository.snapshot(eventId);
+      if (visit === this.visit) this.bind(event);
     } catch (error) {
       log.error('refresh failed: ', error);
     }
   }
 
   leave(): void {
+    this.visit += 1;
+    this.openingEvent.value = false;
     this.socket.leaveLiveAuction();
     this.currentEvent.value = null;
     this.bindLot(null);

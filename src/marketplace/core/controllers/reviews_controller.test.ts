@@ -16,7 +16,11 @@ describe('ReviewsController', () => {
   it('loads a page of 15 reviews of an account', async () => {
     const controller = await setUp();
     const page = await controller.loadForAccount('acc-amira', 0);
-    expect(page.map((review) => review.id)).toEqual(['review-omar-for-amira']);
+    expect(page.map((review) => review.id)).toEqual([
+      'review-omar-for-amira',
+      'review-seller-only',
+      'review-both-of-seller',
+    ]);
     expect(page[0].reviewer?.id).toBe('acc-omar');
     expect(sandbox.server.ctx.requests.at(-1)?.url).toBe('/review/acc-amira/0/15');
   });
@@ -35,20 +39,20 @@ describe('ReviewsController', () => {
 
   it('saves a review with its stars and reads the answer', async () => {
     const controller = await setUp();
-    const saved = await controller.saveReview('auction-camry', 'Fine', null, 4);
+    const saved = await controller.saveReview('auction-reviews-none', 'Fine', null, 4);
     expect(sandbox.server.ctx.requestsTo('POST', '/review')[0].body).toEqual({
       id: null,
       stars: 4,
       description: 'Fine',
-      auctionId: 'auction-camry',
+      auctionId: 'auction-reviews-none',
     });
-    expect(saved).toMatchObject({ stars: 4, description: 'Fine', auctionId: 'auction-camry' });
-    const updated = await controller.saveReview('auction-camry', 'Better', saved!.id, 5);
+    expect(saved).toMatchObject({ stars: 4, description: 'Fine', auctionId: 'auction-reviews-none' });
+    const updated = await controller.saveReview('auction-reviews-none', 'Better', saved!.id, 5);
     expect(updated).toMatchObject({ id: saved!.id, stars: 5 });
   });
 
   it('gives nothing when the saved review comes back with stars that are no integer', async () => {
     const controller = await setUp();
-    expect(await controller.saveReview('auction-camry', 'Half', null, 3.5)).toBeNull();
+    expect(await controller.saveReview('auction-reviews-none', 'Half', null, 3.5)).toBeNull();
   });
 });

@@ -34,8 +34,8 @@ export class BidRepository {
   async update(
     bidId: string,
     rejectionReason: string | null,
-    isRejected: boolean,
-    isAccepted: boolean,
+    isRejected: boolean | null,
+    isAccepted: boolean | null,
   ): Promise<boolean> {
     const updated = await repositoryCall(
       () => this.api.put(path`/bid/${bidId}`, { isAccepted, isRejected, rejectionReason }),

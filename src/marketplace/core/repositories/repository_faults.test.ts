@@ -201,7 +201,7 @@ const calls: RepositoryCall[] = [
     prefix: null,
     fallback: null,
     reads: true,
-    run: (api) => new ReviewRepository(api).saveReview('auction-camry', 'Fine', null, 4),
+    run: (api) => new ReviewRepository(api).saveReview('auction-reviews-none', 'Fine', null, 4),
   },
   {
     name: 'comment count',

@@ -23,3 +23,8 @@ export function formatDouble(distance: number, languageCode: string): string {
   const keepsFraction = distance % 1 !== 0 && distance < 1;
   return decimalFormat(languageCode).format(keepsFraction ? distance : Math.trunc(distance));
 }
+
+/** A coordinate as messages and marker ids carry it: the shortest text that reads back the same, "46.0" for 46. */
+export function coordinateText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Rx } from '../../../platform/observable';
 import { useFind } from '../../../platform/registry/react';
 import { AccountController } from '../../core/controllers/account_controller';
@@ -18,10 +18,14 @@ import { SectionHeading } from '../../widgets/common/section_heading';
 import { SimpleButton, SimpleButtonType } from '../../widgets/common/simple_button';
 import { MapAuctionsScreen } from '../home/map_auctions/map_auctions_screen';
 import type { AuctionDetailsState } from './auction_details_state';
+import { AuctionBidsList } from './bids/auction_bids_list';
+import { AuctionDetailsReviews } from './reviews/auction_details_reviews';
 import { AuctionAuctioneer } from './widgets/auction_auctioneer';
 import { AuctionDetailsBaseSummaryInfo } from './widgets/auction_details_summary';
 import { AuctionHistoryEventCard } from './widgets/auction_history_event_card';
-import { collapsibleText } from './widgets/collapsible_text';
+import { COLLAPSED_LENGTH } from './widgets/collapsible_text';
+import { ReadMoreText } from './widgets/read_more_text';
+import { TranslateButton } from './widgets/translate_button';
 import { DistanceFromCurrentAccount } from './widgets/distance_from_current_account';
 import { newestFirst } from './widgets/history_event_title';
 import { HorizontalAuctionsList } from './widgets/horizontal_auctions_list';
@@ -76,7 +80,6 @@ const Description = observer(function Description({
   auction: Auction;
 }) {
   const fields = useCustomThemeFields();
-  const [expanded, setExpanded] = useState(false);
   if (auction.description === '') {
     return (
       <p
@@ -88,22 +91,7 @@ const Description = observer(function Description({
     );
   }
   const text = state.showTranslation.value ? state.translatedDescription.value : auction.description;
-  const { shown, link } = collapsibleText(text, expanded);
-  return (
-    <p className="vendaro-details-body__description" style={fields.bodyStyle} dir="auto">
-      {shown}
-      {link && (
-        <button
-          type="button"
-          className="vendaro-details-body__link"
-          style={{ color: fields.accentColor }}
-          onClick={() => setExpanded(!expanded)}
-        >
-          {translate(link)}
-        </button>
-      )}
-    </p>
-  );
+  return <ReadMoreText className="vendaro-details-body__description" text={text} length={COLLAPSED_LENGTH} />;
 });
 
 const TranslateAction = observer(function TranslateAction({
@@ -113,29 +101,17 @@ const TranslateAction = observer(function TranslateAction({
   state: AuctionDetailsState;
   auction: Auction;
 }) {
-  const fields = useCustomThemeFields();
   const detector = useFind(LanguageDetectorService);
   const language = currentLanguage() ?? '';
   const detected = detector.detectLanguage(auction.description);
   if (detected === null || detected === language) return null;
   return (
-    <button
-      type="button"
+    <TranslateButton
       className="vendaro-details-body__translate"
-      style={{ ...fields.bodyStyle, color: fields.accentColor }}
-      aria-busy={state.translating.value || undefined}
-      onClick={() => void state.handleTranslate(language)}
-    >
-      {state.translating.value ? (
-        <span className="vendaro-button__dots" role="progressbar" aria-label={translate('generic.translate')}>
-          <span />
-          <span />
-          <span />
-        </span>
-      ) : (
-        translate(state.showTranslation.value ? 'generic.see_original' : 'generic.translate')
-      )}
-    </button>
+      translating={state.translating.value}
+      showingTranslation={state.showTranslation.value}
+      onPressed={() => void state.handleTranslate(language)}
+    />
   );
 });
 
@@ -204,7 +180,7 @@ function LocationBlock({ auction }: { auction: Auction }) {
                 height={36}
                 type={SimpleButtonType.secondary}
                 text={translate('map_auctions.show_on_map')}
-                onPressed={() => void navigator.push(<MapAuctionsScreen center={point} />)}
+                onPressed={() => void navigator.push(<MapAuctionsScreen location={point} />)}
               />
             </span>
           )
@@ -277,6 +253,7 @@ export const AuctionDetailsBody = observer(function AuctionDetailsBody({
   state: AuctionDetailsState;
 }) {
   const fields = useCustomThemeFields();
+  const accounts = useFind(AccountController);
   const held = state.auction.value;
   if (held === null) return null;
   const auction = held.value;
@@ -303,18 +280,11 @@ export const AuctionDetailsBody = observer(function AuctionDetailsBody({
       <Divider />
       {auction.acceptedBidId !== null && (
         <>
-          <SectionPlaceholder name="AuctionDetailsReviews" details={[auction.id]} />
+          <AuctionDetailsReviews accountController={accounts} auction={held} />
           <Divider />
         </>
       )}
-      <SectionPlaceholder
-        name="AuctionBidsList"
-        details={[
-          translate(auction.bidsCount === 1 ? 'generic.bids_count_singular' : 'generic.bids_count_plural', {
-            no: String(auction.bidsCount),
-          }),
-        ]}
-      />
+      <AuctionBidsList auction={held} removeBidFromAuction={(bidId) => state.removeBidFromAuction(bidId)} />
       <Divider />
       <div className="vendaro-details-body__panel" style={{ background: fields.surfaceColor }}>
         <AuctionAuctioneer auction={auction} />

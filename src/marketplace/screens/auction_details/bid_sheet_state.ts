@@ -1,4 +1,3 @@
-import type { InterstitialAd } from '../../../platform/ads';
 import { Rx } from '../../../platform/observable';
 import { bidCostsCoins, hasTooFewCoinsForBid } from '../../core/bidding/bid_coins';
 import { isTooFarForBid } from '../../core/bidding/bid_distance';
@@ -14,7 +13,6 @@ import {
   type PriceProblem,
 } from '../../core/bidding/bid_price';
 import type { AccountController } from '../../core/controllers/account_controller';
-import type { AdsController } from '../../core/controllers/ads_controller';
 import type { BidController } from '../../core/controllers/bid_controller';
 import type { CurrenciesController } from '../../core/controllers/currencies_controller';
 import { FlashMessageType, type FlashController } from '../../core/controllers/flash_controller';
@@ -23,6 +21,7 @@ import type { SettingsController } from '../../core/controllers/settings_control
 import { translate } from '../../core/localization/localization';
 import type { Auction } from '../../core/models/auction';
 import type { Bid } from '../../core/models/bid';
+import { HeldInterstitial, type InterstitialSource } from './held_interstitial';
 
 const AD_DELAY_MS = 500;
 
@@ -30,7 +29,7 @@ export interface BidSheetDeps {
   readonly location: LocationController;
   readonly flash: FlashController;
   readonly settings: SettingsController;
-  readonly ads: Pick<AdsController, 'getInterstitialAd' | 'releaseInterstitialAd'>;
+  readonly ads: InterstitialSource;
   readonly accounts: AccountController;
   readonly currencies: CurrenciesController;
   readonly bids: BidController;
@@ -62,8 +61,7 @@ export class BidSheetState {
   readonly priceProblem = new Rx<string | null>(null);
   readonly message = new Rx('');
   readonly busy = new Rx(false);
-  private ad: { ad: InterstitialAd; shown: boolean } | null = null;
-  private open = true;
+  private readonly ad: HeldInterstitial;
 
   constructor(
     private readonly auction: Auction,
@@ -76,26 +74,18 @@ export class BidSheetState {
     this.minimum = deps.currencies.getMaxPriceFromAuctionBids(auction).price;
     this.required = requiredMinimum(this.minimum, this.hasBids);
     this.price = new Rx(initialPriceText(this.required));
+    this.ad = new HeldInterstitial(deps.ads);
   }
 
   /** The sheet is shown: without a maps key a default place stands in, and an ad is asked for. */
   start(googleAPIKey: string): void {
-    this.open = true;
     if (googleAPIKey === '') this.deps.location.selectDefaultLocation();
-    void this.deps.ads.getInterstitialAd().then((loaded) => {
-      if (!loaded) return;
-      // One that arrives after the sheet closed goes back to the pool at once.
-      if (this.open) this.ad = { ad: loaded, shown: false };
-      else this.deps.ads.releaseInterstitialAd(loaded);
-    });
+    this.ad.request();
   }
 
   /** The sheet is gone: an ad it did not show goes back to the pool. */
   dispose(): void {
-    this.open = false;
-    const held = this.ad;
-    this.ad = null;
-    if (held && !held.shown) this.deps.ads.releaseInterstitialAd(held.ad);
+    this.ad.release();
   }
 
   /** Whether this bid costs coins (read by the view, so it follows the counter and the settings). */
@@ -186,14 +176,6 @@ export class BidSheetState {
   }
 
   private showAdLater(): void {
-    const held = this.ad;
-    if (!held || Math.floor(Math.random() * 2) !== 1) return;
-    held.shown = true;
-    const dispose = () => void held.ad.dispose();
-    held.ad.fullScreenContentCallback = {
-      onAdDismissedFullScreenContent: dispose,
-      onAdFailedToShowFullScreenContent: dispose,
-    };
-    setTimeout(() => void held.ad.show(), AD_DELAY_MS);
+    if (Math.floor(Math.random() * 2) === 1) this.ad.showAfter(AD_DELAY_MS);
   }
 }

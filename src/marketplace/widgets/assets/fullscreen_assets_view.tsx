@@ -2,29 +2,22 @@ import { useState } from 'react';
 import { translate } from '../../core/localization/localization';
 import { ProgressRing } from '../common/progress_ring';
 import { ImageType, type CarouselItem } from './carousel_item';
-import { CameraPhoto, LibraryPhoto, NetworkPhoto, THUMBNAIL_SIZE } from './photo_views';
+import { ViewerPagePhoto } from './photo_views';
 import { PhotoPagesScreen } from './photo_pages_screen';
 import { viewerPages, type ViewerPage, type ViewerSources } from './viewer_pages';
 
 function pageView(page: ViewerPage) {
-  switch (page.kind) {
-    case 'network':
-      return <NetworkPhoto url={page.url} withStates fit="contain" />;
-    case 'camera':
-      return <CameraPhoto file={page.file} />;
-    case 'gallery':
-      return (
-        <LibraryPhoto
-          entry={page.entry}
-          size={THUMBNAIL_SIZE}
-          pending={
-            <div className="vendaro-photo-page vendaro-photo-page--pending">
-              <ProgressRing size={40} thickness={3} />
-            </div>
-          }
-        />
-      );
-  }
+  return (
+    <ViewerPagePhoto
+      page={page}
+      fit="contain"
+      pending={
+        <div className="vendaro-photo-page vendaro-photo-page--pending">
+          <ProgressRing size={40} thickness={3} />
+        </div>
+      }
+    />
+  );
 }
 
 /** The viewer never removes a photo, so every page is of one type. */

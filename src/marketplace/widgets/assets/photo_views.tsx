@@ -5,6 +5,7 @@ import { ImagePickerController } from '../../core/controllers/image_picker_contr
 import { ImageErrorWidget } from '../common/image_error_widget';
 import { ProgressRing } from '../common/progress_ring';
 import { useBlobUrl } from './use_blob_url';
+import type { ViewerPage } from './viewer_pages';
 import './photo_views.css';
 
 /** The size library thumbnails are asked for wherever a small picture does. */
@@ -69,4 +70,24 @@ export function NetworkPhoto({
       />
     </>
   );
+}
+
+/** A photo of any source as a page of the viewer names it; `pending` shows until a library thumbnail is there. */
+export function ViewerPagePhoto({
+  page,
+  fit,
+  pending,
+}: {
+  page: ViewerPage;
+  fit: 'cover' | 'contain';
+  pending: ReactNode;
+}) {
+  switch (page.kind) {
+    case 'network':
+      return <NetworkPhoto url={page.url} withStates fit={fit} />;
+    case 'camera':
+      return <CameraPhoto file={page.file} />;
+    case 'gallery':
+      return <LibraryPhoto entry={page.entry} size={THUMBNAIL_SIZE} pending={pending} />;
+  }
 }

@@ -10,7 +10,15 @@ import { themeVars } from '../common/theme_vars';
 import { SvgIcon } from '../assets/svg_icon';
 import './auctions_list_sort_popup.css';
 
-const entries: ReadonlyArray<{ value: AuctionsSortBy; icon: string; label: string; text: string }> = [
+/** One order of a sort menu: its icon (under "assets/icons/svg"), the icon's label and its text key. */
+export interface SortEntry<T> {
+  readonly value: T;
+  readonly icon: string;
+  readonly label: string;
+  readonly text: string;
+}
+
+const entries: ReadonlyArray<SortEntry<AuctionsSortBy>> = [
   { value: AuctionsSortBy.newest, icon: 'hourglass-top', label: 'Newest', text: 'generic.newest' },
   { value: AuctionsSortBy.oldest, icon: 'hourglass-bottom', label: 'Oldest', text: 'generic.oldest' },
   {
@@ -27,18 +35,27 @@ const entries: ReadonlyArray<{ value: AuctionsSortBy; icon: string; label: strin
   },
 ];
 
-interface Props {
-  initialSortBy: AuctionsSortBy;
-  onChange: (sortBy: AuctionsSortBy) => void;
+interface Props<T> {
+  initialSortBy: T;
+  onChange: (sortBy: T) => void;
 }
 
-/** The sort button of a list's app bar; choosing the marked order again changes nothing. */
-export function AuctionsListSortPopup({ initialSortBy, onChange }: Props) {
+/** The sort button of an auction list's app bar. */
+export function AuctionsListSortPopup(props: Props<AuctionsSortBy>) {
+  return <SortPopup entries={entries} {...props} />;
+}
+
+/** A sort button and its menu; choosing the marked order again changes nothing. */
+export function SortPopup<T>({
+  entries,
+  initialSortBy,
+  onChange,
+}: Props<T> & { entries: ReadonlyArray<SortEntry<T>> }) {
   const fields = useCustomThemeFields();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [sortBy, setSortBy] = useState(initialSortBy);
 
-  const handleSearch = (chosen: AuctionsSortBy) => {
+  const handleSearch = (chosen: T) => {
     setAnchor(null);
     if (chosen === sortBy) return;
     setSortBy(chosen);
@@ -72,7 +89,7 @@ export function AuctionsListSortPopup({ initialSortBy, onChange }: Props) {
         >
           {entries.map((entry) => (
             <MenuItem
-              key={entry.value}
+              key={entry.text}
               className="vendaro-sort-menu__entry"
               selected={entry.value === sortBy}
               onClick={() => handleSearch(entry.value)}

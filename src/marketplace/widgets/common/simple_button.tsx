@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { useHaptics } from '../../../platform/haptics';
 import type { CustomThemeFields } from '../../core/theme/custom_theme_fields';
 import { useCustomThemeFields } from '../../core/theme/theme_provider';
+import { SvgIcon } from '../assets/svg_icon';
 import './simple_button.css';
 
 export enum SimpleButtonType {
@@ -119,6 +120,31 @@ export function LightButtonLabel({
         paddingInline: padding,
       }}
     >
+      {text}
+    </span>
+  );
+}
+
+/** A button label of an icon and a text, in light text on a coloured face or the theme's on a grey one. */
+export function IconButtonLabel({
+  icon,
+  iconLabel,
+  text,
+  light = true,
+}: {
+  icon: string;
+  /** The icon's own name, which the button's accessible name leaves out when it has a `label`. */
+  iconLabel: string;
+  text: string;
+  light?: boolean;
+}) {
+  const fields = useCustomThemeFields();
+  return (
+    <span
+      className="vendaro-button__text vendaro-button__icon-text"
+      style={{ ...fields.titleStyle, ...(light ? { color: BUTTON_LIGHT_TEXT } : {}) }}
+    >
+      <SvgIcon src={icon} label={iconLabel} height={18} color="currentColor" />
       {text}
     </span>
   );

@@ -5,10 +5,9 @@ import { FlashController } from '../../../core/controllers/flash_controller';
 import { translate } from '../../../core/localization/localization';
 import type { ReportEntityName } from '../../../core/repositories/reports_repository';
 import { useCustomThemeFields } from '../../../core/theme/theme_provider';
-import { SvgIcon } from '../../../widgets/assets/svg_icon';
 import { FilledTextArea } from '../../../widgets/common/filled_text_area';
 import { useOutsideTapBlur } from '../../../widgets/common/outside_tap_blur';
-import { BUTTON_LIGHT_TEXT, SimpleButtonType } from '../../../widgets/common/simple_button';
+import { IconButtonLabel, SimpleButtonType } from '../../../widgets/common/simple_button';
 import { cancelButton, DialogButtons } from '../../../widgets/dialogs/dialog_buttons';
 import { DialogCard, useDialog } from '../../../widgets/dialogs/dialog_route';
 import {
@@ -84,13 +83,12 @@ export const ReportDialogContent = observer(function ReportDialogContent({
           isLoading: state.busy.value,
           label: translate('reports.report_action'),
           child: (
-            <span
-              className="vendaro-bid-dialog__action"
-              style={{ ...fields.titleStyle, ...(chosen === '' ? {} : { color: BUTTON_LIGHT_TEXT }) }}
-            >
-              <SvgIcon src="assets/icons/svg/report.svg" label="Report" height={18} color="currentColor" />
-              {translate('reports.report_action')}
-            </span>
+            <IconButtonLabel
+              icon="assets/icons/svg/report.svg"
+              iconLabel="Report"
+              text={translate('reports.report_action')}
+              light={chosen !== ''}
+            />
           ),
           onPressed: () => void state.report(dialog),
         }}

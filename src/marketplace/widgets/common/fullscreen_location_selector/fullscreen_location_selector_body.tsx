@@ -13,13 +13,13 @@ import { isRightToLeft, marketplaceI18n, translate } from '../../../core/localiz
 import { LatLng } from '../../../core/models/lat_lng';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { useCustomThemeFields } from '../../../core/theme/theme_provider';
-import { SvgIcon } from '../../assets/svg_icon';
 import { BackGestureWrapper } from '../../back_gesture_wrapper';
 import { showDialog } from '../../dialogs/dialog_route';
 import { GoBackConfirmationDialog } from '../../dialogs/go_back_confirmation_dialog';
 import { useOutsideTapBlur } from '../outside_tap_blur';
 import { SimpleButton, SimpleButtonType } from '../simple_button';
 import { TypeAheadField } from '../type_ahead_field';
+import { NextArrowBackButton } from '../next_arrow_back_button';
 import { LocationSelectorState, PIN_RADIUS_METERS } from './location_selector_state';
 import { PredictionTile } from './prediction_tile';
 import type { FullscreenLocationSelectorProps } from './fullscreen_location_selector_screen';
@@ -130,21 +130,7 @@ export const FullscreenLocationSelectorBody = observer(function FullscreenLocati
                 errorText={translate('location.suggestions_failed')}
                 onFieldPointerDown={onFieldPointerDown}
                 fieldStyle={{ background: fields.brandColor, borderRadius: 16 }}
-                prefix={
-                  <button
-                    type="button"
-                    className="vendaro-location-selector__back"
-                    aria-label="Next"
-                    onClick={handleGoBack}
-                  >
-                    <SvgIcon
-                      src="assets/icons/svg/next.svg"
-                      height={24}
-                      color={fields.textColor}
-                      className="vendaro-location-selector__back-icon"
-                    />
-                  </button>
-                }
+                prefix={<NextArrowBackButton onPressed={handleGoBack} />}
               />
             </div>
             <p

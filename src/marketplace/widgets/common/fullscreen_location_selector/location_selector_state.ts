@@ -6,6 +6,7 @@ import { Rx } from '../../../../platform/observable';
 import type { LocationController } from '../../../core/controllers/location_controller';
 import { translate } from '../../../core/localization/localization';
 import { LatLng } from '../../../core/models/lat_lng';
+import { currentDevicePosition, type PositionRefusal } from '../../../core/utils/device_position';
 import { placeNameOf } from '../../../core/utils/place_name';
 
 /** Where the map starts when no place is chosen. */
@@ -30,6 +31,12 @@ export interface LocationSelectorDeps {
   readonly moveCamera: (point: LatLng, zoom: number) => void;
   readonly newId?: () => string;
 }
+
+const refusalKeys: Readonly<Record<PositionRefusal, string>> = {
+  disabled: 'location.location_disabled',
+  denied: 'location.location_denied',
+  deniedForever: 'location.location_permanent_denied',
+};
 
 /** A failure the user is not told of: the map stays as it is. */
 const printError = (error: unknown) => log.print(`error: ${messageOf(error)}`);
@@ -138,17 +145,8 @@ export class LocationSelectorState {
     this.shown = false;
   }
 
-  private async devicePosition() {
-    const { geolocation } = this.deps;
-    if (!(await geolocation.isLocationServiceEnabled())) {
-      await geolocation.openLocationSettings();
-      throw new Error(translate('location.location_disabled'));
-    }
-    let permission = await geolocation.checkPermission();
-    if (permission === 'denied') permission = await geolocation.requestPermission();
-    if (permission === 'denied') throw new Error(translate('location.location_denied'));
-    if (permission === 'deniedForever') throw new Error(translate('location.location_permanent_denied'));
-    return geolocation.getCurrentPosition();
+  private devicePosition() {
+    return currentDevicePosition(this.deps.geolocation, (refusal) => translate(refusalKeys[refusal]));
   }
 
   private newPin(point: LatLng, named: boolean): SelectorPin {
