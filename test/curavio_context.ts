@@ -1,4 +1,8 @@
 import { MethodChannel } from '../src/platform/channel';
+import { MemoryFilePicker } from '../src/platform/files/file_picker';
+import { directPageFetch } from '../src/platform/http/page_fetch';
+import { memoryMedia } from '../src/platform/media';
+import { RecordingReencoder } from './memory_platform';
 import { MemoryAuth } from '../src/platform/firebase/auth_memory';
 import { MemoryGoogleSignIn } from '../src/platform/firebase/auth_google_memory';
 import type { DocumentData } from '../src/platform/firebase/firestore';
@@ -45,6 +49,9 @@ export async function memoryCuravioContext(
   const googleSignIn = new MemoryGoogleSignIn();
   const functions = new MemoryFunctions(() => auth.currentUser?.uid ?? null);
   const storage = createMemoryStorage();
+  const reencoder = new RecordingReencoder();
+  const media = memoryMedia(reencoder);
+  const filePicker = new MemoryFilePicker();
   const firebase = { auth, firestore, storage, functions };
   // Configured as the start-up configures it.
   const chatCore = new RoomChatCore({ auth, firestore });
@@ -59,6 +66,9 @@ export async function memoryCuravioContext(
       push,
       googleSignIn,
       systemChrome: { setPreferredOrientations: async () => {}, setEnabledSystemUIMode: async () => {} },
+      media,
+      filePicker,
+      fetchPage: directPageFetch,
     },
     firebase,
     chatCore,
@@ -79,5 +89,8 @@ export async function memoryCuravioContext(
     notifications,
     googleSignIn,
     queries,
+    media,
+    reencoder,
+    filePicker,
   };
 }

@@ -20,6 +20,7 @@ export const envNames = [
   'UPLOAD_TIME_LIMIT_MS',
   'SIGN_ON_TIME_LIMIT_MS',
   'CURAVIO_SIGN_ON_TIME_LIMIT_MS',
+  'LINK_PREVIEW_PROXY_URL',
 ] as const;
 
 export type EnvName = (typeof envNames)[number];

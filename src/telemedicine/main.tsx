@@ -4,6 +4,10 @@ import { HostGoogleSignIn } from '../platform/firebase/auth_google';
 import { initializeDefaultApp } from '../platform/firebase/default_app';
 import { assetUrl } from '../platform/assets';
 import { MethodChannel } from '../platform/channel';
+import { env } from '../platform/env';
+import { hostFilePicker } from '../platform/files/file_picker';
+import { directPageFetch, proxiedPageFetch } from '../platform/http/page_fetch';
+import { hostMedia } from '../platform/media';
 import { log } from '../platform/log/logger';
 import { HostLocalNotifications } from '../platform/notifications/local_notifications';
 import { HostPushMessaging } from '../platform/push/push_messaging';
@@ -23,6 +27,12 @@ import { Toast } from './app/widgets/toast';
 import { startUp } from './start_up';
 import type { TelemedicinePlatform } from './telemedicine_platform';
 
+/** Through the deployment's preview proxy when it has one; the sandbox's pages straight from their server. */
+function linkPreviewFetch() {
+  const proxy = env('LINK_PREVIEW_PROXY_URL');
+  return proxy ? proxiedPageFetch(proxy) : directPageFetch;
+}
+
 /** Starts the telemedicine app in `root` (default: the page's "#root"). */
 export async function main(root?: HTMLElement): Promise<void> {
   const target = root ?? document.getElementById('root');
@@ -36,6 +46,9 @@ export async function main(root?: HTMLElement): Promise<void> {
     push: new HostPushMessaging(),
     googleSignIn: new HostGoogleSignIn(['email', 'profile']),
     systemChrome: new HostSystemChrome(),
+    media: hostMedia(),
+    filePicker: hostFilePicker(),
+    fetchPage: linkPreviewFetch(),
   };
   const result = await startUp(platform);
   const appScope = new RouteScope();

@@ -1,4 +1,7 @@
 import type { HostChannel } from '../platform/channel';
+import type { FilePickerPort } from '../platform/files/file_picker';
+import type { PageFetch } from '../platform/http/page_fetch';
+import type { MediaPorts } from '../platform/media';
 import type { GoogleSignInPort } from '../platform/firebase/auth_google';
 import type { DefaultFirebaseApp } from '../platform/firebase/default_app';
 import type { LocalNotificationsPort } from '../platform/notifications/local_notifications';
@@ -21,4 +24,10 @@ export interface TelemedicinePlatform {
   /** Asks only for the scopes the app uses. */
   readonly googleSignIn: GoogleSignInPort;
   readonly systemChrome: SystemChromePort;
+  /** The photo library and its files, for chat photos. */
+  readonly media: MediaPorts;
+  /** One file of any type, for chat files. */
+  readonly filePicker: FilePickerPort;
+  /** How chat link previews fetch the pages that messages link to. */
+  readonly fetchPage: PageFetch;
 }
