@@ -3,6 +3,7 @@ import { loadFixture, type ServerContext } from '../context';
 import { signedInAccountId } from './session';
 import { guestAccounts, guestStats } from '../fixtures/bidding_auctions';
 import { sandboxHomePlace } from '../fixtures/home_place';
+import { profileAccounts } from '../fixtures/profile_people';
 
 type Records = Record<string, Record<string, unknown>>;
 
@@ -12,6 +13,7 @@ export function accounts(ctx: ServerContext): Records {
     // Accounts that only favourite auctions, so that one auction has a full page of them.
     ...loadFixture<Records>('favouriting_accounts.json'),
     ...guestAccounts,
+    ...profileAccounts(),
   }));
 }
 
