@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { accounts } from '../sandbox/marketplace-server/routes/account';
+import { bannerCells } from './marketplace_pages';
 import { withSandbox } from './with_sandbox';
 
 const sandbox = withSandbox();
@@ -119,15 +120,7 @@ describe('the list of all auctions', () => {
       .toEqual([0, 1, 2].map((number) => ({ page: number, ...newest })));
     // Cells 8 and 9 carry a banner above their card, the cells before them none.
     await scroller.evaluate((element) => (element.scrollTop = 0));
-    const banners = () =>
-      screen
-        .locator('.vendaro-masonry__cell')
-        .evaluateAll((cells) =>
-          cells
-            .filter((cell) => cell.querySelector('.vendaro-banner-card'))
-            .map((cell) => Number((cell as HTMLElement).dataset.index)),
-        );
-    await expect.poll(async () => (await banners()).filter((index) => index < 10)).toEqual([8, 9]);
+    await expect.poll(async () => (await bannerCells(screen)).filter((index) => index < 10)).toEqual([8, 9]);
 
     const field = screen.getByRole('textbox');
     await field.click();

@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { withSandbox } from './with_sandbox';
 
 const sandbox = withSandbox();
-/** A start of the mini app on a busy machine takes seconds, not one. */
-const startUp = { timeout: 15_000 };
 
 describe('the sandbox as a newcomer meets it', () => {
   it('lists every sandbox page with a line on each, the host page first', async () => {
@@ -32,7 +30,7 @@ describe('the sandbox as a newcomer meets it', () => {
       if (response.status() === 404) missing.push(new URL(response.url()).pathname);
     });
     await page.goto(sandbox.pageUrl('/sandbox/host/?app=vendaro&sso=sso-amira'));
-    await expect.poll(() => page.locator('#root [data-screen="HomeScreen"]').count(), startUp).toBe(1);
+    await expect.poll(() => page.locator('#root [data-screen="HomeScreen"]').count()).toBe(1);
     const layout = await page.evaluate(() => {
       const box = (selector: string) => document.querySelector(selector)!.getBoundingClientRect();
       return {
@@ -118,14 +116,14 @@ describe('the sandbox as a newcomer meets it', () => {
     const page = await sandbox.newPage();
     const accountLoads = () => sandbox.server.ctx.requestsTo('GET', '/account').length;
     await page.goto(sandbox.pageUrl('/sandbox/host/?app=vendaro&sso=sso-amira'));
-    await expect.poll(accountLoads, startUp).toBe(1);
+    await expect.poll(accountLoads).toBe(1);
     // Signed out in the host, the mini app still restores the login it stored.
     await page.goto(sandbox.pageUrl('/sandbox/host/?app=vendaro'));
-    await expect.poll(accountLoads, startUp).toBe(2);
-    await expect.poll(() => page.locator('#root [data-screen]').count(), startUp).toBeGreaterThan(0);
+    await expect.poll(accountLoads).toBe(2);
+    await expect.poll(() => page.locator('#root [data-screen]').count()).toBeGreaterThan(0);
     await page.locator('summary').click();
     await Promise.all([page.waitForEvent('load'), page.locator('#clear-data').click()]);
-    await expect.poll(() => page.locator('#root [data-screen]').count(), startUp).toBeGreaterThan(0);
+    await expect.poll(() => page.locator('#root [data-screen]').count()).toBeGreaterThan(0);
     expect(sandbox.server.ctx.requestsTo('GET', '/settings')).toHaveLength(3);
     expect(accountLoads()).toBe(2);
     await page.close();

@@ -1,17 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { startMarketplace } from './marketplace_pages';
 import { withSandbox } from './with_sandbox';
 
 const sandbox = withSandbox();
 const wait = { timeout: 15_000 };
 
-async function start(language: string): Promise<Page> {
-  const page = await sandbox.newPage();
-  await page.addInitScript((code) => localStorage.setItem('vendaro.language', code), language);
-  await page.goto(sandbox.pageUrl('/sandbox/host/?app=vendaro&sso=sso-amira&bare=1'));
-  await page.locator('[data-screen="HomeScreen"]').waitFor(wait);
-  return page;
-}
+const start = (language: string): Promise<Page> => startMarketplace(sandbox, language);
 
 const searchPairs = () => ({
   accounts: sandbox.server.ctx.requestsTo('POST', '/account/search'),

@@ -28,10 +28,13 @@ const queriesSince = (page: Page, from: number) =>
   );
 const queryCount = (page: Page) => page.evaluate(() => globalThis.curavioSandboxQueryLog?.length ?? 0);
 
+/** The members of every room the app made, the seeded ones left out. */
 const rooms = (page: Page) =>
   page.evaluate(async () => {
     const snapshot = await globalThis.curavioSandboxStore!.collection('Rooms').get();
-    return snapshot.docs.map((doc) => doc.data().userIds as string[]);
+    return snapshot.docs
+      .filter((doc) => !doc.id.startsWith('seeded-'))
+      .map((doc) => doc.data().userIds as string[]);
   });
 
 async function back(page: Page) {

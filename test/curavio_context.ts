@@ -1,4 +1,8 @@
 import { MethodChannel } from '../src/platform/channel';
+import { MemoryFilePicker } from '../src/platform/files/file_picker';
+import { directPageFetch } from '../src/platform/http/page_fetch';
+import { memoryMedia } from '../src/platform/media';
+import { RecordingReencoder } from './memory_platform';
 import { MemoryAuth } from '../src/platform/firebase/auth_memory';
 import { MemoryGoogleSignIn } from '../src/platform/firebase/auth_google_memory';
 import type { DocumentData } from '../src/platform/firebase/firestore';
@@ -47,6 +51,9 @@ export async function memoryCuravioContext(
   const functions = new MemoryFunctions(() => auth.currentUser?.uid ?? null);
   const storage = createMemoryStorage();
   const hostedPayment = new MemoryHostedPayment();
+  const reencoder = new RecordingReencoder();
+  const media = memoryMedia(reencoder);
+  const filePicker = new MemoryFilePicker();
   const firebase = { auth, firestore, storage, functions };
   // Configured as the start-up configures it.
   const chatCore = new RoomChatCore({ auth, firestore });
@@ -62,6 +69,9 @@ export async function memoryCuravioContext(
       googleSignIn,
       systemChrome: { setPreferredOrientations: async () => {}, setEnabledSystemUIMode: async () => {} },
       hostedPayment,
+      media,
+      filePicker,
+      fetchPage: directPageFetch,
     },
     firebase,
     chatCore,
@@ -83,5 +93,8 @@ export async function memoryCuravioContext(
     googleSignIn,
     hostedPayment,
     queries,
+    media,
+    reencoder,
+    filePicker,
   };
 }

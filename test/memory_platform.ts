@@ -2,7 +2,12 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { MemoryMobileAds } from '../src/platform/ads';
 import { MemoryConnectivityMonitor } from '../src/platform/connectivity/connectivity_monitor';
-import { memoryMedia, type ImageReencoderPort, type ReencodeOptions } from '../src/platform/media';
+import {
+  memoryMedia,
+  type ImageReencoderPort,
+  type ImageSize,
+  type ReencodeOptions,
+} from '../src/platform/media';
 import { MethodChannel } from '../src/platform/channel';
 import { MemoryAuth } from '../src/platform/firebase/auth_memory';
 import { MemoryGoogleSignIn } from '../src/platform/firebase/auth_google_memory';
@@ -28,6 +33,13 @@ export class RecordingReencoder implements ImageReencoderPort {
   async reencodeToJpeg(image: Blob, options: ReencodeOptions): Promise<Blob> {
     this.calls.push({ ...options, inputSize: image.size });
     return new Blob([new Uint8Array([...jpegMagic, 0xe0, 0xff, 0xd9])], { type: 'image/jpeg' });
+  }
+
+  /** What `decodedSize` answers for every picture. */
+  size: ImageSize = { width: 1440, height: 960 };
+
+  async decodedSize(): Promise<ImageSize> {
+    return this.size;
   }
 }
 

@@ -6,14 +6,16 @@ import { installDefaultStores } from '../../src/platform/firebase/default_app';
 import { MemoryFunctions, type FunctionHandler } from '../../src/platform/firebase/functions_memory';
 import { createRuledMemoryFirestore } from '../../src/platform/firebase/firestore_memory';
 import type { QuerySpec } from '../../src/platform/firebase/firestore_refs';
-import { createMemoryStorage } from '../../src/platform/firebase/storage_memory';
+import { createRuledMemoryStorage } from '../../src/platform/firebase/storage_memory';
+import { consoleChatOperations } from './console_chat';
+import { serveDoctorConsole } from './console_channel';
 import { verifyCustomToken, type CustomTokenClaims } from './custom_token';
 import { sandboxUsers } from '../host/sandbox_users';
 import { env } from '../../src/platform/env';
 import { SandboxHostedPayments } from './hosted_payments';
 import { PaymentBackend } from './payment_functions';
 import { seedCuravio } from './seed';
-import { curavioWriteRules } from './write_rules';
+import { curavioStorageRules, curavioWriteRules } from './write_rules';
 
 /** The "Users" document the app expects of a signed-in user. */
 function userDocument(displayName: string | null, email: string | null) {
@@ -76,6 +78,8 @@ declare global {
   var curavioSandboxQueryLog: QuerySpec[] | undefined;
   /** The sandbox store as the back end sees it, for browser tests to read what the app wrote. */
   var curavioSandboxStore: Firestore | undefined;
+  /** The path of every upload the app's storage took, oldest first. */
+  var curavioSandboxUploads: string[] | undefined;
 }
 
 /**
@@ -105,6 +109,17 @@ export async function installCuravioBackend(auth: MemoryAuth): Promise<Firestore
     await ensureUserDocument(server, claims);
     return claims.uid;
   });
+  const uploads: string[] = [];
+  globalThis.curavioSandboxUploads = uploads;
+  const rules = curavioStorageRules(() => auth.currentUser?.uid ?? null, server);
+  const storage = createRuledMemoryStorage({
+    async allowsUpload(path) {
+      const allowed = await rules.allowsUpload(path);
+      if (allowed) uploads.push(path);
+      return allowed;
+    },
+  });
+  serveDoctorConsole({ ...consoleChatOperations(server, storage.server) });
   const calls: FunctionCall[] = [];
   globalThis.curavioSandboxCalls = calls;
   const functions = new RecordingFunctions(() => auth.currentUser?.uid ?? null, calls);
@@ -113,6 +128,6 @@ export async function installCuravioBackend(auth: MemoryAuth): Promise<Firestore
   const payments = new PaymentBackend(server, provider);
   payments.install(functions);
   provider?.listen(payments);
-  installDefaultStores({ firestore, storage: createMemoryStorage(), functions });
+  installDefaultStores({ firestore, storage: storage.client, functions });
   return firestore;
 }

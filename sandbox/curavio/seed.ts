@@ -290,6 +290,59 @@ function reviews(doctor: SeedDoctor): [string, DocumentData][] {
   });
 }
 
+/** A stored chat message as the chat kit writes it: the sender's id under "id". */
+function chatMessage(sender: string, senderName: string, text: string, at: Timestamp): DocumentData {
+  return {
+    id: sender,
+    author: { id: sender, displayName: senderName },
+    createdAt: at,
+    updatedAt: at,
+    type: 'text',
+    text,
+    metadata: null,
+    previewData: null,
+    remoteId: null,
+    repliedMessage: null,
+    roomId: null,
+    status: null,
+  };
+}
+
+/**
+ * Amira's earlier chat with Layla Mansour, and a room whose second member is Omar, who is no
+ * doctor (the chat tab leaves its row empty). Their ids start with "seeded-".
+ */
+function chatRooms(at: (hoursAgo: number) => Timestamp): [string, DocumentData][] {
+  const room = (userIds: string[], name: string, hoursAgo: number): DocumentData => ({
+    createdAt: at(hoursAgo),
+    updatedAt: at(hoursAgo),
+    imageUrl: null,
+    metadata: null,
+    name,
+    type: 'direct',
+    userIds,
+    userRoles: null,
+  });
+  const layla = 'Rooms/seeded-amira-layla';
+  return [
+    [layla, room(['amira', 'doctor-layla'], 'Layla', 30)],
+    [
+      `${layla}/messages/m1`,
+      chatMessage('amira', 'Amira Haddad', 'Good evening, my tooth hurts when I drink cold water.', at(30)),
+    ],
+    [
+      `${layla}/messages/m2`,
+      chatMessage('doctor-layla', 'Layla', 'That is often sensitivity. Since when?', at(29.9)),
+    ],
+    [`${layla}/messages/m3`, chatMessage('amira', 'Amira Haddad', 'About two weeks.', at(29.8))],
+    [
+      `${layla}/messages/m4`,
+      chatMessage('doctor-layla', 'Layla', 'Book a consultation and we will have a look.', at(2)),
+    ],
+    ['Rooms/seeded-amira-omar', room(['amira', 'omar'], 'Omar', 50)],
+  ];
+}
+
 /** Writes the sandbox documents into the store. */
 export async function seedCuravio(firestore: Firestore, now = new Date()): Promise<void> {
   const at = (hoursAgo: number) => Timestamp.fromMillis(now.getTime() - hoursAgo * HOUR);
@@ -349,6 +402,7 @@ export async function seedCuravio(firestore: Firestore, now = new Date()): Promi
         type: 'payment',
       },
     ],
+    ...chatRooms(at),
     ['Settings/imageCarousel', {}],
     ...[carousel1, carousel2, carousel3].map((imageUrl, index): [string, DocumentData] => [
       `Settings/imageCarousel/listImage/image-${index + 1}`,

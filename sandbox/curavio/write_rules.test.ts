@@ -58,3 +58,38 @@ describe('the sandbox store rules', () => {
     expect((await client.doc('Users/amira').get()).data()).toMatchObject({ role: 'user', token: ['t1'] });
   });
 });
+
+describe("the sandbox store's reads of accounts", () => {
+  async function readAs(uid: string | null) {
+    const { client, server } = createRuledMemoryFirestore(curavioWriteRules(() => uid));
+    await server.doc('Users/amira').set({ role: 'user', doctorId: null });
+    await server.doc('Users/omar').set({ role: 'user', doctorId: null });
+    await server.doc('Users/nadia').set({ role: 'user', doctorId: null });
+    await server.doc('Users/doctor-sara').set({ role: 'doctor', doctorId: 'dr-sara' });
+    await server.doc('Rooms/r1').set({ userIds: ['amira', 'omar'] });
+    return client;
+  }
+
+  it.each<[string, string | null, string, boolean]>([
+    ['her own account', 'amira', 'Users/amira', true],
+    ["a doctor's account", 'amira', 'Users/doctor-sara', true],
+    ['an account she shares a room with', 'amira', 'Users/omar', true],
+    ['an account she shares no room with', 'amira', 'Users/nadia', false],
+    ['an account nobody signed in', null, 'Users/doctor-sara', false],
+    ['an account that does not exist', 'amira', 'Users/ghost', true],
+    ['any other document', 'nadia', 'Rooms/r1', true],
+  ])('%s', async (_, uid, path, allowed) => {
+    const read = (await readAs(uid)).doc(path).get();
+    if (allowed) await expect(read).resolves.toBeDefined();
+    else await expect(read).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  it("answers the query for a doctor's account, and refuses one that would list other users", async () => {
+    const client = await readAs('nadia');
+    const doctors = await client.collection('Users').where('doctorId', '==', 'dr-sara').get();
+    expect(doctors.docs.map((doc) => doc.id)).toEqual(['doctor-sara']);
+    await expect(client.collection('Users').where('role', '==', 'user').get()).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+});

@@ -1,9 +1,17 @@
-// What the sandbox's document store lets the app write, as the deployed database's rules do: a
+// What the sandbox's document store and file storage let the app do, as the deployed rules do: a
 // review only by the consultation's buyer, for that slot's doctor, with a whole rating from 1 to 5;
-// a "Users" document only by its own user, who never makes it a doctor's or changes its role;
-// slots, orders and wallets only by the back end's functions, so no client books or pays itself.
-import type { DocumentData } from '../../src/platform/firebase/firestore';
-import type { WriteRequest, WriteRules } from '../../src/platform/firebase/firestore_memory';
+// a "Users" document written only by its own user, who never makes it a doctor's or changes its
+// role, and read by its user, by anyone signed in when it is a doctor's account, and by another
+// user only when the two share a chat room; slots, orders and wallets only by the back end's
+// functions, so no client books or pays itself; chat attachments uploaded only by the room's members.
+import type { DocumentData, Firestore } from '../../src/platform/firebase/firestore';
+import type { StorageRules } from '../../src/platform/firebase/storage_memory';
+import type {
+  ReadRequest,
+  ReadRules,
+  WriteRequest,
+  WriteRules,
+} from '../../src/platform/firebase/firestore_memory';
 
 type Rule = (request: WriteRequest, id: string) => boolean;
 
@@ -48,14 +56,48 @@ const RULES: Readonly<Record<string, Rule>> = {
   UserWallet: backEndOnly,
 };
 
-export function curavioWriteRules(callerUid: () => string | null): WriteRules {
+/**
+ * The patient finds a doctor's account before any room exists; any other account only through a
+ * room they share (its private fields belong in an owner-only document in a real deployment).
+ */
+function userReadRule({ uid, path, data, list }: ReadRequest): boolean {
+  const [collection, id, ...deeper] = path.split('/');
+  if (collection !== 'Users' || deeper.length > 0) return true;
+  if (uid === null) return false;
+  if (uid === id || data === undefined) return true;
+  if (typeof data.doctorId === 'string' && data.doctorId !== '') return true;
+  return list('Rooms').some(
+    ({ userIds }) => Array.isArray(userIds) && userIds.includes(uid) && userIds.includes(id),
+  );
+}
+
+export function curavioWriteRules(callerUid: () => string | null): WriteRules & ReadRules {
   return {
     callerUid,
+    allowsRead: userReadRule,
     allows(request) {
       const [collection, id, ...deeper] = request.path.split('/');
       const rule = RULES[collection];
       if (rule === undefined) return true;
       return deeper.length === 0 && rule(request, id);
+    },
+  };
+}
+
+/**
+ * Uploads as the deployed storage rules take them: a chat attachment (of any type) only by a
+ * member of its room, a profile picture by any signed-in user, nothing else.
+ */
+export function curavioStorageRules(callerUid: () => string | null, store: Firestore): StorageRules {
+  return {
+    async allowsUpload(path) {
+      const uid = callerUid();
+      if (uid === null) return false;
+      const [folder, roomId] = path.split('/');
+      if (folder === 'uploads') return true;
+      if (folder !== 'chat' || roomId === undefined) return false;
+      const members = (await store.doc(`Rooms/${roomId}`).get()).data()?.userIds;
+      return Array.isArray(members) && members.includes(uid);
     },
   };
 }

@@ -21,6 +21,10 @@ export interface HostEvents {
   pickGoogleAccount(): GoogleAccount | null;
   /** Where the host draws its banner ads. */
   readonly banners: BannerLayer;
+  /** The file the user picks in the host's own chooser ("corvane/file_picker"), or null. */
+  pickFile(): Promise<{ name: string; base64: string } | null>;
+  /** A local notification the mini app asked the host to show. */
+  showNotification(notification: Record<string, unknown>): void;
   /** The device's location service, permission and position ("corvane/geolocation"). */
   answerGeolocation(method: string): Promise<unknown>;
 }
@@ -51,7 +55,11 @@ export function createHostBridge(settings: HostSettings, events: HostEvents, med
       if (channel === 'corvane/purchases')
         return answerPurchases(method, args as Record<string, unknown> | undefined);
       if (channel === 'corvane/push') return answerPush(method);
-      if (channel === 'corvane/local_notifications') return null;
+      if (channel === 'corvane/file_picker' && method === 'pickFile') return events.pickFile();
+      if (channel === 'corvane/local_notifications') {
+        if (method === 'show') events.showNotification((args ?? {}) as Record<string, unknown>);
+        return null;
+      }
       if (channel === 'corvane/curavio_sso' && settings.ssoHandler && method === 'getSsoToken') {
         return settings.ssoToken === null
           ? null

@@ -11,6 +11,7 @@ import { mountDevicePanel } from './device_panel';
 import { mountGeolocationPanel } from './geolocation_panel';
 import { createHostMedia } from './media_services';
 import { mountPushPanel } from './push_panel';
+import { mountCuravioPushPanel } from './curavio_push_panel';
 import { mountLivePanel } from './live_panel';
 import { createHostBridge, type HostSettings } from './bridge';
 
@@ -111,6 +112,7 @@ for (const user of sandboxUsers) auth.createUser(user);
 installDefaultAuth(auth);
 const authPanel = mountAuthPanel(document.getElementById('auth-panel') as HTMLElement, auth);
 mountPushPanel(document.getElementById('push-panel') as HTMLElement, settings.apiBaseUrl);
+mountCuravioPushPanel(document.getElementById('curavio-push-panel') as HTMLElement);
 mountLivePanel(document.getElementById('live-panel') as HTMLElement, settings.apiBaseUrl);
 const media = createHostMedia();
 mountDevicePanel(document.getElementById('device-panel') as HTMLElement, media.device);
@@ -136,9 +138,53 @@ globalThis.corvaneHost = createHostBridge(
     onClose() {
       (document.getElementById('closed') as HTMLElement).hidden = false;
     },
+    showNotification: (notification) => showNotification(notification),
+    pickFile,
   },
   media,
 );
+
+declare global {
+  /** Every local notification the mini app had the host show, oldest first, for browser tests. */
+  var sandboxShownNotifications: Record<string, unknown>[] | undefined;
+}
+
+/** The host's own file chooser, for any type: the chosen file's name and bytes, or null. */
+function pickFile(): Promise<{ name: string; base64: string } | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.hidden = true;
+    input.addEventListener('cancel', () => resolve(null));
+    input.addEventListener('change', async () => {
+      const file = input.files?.[0];
+      input.remove();
+      if (!file) return resolve(null);
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      let text = '';
+      for (let i = 0; i < bytes.length; i += 0x8000)
+        text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      resolve({ name: file.name, base64: btoa(text) });
+    });
+    document.body.append(input);
+    input.click();
+  });
+}
+
+/** Draws a local notification over the top of the phone, as the system shows one, for a few seconds. */
+function showNotification(notification: Record<string, unknown>): void {
+  (globalThis.sandboxShownNotifications ??= []).push(notification);
+  const banner = document.createElement('div');
+  banner.className = 'host__notification';
+  banner.setAttribute('role', 'status');
+  const title = document.createElement('strong');
+  title.textContent = String(notification.title ?? '');
+  const body = document.createElement('span');
+  body.textContent = String(notification.body ?? '');
+  banner.append(title, body);
+  document.querySelector('.host__phone')?.append(banner);
+  setTimeout(() => banner.remove(), 4000);
+}
 
 void showWho();
 /**

@@ -29,6 +29,7 @@ import { registerSocketControlRoutes } from './routes/socket_control';
 import { registerChatRoutes } from './routes/chat';
 import { registerLiveAuctionRoutes } from './routes/live_auction';
 import { registerMapsRoutes } from './routes/maps';
+import { registerSandboxSwitchRoutes } from './routes/sandbox_switches';
 
 /** Every route module of the sandbox marketplace, each registering its own endpoints. */
 const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = [
@@ -55,6 +56,7 @@ const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = 
   registerNotificationRoutes,
   registerBidRoutes,
   registerMapsRoutes,
+  registerSandboxSwitchRoutes,
 ];
 
 export interface MarketplaceServer {

@@ -6,6 +6,9 @@ import { assetUrl } from '../platform/assets';
 import { env } from '../platform/env';
 import { deferredHostedPayment } from '../platform/hosted_payment/hosted_payment';
 import { MethodChannel } from '../platform/channel';
+import { hostFilePicker } from '../platform/files/file_picker';
+import { directPageFetch, proxiedPageFetch } from '../platform/http/page_fetch';
+import { hostMedia } from '../platform/media';
 import { log } from '../platform/log/logger';
 import { HostLocalNotifications } from '../platform/notifications/local_notifications';
 import { HostPushMessaging } from '../platform/push/push_messaging';
@@ -27,6 +30,11 @@ import type { TelemedicinePlatform } from './telemedicine_platform';
 
 /** The provider's test environment, which the app pays in unless the build names another origin. */
 const DEFAULT_SNAP_ORIGIN = 'https://app.sandbox.midtrans.com';
+/** Through the deployment's preview proxy when it has one; the sandbox's pages straight from their server. */
+function linkPreviewFetch() {
+  const proxy = env('LINK_PREVIEW_PROXY_URL');
+  return proxy ? proxiedPageFetch(proxy) : directPageFetch;
+}
 
 /** Starts the telemedicine app in `root` (default: the page's "#root"). */
 export async function main(root?: HTMLElement): Promise<void> {
@@ -45,6 +53,9 @@ export async function main(root?: HTMLElement): Promise<void> {
       const { SnapWebPage } = await import('../platform/hosted_payment/snap_web');
       return new SnapWebPage(env('MIDTRANS_SNAP_ORIGIN') ?? DEFAULT_SNAP_ORIGIN);
     }),
+    media: hostMedia(),
+    filePicker: hostFilePicker(),
+    fetchPage: linkPreviewFetch(),
   };
   const result = await startUp(platform);
   const appScope = new RouteScope();

@@ -2,6 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryHostedPayment } from '../platform/hosted_payment/memory_hosted_payment';
 import { MethodChannel } from '../platform/channel';
+import { MemoryFilePicker } from '../platform/files/file_picker';
+import { directPageFetch } from '../platform/http/page_fetch';
+import { memoryMedia } from '../platform/media';
 import { overrideEnv } from '../platform/env';
 import { MemoryAuth } from '../platform/firebase/auth_memory';
 import { MemoryGoogleSignIn } from '../platform/firebase/auth_google_memory';
@@ -14,6 +17,7 @@ import { RoomChatCore } from '../room_chat_kit/core';
 import { mintCustomToken } from '../../sandbox/curavio/custom_token';
 import { installCuravioBackend } from '../../sandbox/curavio/sandbox_backend';
 import { withMarketplaceServer } from '../../test/marketplace_server';
+import { RecordingReencoder } from '../../test/memory_platform';
 import { initialRoute } from './app/curavio_app';
 import { Environment, NotInitializedError, parseEnvironmentFile } from './environment';
 import { startUp } from './start_up';
@@ -76,6 +80,9 @@ async function setUp(host: HostReply): Promise<Started> {
         },
       },
       hostedPayment: new MemoryHostedPayment(),
+      media: memoryMedia(new RecordingReencoder()),
+      filePicker: new MemoryFilePicker(),
+      fetchPage: directPageFetch,
     },
   };
 }

@@ -1,4 +1,7 @@
 import type { HostChannel } from '../platform/channel';
+import type { FilePickerPort } from '../platform/files/file_picker';
+import type { PageFetch } from '../platform/http/page_fetch';
+import type { MediaPorts } from '../platform/media';
 import type { GoogleSignInPort } from '../platform/firebase/auth_google';
 import type { HostedPaymentPage } from '../platform/hosted_payment/hosted_payment';
 import type { DefaultFirebaseApp } from '../platform/firebase/default_app';
@@ -24,4 +27,10 @@ export interface TelemedicinePlatform {
   readonly systemChrome: SystemChromePort;
   /** The payment provider's hosted checkout. */
   readonly hostedPayment: HostedPaymentPage;
+  /** The photo library and its files, for chat photos. */
+  readonly media: MediaPorts;
+  /** One file of any type, for chat files. */
+  readonly filePicker: FilePickerPort;
+  /** How chat link previews fetch the pages that messages link to. */
+  readonly fetchPage: PageFetch;
 }

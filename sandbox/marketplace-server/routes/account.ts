@@ -3,6 +3,7 @@ import { loadFixture, type ServerContext } from '../context';
 import { signedInAccountId } from './session';
 import { guestAccounts, guestStats } from '../fixtures/bidding_auctions';
 import { sandboxHomePlace } from '../fixtures/home_place';
+import { profileAccounts } from '../fixtures/profile_people';
 
 type Records = Record<string, Record<string, unknown>>;
 
@@ -12,7 +13,13 @@ export function accounts(ctx: ServerContext): Records {
     // Accounts that only favourite auctions, so that one auction has a full page of them.
     ...loadFixture<Records>('favouriting_accounts.json'),
     ...guestAccounts,
+    ...profileAccounts(),
   }));
+}
+
+/** Each account's statistics, by account id. */
+export function accountStats(ctx: ServerContext): Records {
+  return ctx.data('accountStats', () => ({ ...loadFixture<Records>('account_stats.json'), ...guestStats }));
 }
 
 /** The signed-in account and its statistics; a token the server does not know is refused. */
@@ -33,12 +40,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
 
   app.get('/account/stats', async (request, reply) => {
     const id = signedInAccountId(ctx, request);
-    const stats =
-      id === undefined
-        ? undefined
-        : ctx.data('accountStats', () => ({ ...loadFixture<Records>('account_stats.json'), ...guestStats }))[
-            id
-          ];
+    const stats = id === undefined ? undefined : accountStats(ctx)[id];
     return stats ?? reply.code(401).send({ message: 'Unauthorized' });
   });
 }

@@ -4,6 +4,7 @@ import { seedAuctions } from '../fixtures/auction_seed';
 import { bidReviewAuctions } from '../fixtures/bid_review_auctions';
 import { biddingAuctions } from '../fixtures/bidding_auctions';
 import { mapOnlyAuctions } from '../fixtures/map_auctions';
+import { profileAuctions } from '../fixtures/profile_people';
 import { searchOnlyAuctions } from '../fixtures/search_auctions';
 import { accounts } from './account';
 import { catalogue } from './catalogue';
@@ -26,6 +27,11 @@ function unlistedAuctions(ctx: ServerContext): Json[] {
   return ctx.data('biddingAuctions', () => [...biddingAuctions(), ...bidReviewAuctions()]);
 }
 
+/** The profile sellers' auctions: on their profiles and reached by id, not in the home lists. */
+export function sellerAuctions(ctx: ServerContext): Json[] {
+  return ctx.data('sellerAuctions', () => profileAuctions());
+}
+
 /** Auctions that only the search lists. */
 export function searchOnly(ctx: ServerContext): Json[] {
   return ctx.data('searchOnlyAuctions', () => searchOnlyAuctions());
@@ -38,7 +44,13 @@ export function mapOnly(ctx: ServerContext): Json[] {
 
 /** Every stored auction, listed or not, for the routes that take an id. */
 export function everyAuction(ctx: ServerContext): Json[] {
-  return [...auctions(ctx), ...unlistedAuctions(ctx), ...searchOnly(ctx), ...mapOnly(ctx)];
+  return [
+    ...auctions(ctx),
+    ...unlistedAuctions(ctx),
+    ...searchOnly(ctx),
+    ...mapOnly(ctx),
+    ...sellerAuctions(ctx),
+  ];
 }
 
 export function findAuction(ctx: ServerContext, id: string): Json {

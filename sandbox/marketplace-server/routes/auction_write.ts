@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { loadFixture, type ServerContext } from '../context';
-import { accounts } from './account';
+import { pushToAccount } from '../socket_hub';
+import { accountStats, accounts } from './account';
 import { FieldCursor, readParts, WriteProblem, type WritePart } from './account_write';
 import { auctions, findAuction, requireAccount, served, type Json } from './auction_store';
 import { answer, Refusal } from './body_check';
+import { serverSettings } from './session';
 
 /** Every auction form the server received, for tests to look at. */
 export function auctionWrites(ctx: ServerContext): WritePart[][] {
@@ -136,11 +138,50 @@ function ownAuction(ctx: ServerContext, id: string, me: string): Json {
   return auction;
 }
 
+interface PostingSettings {
+  emailValidationEnabled: boolean;
+  allowAnonymousUsersToCreateAuctions: boolean;
+  allowUnvalidatedUsersToCreateAuctions: boolean;
+  freeAuctionsCount: number;
+  auctionsCoinsCost: number;
+}
+
+/**
+ * What a new auction may cost the account: refused for a guest or an unverified account where the
+ * settings say so, and, past the free auctions, refused without enough coins. Answers the coins to
+ * take.
+ */
+function postingCost(ctx: ServerContext, me: string): number {
+  const account = accounts(ctx)[me] ?? {};
+  const settings = serverSettings(ctx) as unknown as PostingSettings;
+  if (account.isAnonymous === true && !settings.allowAnonymousUsersToCreateAuctions)
+    throw new Refusal(403, 'ANONYMOUS_USERS_CANNOT_CREATE_AUCTIONS');
+  const validated = !settings.emailValidationEnabled || account.verified === true || Boolean(account.phone);
+  if (!validated && !settings.allowUnvalidatedUsersToCreateAuctions)
+    throw new Refusal(403, 'EMAIL_NOT_VERIFIED');
+  const made = Number(accountStats(ctx)[me]?.auctions ?? 0);
+  if (made < settings.freeAuctionsCount) return 0;
+  if (Number(account.coins ?? 0) < settings.auctionsCoinsCost) throw new Refusal(402, 'NOT_ENOUGH_COINS');
+  return settings.auctionsCoinsCost;
+}
+
+/** The account's counters and coins after a new auction; its devices hear of the new balance. */
+function chargeForAuction(ctx: ServerContext, me: string, cost: number): void {
+  const stats = (accountStats(ctx)[me] ??= {});
+  stats.auctions = Number(stats.auctions ?? 0) + 1;
+  stats.activeAuctions = Number(stats.activeAuctions ?? 0) + 1;
+  if (cost === 0) return;
+  const account = accounts(ctx)[me];
+  account.coins = Number(account.coins ?? 0) - cost;
+  pushToAccount(ctx, me, 'coinsUpdated', { coins: account.coins });
+}
+
 /** Creating, updating, promoting and deleting the signed-in account's auctions. */
 export function registerAuctionWriteRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/auction', (request, reply) =>
     answer(reply, async () => {
       const me = requireAccount(ctx, request);
+      const cost = postingCost(ctx, me);
       const id = `auction-${crypto.randomUUID()}`;
       const now = new Date().toISOString();
       const blank: Json = {
@@ -164,6 +205,7 @@ export function registerAuctionWriteRoutes(app: FastifyInstance, ctx: ServerCont
       made.lastPrice = made.startingPrice;
       if (made.startAt === null) made.startedAt = now;
       auctions(ctx).unshift(made);
+      chargeForAuction(ctx, me, cost);
       return served(ctx, made);
     }),
   );

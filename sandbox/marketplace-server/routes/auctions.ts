@@ -4,6 +4,7 @@ import {
   auctions,
   everyAuction,
   findAuction,
+  sellerAuctions,
   hasStarted,
   isRunning,
   locations,
@@ -153,7 +154,7 @@ export function registerAuctionRoutes(app: FastifyInstance, ctx: ServerContext):
   app.post<{ Params: { accountId: string } }>('/auction/byAccount/active/:accountId', (request, reply) =>
     answer(reply, () => {
       const body = checkBody(request.body, accountListShape);
-      const own = auctions(ctx).filter(
+      const own = [...auctions(ctx), ...sellerAuctions(ctx)].filter(
         (a) =>
           a.accountId === request.params.accountId &&
           isRunning(a) &&

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { loadFixture, type ServerContext } from '../context';
+import { staticMapPicture } from '../static_map_picture';
 
 /** The one maps key the sandbox knows; the sandbox build sends it. */
 export const SANDBOX_MAPS_KEY = 'sandbox-maps-key';
@@ -96,6 +97,23 @@ export function registerMapsRoutes(app: FastifyInstance, _ctx: ServerContext): v
           geometry: { location: { lat: place.lat, lng: place.lng } },
         },
       };
+    },
+  );
+
+  // The query stays in the request log as it was sent, for tests to read.
+  app.get<{ Querystring: { size?: string; key?: string; style?: string | string[] } }>(
+    '/maps/api/staticmap',
+    async ({ query }, reply) => {
+      if (denied(query.key))
+        return reply.code(403).type('text/plain').send('The provided API key is invalid.');
+      const [width, height] = (query.size ?? '').split('x').map(Number);
+      if (!(width > 0) || !(height > 0)) return reply.code(400).type('text/plain').send('Invalid size');
+      const styles = ([] as string[]).concat(query.style ?? []);
+      const dark = styles.some((style) => /color:0x(1|2|3)[0-9a-f]{5}/i.test(style));
+      const picture = dark
+        ? staticMapPicture(width, height, [36, 40, 44], [70, 74, 80])
+        : staticMapPicture(width, height, [236, 233, 226], [255, 255, 255]);
+      return reply.type('image/png').send(picture);
     },
   );
 

@@ -5,14 +5,19 @@ import { accounts } from './account';
 import { everyAuction } from './auction_store';
 import { signedInAccountId } from './session';
 import { registerTranslationRoute } from './translation';
+import { profileReviews } from '../fixtures/profile_people';
 
 type Json = Record<string, unknown>;
 
 export function reviews(ctx: ServerContext): Json[] {
-  return ctx.data('reviews', () => [...loadFixture<Json[]>('reviews.json'), ...bidReviewAuctionReviews()]);
+  return ctx.data('reviews', () => [
+    ...loadFixture<Json[]>('reviews.json'),
+    ...bidReviewAuctionReviews(),
+    ...profileReviews(),
+  ]);
 }
 
-function answer(ctx: ServerContext, review: Json): Json {
+export function answer(ctx: ServerContext, review: Json): Json {
   const { reviewerId, reviewedId, ...rest } = review;
   const account = (id: unknown) => (typeof id === 'string' ? accounts(ctx)[id] : undefined);
   return { ...rest, reviewer: account(reviewerId), reviewed: account(reviewedId) };

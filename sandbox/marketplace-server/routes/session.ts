@@ -13,6 +13,11 @@ export function sessions(ctx: ServerContext): Sessions {
   return ctx.data('sessions', () => withGuestSession(loadFixture<Sessions>('sessions.json')));
 }
 
+/** The server settings, as GET "/settings" answers them. */
+export function serverSettings(ctx: ServerContext): Record<string, unknown> {
+  return ctx.data('settings', () => loadFixture<Record<string, unknown>>('settings.json'));
+}
+
 /** Identity tokens of the in-memory authentication back end read "id.<user id>.<random>". */
 const identityToken = /^id\.([^.]+)\.[^.]+$/;
 
@@ -40,9 +45,7 @@ export function signedInAccountId(ctx: ServerContext, request: FastifyRequest): 
 export function registerSessionRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/', async () => ({ status: 'ok' }));
 
-  app.get('/settings', async () =>
-    ctx.data('settings', () => loadFixture<Record<string, unknown>>('settings.json')),
-  );
+  app.get('/settings', async () => serverSettings(ctx));
 
   app.post('/auth/sso', async (request, reply) => {
     const body = request.body as { token?: unknown } | undefined;

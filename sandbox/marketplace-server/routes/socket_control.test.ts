@@ -65,7 +65,7 @@ describe('the sandbox socket controls', () => {
     expect(amiraHeard[0]).toEqual({
       custom: true,
       type: 'allConnectedAccounts',
-      message: ['acc-cora', 'acc-ricardo', 'acc-amira'],
+      message: ['acc-cora', 'acc-ricardo', 'acc-yusuf', 'acc-amira'],
     });
     const omar = connect('jwt-omar');
     const omarHeard = listen(omar, presence);

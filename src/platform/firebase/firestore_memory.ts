@@ -62,12 +62,35 @@ export interface WriteRules {
   allows(request: WriteRequest): boolean;
 }
 
+/** One document read as the rules see it. */
+export interface ReadRequest {
+  /** The signed-in caller's uid; null when nobody is signed in. */
+  readonly uid: string | null;
+  readonly path: string;
+  /** The document read; undefined when there is none. */
+  readonly data: DocumentData | undefined;
+  /** Another stored document, for rules that compare with it. */
+  get(path: string): DocumentData | undefined;
+  /** The documents of a collection, for rules that look for a link between two documents. */
+  list(collectionPath: string): DocumentData[];
+}
+
 /**
- * A store whose `client` side has its writes checked by `rules`, as the service checks an app's
- * writes, and whose `server` side writes unchecked, as a back end does; both hold the same data.
+ * Which client reads the store answers; a refused document fails the read with
+ * "permission-denied", and a query fails when any document of its result is refused. Listeners
+ * are not checked.
+ */
+export interface ReadRules {
+  allowsRead(request: ReadRequest): boolean;
+}
+
+/**
+ * A store whose `client` side has its writes (and, with `allowsRead`, its reads) checked by
+ * `rules`, as the service checks an app's, and whose `server` side reads and writes unchecked, as
+ * a back end does; both hold the same data.
  */
 export function createRuledMemoryFirestore(
-  rules: WriteRules,
+  rules: WriteRules & Partial<ReadRules>,
   options: MemoryFirestoreOptions = {},
 ): { client: Firestore; server: Firestore } {
   const backend = newBackend(options);
@@ -273,11 +296,34 @@ class MemoryBackend implements FirestoreBackend {
     };
   }
 
-  /** The same store with every write checked by `rules` first. */
-  checkedBy(rules: WriteRules): FirestoreBackend {
+  /** The same store with every write checked by `rules` first, and every read where they check reads. */
+  checkedBy(rules: WriteRules & Partial<ReadRules>): FirestoreBackend {
+    const readable = (path: string, data: DocumentData | undefined) => {
+      if (rules.allowsRead === undefined) return;
+      const request: ReadRequest = {
+        uid: rules.callerUid(),
+        path,
+        data,
+        get: (at) => this.visibleAt(at),
+        list: (collectionPath) =>
+          [...this.documents.keys()]
+            .filter((at) => isInCollection(at, collectionPath))
+            .map((at) => this.visibleAt(at)!),
+      };
+      if (!rules.allowsRead(request))
+        throw new FirestoreError('permission-denied', 'Missing or insufficient permissions.');
+    };
     return {
-      getDocument: (path) => this.getDocument(path),
-      runQuery: (spec) => this.runQuery(spec),
+      getDocument: async (path) => {
+        const data = await this.getDocument(path);
+        readable(path, data);
+        return data;
+      },
+      runQuery: async (spec) => {
+        const result = await this.runQuery(spec);
+        for (const doc of result) readable(doc.path, doc.data);
+        return result;
+      },
       listenDocument: (path, next) => this.listenDocument(path, next),
       listenQuery: (spec, next) => this.listenQuery(spec, next),
       setDocument: (path, data, merge) => this.setDocument(path, data, merge, rules),
@@ -286,7 +332,17 @@ class MemoryBackend implements FirestoreBackend {
     };
   }
 
-  setDocument(path: string, data: DocumentData, merge: boolean, rules: WriteRules | null = null): Promise<void> {
+  private visibleAt(path: string): DocumentData | undefined {
+    const held = this.documents.get(path);
+    return held === undefined ? undefined : (visibleData(held) as DocumentData);
+  }
+
+  setDocument(
+    path: string,
+    data: DocumentData,
+    merge: boolean,
+    rules: WriteRules | null = null,
+  ): Promise<void> {
     return this.write(path, rules, () => {
       const parsed = parseWrite(data);
       const held = this.documents.get(path);

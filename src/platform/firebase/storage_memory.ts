@@ -1,11 +1,30 @@
 import { StorageError, type FileStorage, type StorageReference, type UploadMetadata } from './storage';
 
+/** Which client uploads the storage takes; a refused one fails with "storage/unauthorized". */
+export interface StorageRules {
+  allowsUpload(path: string): boolean | Promise<boolean>;
+}
+
+type StoredObjects = Map<string, { bytes: Uint8Array; contentType: string }>;
+
 /**
  * File storage held in memory, for tests and the sandbox. Download addresses are data URLs, so a
  * page can show a stored picture without any server.
  */
 export function createMemoryStorage(): FileStorage {
-  const objects = new Map<string, { bytes: Uint8Array; contentType: string }>();
+  return storageOver(new Map(), null);
+}
+
+/**
+ * A storage whose `client` side has its uploads checked by `rules`, as the service checks an
+ * app's, and whose `server` side uploads unchecked, as a back end does; both hold the same objects.
+ */
+export function createRuledMemoryStorage(rules: StorageRules): { client: FileStorage; server: FileStorage } {
+  const objects: StoredObjects = new Map();
+  return { client: storageOver(objects, rules), server: storageOver(objects, null) };
+}
+
+function storageOver(objects: StoredObjects, rules: StorageRules | null): FileStorage {
   return {
     ref(path) {
       const fullPath = path
@@ -19,6 +38,8 @@ export function createMemoryStorage(): FileStorage {
         async upload(data: Blob | Uint8Array, metadata?: UploadMetadata) {
           if (fullPath === '')
             throw new StorageError('storage/invalid-root-operation', 'Cannot upload to the root');
+          if (rules !== null && !(await rules.allowsUpload(fullPath)))
+            throw new StorageError('storage/unauthorized', `User is not authorized to upload to '${fullPath}'.`);
           const bytes =
             data instanceof Uint8Array ? new Uint8Array(data) : new Uint8Array(await data.arrayBuffer());
           const type = metadata?.contentType ?? (data instanceof Blob ? data.type : '');

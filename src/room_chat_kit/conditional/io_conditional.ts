@@ -14,7 +14,14 @@ export const IOConditional = {
   },
 };
 
-/** The address an <img> may load for a source; a device file, or a non-web address, gives none. */
+/** A picture held in the address itself, as in-memory file storage gives them out. */
+const INLINE_PICTURE = /^data:image\/(png|jpeg|gif|webp);base64,[A-Za-z0-9+/=]*$/;
+
+/**
+ * The address an <img> may load for a source: a web address, or a raster picture held in the
+ * address itself; a device file the page cannot read, or any other address, gives none.
+ */
 export function imageAddress(source: ImageSource): string | null {
-  return source.kind === 'network' ? httpUrl(source.url) : null;
+  if (source.kind === 'network') return httpUrl(source.url);
+  return INLINE_PICTURE.test(source.path) ? source.path : null;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pngSizeProbe, withPreviewServer } from '../../../test/preview_server';
+import { proxiedPageFetch } from '../../platform/http/page_fetch';
 import { PreviewData, PreviewDataImage } from '../types/preview_data';
 import { getPreviewData } from './get_preview_data';
 
@@ -104,6 +105,26 @@ describe('getPreviewData against the preview page server', () => {
     const page = `${pages.server.url}/pages/article/`;
     expect(await getPreviewData(page, { imageSize: pngSizeProbe(), maxBytes: 100 })).toEqual(
       new PreviewData({ link: page }),
+    );
+  });
+});
+
+describe('getPreviewData through a page fetch of its own', () => {
+  it('asks the given fetch for the link, as a preview proxy answers it', async () => {
+    const asked: string[] = [];
+    const { url } = pages.server;
+    const proxy = proxiedPageFetch(`${url}/pages/article/`);
+    const preview = await getPreviewData('see https://intranet.example/admin', {
+      imageSize: pngSizeProbe(),
+      fetchPage: (link, init) => {
+        asked.push(link);
+        return proxy(link, init);
+      },
+    });
+    expect(asked).toEqual(['https://intranet.example/admin']);
+    expect(preview.title).toBe('Desert rally results');
+    expect(pages.server.requests[0]).toBe(
+      `/pages/article/?url=${encodeURIComponent('https://intranet.example/admin')}`,
     );
   });
 });

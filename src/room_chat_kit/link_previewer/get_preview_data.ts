@@ -1,4 +1,5 @@
 import { PreviewData, PreviewDataImage } from '../types/preview_data';
+import { directPageFetch, type PageFetch } from '../../platform/http/page_fetch';
 import { httpUrl } from '../../platform/url/http_url';
 import { emailsIn, previewEmail } from './email_finder';
 import { firstLink } from './link_pattern';
@@ -15,6 +16,8 @@ export interface PreviewFetchOptions {
   readonly timeoutMs?: number;
   /** The largest page body that is read. */
   readonly maxBytes?: number;
+  /** How the page is requested; straight from its server by default. */
+  readonly fetchPage?: PageFetch;
 }
 
 const IMAGE_TYPE = /image\/*/;
@@ -173,7 +176,8 @@ export async function getPreviewData(text: string, options: PreviewFetchOptions 
 
     const address = httpUrl(link);
     if (address === null) throw new Error('The link is not a web address');
-    const response = await fetch(address, { signal: AbortSignal.timeout(timeoutMs), credentials: 'omit' });
+    const fetchPage = options.fetchPage ?? directPageFetch;
+    const response = await fetchPage(address, { signal: AbortSignal.timeout(timeoutMs) });
     if (IMAGE_TYPE.test(response.headers.get('content-type') ?? '')) {
       await response.body?.cancel();
       return new PreviewData({ link, image: await probeImage(link, imageSize) });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreviewData, PreviewDataImage } from '../types/preview_data';
 import { getPreviewData } from './get_preview_data';
-import { HAND_OVER_MS, LinkPreview } from './link_preview';
+import { HAND_OVER_MS, LinkPreview, PreviewFetchContext } from './link_preview';
 
 vi.mock('./get_preview_data', () => ({ getPreviewData: vi.fn() }));
 const fetchMock = vi.mocked(getPreviewData);
@@ -30,12 +30,20 @@ async function finishFetch(waitMs: number) {
 }
 
 describe('the link preview card', () => {
+  it("fetches the page the way the chat view's holder says", () => {
+    fetchMock.mockReturnValue(new Promise(() => {}));
+    const fetchPage = vi.fn();
+    render(<PreviewFetchContext.Provider value={fetchPage}>{card(null)}</PreviewFetchContext.Provider>);
+    expect(fetchMock).toHaveBeenCalledWith(TEXT, { fetchPage });
+    fetchMock.mockClear();
+  });
+
   it('fetches once, hands the result over 300 ms after the fetch, and fetches again while none is stored', async () => {
     fetchMock.mockResolvedValue(fetched);
     const onPreviewFetched = vi.fn();
     const { rerender } = render(card(null, onPreviewFetched));
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(fetchMock).toHaveBeenCalledWith(TEXT);
+    expect(fetchMock).toHaveBeenCalledWith(TEXT, { fetchPage: undefined });
     rerender(card(null, onPreviewFetched));
     expect(fetchMock).toHaveBeenCalledTimes(1);
 

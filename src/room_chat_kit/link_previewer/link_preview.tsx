@@ -1,10 +1,22 @@
-import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
+import type { PageFetch } from '../../platform/http/page_fetch';
 import { imageAddress, IOConditional } from '../conditional/io_conditional';
 import type { PreviewData } from '../types/preview_data';
 import { getPreviewData } from './get_preview_data';
 import { openableLink, openExternalLink } from '../../platform/url/open_external_link';
 import { linkify } from './url_linkifier';
 import '../widgets/chat.css';
+
+/** How the previews inside fetch their pages; the chat view sets it, straight from the server without. */
+export const PreviewFetchContext = createContext<PageFetch | undefined>(undefined);
 
 /** How long a fetched preview waits before it is handed over. */
 export const HAND_OVER_MS = 300;
@@ -93,6 +105,7 @@ export function LinkPreview({
 }: LinkPreviewProps) {
   const fetching = useRef(false);
   const shown = useRef(true);
+  const fetchPage = useContext(PreviewFetchContext);
   const handOver = useRef(onPreviewFetched);
   useEffect(() => {
     handOver.current = onPreviewFetched;
@@ -107,7 +120,7 @@ export function LinkPreview({
   useEffect(() => {
     if (fetching.current || previewData !== null) return;
     fetching.current = true;
-    void getPreviewData(text).then((result) =>
+    void getPreviewData(text, { fetchPage }).then((result) =>
       setTimeout(() => {
         if (!shown.current) return;
         handOver.current(result);

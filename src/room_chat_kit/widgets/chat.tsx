@@ -1,4 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
+import type { PageFetch } from '../../platform/http/page_fetch';
+import { PreviewFetchContext } from '../link_previewer/link_preview';
 import { calculateChatMessages, type ChatMessages } from '../models/chat_messages';
 import { ImageMessage, type Message as MessageType, type TextMessage } from '../types/messages/message';
 import type { PartialText } from '../types/messages/partial';
@@ -29,6 +31,8 @@ export interface ChatProps {
   readonly groupGapMs?: number;
   readonly texts?: ChatL10n;
   readonly theme?: ChatTheme;
+  /** How link previews fetch their pages; straight from the page's server by default. */
+  readonly fetchPage?: PageFetch;
 }
 
 const noItems: ChatMessages = { chatItems: [], gallery: [] };
@@ -66,6 +70,7 @@ export function Chat({
   groupGapMs = 60_000,
   texts = ChatL10nEn,
   theme = DefaultChatTheme,
+  fetchPage,
 }: ChatProps) {
   // An empty list keeps the previous items (they are not drawn) until a non-empty one comes.
   const [shownMessages, setShownMessages] = useState(messages);
@@ -130,22 +135,24 @@ export function Chat({
 
   return (
     <ChatHolders currentUser={currentUser} texts={texts} theme={theme}>
-      <div className="rck-chat" style={themeProperties(theme)}>
-        <div
-          className="rck-chat-list-area"
-          ref={area}
-          onClick={() => {
-            if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-          }}
-        >
-          {messages.length === 0 ? (
-            <div className="rck-empty">{texts.emptyText}</div>
-          ) : (
-            <ChatList items={computed.chatItems} renderItem={renderItem} />
-          )}
+      <PreviewFetchContext.Provider value={fetchPage}>
+        <div className="rck-chat" style={themeProperties(theme)}>
+          <div
+            className="rck-chat-list-area"
+            ref={area}
+            onClick={() => {
+              if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+            }}
+          >
+            {messages.length === 0 ? (
+              <div className="rck-empty">{texts.emptyText}</div>
+            ) : (
+              <ChatList items={computed.chatItems} renderItem={renderItem} />
+            )}
+          </div>
+          <Input attachmentUploading={attachmentUploading} onAttachment={onAttachment} onSend={onSend} />
         </div>
-        <Input attachmentUploading={attachmentUploading} onAttachment={onAttachment} onSend={onSend} />
-      </div>
+      </PreviewFetchContext.Provider>
       {galleryOpen && (
         <ImageGallery
           images={computed.gallery}

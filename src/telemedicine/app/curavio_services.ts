@@ -5,6 +5,7 @@ import { ChatService } from './service/chat_service';
 import { CarouselService } from './service/carousel_service';
 import { DoctorService } from './service/doctor_service';
 import { FirebaseService } from './service/firebase_service';
+import { GalleryPicker } from './service/gallery_picker';
 import { LocalNotificationService } from './service/local_notification_service';
 import { LocalizationService } from './service/localization_service';
 import { ReviewService } from './service/review_service';
@@ -23,6 +24,7 @@ export function putAppServices(scope: Registry, notifications: LocalNotification
   scope.put(new UserService(context));
   scope.lazyPut(DoctorService, () => new DoctorService(context.firebase.firestore, context.collections));
   scope.lazyPut(CarouselService, () => new CarouselService(context.firebase.firestore));
+  scope.put(new GalleryPicker(context.platform.media));
 }
 
 /** A route's own `AuthService` over the shared services that `scope` finds. */
@@ -45,6 +47,8 @@ export function newChatService(scope: Registry): ChatService {
   const context = scope.find(CuravioContext);
   return new ChatService(
     scope.find(DoctorService),
+    scope.find(UserService),
+    context.firebase.firestore,
     () => {
       if (context.chatCore === null) throw new Error('The chat is not available');
       return context.chatCore;

@@ -182,25 +182,40 @@ describe('own-account writes', () => {
 
   it('block and unblock change the list first and notify; the server learns of it', async () => {
     const { controller, notified } = await loaded();
+    controller.account.value.blockedAccounts = [];
     const before = notified();
-    expect(await controller.blockAccount('acc-omar')).toBe(true);
+    const pending = controller.blockAccount('acc-omar');
     expect(controller.account.value.blockedAccounts).toEqual(['acc-omar']);
-    expect(serverAccounts(sandbox.server.ctx)['acc-amira'].blockedAccounts).toEqual(['acc-omar']);
+    expect(await pending).toBe(true);
+    expect(serverAccounts(sandbox.server.ctx)['acc-amira'].blockedAccounts).toContain('acc-omar');
     expect(await controller.unblockAccount('acc-omar')).toBe(true);
     expect(controller.account.value.blockedAccounts).toEqual([]);
+    expect(serverAccounts(sandbox.server.ctx)['acc-amira'].blockedAccounts).not.toContain('acc-omar');
     expect(notified() - before).toBe(2);
   });
 
   it.each([
-    ['block', (c: AccountController) => c.blockAccount('acc-omar'), ['acc-x', 'acc-omar']],
-    ['unblock', (c: AccountController) => c.unblockAccount('acc-x'), []],
-  ])('%s keeps the local change and says false when the request fails', async (action, run, after) => {
+    ['block', 'acc-omar', (c: AccountController) => c.blockAccount('acc-omar'), ['acc-x', 'acc-omar']],
+    ['unblock', 'acc-x', (c: AccountController) => c.unblockAccount('acc-x'), []],
+  ])(
+    '%s shows at once and is taken back when the server refuses it',
+    async (action, target, run, during) => {
+      const { controller } = await loaded();
+      controller.account.value.blockedAccounts = ['acc-x'];
+      sandbox.server.ctx.fault('PUT', `/account/update/blocked/${action}/${target}`, { status: 500 });
+      const pending = run(controller);
+      expect(controller.account.value.blockedAccounts).toEqual(during);
+      expect(await pending).toBe(false);
+      expect(controller.account.value.blockedAccounts).toEqual(['acc-x']);
+    },
+  );
+
+  it('a refused block of an account blocked already leaves it blocked', async () => {
     const { controller } = await loaded();
-    controller.account.value.blockedAccounts = ['acc-x'];
-    const target = action === 'block' ? 'acc-omar' : 'acc-x';
-    sandbox.server.ctx.fault('PUT', `/account/update/blocked/${action}/${target}`, { status: 500 });
-    expect(await run(controller)).toBe(false);
-    expect(controller.account.value.blockedAccounts).toEqual(after);
+    controller.account.value.blockedAccounts = ['acc-omar'];
+    sandbox.server.ctx.fault('PUT', '/account/update/blocked/block/acc-omar', { status: 500 });
+    expect(await controller.blockAccount('acc-omar')).toBe(false);
+    expect(controller.account.value.blockedAccounts).toEqual(['acc-omar']);
   });
 
   it('records the verification request time only when the server took it', async () => {

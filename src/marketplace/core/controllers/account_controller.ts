@@ -132,21 +132,36 @@ export class AccountController extends LifeCycle {
     return this.save();
   }
 
-  /** The local list keeps the change when the request fails. */
-  blockAccount(accountId: string): Promise<boolean> {
-    this.change((account) => (account.blockedAccounts = [...account.blockedAccounts, accountId]));
-    return this.completes(this.repository.blockAccount(accountId));
+  /**
+   * The list changes at once; a request the server refuses takes the change back, so the list
+   * (and the profile menu that reads it) says what the server holds.
+   */
+  async blockAccount(accountId: string): Promise<boolean> {
+    const wasBlocked = this.account.peek().blockedAccounts.includes(accountId);
+    this.setBlocked(accountId, true);
+    const blocked = await this.completes(this.repository.blockAccount(accountId));
+    if (!blocked && !wasBlocked) this.setBlocked(accountId, false);
+    return blocked;
   }
 
-  unblockAccount(accountId: string): Promise<boolean> {
-    this.change(
-      (account) => (account.blockedAccounts = account.blockedAccounts.filter((id) => id !== accountId)),
-    );
-    return this.completes(this.repository.unblockAccount(accountId));
+  async unblockAccount(accountId: string): Promise<boolean> {
+    const wasBlocked = this.account.peek().blockedAccounts.includes(accountId);
+    this.setBlocked(accountId, false);
+    const unblocked = await this.completes(this.repository.unblockAccount(accountId));
+    if (!unblocked && wasBlocked) this.setBlocked(accountId, true);
+    return unblocked;
   }
 
+  private setBlocked(accountId: string, blocked: boolean): void {
+    this.change((account) => {
+      const others = account.blockedAccounts.filter((id) => id !== accountId);
+      account.blockedAccounts = blocked ? [...others, accountId] : others;
+    });
+  }
+
+  /** Read in an observer, the observer follows the signed-in account's followed ids. */
   isFollowingAccount(accountId: string): boolean {
-    return this.account.peek().followingAccountsIds.includes(accountId);
+    return this.account.value.followingAccountsIds.includes(accountId);
   }
 
   updateAccountAllowedNotifications(switches: AccountNotifications): Promise<Account | null> {

@@ -1,6 +1,6 @@
-import { addDays } from 'date-fns';
 import { Rx, RxList, RxMap, type Disposer } from '../../../platform/observable';
 import { LifeCycle } from '../../../platform/registry';
+import { defaultAuctionDates } from '../auction_form/auction_dates';
 import type { Auction } from '../models/auction';
 import { AuctionFilterParams } from '../models/auction_filter_params';
 import type { AuctionMapData } from '../models/auction_map_data';
@@ -31,8 +31,8 @@ const observed = (auctions: readonly Auction[]): Rx<Auction>[] => auctions.map((
 const listPageSize = 20;
 
 const currentYear = () => new Date().getFullYear();
-const defaultStartAt = () => addDays(new Date(), 1);
-const defaultExpiresAt = () => addDays(new Date(), 4);
+const defaultStartAt = () => defaultAuctionDates(new Date()).startAt;
+const defaultExpiresAt = () => defaultAuctionDates(new Date()).expiresAt;
 
 /** Texts an update copies from the auction as they are, in this order. */
 const copiedTexts = [
@@ -280,7 +280,7 @@ export class AuctionController extends LifeCycle {
     assign(this.fuelTypeId, values.fuelTypeId);
     assign(this.engineDisplacement, values.engineDisplacement);
     assign(this.enginePower, values.enginePower);
-    assign(this.productionYear, values.productionYear);
+    assign(this.productionYear, values.productionYear ?? this.productionYear.peek());
   }
 
   extractHorsePower(text: string): number | null {
@@ -352,7 +352,6 @@ export class AuctionController extends LifeCycle {
       this.engineDisplacement,
       this.fuelTypeId,
       this.mileage,
-      this.makeId,
       this.model,
       this.bodyTypeId,
       this.enginePower,
@@ -368,6 +367,8 @@ export class AuctionController extends LifeCycle {
     this.startAt.value = defaultStartAt();
     this.expiresAt.value = defaultExpiresAt();
     this.productionYear.value = currentYear();
+    // The make and model sections empty their fields on this notification, due or not.
+    assign(this.makeId, '');
     this.imagePicker.clear();
   }
 

@@ -170,6 +170,14 @@ describe('AuctionController form resets', () => {
       location.location.peek(),
     ]).toEqual(['', '', 0, '', false, false, 2027, 'دبي']);
   });
+
+  it('clear tells the make sections even when no make was chosen', async () => {
+    const { auctionController } = await form();
+    const told: string[] = [];
+    auctionController.makeId.listen((makeId) => told.push(makeId));
+    auctionController.clear();
+    expect(told).toEqual(['']);
+  });
 });
 
 describe('AuctionController starting price', () => {

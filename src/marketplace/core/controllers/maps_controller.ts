@@ -24,6 +24,11 @@ export class MapsController extends LifeCycle {
     return this.initialize();
   }
 
+  /** A style file's text, read anew. */
+  loadStyle(name: 'assets/maps/dark.txt' | 'assets/maps/light.txt'): Promise<string> {
+    return this.loadAsset(name);
+  }
+
   /** Loads both styles; maps built before they arrive keep their style until they build again. */
   async initialize(): Promise<void> {
     const dark = this.loadAsset('assets/maps/dark.txt');

@@ -121,7 +121,7 @@ describe('Account.fromJSON', () => {
       makesSetupDone: false,
       preferredMakesIds: [],
       coins: 0,
-      activeAuctionsCount: 0,
+      activeAuctionsCount: null,
       reviewsCount: 0,
       reviewsAverage: null,
       filters: [],
@@ -221,6 +221,8 @@ describe('Account.fromJSON', () => {
   it.each([
     ['12', 12],
     [12, 12],
+    [0, 0],
+    [null, null],
     ['abc', null],
     [2.5, null],
     ['9'.repeat(400), null],

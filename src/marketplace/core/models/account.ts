@@ -23,10 +23,13 @@ import { optIntFromText, optNumberFromText, tryIntFromText } from './json_text_f
 import { LatLng } from './lat_lng';
 import { Review } from './review';
 
-/** An "activeAuctionsCount" that is no integer reads as none; a value that is no number or text fails. */
+/**
+ * An absent "activeAuctionsCount", or one that is no integer, reads as none: the profile then counts
+ * the auctions that came. A value that is no number or text fails.
+ */
 function readActiveAuctionsCount(json: JsonObject): number | null {
   const value = json.activeAuctionsCount;
-  if (value === undefined || value === null) return 0;
+  if (value === undefined || value === null) return null;
   if (typeof value !== 'number' && typeof value !== 'string') {
     throw new JsonReadError('"activeAuctionsCount" must be a number or a text');
   }

@@ -16,15 +16,24 @@ export interface CarFormValues {
   readonly fuelTypeId: string;
   readonly engineDisplacement: string;
   readonly enginePower: string;
-  readonly productionYear: number;
+  /** Null keeps the form's year. */
+  readonly productionYear: number | null;
+}
+
+const wholeNumber = /^[+-]?\d+$/;
+
+/** The car's first production year; `currentYear` when it lists none, null when the first is no whole number. */
+function firstProductionYear(years: readonly string[], currentYear: number): number | null {
+  if (years.length === 0) return currentYear;
+  const first = years[0].trim();
+  return wholeNumber.test(first) ? Number.parseInt(first, 10) : null;
 }
 
 /**
  * The form values of a car: the options its free texts mention, its power as digits ("0" when it
- * has none) and its first production year (`currentYear` when it lists none that reads as a year).
+ * has none) and its first production year.
  */
 export function carFormValues(car: Car, currentYear: number): CarFormValues {
-  const firstYear = Number.parseInt(car.productionYears[0] ?? '', 10);
   return {
     gearbox: optionIdMentionedIn(gearboxTypes, car.gearbox),
     pollutionStandard: optionIdMentionedIn(pollutionStandards, car.emissionStandard),
@@ -33,6 +42,6 @@ export function carFormValues(car: Car, currentYear: number): CarFormValues {
     fuelTypeId: car.fuelTypeId,
     engineDisplacement: car.engineDisplacement,
     enginePower: String(extractHorsePower(car.enginePower) ?? 0),
-    productionYear: Number.isNaN(firstYear) ? currentYear : firstYear,
+    productionYear: firstProductionYear(car.productionYears, currentYear),
   };
 }

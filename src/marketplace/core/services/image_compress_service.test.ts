@@ -71,3 +71,14 @@ describe('scaledSize', () => {
     expect([size.width, size.height]).toEqual(expected);
   });
 });
+
+describe('scaledSize with a maximum width', () => {
+  it.each([
+    ['a wide photo, down to the maximum', [3000, 2000], 1440, [1440, 960]],
+    ['a photo as wide as the maximum, kept', [1440, 900], 1440, [1440, 900]],
+    ['a narrow photo, never enlarged', [800, 1200], 1440, [800, 1200]],
+  ])('%s', (_case, [width, height], maxWidth, expected) => {
+    const size = scaledSize(width, height, undefined, undefined, maxWidth);
+    expect([size.width, size.height]).toEqual(expected);
+  });
+});

@@ -29,9 +29,8 @@ export class HeldInterstitial {
    * `delayMs`, disposing of it once it is dismissed or fails to show. False without an ad.
    */
   showAfter(delayMs: number): boolean {
-    const ad = this.ad;
-    if (!ad || this.taken) return false;
-    this.taken = true;
+    const ad = this.take();
+    if (!ad) return false;
     const dispose = () => void ad.dispose();
     ad.fullScreenContentCallback = {
       onAdDismissedFullScreenContent: dispose,
@@ -39,6 +38,14 @@ export class HeldInterstitial {
     };
     setTimeout(() => void ad.show(), delayMs);
     return true;
+  }
+
+  /** Takes the held ad for a showing of the caller's own; null without one. */
+  take(): InterstitialAd | null {
+    const ad = this.ad;
+    if (!ad || this.taken) return null;
+    this.taken = true;
+    return ad;
   }
 
   /** The holder is gone: an ad it did not take for showing goes back to the pool. */

@@ -56,6 +56,18 @@ describe('the conversation screen', () => {
     expect(scrolls.mock.calls.length).toBe(before + 1);
   });
 
+  it('shown again before its first page came (a remount), it still follows the list', async () => {
+    const { state, chat, scrolls } = await channel();
+    const first = state.start();
+    state.dispose();
+    await state.start();
+    await first;
+    expect(state.loading.value).toBe(false);
+    const before = scrolls.mock.calls.length;
+    chat.messages.get(groupId)!.refresh();
+    expect(scrolls.mock.calls.length).toBe(before + 1);
+  });
+
   it('asks the next older page on each pull, also after an empty or failed one, and none while empty', async () => {
     const { state } = await channel();
     chatData(sandbox.server.ctx).messages = [];

@@ -65,6 +65,7 @@ export class ChatChannelState {
 
   /** Opens the conversation: it counts as read while shown; its newest page loads. */
   start(): Promise<void> {
+    this.disposed = false;
     this.chat.openChatGroupId = this.chatGroup.id;
     return this.fetchInitialMessagesAndListenForChanges();
   }
@@ -85,9 +86,9 @@ export class ChatChannelState {
     if (this.loading.peek()) return;
     this.loading.value = true;
     await this.chat.fetchMessagesForGroup(this.chatGroup.id, 0);
-    if (this.disposed) return;
     const list = this.chat.messages.get(this.chatGroup.id);
-    if (list && !this.messagesSubscription)
+    // A screen shown again before this page came (a remount) follows the list all the same.
+    if (list && !this.messagesSubscription && !this.disposed)
       // A change of one message's status changes its holder, not the list, so it scrolls nothing.
       this.messagesSubscription = list.listen(() => {
         if (!this.loadingOlder.peek()) this.scrollToNewest();

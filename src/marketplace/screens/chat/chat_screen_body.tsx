@@ -23,6 +23,11 @@ interface SortedTabs {
 
 const hold = (groups: readonly ChatGroup[]) => groups.map((group) => ({ group }));
 
+function sortedTabs(chat: ChatController, accounts: AccountController, order: ChatGroupsSortBy): SortedTabs {
+  const split = splitAndSortChatGroups(chat.chatGroups.peek(), accounts.account.peek().id, order);
+  return { selling: hold(split.selling), buying: hold(split.buying) };
+}
+
 function ChatGroupsPage({ holders, buying }: { holders: readonly ChatGroupHolder[]; buying: boolean }) {
   if (holders.length === 0) return <NoChatGroupsMessage buying={buying} />;
   return (
@@ -40,18 +45,13 @@ export function ChatScreenBody() {
   const accounts = useFind(AccountController);
   const fields = useCustomThemeFields();
   const [sortBy, setSortBy] = useState(ChatGroupsSortBy.newest);
-  const sortNow = (order: ChatGroupsSortBy): SortedTabs => {
-    const split = splitAndSortChatGroups(chat.chatGroups.peek(), accounts.account.peek().id, order);
-    return { selling: hold(split.selling), buying: hold(split.buying) };
-  };
-  const [tabs, setTabs] = useState(() => sortNow(sortBy));
+  const [tabs, setTabs] = useState(() => sortedTabs(chat, accounts, sortBy));
   useEffect(() => {
     // Sorted again on every change of the conversations while the tab is shown.
-    const resort = () => setTabs(sortNow(sortBy));
+    const resort = () => setTabs(sortedTabs(chat, accounts, sortBy));
     resort();
     return chat.chatGroups.listen(resort);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [chat, sortBy]);
+  }, [chat, accounts, sortBy]);
 
   return (
     <section

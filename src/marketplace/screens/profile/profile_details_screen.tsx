@@ -1,29 +1,26 @@
-import { BackGestureWrapper } from '../../widgets/back_gesture_wrapper';
-import { Loader } from '../../widgets/common/loader';
-import { SimpleAppBar } from '../../widgets/simple_app_bar';
-import { useCustomThemeFields } from '../../core/theme/theme_provider';
+import { Suspense } from 'react';
+import { useFind } from '../../../platform/registry/react';
+import { AccountController } from '../../core/controllers/account_controller';
+import { onDemand } from '../../widgets/common/on_demand';
+import { AccountDetailsShimmer } from './details/account_details_shimmer';
 import './profile_details_screen.css';
 
-/**
- * The public profile of one account. Until the profile screens are built it shows its app bar and
- * the loading state that it shows while the account loads.
- */
+// The profile's code loads the first time a profile is opened.
+const profilePage = onDemand(async () => (await import('./details/profile_details_page')).ProfileDetailsPage);
+const ProfileDetailsPage = profilePage.Component;
+
+/** The public profile of one account, loaded by its id; the signed-in account's own too. */
 export function ProfileDetailsScreen({ accountId }: { accountId: string }) {
-  const fields = useCustomThemeFields();
+  const isOwnAccount = useFind(AccountController).account.peek().id === accountId;
   return (
-    <BackGestureWrapper
-      child={
-        <section
-          className="vendaro-profile-details"
-          data-account-id={accountId}
-          style={{ background: fields.brandColor }}
-        >
-          <SimpleAppBar title={null} withSearch={false} elevation={0} />
-          <div className="vendaro-profile-details__body">
-            <Loader />
-          </div>
-        </section>
-      }
-    />
+    <div
+      className="vendaro-profile-details-route"
+      data-screen="ProfileDetailsScreen"
+      data-account-id={accountId}
+    >
+      <Suspense fallback={<AccountDetailsShimmer isOwnAccount={isOwnAccount} />}>
+        <ProfileDetailsPage accountId={accountId} />
+      </Suspense>
+    </div>
   );
 }

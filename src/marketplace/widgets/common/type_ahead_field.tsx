@@ -14,8 +14,9 @@ type Box<T> =
  * A one-line text field that suggests rows for its text, asked `debounceMs` after the last
  * keystroke; an answer to an older text is dropped. Choosing a row hands it to `onSelected` and
  * closes the box. The switches differ between the fields that use it: whether an empty text is
- * asked for, whether focusing a field without rows asks, and whether an empty answer hides the
- * box or shows `emptyText`. Rows and texts render as text nodes.
+ * asked for, whether focusing a field without rows asks, whether an empty answer hides the box
+ * or shows `emptyText`, and whether asking shows `loadingBox` (keeping rows already shown)
+ * instead of a ring. Rows and texts render as text nodes.
  */
 export function TypeAheadField<T>({
   text,
@@ -33,6 +34,11 @@ export function TypeAheadField<T>({
   asksForEmptyText = false,
   asksOnFocus = false,
   emptyText = null,
+  loadingBox = null,
+  suffix,
+  disabled = false,
+  onFocus,
+  onTapOutside,
 }: {
   text: string;
   onTextChanged: (text: string) => void;
@@ -52,12 +58,20 @@ export function TypeAheadField<T>({
   asksOnFocus?: boolean;
   /** Shown for an empty answer; without it an empty answer hides the box. */
   emptyText?: ReactNode;
+  /** Shown while asking when no rows are shown yet; rows already shown stay meanwhile. */
+  loadingBox?: ReactNode;
+  suffix?: ReactNode;
+  disabled?: boolean;
+  onFocus?: () => void;
+  /** A press outside the field and its box while the field has focus; the field then loses it. */
+  onTapOutside?: () => void;
 }) {
   const fields = useCustomThemeFields();
   const listId = useId();
   const [box, setBox] = useState<Box<T>>({ kind: 'closed' });
   const [focused, setFocused] = useState(false);
   const input = useRef<HTMLInputElement>(null);
+  const root = useRef<HTMLDivElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const asked = useRef(0);
   const ask = (query: string) => {
@@ -66,7 +80,9 @@ export function TypeAheadField<T>({
       setBox({ kind: 'closed' });
       return;
     }
-    setBox({ kind: 'loading' });
+    setBox((shown) =>
+      loadingBox !== null && shown.kind === 'rows' && shown.rows.length > 0 ? shown : { kind: 'loading' },
+    );
     suggestionsCallback(query).then(
       (rows) => {
         if (ticket !== asked.current) return;
@@ -108,10 +124,22 @@ export function TypeAheadField<T>({
     onSelected(item);
   };
 
+  useEffect(() => {
+    if (!focused || !onTapOutside) return;
+    // Before the screen's own rule, which takes the focus away.
+    const pressed = (event: PointerEvent) => {
+      if (event.target instanceof Node && root.current?.contains(event.target)) return;
+      onTapOutside();
+      input.current?.blur();
+    };
+    document.addEventListener('pointerdown', pressed, true);
+    return () => document.removeEventListener('pointerdown', pressed, true);
+  }, [focused, onTapOutside]);
+
   const open = focused && box.kind !== 'closed';
   const rows = box.kind === 'rows' ? box.rows : [];
   return (
-    <div className="vendaro-type-ahead" onPointerDown={onFieldPointerDown}>
+    <div ref={root} className="vendaro-type-ahead" onPointerDown={onFieldPointerDown}>
       <div className="vendaro-input__field vendaro-type-ahead__field" style={fieldStyle}>
         {prefix}
         <input
@@ -127,13 +155,16 @@ export function TypeAheadField<T>({
           aria-label={hint}
           placeholder={hint}
           value={text}
+          disabled={disabled}
           onChange={(event) => changed(event.target.value)}
           onFocus={() => {
             setFocused(true);
+            onFocus?.();
             if (asksOnFocus && rows.length === 0) ask(text);
           }}
           onBlur={() => setFocused(false)}
         />
+        {suffix}
       </div>
       <div
         id={listId}
@@ -146,7 +177,8 @@ export function TypeAheadField<T>({
         onPointerDown={(event) => event.preventDefault()}
         onMouseDown={(event) => event.preventDefault()}
       >
-        {box.kind === 'loading' && (
+        {box.kind === 'loading' && loadingBox}
+        {box.kind === 'loading' && loadingBox === null && (
           <div className="vendaro-type-ahead__loading">
             <ProgressRing size={24} color={fields.textColor} aria-label="Loading" />
           </div>

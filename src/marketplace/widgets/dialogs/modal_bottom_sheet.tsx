@@ -7,7 +7,15 @@ import './modal_bottom_sheet.css';
 /** How far a drag down from the top of the sheet's content goes before it closes the sheet. */
 const CLOSING_DRAG = 80;
 
-function SheetPanel({ children, label }: { children: ReactElement; label: string }) {
+function SheetPanel({
+  children,
+  label,
+  heightFraction,
+}: {
+  children: ReactElement;
+  label: string;
+  heightFraction?: number;
+}) {
   const fields = useCustomThemeFields();
   const dialog = useDialog();
   const dragStart = useRef<number | null>(null);
@@ -17,7 +25,11 @@ function SheetPanel({ children, label }: { children: ReactElement; label: string
       aria-modal="true"
       aria-label={label}
       className="vendaro-sheet"
-      style={{ background: fields.brandColor, color: fields.textColor }}
+      style={{
+        background: fields.brandColor,
+        color: fields.textColor,
+        height: heightFraction === undefined ? undefined : `${heightFraction * 100}%`,
+      }}
       onPointerDown={(event) => {
         dragStart.current = event.currentTarget.scrollTop === 0 ? event.clientY : null;
       }}
@@ -35,17 +47,21 @@ function SheetPanel({ children, label }: { children: ReactElement; label: string
 
 /**
  * Shows `sheet` as a modal bottom sheet over the navigator's top screen, as tall as its content
- * up to the whole height. A tap above it or a drag down closes it; inside, `useDialog` closes it
- * too. Completes with the value it is closed with (null without one).
+ * up to the whole height, or `heightFraction` of the navigator's height. A tap above it or a drag
+ * down closes it; inside, `useDialog` closes it too. Completes with the value it is closed with
+ * (null without one).
  */
 export function showModalBottomSheet<T = unknown>(
   navigator: NavigatorState,
   sheet: ReactElement,
   label: string,
+  heightFraction?: number,
 ): Promise<T | null> {
   return navigator.push<T>(
     <DialogRoute barrierDismissible sheet>
-      <SheetPanel label={label}>{sheet}</SheetPanel>
+      <SheetPanel label={label} heightFraction={heightFraction}>
+        {sheet}
+      </SheetPanel>
     </DialogRoute>,
     'none',
   );

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { PlaceholderView } from '../modules/placeholder/placeholder_view';
 import { ForgotPasswordBinding, LoginBinding, RegisterBinding } from '../modules/auth/auth_bindings';
 import { ForgotPasswordView, LoginView, RegisterView, ResetPasswordView } from '../modules/auth/auth_views';
+import { ChatBinding } from '../modules/chat/chat_binding';
 import { AppointmentBinding } from '../modules/appointment/appointment_binding';
 import { AppointmentView } from '../modules/appointment/appointment_view';
 import { AppointmentDetailBinding } from '../modules/appointment_detail/appointment_detail_binding';
@@ -26,6 +27,8 @@ import { DoctorCategoryBinding } from '../modules/doctor_category/doctor_categor
 import { DoctorCategoryView } from '../modules/doctor_category/doctor_category_view';
 import { ListDoctorBinding } from '../modules/list_doctor/list_doctor_binding';
 import { ListDoctorView } from '../modules/list_doctor/list_doctor_view';
+import { ListChatBinding } from '../modules/list_chat/list_chat_binding';
+import { ListChatView } from '../modules/list_chat/list_chat_view';
 import { ListReviewBinding } from '../modules/list_review/list_review_binding';
 import { ListReviewView } from '../modules/list_review/list_review_view';
 import { ReviewBinding } from '../modules/review/review_binding';
@@ -41,6 +44,9 @@ import { Routes } from './app_routes';
 function placeholderPage(name: string, viewName: string, title: string): AppPage {
   return page(name, () => <PlaceholderView viewName={viewName} title={title} route />);
 }
+
+/** The chat screen brings the chat kit's views, which load the first time a chat opens. */
+const ChatView = lazy(async () => ({ default: (await import('../modules/chat/chat_view')).ChatView }));
 
 function page(name: string, view: () => ReactNode, binding: Binding = () => {}): AppPage {
   return { name, view, binding };
@@ -73,8 +79,16 @@ export const AppPages = {
     page(Routes.TOP_RATED_DOCTOR, () => <TopRatedDoctorView />, TopRatedDoctorBinding),
     page(Routes.SEARCH_DOCTOR, () => <SearchDoctorView />, SearchDoctorBinding),
     placeholderPage(Routes.CONSULTATION_CONFIRM, 'ConsultationConfirmView', 'Consultation Confirmation'),
-    placeholderPage(Routes.CHAT, 'ChatView', 'Chat'),
-    placeholderPage(Routes.LIST_CHAT, 'ListChatView', 'Chat'),
+    page(
+      Routes.CHAT,
+      () => (
+        <Suspense>
+          <ChatView />
+        </Suspense>
+      ),
+      ChatBinding,
+    ),
+    page(Routes.LIST_CHAT, () => <ListChatView />, ListChatBinding),
     placeholderPage(Routes.SETTINGS, 'SettingsView', 'Settings'),
     placeholderPage(Routes.DELETE_ACCOUNT, 'DeleteAccountView', 'Delete Account'),
     page(Routes.PRESCRIPTION, () => <PrescriptionView />, PrescriptionBinding),

@@ -1,7 +1,28 @@
+import { log } from '../../../platform/log/logger';
 import type { LocalNotificationsPort } from '../../../platform/notifications/local_notifications';
 import type { Disposer } from '../../../platform/observable';
 import type { PushMessage, PushMessagingPort, PushNotification } from '../../../platform/push/push_messaging';
+import type { Room } from '../../../room_chat_kit/types/room';
+import type { Doctor } from '../models/doctor';
 import { Styles } from '../utils/styles';
+import type { ChatService } from './chat_service';
+
+/** What the pushes of chat messages need of the app's chat. */
+export interface PushChatLinks {
+  /** The room of the chat screen when it is the current route; null otherwise. */
+  readonly openRoomId: () => string | null;
+  /** A chat service made for one look-up. */
+  readonly chatService: () => ChatService;
+  readonly openChat: (room: Room, doctor: Doctor) => void;
+}
+
+const noChat: PushChatLinks = {
+  openRoomId: () => null,
+  chatService: () => {
+    throw new Error('The chat is not available');
+  },
+  openChat: () => {},
+};
 
 const CHANNEL = {
   id: 'high_important_channel',
@@ -19,6 +40,7 @@ export class NotificationService {
   constructor(
     private readonly notifications: LocalNotificationsPort,
     private readonly push: PushMessagingPort,
+    private readonly chat: PushChatLinks = noChat,
   ) {
     void this.setUpChannel().catch(() => {});
   }
@@ -40,11 +62,15 @@ export class NotificationService {
     return this.push.getToken();
   }
 
-  /** Starts handling foreground pushes; a second call replaces the first subscription, so each push is handled once. */
+  /**
+   * Starts handling the pushes that arrive while the app is in front and those whose notification
+   * brings it there; a second call replaces the first subscriptions, so each push is handled once.
+   */
   listenNotification(): void {
     for (const stop of NotificationService.subscriptions) stop();
     NotificationService.subscriptions = [
       this.push.onMessage((message) => void this.onForegroundMessage(message).catch(() => {})),
+      this.push.onMessageOpenedApp((message) => void this.onMessageOpenedApp(message)),
     ];
   }
 
@@ -52,10 +78,31 @@ export class NotificationService {
     const notification = message.notification;
     if (notification === null || notification.android === null) return;
     if (message.data.type === 'chat') {
+      const roomId = message.data.roomId;
+      if (roomId !== undefined && this.chat.openRoomId() === roomId) {
+        log.print('Notification chat arrive, but app opening chat with the same person');
+        return;
+      }
       void this.show(notification, '@mipmap/ic_launcher', 'default').catch(() => {});
       return;
     }
     await this.show(notification, 'notification_icon', 'high');
+  }
+
+  /** Opens the chat of the push's room with the doctor behind its second member; a failed look-up opens nothing. */
+  private async onMessageOpenedApp(message: PushMessage): Promise<void> {
+    log.print('a new message opened app are was published');
+    const roomId = message.data.roomId;
+    if (roomId === undefined) return;
+    try {
+      const chatService = this.chat.chatService();
+      const room = await chatService.getRoomById(roomId);
+      if (room === null || message.notification?.android == null) return;
+      const doctor = await chatService.getDoctorByUserId(room.users[1]?.id ?? '');
+      this.chat.openChat(room, doctor);
+    } catch (error) {
+      log.error('Chat of the push not opened: ', error);
+    }
   }
 
   private show(notification: PushNotification, icon: string, priority: 'default' | 'high'): Promise<void> {

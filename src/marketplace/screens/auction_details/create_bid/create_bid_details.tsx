@@ -16,8 +16,8 @@ import { NavigatorService } from '../../../core/services/navigator_service';
 import { useCustomThemeFields } from '../../../core/theme/theme_provider';
 import { SvgIcon } from '../../../widgets/assets/svg_icon';
 import { FullscreenLocationSelectorScreen } from '../../../widgets/common/fullscreen_location_selector/fullscreen_location_selector_screen';
+import { PlaceInputButton } from '../../../widgets/common/place_input_button';
 import { PriceText } from '../../../widgets/auction-card/price_text';
-import { InputLikeButton } from '../../../widgets/common/input_like_button';
 import { SimpleButton, SimpleButtonType } from '../../../widgets/common/simple_button';
 import { showDialog, useDialog } from '../../../widgets/dialogs/dialog_route';
 import { BidSheetState, type BidSheetDeps } from '../bid_sheet_state';
@@ -154,30 +154,12 @@ export const CreateBidDetails = observer(function CreateBidDetails({
   );
 
   const renderLocationInput = (): ReactNode => (
-    <InputLikeButton
+    <PlaceInputButton
+      place={placeText}
       onTap={() => void navigator.push(<FullscreenLocationSelectorScreen />)}
-      prefixIcon={<SvgIcon src="assets/icons/svg/location.svg" height={20} color={fields.textColor} />}
-      child={
-        <span className="vendaro-create-bid__place" style={fields.bodyStyle}>
-          {placeText === '' ? translate('location.select_location') : placeText}
-        </span>
-      }
-      sufixIcon={
-        placeText !== '' && (
-          <span
-            role="button"
-            tabIndex={0}
-            aria-label="Close"
-            className="vendaro-create-bid__clear"
-            onClick={(event) => {
-              event.stopPropagation();
-              state.clearPlace();
-            }}
-          >
-            <SvgIcon src="assets/icons/svg/close.svg" height={16} color={fields.textColor} />
-          </span>
-        )
-      }
+      onClear={() => state.clearPlace()}
+      textClassName="vendaro-create-bid__place"
+      clearClassName="vendaro-create-bid__clear"
     />
   );
 

@@ -15,4 +15,11 @@ describe('a collapsible text', () => {
   ])('%s', (_case, text, expanded, shown, link) => {
     expect(collapsibleText(text, expanded)).toEqual({ shown, link });
   });
+
+  it.each([
+    [of(200), of(200), null],
+    [of(201), `${of(200)}… `, 'generic.see_more'],
+  ])('cuts after the length it is given', (text, shown, link) => {
+    expect(collapsibleText(text, false, 200)).toEqual({ shown, link });
+  });
 });

@@ -96,7 +96,7 @@ export function EmojiPicker({
               type="button"
               role="tab"
               aria-selected={category === entry.slug}
-              aria-label={entry.name}
+              aria-label={translate(`chat.emoji_groups.${entry.slug}`)}
               className="vendaro-emoji-picker__category"
               style={{ borderColor: category === entry.slug ? fields.accentColor : 'transparent' }}
               onClick={() => setCategory(entry.slug)}

@@ -4,10 +4,10 @@ import { useState, type ReactNode } from 'react';
 import { useFind } from '../../../../platform/registry/react';
 import { ContactsIcon, HomeIcon, MessageIcon, PersonIcon, VideoCameraIcon } from '../../widgets/icons';
 import { useTranslator } from '../../widgets/use_translator';
-import { PlaceholderView } from '../placeholder/placeholder_view';
 import { AppointmentView } from '../appointment/appointment_view';
 import { DoctorCategoryView } from '../doctor_category/doctor_category_view';
 import { HomeView } from '../home/home_view';
+import { ListChatView } from '../list_chat/list_chat_view';
 import { ProfileView } from '../profile/profile_view';
 import { DashboardController } from './dashboard_controller';
 import './dashboard_view.css';
@@ -32,7 +32,7 @@ export const DashboardView = observer(function DashboardView() {
     <HomeView key="home" />,
     <DoctorCategoryView key="category" />,
     <AppointmentView key="appointment" />,
-    <PlaceholderView key="chat" viewName="ListChatView" title="Chat" />,
+    <ListChatView key="chat" />,
     <ProfileView key="profile" />,
   ]);
   const selected = controller.selectedIndex.value;

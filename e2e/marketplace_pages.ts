@@ -1,0 +1,22 @@
+import type { Locator, Page } from 'playwright-core';
+import type { Sandbox } from './harness';
+
+/** The marketplace on the host page, signed in as `sso` in `language`, once its home shows. */
+export async function startMarketplace(sandbox: Sandbox, language: string, sso = 'sso-amira'): Promise<Page> {
+  const page = await sandbox.newPage();
+  await page.addInitScript((code) => localStorage.setItem('vendaro.language', code), language);
+  await page.goto(sandbox.pageUrl(`/sandbox/host/?app=vendaro&sso=${sso}&bare=1`));
+  await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 15_000 });
+  return page;
+}
+
+/** The indices of the grid cells of `screen` that carry a banner above their card. */
+export function bannerCells(screen: Locator): Promise<number[]> {
+  return screen
+    .locator('.vendaro-masonry__cell')
+    .evaluateAll((cells) =>
+      cells
+        .filter((cell) => cell.querySelector('.vendaro-banner-card'))
+        .map((cell) => Number((cell as HTMLElement).dataset.index)),
+    );
+}
