@@ -14,33 +14,48 @@ const langDir = join(root, 'assets/lib/vendaro/lang');
  * Files whose missing keys are not reported yet, because their translations are still being
  * written; every other check holds for them already.
  */
-const STILL_BEING_TRANSLATED: readonly string[] = [
-  'ro',
-  'fr',
-  'de',
-  'it',
-  'es',
-  'ja',
-  'hu',
-  'pt',
-  'tr',
-  'ru',
-  'hi',
-  'zh',
-  'pl',
-  'uk',
-];
+const STILL_BEING_TRANSLATED: readonly string[] = ['ja', 'tr', 'ru', 'hi', 'zh', 'pl', 'uk'];
 
-/** Values that every language writes as English does: codes, and a value that is only its argument. */
+/** Values that every language may write as English does: codes, units, "OK", a bare argument. */
 const SAME_IN_EVERY_LANGUAGE: readonly string[] = [
   'create_auction.gearbox_types.cvt',
   ...pollutionStandards.map((option) => `create_auction.pollution_standards.${option.label}`),
   'create_auction.vin',
+  'create_auction.mileage_short',
+  'create_auction.engine_capacity_short',
   'home.filter.auctions_count_parant',
+  'generic.ok',
 ];
 
-/** Values a language writes as English does (units, loan words it spells the same), reviewed one by one. */
-const SAME_AS_ENGLISH: Partial<Record<LanguageCode, readonly string[]>> = {};
+/** Words a language spells as English does (its own words or loan words), reviewed one by one. */
+const SAME_AS_ENGLISH: Partial<Record<LanguageCode, readonly string[]>> = {
+  ro: ['create_auction.model', 'home.filter.model', 'assets.album', 'favourites.app_bar.active'],
+  fr: [
+    'create_auction.colors.beige',
+    'create_auction.colors.orange',
+    'auction_details.photos_no',
+    'accessibility.notifications',
+    'accessibility.menu',
+    'assets.image_singular',
+    'assets.image_plural',
+    'assets.album',
+    'assets.photo_no',
+    'chat.chat_images',
+    'chat.images',
+  ],
+  de: ['generic.optional', 'create_auction.colors.beige', 'create_auction.colors.orange', 'assets.album'],
+  it: [
+    'generic.no',
+    'create_auction.colors.beige',
+    'bottom_nav.home',
+    'auth.sign_in.enter_password',
+    'accessibility.menu',
+    'assets.album',
+  ],
+  es: ['generic.no', 'create_auction.gearbox_types.manual'],
+  pt: ['create_auction.gearbox_types.manual', 'accessibility.menu'],
+  hu: ['assets.album'],
+};
 
 const mayEqualEnglish = (code: LanguageCode, key: string) =>
   code === 'en' || SAME_IN_EVERY_LANGUAGE.includes(key) || (SAME_AS_ENGLISH[code]?.includes(key) ?? false);
