@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle, useLanguage, widgetApp } from '../../../../../test/widget_app';
-import { overrideEnv, resetEnvOverrides } from '../../../../platform/env';
-import { MemoryGeolocation, type LocationPermission } from '../../../../platform/geolocation';
-import { GeolocationPort } from '../../../../platform/geolocation';
-import { FlashController } from '../../../core/controllers/flash_controller';
-import { MapsController } from '../../../core/controllers/maps_controller';
-import { LatLng } from '../../../core/models/lat_lng';
+import { settle, useLanguage, widgetApp } from '../../../../test/widget_app';
+import { overrideEnv, resetEnvOverrides } from '../../../platform/env';
+import { MemoryGeolocation, type LocationPermission } from '../../../platform/geolocation';
+import { GeolocationPort } from '../../../platform/geolocation';
+import { FlashController } from '../../core/controllers/flash_controller';
+import { MapsController } from '../../core/controllers/maps_controller';
+import { LatLng } from '../../core/models/lat_lng';
 import { LocationPreview, NO_MAPS_KEY_WARNING } from './location_preview';
 
 beforeAll(() => useLanguage('en'));
