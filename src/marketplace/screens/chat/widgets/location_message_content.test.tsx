@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { withMapsKey } from '../../../../../test/maps_env';
 import { settle, useLanguage, widgetApp } from '../../../../../test/widget_app';
-import { overrideEnv, resetEnvOverrides } from '../../../../platform/env';
 import {
   GeolocationPort,
   MemoryGeolocation,
@@ -14,14 +14,7 @@ import { NavigatorService } from '../../../core/services/navigator_service';
 import { LocationMessageContent } from './location_message_content';
 
 beforeAll(() => useLanguage('en'));
-beforeEach(() =>
-  overrideEnv({
-    SERVER_URL: 'http://127.0.0.1:9',
-    GOOGLE_MAPS_API_KEY: 'key',
-    MAPS_API_URL: 'https://maps.example',
-  }),
-);
-afterAll(resetEnvOverrides);
+withMapsKey();
 
 const placeMessage = new ChatMessage({
   id: 'm1',
