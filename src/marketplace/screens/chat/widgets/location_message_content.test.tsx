@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactElement } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { withMapsKey } from '../../../../../test/maps_env';
 import { settle, useLanguage, widgetApp } from '../../../../../test/widget_app';
@@ -10,6 +11,7 @@ import {
 } from '../../../../platform/geolocation';
 import { MapsController } from '../../../core/controllers/maps_controller';
 import { ChatMessage } from '../../../core/models/chat_message';
+import type { LatLng } from '../../../core/models/lat_lng';
 import { NavigatorService } from '../../../core/services/navigator_service';
 import { LocationMessageContent } from './location_message_content';
 
@@ -50,8 +52,8 @@ describe('a place message', () => {
     );
     await userEvent.click(screen.getByRole('button', { name: 'Map' }));
     expect(push).toHaveBeenCalledTimes(1);
-    const [screenElement] = push.mock.calls[0] as [{ props: { location: { latitude: number } } }];
-    expect(screenElement.props.location.latitude).toBe(25.2048);
+    const pushed = push.mock.calls[0][0] as ReactElement<{ location: LatLng }>;
+    expect(pushed.props.location.latitude).toBe(25.2048);
   });
 
   it('leaves a tap on the permission card to the card', async () => {
