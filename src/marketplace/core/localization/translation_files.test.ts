@@ -41,4 +41,15 @@ describe('translation files', () => {
     for (const file of readdirSync(langDir))
       expect(() => JSON.parse(readFileSync(join(langDir, file), 'utf8'))).not.toThrow();
   });
+
+  // A key written twice in one object parses without complaint, and the first one's texts are lost.
+  it.each(readdirSync(langDir))('%s names no key twice in one object', (file) => {
+    const text = readFileSync(join(langDir, file), 'utf8');
+    const written = text.match(/(?<!\\)"\s*:/g)?.length ?? 0;
+    const countKeys = (value: unknown): number =>
+      typeof value === 'object' && value !== null
+        ? Object.values(value).reduce((sum: number, inner) => sum + 1 + countKeys(inner), 0)
+        : 0;
+    expect(countKeys(JSON.parse(text))).toBe(written);
+  });
 });
