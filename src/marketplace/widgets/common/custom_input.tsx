@@ -65,6 +65,8 @@ export function CustomInput({
   verticalPadding = 8,
   withClearSearchKey = false,
   withPrefixIcon = true,
+  maxLength,
+  disabled = false,
   ref,
 }: {
   onTapDown?: () => void;
@@ -80,6 +82,10 @@ export function CustomInput({
   verticalPadding?: number;
   withClearSearchKey?: boolean;
   withPrefixIcon?: boolean;
+  /** Further typing is refused; no counter shows. */
+  maxLength?: number;
+  /** Shown, not editable. */
+  disabled?: boolean;
   ref?: Ref<CustomInputState>;
 }) {
   const fields = useCustomThemeFields();
@@ -149,6 +155,8 @@ export function CustomInput({
               aria-invalid={error !== null}
               aria-describedby={error !== null ? errorId : undefined}
               value={text}
+              maxLength={maxLength}
+              disabled={disabled}
               onChange={(event) => change(event.target.value)}
               onFocus={() => setFocused(true)}
               onBlur={() => setFocused(false)}
