@@ -274,13 +274,16 @@ describe('the push token', () => {
     ['provisional', false],
     ['denied', false],
     ['notDetermined', false],
-  ] as const)('reads a held permission of %s as authorised: %s, without asking', async (status, authorized) => {
-    const { push, controller } = await signedIn();
-    push.status = status;
-    push.permission = 'denied';
-    expect(await controller.notificationsAuthorized()).toBe(authorized);
-    expect(push.status).toBe(status);
-  });
+  ] as const)(
+    'reads a held permission of %s as authorised: %s, without asking',
+    async (status, authorized) => {
+      const { push, controller } = await signedIn();
+      push.status = status;
+      push.permission = 'denied';
+      expect(await controller.notificationsAuthorized()).toBe(authorized);
+      expect(push.status).toBe(status);
+    },
+  );
 
   it.each([
     ['the main controller', (registry: Registry) => registry.find(MainController).signOut()],

@@ -17,7 +17,11 @@ export const textLanguage: Listenable<string> = shownLanguage;
 /** Called once by the localisation module with its translations. */
 export function installTranslations(i18n: I18n): void {
   translations = i18n;
-  i18n.on('languageChanged', (language: string) => (shownLanguage.value = language));
+}
+
+/** Called by the localisation module once the texts of `language` are the ones shown. */
+export function showTextsIn(language: string): void {
+  shownLanguage.value = language;
 }
 
 /** A key's text in the current language; empty before the localisation module has loaded, as before its set-up. */

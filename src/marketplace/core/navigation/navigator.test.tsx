@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { i18n as I18n } from 'i18next';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installTranslations, translate } from '../localization/translate';
+import { installTranslations, showTextsIn, translate } from '../localization/translate';
 import { NavigationStyle, NavigatorService } from '../services/navigator_service';
 import { Navigator, useNavigator } from './navigator';
 import { ROUTE_EXIT_MS } from './navigator_state';
@@ -126,14 +126,10 @@ describe('a change of the text language', () => {
   function twoLanguages() {
     const texts: Record<string, string> = { ar: 'مرحبا', ro: 'Salut' };
     let language = 'ar';
-    const listeners: Array<(code: string) => void> = [];
-    installTranslations({
-      t: () => texts[language],
-      on: (_: string, listener: (code: string) => void) => listeners.push(listener),
-    } as unknown as I18n);
+    installTranslations({ t: () => texts[language] } as unknown as I18n);
     return (code: string) => {
       language = code;
-      for (const listener of listeners) listener(code);
+      showTextsIn(code);
     };
   }
 

@@ -67,6 +67,7 @@ export function CustomInput({
   withPrefixIcon = true,
   maxLength,
   disabled = false,
+  dir,
   ref,
 }: {
   onTapDown?: () => void;
@@ -86,6 +87,8 @@ export function CustomInput({
   maxLength?: number;
   /** Shown, not editable. */
   disabled?: boolean;
+  /** The text's own direction, where it differs from the page's (a phone number). */
+  dir?: 'ltr' | 'rtl';
   ref?: Ref<CustomInputState>;
 }) {
   const fields = useCustomThemeFields();
@@ -157,6 +160,7 @@ export function CustomInput({
               value={text}
               maxLength={maxLength}
               disabled={disabled}
+              dir={dir}
               onChange={(event) => change(event.target.value)}
               onFocus={() => setFocused(true)}
               onBlur={() => setFocused(false)}

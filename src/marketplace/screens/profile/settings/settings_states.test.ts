@@ -24,7 +24,7 @@ import { notificationSettingGroups } from './notification_setting_rows';
 import { NotificationsSettingsState, SAVE_SWITCHES_KEY } from './notifications_settings_state';
 
 // Keys show as themselves.
-installTranslations({ t: (key: string) => key, on: () => undefined } as unknown as I18n);
+installTranslations({ t: (key: string) => key } as unknown as I18n);
 
 const sandbox = withMarketplaceServer();
 

@@ -177,6 +177,7 @@ export function UpdateProfileScreen() {
             initialSearchQuery={opening.phone ?? ''}
             withPrefixIcon={false}
             disabled
+            dir="ltr"
             sufixIcon={<Forbidden />}
           />
           <p className="vendaro-update-profile__note" style={fields.bodyStyle}>

@@ -14,7 +14,7 @@ import { ProfileLocationState, SAVE_LOCATION_KEY, SAVE_LOCATION_MS } from './pro
 import { UpdateProfileState } from './update_profile_state';
 
 // Keys show as themselves.
-installTranslations({ t: (key: string) => key, on: () => undefined } as unknown as I18n);
+installTranslations({ t: (key: string) => key } as unknown as I18n);
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
