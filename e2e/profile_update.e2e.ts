@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { accountWrites, type WritePart } from '../sandbox/marketplace-server/routes/account_write';
-import { startMarketplace } from './marketplace_pages';
+import { setSandboxSwitch, startMarketplace } from './marketplace_pages';
 import { swipeRight } from './swipe';
 import { withSandbox } from './with_sandbox';
 
@@ -36,14 +36,7 @@ const fieldsOf = (parts: WritePart[]) =>
   Object.fromEntries(parts.flatMap((part) => (part.kind === 'field' ? [[part.name, part.value]] : [])));
 const writes = () => accountWrites(sandbox.server.ctx);
 
-async function setSwitch(name: string, on: boolean): Promise<void> {
-  const answer = await fetch(`${sandbox.server.url}/sandbox/switches`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ name, on }),
-  });
-  expect(answer.ok).toBe(true);
-}
+const setSwitch = (name: string, on: boolean) => setSandboxSwitch(sandbox, name, on);
 
 /** Amira's own public profile, opened from the search, and the update screen pushed from it. */
 async function openUpdate(language: 'en' | 'ar'): Promise<{ page: Page; screen: Locator }> {

@@ -27,6 +27,19 @@ function keysUsedByCode(): string[] {
   return [...used].sort();
 }
 
+/** How many keys a JSON text writes: the strings that a colon follows. */
+function keysWritten(text: string): number {
+  let keys = 0;
+  for (let at = 0; at < text.length; at += 1) {
+    if (text[at] !== '"') continue;
+    let end = at + 1;
+    while (text[end] !== '"') end += text[end] === '\\' ? 2 : 1;
+    at = end;
+    if (/^\s*:/.test(text.slice(end + 1, end + 8))) keys += 1;
+  }
+  return keys;
+}
+
 describe('translation files', () => {
   it.each(['en', 'ar'])('%s holds every key the code uses', (code) => {
     const keys = keysIn(code);
@@ -45,7 +58,7 @@ describe('translation files', () => {
   // A key written twice in one object parses without complaint, and the first one's texts are lost.
   it.each(readdirSync(langDir))('%s names no key twice in one object', (file) => {
     const text = readFileSync(join(langDir, file), 'utf8');
-    const written = text.match(/(?<!\\)"\s*:/g)?.length ?? 0;
+    const written = keysWritten(text);
     const countKeys = (value: unknown): number =>
       typeof value === 'object' && value !== null
         ? Object.values(value).reduce((sum: number, inner) => sum + 1 + countKeys(inner), 0)

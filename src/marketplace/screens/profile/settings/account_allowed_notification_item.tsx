@@ -1,6 +1,6 @@
-import Checkbox from '@mui/material/Checkbox';
 import { useState } from 'react';
 import { useCustomThemeFields } from '../../../core/theme/theme_provider';
+import { TickBox } from '../../../widgets/option_picker/option_picker_frame';
 
 /**
  * One switch of the notification settings. The row keeps its own value from its first build;
@@ -32,13 +32,7 @@ export function AccountAlloweNotificationItem({
         >
           {title}
         </span>
-        <Checkbox
-          checked={on}
-          onClick={(event) => event.stopPropagation()}
-          onChange={toggle}
-          slotProps={{ input: { 'aria-label': title } }}
-          sx={{ '&.Mui-checked': { color: fields.accentColor } }}
-        />
+        <TickBox label={title} checked={on} onToggle={toggle} />
       </div>
       <p
         className="vendaro-notification-setting__description"

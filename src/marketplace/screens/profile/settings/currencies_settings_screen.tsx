@@ -7,18 +7,16 @@ import { FlashController } from '../../../core/controllers/flash_controller';
 import { SettingsController } from '../../../core/controllers/settings_controller';
 import { currentLanguage, translate } from '../../../core/localization/translate';
 import type { LanguageCode } from '../../../core/models/supported_languages';
-import { useNavigator } from '../../../core/navigation/navigator';
 import { useCustomThemeFields } from '../../../core/theme/theme_provider';
 import { ToolkitThemeProvider } from '../../../core/theme/toolkit_theme';
-import { PushedScreen } from '../../../widgets/common/pushed_screen';
 import { OptionRow } from '../../../widgets/option_picker/option_picker_frame';
 import { CurrenciesSettingsState } from './currencies_settings_state';
+import { SettingsScreenFrame } from './settings_screen_frame';
 import './settings_screens.css';
 
 /** The display currency: one row per offered currency, the current one ticked; a tap chooses. */
 export const CurrenciesSettingsScreen = observer(function CurrenciesSettingsScreen() {
   const fields = useCustomThemeFields();
-  const navigator = useNavigator();
   const currencies = useFind(CurrenciesController);
   const accounts = useFind(AccountController);
   const settings = useFind(SettingsController);
@@ -32,15 +30,7 @@ export const CurrenciesSettingsScreen = observer(function CurrenciesSettingsScre
   const choice = state.currentChoice();
   const language = (currentLanguage() ?? '') as LanguageCode;
   return (
-    <PushedScreen
-      screenName="CurrenciesSettingsScreen"
-      title={
-        <h1 className="vendaro-settings-screen__title" style={fields.titleStyle}>
-          {translate('profile.currencies')}
-        </h1>
-      }
-      onBack={() => navigator.pop()}
-    >
+    <SettingsScreenFrame screenName="CurrenciesSettingsScreen" title={translate('profile.currencies')}>
       <ToolkitThemeProvider>
         <div className="vendaro-settings-screen__scroll">
           {currencies.currencies.value.map((currency) => {
@@ -61,6 +51,6 @@ export const CurrenciesSettingsScreen = observer(function CurrenciesSettingsScre
           })}
         </div>
       </ToolkitThemeProvider>
-    </PushedScreen>
+    </SettingsScreenFrame>
   );
 });

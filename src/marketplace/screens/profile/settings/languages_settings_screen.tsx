@@ -6,13 +6,12 @@ import { NotificationsController } from '../../../core/controllers/notifications
 import { setLanguage } from '../../../core/localization/localization';
 import { currentLanguage, translate } from '../../../core/localization/translate';
 import { supportedLanguages } from '../../../core/models/supported_languages';
-import { useNavigator } from '../../../core/navigation/navigator';
 import { useCustomThemeFields } from '../../../core/theme/theme_provider';
 import { ToolkitThemeProvider } from '../../../core/theme/toolkit_theme';
 import { SvgIcon } from '../../../widgets/assets/svg_icon';
-import { PushedScreen } from '../../../widgets/common/pushed_screen';
 import { OptionRow } from '../../../widgets/option_picker/option_picker_frame';
 import { LanguagesSettingsState } from './languages_settings_state';
+import { SettingsScreenFrame } from './settings_screen_frame';
 import './settings_screens.css';
 
 const appLanguage = () => currentLanguage() ?? '';
@@ -20,7 +19,6 @@ const appLanguage = () => currentLanguage() ?? '';
 /** The app's language: the sixteen languages under their own names and flags; a tap switches. */
 export const LanguagesSettingsScreen = observer(function LanguagesSettingsScreen() {
   const fields = useCustomThemeFields();
-  const navigator = useNavigator();
   const accounts = useFind(AccountController);
   const notifications = useFind(NotificationsController);
   const [state] = useState(
@@ -41,15 +39,7 @@ export const LanguagesSettingsScreen = observer(function LanguagesSettingsScreen
   const title = translate('profile.language');
   const current = appLanguage();
   return (
-    <PushedScreen
-      screenName="LanguagesSettingsScreen"
-      title={
-        <h1 className="vendaro-settings-screen__title" style={fields.titleStyle}>
-          {title}
-        </h1>
-      }
-      onBack={() => navigator.pop()}
-    >
+    <SettingsScreenFrame screenName="LanguagesSettingsScreen" title={title}>
       <ToolkitThemeProvider>
         <div className="vendaro-settings-screen__scroll">
           {supportedLanguages.map((language) => (
@@ -78,6 +68,6 @@ export const LanguagesSettingsScreen = observer(function LanguagesSettingsScreen
           ))}
         </div>
       </ToolkitThemeProvider>
-    </PushedScreen>
+    </SettingsScreenFrame>
   );
 });

@@ -6,16 +6,15 @@ import { FlashController } from '../../../core/controllers/flash_controller';
 import { NotificationsController } from '../../../core/controllers/notifications_controller';
 import { marketplaceDebounces } from '../../../core/debounces';
 import { translate } from '../../../core/localization/localization';
-import { useNavigator } from '../../../core/navigation/navigator';
 import { useCustomThemeFields } from '../../../core/theme/theme_provider';
 import { ToolkitThemeProvider } from '../../../core/theme/toolkit_theme';
 import { SvgIcon } from '../../../widgets/assets/svg_icon';
-import { PushedScreen } from '../../../widgets/common/pushed_screen';
 import { SectionHeading } from '../../../widgets/common/section_heading';
 import { LightButtonLabel, SimpleButton, SimpleButtonType } from '../../../widgets/common/simple_button';
 import { AccountAlloweNotificationItem } from './account_allowed_notification_item';
 import { notificationSettingGroups } from './notification_setting_rows';
 import { NotificationsSettingsState } from './notifications_settings_state';
+import { SettingsScreenFrame } from './settings_screen_frame';
 import './settings_screens.css';
 
 /** Asks for the push permission while the phone has not given it. */
@@ -51,8 +50,6 @@ const PermissionPanel = observer(function PermissionPanel({ state }: { state: No
 
 /** Which notifications the server sends the account, type by type, and the push permission. */
 export const NotificationsSettingsScreen = observer(function NotificationsSettingsScreen() {
-  const fields = useCustomThemeFields();
-  const navigator = useNavigator();
   const accounts = useFind(AccountController);
   const notifications = useFind(NotificationsController);
   const flash = useFind(FlashController);
@@ -67,14 +64,9 @@ export const NotificationsSettingsScreen = observer(function NotificationsSettin
 
   const record = accounts.account.value.allowedNotifications;
   return (
-    <PushedScreen
+    <SettingsScreenFrame
       screenName="NotificationsSettingsScreen"
-      title={
-        <h1 className="vendaro-settings-screen__title" style={fields.titleStyle}>
-          {translate('profile.notifications.notifications')}
-        </h1>
-      }
-      onBack={() => navigator.pop()}
+      title={translate('profile.notifications.notifications')}
     >
       <ToolkitThemeProvider>
         <div className="vendaro-settings-screen__scroll vendaro-notification-settings">
@@ -95,6 +87,6 @@ export const NotificationsSettingsScreen = observer(function NotificationsSettin
           ))}
         </div>
       </ToolkitThemeProvider>
-    </PushedScreen>
+    </SettingsScreenFrame>
   );
 });

@@ -12,7 +12,6 @@ import { useCustomThemeFields } from '../../../core/theme/theme_provider';
 import { SvgIcon } from '../../../widgets/assets/svg_icon';
 import { CustomInput } from '../../../widgets/common/custom_input';
 import { useOutsideTapBlur } from '../../../widgets/common/outside_tap_blur';
-import { PushedScreen } from '../../../widgets/common/pushed_screen';
 import { ScreenBottomBar } from '../../../widgets/common/screen_bottom_bar';
 import { SectionHeading } from '../../../widgets/common/section_heading';
 import {
@@ -23,6 +22,7 @@ import {
 } from '../../../widgets/common/simple_button';
 import { showDialog } from '../../../widgets/dialogs/dialog_route';
 import { GoBackConfirmationDialog } from '../../../widgets/dialogs/go_back_confirmation_dialog';
+import { SettingsScreenFrame } from '../settings/settings_screen_frame';
 import { DeleteAccountConfirmationDialog } from './delete_account_confirmation_dialog';
 import { ProfileUpdateLocation } from './profile_update_location';
 import { ProfileUpdateProfilePicture } from './profile_update_profile_picture';
@@ -128,13 +128,9 @@ export function UpdateProfileScreen() {
 
   return (
     <div className="vendaro-update-profile" onPointerDown={onScreenPointerDown}>
-      <PushedScreen
+      <SettingsScreenFrame
         screenName="UpdateProfileScreen"
-        title={
-          <h1 className="vendaro-update-profile__title" style={fields.titleStyle}>
-            {translate('profile.update.update_account')}
-          </h1>
-        }
+        title={translate('profile.update.update_account')}
         onBack={() => state.goBack()}
       >
         <div className="vendaro-update-profile__scroll">
@@ -195,7 +191,7 @@ export function UpdateProfileScreen() {
             <SaveButton state={state} name={() => name.current} />
           </div>
         </ScreenBottomBar>
-      </PushedScreen>
+      </SettingsScreenFrame>
     </div>
   );
 }
