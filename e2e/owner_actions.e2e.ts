@@ -24,6 +24,9 @@ const texts = {
     updated: 'The auction was updated',
     removeButton: 'Remove',
     removed: 'The auction was removed',
+    scam: 'Misleading or a scam',
+    reportButton: 'Report',
+    reported: 'Thank you, your report was sent',
   },
   ar: {
     promote: 'روّج للمزاد',
@@ -38,6 +41,9 @@ const texts = {
     updated: 'تم تحديث المزاد',
     removeButton: 'حذف',
     removed: 'تم حذف المزاد',
+    scam: 'مضلل أو احتيال',
+    reportButton: 'إبلاغ',
+    reported: 'شكرًا لك، تم إرسال بلاغك',
   },
 };
 
@@ -45,6 +51,12 @@ const users = { 'sso-salma': 'acc-salma', 'sso-omar': 'acc-omar' } as const;
 
 /** `sso` signed in through the host page in `language`, on an auction's page opened from a push. */
 async function openAuction(language: Language, sso: keyof typeof users, auctionId: string) {
+  // Past the gates.
+  Object.assign(accounts(sandbox.server.ctx)[users[sso]], {
+    acceptedTermsAndCondition: true,
+    makesSetupDone: true,
+    introDone: true,
+  });
   const page = await sandbox.newPage();
   // Wide enough for the host page's push panel beside the phone.
   await page.setViewportSize({ width: 1280, height: 900 });
@@ -161,6 +173,26 @@ describe("the owner's actions", () => {
     await flash(page, say.removed).first().waitFor();
     await page.locator('#root [data-screen="AuctionDetailsScreen"]').waitFor({ state: 'detached' });
     expect(requests('DELETE', `/auction/${startingSoon}`)).toHaveLength(1);
+    await page.close();
+  });
+
+  it.each(['en', 'ar'] as const)('another account reports the auction (%s)', async (language) => {
+    sandbox.server.ctx.reset();
+    const say = texts[language];
+    const { running } = ownerAuctionIds;
+    const { page, screen } = await openAuction(language, 'sso-omar', running);
+    await screen.getByRole('button', { name: say.moreActions }).click();
+    const entries = page.getByRole('menuitem');
+    await entries.first().waitFor();
+    expect(await entries.allTextContents()).toEqual([say.report]);
+    await entries.first().click();
+    const report = page.getByRole('dialog');
+    await report.getByRole('checkbox', { name: say.scam }).check();
+    await report.getByRole('button', { name: say.reportButton }).click();
+    await flash(page, say.reported).first().waitFor();
+    expect(requests('POST', '/report').map((request) => request.body)).toEqual([
+      { entityName: 'auction', entityId: running, reason: 'misleading_or_scam', description: '' },
+    ]);
     await page.close();
   });
 });
