@@ -10,7 +10,11 @@ export interface AccountAdmin {
   deleteUser(uid: string): void;
 }
 
-export function installAccountFunctions(functions: MemoryFunctions, store: Firestore, admin: AccountAdmin): void {
+export function installAccountFunctions(
+  functions: MemoryFunctions,
+  store: Firestore,
+  admin: AccountAdmin,
+): void {
   functions.handle('deleteUser', async (data, context) => {
     if (context.uid === null) throw new FunctionsError('functions/unauthenticated', 'Please sign in first');
     const userId = (data as { userId?: unknown } | null)?.userId;

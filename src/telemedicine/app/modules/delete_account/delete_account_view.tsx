@@ -31,7 +31,9 @@ export const DeleteAccountView = observer(function DeleteAccountView() {
     <section className="curavio-screen curavio-delete-account" aria-label="DeleteAccountView">
       <CentredAppBar title={tr('Delete Account')} withBack />
       <div className="curavio-delete-account__body">
-        <p>{tr('Are you sure you wanto delete your account? Please read how account deletion will affect')}</p>
+        <p>
+          {tr('Are you sure you wanto delete your account? Please read how account deletion will affect')}
+        </p>
         <p className="curavio-delete-account__explanation">
           <b>{tr('Account ')}</b>
           <br />
@@ -52,7 +54,9 @@ export const DeleteAccountView = observer(function DeleteAccountView() {
           fullWidth
           value={controller.confirmationController.value}
           onChange={(event) => (controller.confirmationController.value = event.target.value)}
-          slotProps={{ htmlInput: { 'data-key': 'confirmationPhrase', autoComplete: 'off', spellCheck: false } }}
+          slotProps={{
+            htmlInput: { 'data-key': 'confirmationPhrase', autoComplete: 'off', spellCheck: false },
+          }}
         />
         <SubmitButton
           text={tr('Delete my Account')}

@@ -68,9 +68,9 @@ describe('the password page', () => {
     page.changeNewPassword(next);
     fields.confirmNewPassword.change(confirmation);
     await page.save();
-    expect([fields.currentPassword, fields.newPassword, fields.confirmNewPassword].map((f) => f.error.value)).toEqual(
-      errors,
-    );
+    expect(
+      [fields.currentPassword, fields.newPassword, fields.confirmNewPassword].map((f) => f.error.value),
+    ).toEqual(errors);
     const valid = errors.every((error) => error === null);
     expect(changePassword.mock.calls).toEqual(valid ? [[current, confirmation]] : []);
     expect(printed.mock.calls).toEqual(valid ? [] : [['Validation Failed']]);

@@ -70,7 +70,10 @@ export const ProfileView = observer(function ProfileView() {
       </header>
       <HeaderCurvedContainer />
       <div className="curavio-profile__content">
-        <DisplayImage imagePath={controller.profilePicture.value} onPressed={() => controller.toEditImage()} />
+        <DisplayImage
+          imagePath={controller.profilePicture.value}
+          onPressed={() => controller.toEditImage()}
+        />
         <div className="curavio-profile__card">
           <ProfileButton
             icon={<PersonIcon />}

@@ -75,13 +75,18 @@ describe('the account deletion', () => {
     const { top, names, functions, seeded } = await settings(Routes.DELETE_ACCOUNT);
     const calls: unknown[] = [];
     const call = functions.call.bind(functions);
-    vi.spyOn(functions, 'call').mockImplementation((name, data) => (calls.push([name, data]), call(name, data)));
+    vi.spyOn(functions, 'call').mockImplementation(
+      (name, data) => (calls.push([name, data]), call(name, data)),
+    );
     const controller = top().find(DeleteAccountController);
     controller.confirmationController.value = 'PERMANENTLY DELETE';
     controller.deleteAccount();
     expect(controller.asking.value).toBe(true);
     controller.closeDialog();
-    expect([controller.asking.value, controller.confirmationController.value]).toEqual([false, 'PERMANENTLY DELETE']);
+    expect([controller.asking.value, controller.confirmationController.value]).toEqual([
+      false,
+      'PERMANENTLY DELETE',
+    ]);
     controller.deleteAccount();
     await controller.confirmDeleteAccount();
     expect(calls).toEqual([['deleteUser', { userId: 'amira' }]]);
