@@ -1,26 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { LocalizationService } from '../src/telemedicine/app/service/localization_service';
+import { fill, functionCalls, key, toast, translated, view, type Language } from './curavio_pages';
 import { withSandbox } from './with_sandbox';
 
 const sandbox = withSandbox();
 
-type Language = 'ar' | 'en';
-
-const LOCALES = {
-  ar: { languageCode: 'ar', countryCode: 'SA' },
-  en: { languageCode: 'en', countryCode: 'US' },
-} as const;
-
-const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]:visible`);
-const view = (page: Page, name: string) => page.locator(`[aria-label="${name}"]:visible`);
-const toast = (page: Page) => page.locator('.MuiSnackbar-root');
-const calls = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify(globalThis.curavioSandboxCalls)));
 const uploads = (page: Page) => page.evaluate(() => [...(globalThis.curavioSandboxUploads ?? [])]);
-
-async function fill(page: Page, name: string, text: string) {
-  await page.locator(`input[data-key="${name}"]:visible`).fill(text);
-}
 
 /** Amira signed on by the host, in Arabic as the app starts, on her profile tab. */
 async function profileOfAmira(): Promise<Page> {
@@ -46,7 +31,7 @@ async function chooseLanguage(page: Page, code: string) {
 const direction = (page: Page) => page.locator('.curavio-app').getAttribute('dir');
 
 describe.each<Language>(['ar', 'en'])('the telemedicine profile from the host page, in %s', (language) => {
-  const tr = (text: string) => LocalizationService.translate(LOCALES[language], text);
+  const tr = (text: string) => translated(language, text);
   const shot = (page: Page, name: string) =>
     page.screenshot({ path: `test-results/telemedicine-${name}-${language}.png` });
 
@@ -147,7 +132,7 @@ describe.each<Language>(['ar', 'en'])('the telemedicine profile from the host pa
     await shot(page, 'delete-account');
     await key(page, 'confirmDelete').click();
     await page.locator('form[aria-label="LoginView"]').waitFor();
-    const deletions = (await calls(page)).filter(({ name }: { name: string }) => name === 'deleteUser');
+    const deletions = (await functionCalls(page)).filter(({ name }) => name === 'deleteUser');
     expect(deletions).toEqual([{ name: 'deleteUser', data: { userId: 'amira' }, uid: 'amira' }]);
     await page.close();
   });
