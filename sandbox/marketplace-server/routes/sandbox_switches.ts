@@ -5,6 +5,7 @@ import type { ServerContext } from '../context';
 export const sandboxSwitchNames = [
   'failFollow',
   'failBlock',
+  'failAuctionUpdate',
   'failAccountWrite',
   'failAccountDelete',
 ] as const;
