@@ -205,6 +205,19 @@ function keysUsedByCode(): { key: string; where: string }[] {
   return [...used].map(([key, where]) => ({ key, where })).sort((a, b) => a.key.localeCompare(b.key));
 }
 
+/** How many keys a JSON text writes: the strings that a colon follows. */
+function keysWritten(text: string): number {
+  let keys = 0;
+  for (let at = 0; at < text.length; at += 1) {
+    if (text[at] !== '"') continue;
+    let end = at + 1;
+    while (text[end] !== '"') end += text[end] === '\\' ? 2 : 1;
+    at = end;
+    if (/^\s*:/.test(text.slice(end + 1, end + 8))) keys += 1;
+  }
+  return keys;
+}
+
 describe('the argument check', () => {
   it.each<[string, string, string | null]>([
     ['{no} bids', '{no} ofertas', null],
@@ -323,5 +336,16 @@ describe('translation files', () => {
   it('lists only keys of en.json as kept in English', () => {
     const listed = [...SAME_IN_EVERY_LANGUAGE, ...Object.values(SAME_AS_ENGLISH).flat()];
     expect(listed.filter((key) => !english.has(key))).toEqual([]);
+  });
+
+  // A key written twice in one object parses without complaint, and the first one's texts are lost.
+  it.each(readdirSync(langDir))('%s names no key twice in one object', (file) => {
+    const text = readFileSync(join(langDir, file), 'utf8');
+    const written = keysWritten(text);
+    const countKeys = (value: unknown): number =>
+      typeof value === 'object' && value !== null
+        ? Object.values(value).reduce((sum: number, inner) => sum + 1 + countKeys(inner), 0)
+        : 0;
+    expect(countKeys(JSON.parse(text))).toBe(written);
   });
 });
