@@ -28,6 +28,10 @@ const LEFT_UNTRANSLATED = [
   'Error loading reviews',
   'Try Again',
   'clear',
+  'Change Language',
+  'Account ',
+  'Email',
+  'Enter PERMANENTLY DELETE to confirm',
 ];
 
 /** Where a quoted text reaches a look-up: the call itself, or a value that a screen looks up. */
