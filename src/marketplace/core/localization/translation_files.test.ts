@@ -44,11 +44,20 @@ const SAME_IN_EVERY_LANGUAGE: readonly string[] = [
 
 /** Words a language spells as English does (its own words or loan words), reviewed one by one. */
 const SAME_AS_ENGLISH: Partial<Record<LanguageCode, readonly string[]>> = {
-  ro: ['create_auction.model', 'home.filter.model', 'assets.album', 'favourites.app_bar.active'],
+  ro: [
+    'create_auction.model',
+    'home.filter.model',
+    'assets.album',
+    'favourites.app_bar.active',
+    'profile.update.email',
+  ],
   fr: [
     'create_auction.colors.beige',
     'create_auction.colors.orange',
+    'create_auction.description',
     'auction_details.photos_no',
+    'home.notifications.notifications',
+    'profile.notifications.notifications',
     'accessibility.notifications',
     'accessibility.menu',
     'assets.image_singular',
@@ -57,6 +66,7 @@ const SAME_AS_ENGLISH: Partial<Record<LanguageCode, readonly string[]>> = {
     'assets.photo_no',
     'chat.chat_images',
     'chat.images',
+    'profile.update.email',
   ],
   de: ['generic.optional', 'create_auction.colors.beige', 'create_auction.colors.orange', 'assets.album'],
   it: [
@@ -66,10 +76,11 @@ const SAME_AS_ENGLISH: Partial<Record<LanguageCode, readonly string[]>> = {
     'auth.sign_in.enter_password',
     'accessibility.menu',
     'assets.album',
+    'profile.update.email',
   ],
-  es: ['generic.no', 'create_auction.gearbox_types.manual'],
-  pt: ['create_auction.gearbox_types.manual', 'accessibility.menu'],
-  hu: ['assets.album'],
+  es: ['generic.no', 'create_auction.gearbox_types.manual', 'profile.notifications.generic'],
+  pt: ['create_auction.gearbox_types.manual', 'accessibility.menu', 'profile.update.email'],
+  hu: ['assets.album', 'profile.update.email'],
   tr: ['create_auction.model', 'home.filter.model'],
   pl: ['create_auction.model', 'home.filter.model', 'accessibility.menu', 'assets.album'],
 };

@@ -7,7 +7,7 @@ export type TranslationRow = readonly [english: string, arabic: string, french: 
 export const TRANSLATION_ROWS: readonly TranslationRow[] = [
   ['App Name', 'كورافيو', 'Curavio Santé'],
   ['Welcome Back,', 'مرحبًا بعودتك،', 'Bon retour,'],
-  ['Hi ', 'مرحبًا ', 'Salut '],
+  ['Hi ', 'مرحبًا ', 'Bonjour '],
   ['Doctor Specialist', 'تخصصات الأطباء', 'Spécialités médicales'],
   ['Top Rated Doctor', 'الأطباء الأعلى تقييمًا', 'Médecins les mieux notés'],
   ['Search Doctor', 'ابحث عن طبيب', 'Rechercher un médecin'],
