@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { envNames, type EnvName } from '../src/platform/env_names.ts';
 import { apiOriginPlaceholder, paymentOriginPlaceholder } from '../sandbox/api_origin_placeholder.ts';
 
@@ -31,7 +33,11 @@ export function buildEnv(
           MIDTRANS_SNAP_ORIGIN: paymentOriginPlaceholder,
         }
       : {};
-  const defaults = { ...sandboxDefaults, MIDTRANS_SNAP_ORIGIN: sandboxPaymentOrigin(environment) };
+  const defaults = {
+    ...sandboxDefaults,
+    MIDTRANS_SNAP_ORIGIN: sandboxPaymentOrigin(environment),
+    APP_VERSION: packageVersion(),
+  };
   const valueOf = (name: EnvName) => forTests[name] ?? environment[name] ?? defaults[name];
   return Object.fromEntries(
     envNames.flatMap((name) => {
@@ -49,4 +55,11 @@ export function sandboxPaymentOrigin(environment: Readonly<Record<string, string
 /** The link preview page server that the sandbox's chat demo uses unless its address says another. */
 export function sandboxPreviewOrigin(environment: Readonly<Record<string, string | undefined>>): string {
   return `http://127.0.0.1:${environment.SANDBOX_PREVIEW_PORT ?? 8789}`;
+}
+
+/** The version the about screen shows unless the build sets APP_VERSION: the package's own. */
+function packageVersion(): string {
+  // Builds run from the project's root, as every script of the package does.
+  const file = join(process.cwd(), 'package.json');
+  return (JSON.parse(readFileSync(file, 'utf8')) as { version: string }).version;
 }

@@ -22,6 +22,7 @@ export const envNames = [
   'CURAVIO_SIGN_ON_TIME_LIMIT_MS',
   'MIDTRANS_SNAP_ORIGIN',
   'LINK_PREVIEW_PROXY_URL',
+  'APP_VERSION',
 ] as const;
 
 export type EnvName = (typeof envNames)[number];
