@@ -24,9 +24,27 @@ describe('opening a web address', () => {
   });
 
   it.each<[string, string | undefined, (() => Promise<unknown>) | null, boolean, string[]]>([
-    ['in the host browser', 'https://example.com/terms', async () => null, true, ['host https://example.com/terms']],
-    ['in a new tab without a host browser', 'https://example.com/terms', null, true, ['tab https://example.com/terms']],
-    ['not when the host refuses it', 'https://example.com/terms', () => Promise.reject({ code: 'failed' }), false, ['host https://example.com/terms']],
+    [
+      'in the host browser',
+      'https://example.com/terms',
+      async () => null,
+      true,
+      ['host https://example.com/terms'],
+    ],
+    [
+      'in a new tab without a host browser',
+      'https://example.com/terms',
+      null,
+      true,
+      ['tab https://example.com/terms'],
+    ],
+    [
+      'not when the host refuses it',
+      'https://example.com/terms',
+      () => Promise.reject({ code: 'failed' }),
+      false,
+      ['host https://example.com/terms'],
+    ],
     ['not for another scheme', 'mailto:amira@example.com', async () => null, false, []],
     ['not for an empty setting', '', async () => null, false, []],
     ['not for a text that is no address', 'terms page', async () => null, false, []],

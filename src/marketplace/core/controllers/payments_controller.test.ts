@@ -164,7 +164,7 @@ describe('PaymentsController', () => {
     expect(server.ctx.requests.length).toBe(requestsBefore);
   });
 
-  it('keeps the server\'s balance when a coin update arrived while the store was busy', async () => {
+  it("keeps the server's balance when a coin update arrived while the store was busy", async () => {
     await controller.init(true);
     const store = purchases.purchaseStoreProduct.bind(purchases);
     // The server counted the pack and said so before the store's answer reached the app.

@@ -39,7 +39,11 @@ export const ProfileTab = observer(function ProfileTab() {
       {offline ? (
         <NoInternetConnectionScreen />
       ) : (
-        <PullToRefresh scrollArea={scrollArea} indicatorTop={16} onRefresh={() => accounts.loadAccountStats()}>
+        <PullToRefresh
+          scrollArea={scrollArea}
+          indicatorTop={16}
+          onRefresh={() => accounts.loadAccountStats()}
+        >
           <div className="vendaro-own-profile__scroll" ref={scrollArea}>
             <ProfileSection />
             <ProfileBuyCoinsCard />

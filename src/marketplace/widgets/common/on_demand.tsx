@@ -52,7 +52,9 @@ export function onDemandScreen<P extends object>(
     function ScreenOnDemand(props: P) {
       const fields = useCustomThemeFields();
       return (
-        <Suspense fallback={<div className="vendaro-pending-screen" style={{ background: fields.brandColor }} />}>
+        <Suspense
+          fallback={<div className="vendaro-pending-screen" style={{ background: fields.brandColor }} />}
+        >
           <Screen {...props} />
         </Suspense>
       );

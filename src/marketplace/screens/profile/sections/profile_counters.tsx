@@ -32,11 +32,7 @@ const CounterSectionView = observer(function CounterSectionView({ section }: { s
   const total = useFind(AccountController).counter(section.headingCounter).value;
   return (
     <section>
-      <SectionHeading
-        title={translate(section.headingKey)}
-        titleSufix={`(${total})`}
-        withSeeAll={false}
-      />
+      <SectionHeading title={translate(section.headingKey)} titleSufix={`(${total})`} withSeeAll={false} />
       {section.rows.map((row) => (
         <CounterRowItem key={row.status} row={row} />
       ))}

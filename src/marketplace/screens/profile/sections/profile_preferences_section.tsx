@@ -18,7 +18,14 @@ import { currencyTrailingText } from './profile_rows';
 
 export function RowIcon({ name, label }: { name: string; label: string }) {
   const fields = useCustomThemeFields();
-  return <SvgIcon src={`assets/icons/svg/profile/${name}.svg`} height={24} color={fields.textColor} label={label} />;
+  return (
+    <SvgIcon
+      src={`assets/icons/svg/profile/${name}.svg`}
+      height={24}
+      color={fields.textColor}
+      label={label}
+    />
+  );
 }
 
 const CurrencyTrailing = observer(function CurrencyTrailing() {

@@ -31,14 +31,22 @@ export const ProfileVerificationSection = observer(function ProfileVerificationS
     busy.value = true;
     const asked = await accounts.askForVerification().catch(() => false);
     if (asked) flash.showMessageFlash(translate('verification.verification_asked'), FlashMessageType.success);
-    else flash.showMessageFlash(translate('verification.could_not_ask_for_verification'), FlashMessageType.error);
+    else
+      flash.showMessageFlash(
+        translate('verification.could_not_ask_for_verification'),
+        FlashMessageType.error,
+      );
     if (shown.current) busy.value = false;
   };
 
   return (
     <section>
       <SectionHeading title={translate('verification.account_verification')} withSeeAll={false} />
-      <div className="vendaro-profile-card vendaro-own-verification" style={cardStyle(fields)} data-state={state.kind}>
+      <div
+        className="vendaro-profile-card vendaro-own-verification"
+        style={cardStyle(fields)}
+        data-state={state.kind}
+      >
         <div className="vendaro-own-verification__icon-line">
           <SvgIcon src="assets/icons/svg/colored/verified.svg" height={28} label="verified" />
           <span style={fields.bodyStyle}>{translate('verification.verified_have_icon')}</span>

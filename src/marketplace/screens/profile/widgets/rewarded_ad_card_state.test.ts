@@ -23,7 +23,10 @@ function setUp({ rewardAdId = 'view-1' as string | null, reward = true } = {}) {
   const card = new RewardedAdCardState(ads);
   const loadAd = async (): Promise<MemoryRewardedAd> => {
     let ad!: MemoryRewardedAd;
-    service.loadRewardedAd('unit-r', { onAdLoaded: (loaded) => (ad = loaded as MemoryRewardedAd), onAdFailedToLoad: () => {} });
+    service.loadRewardedAd('unit-r', {
+      onAdLoaded: (loaded) => (ad = loaded as MemoryRewardedAd),
+      onAdFailedToLoad: () => {},
+    });
     service.pendingLoads.at(-1)!.complete();
     await vi.waitFor(() => expect(waiting.length).toBeGreaterThan(0));
     waiting.shift()!(ad);
@@ -50,9 +53,19 @@ describe('the rewarded-ad card', () => {
   });
 
   it.each<[string, { rewardAdId: string | null; reward: boolean }, string[], boolean]>([
-    ['registers, shows and claims an earned reward', { rewardAdId: 'view-1', reward: true }, ['store', 'reward view-1'], false],
+    [
+      'registers, shows and claims an earned reward',
+      { rewardAdId: 'view-1', reward: true },
+      ['store', 'reward view-1'],
+      false,
+    ],
     ['claims nothing for an ad closed early', { rewardAdId: 'view-1', reward: false }, ['store'], false],
-    ['keeps the ad unshown when the view is not registered', { rewardAdId: null, reward: true }, ['store'], true],
+    [
+      'keeps the ad unshown when the view is not registered',
+      { rewardAdId: null, reward: true },
+      ['store'],
+      true,
+    ],
   ])('%s', async (_case, options, seen, keepsAd) => {
     const { card, calls, loadAd } = setUp(options);
     card.open();
