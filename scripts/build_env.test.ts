@@ -38,6 +38,7 @@ describe('the values a build writes into the bundle', () => {
       CONFIDENTIALITY_LINK: 'https://example.com/confidentiality',
       GOOGLE_MAPS_API_KEY: 'k',
       LIVE_AUDIO_HOSTS: 'localhost',
+      REVENUE_CAT_GOOGLE_API_KEY: 'goog_sandbox_key',
       MIDTRANS_SNAP_ORIGIN: 'http://127.0.0.1:8790',
       APP_VERSION: packageVersion,
     });

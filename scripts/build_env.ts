@@ -11,6 +11,8 @@ const sandboxDefaults: Partial<Record<EnvName, string>> = {
   GOOGLE_MAPS_API_KEY: 'sandbox-maps-key',
   // The sandbox server's meeting stand-in, on a port of its own choosing.
   LIVE_AUDIO_HOSTS: 'localhost',
+  // The sandbox host's store takes any key; with none the app offers no coin packs.
+  REVENUE_CAT_GOOGLE_API_KEY: 'goog_sandbox_key',
 };
 
 /** Names that take the REST server's address unless set apart: the socket, the maps paths. */
