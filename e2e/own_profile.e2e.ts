@@ -66,15 +66,22 @@ function storeChoice(page: Page, id: string, value: string | boolean): Promise<v
   );
 }
 
+/** Amira's profile tab in `language`, on a fresh server whose data `prepare` may change first. */
+async function ownProfile(language: Language, prepare: (ctx: typeof sandbox.server.ctx) => void = () => {}) {
+  const { ctx } = sandbox.server;
+  ctx.reset();
+  prepare(ctx);
+  const page = await startMarketplace(sandbox, language);
+  const profile = await openProfile(page);
+  const t = (key: string, values?: Record<string, string>) => text(language, key, values);
+  return { ctx, page, profile, t };
+}
+
 describe('the own profile tab', () => {
   it.each<[Language]>([['en'], ['ar']])(
     'shows the counters, reloads them on a pull and opens the own lists by status (%s)',
     async (language) => {
-      const { ctx } = sandbox.server;
-      ctx.reset();
-      const page = await startMarketplace(sandbox, language);
-      const profile = await openProfile(page);
-      const t = (key: string, values?: Record<string, string>) => text(language, key, values);
+      const { page, profile, t } = await ownProfile(language);
 
       // Counters of the statistics, and a pull that loads them again.
       expect(await counterOf(profile, 'profile.active_auctions.title').innerText()).toBe('1');
@@ -120,12 +127,9 @@ describe('the own profile tab', () => {
   it.each<[Language]>([['en'], ['ar']])(
     'opens the filtered list of a preferred make, switches the theme and asks for verification (%s)',
     async (language) => {
-      const { ctx } = sandbox.server;
-      ctx.reset();
-      Object.assign(accounts(ctx)['acc-amira'], { verified: false, verifiedAt: null });
-      const page = await startMarketplace(sandbox, language);
-      const profile = await openProfile(page);
-      const t = (key: string, values?: Record<string, string>) => text(language, key, values);
+      const { page, profile, t } = await ownProfile(language, (ctx) =>
+        Object.assign(accounts(ctx)['acc-amira'], { verified: false, verifiedAt: null }),
+      );
 
       // A make chip opens the filtered list of that make alone.
       await profile.locator('[data-make-id="make-toyota"]').click();
@@ -163,11 +167,7 @@ describe('the own profile tab', () => {
   it.each<[Language]>([['en'], ['ar']])(
     'buys coins, reports a pending payment and credits a rewarded ad (%s)',
     async (language) => {
-      const { ctx } = sandbox.server;
-      ctx.reset();
-      const page = await startMarketplace(sandbox, language);
-      const profile = await openProfile(page);
-      const t = (key: string, values?: Record<string, string>) => text(language, key, values);
+      const { ctx, page, profile, t } = await ownProfile(language);
       await coins(profile)
         .getByText(t('buy_coins.coins_no', { no: '120' }))
         .waitFor(wait);

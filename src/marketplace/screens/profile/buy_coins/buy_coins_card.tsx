@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { Rx } from '../../../../platform/observable';
+import { useEffect, useState } from 'react';
 import type { StoreProduct } from '../../../../platform/purchases';
 import { useFind } from '../../../../platform/registry/react';
 import { FlashController, FlashMessageType } from '../../../core/controllers/flash_controller';
@@ -9,6 +8,7 @@ import { translate } from '../../../core/localization/localization';
 import { useCustomThemeFields } from '../../../core/theme/theme_context';
 import { SvgIcon } from '../../../widgets/assets/svg_icon';
 import { SimpleButton, SimpleButtonType } from '../../../widgets/common/simple_button';
+import { BusyAction } from '../details/busy_action';
 import './buy_coins.css';
 
 /** The buy button's label stays dark on every pack colour, in both themes. */
@@ -25,22 +25,20 @@ export const BuyCoinsCard = observer(function BuyCoinsCard({
   const fields = useCustomThemeFields();
   const payments = useFind(PaymentsController);
   const flash = useFind(FlashController);
-  const [busy] = useState(() => new Rx(false));
-  const shown = useRef(true);
+  const [action] = useState(() => new BusyAction());
   useEffect(() => {
-    shown.current = true;
-    return () => void (shown.current = false);
-  }, []);
+    action.show();
+    return () => action.dispose();
+  }, [action]);
+  const busy = action.busy;
 
-  const buy = async () => {
-    if (busy.peek()) return;
-    busy.value = true;
-    const result = await payments.purchaseProduct(product).catch(() => PaymentResult.error);
-    if (result === PaymentResult.success)
-      flash.showMessageFlash(translate('buy_coins.success_purchase'), FlashMessageType.success);
-    else flash.showMessageFlash(translate('buy_coins.error_purchase'), FlashMessageType.error);
-    if (shown.current) busy.value = false;
-  };
+  const buy = () =>
+    action.run(async () => {
+      const result = await payments.purchaseProduct(product).catch(() => PaymentResult.error);
+      if (result === PaymentResult.success)
+        flash.showMessageFlash(translate('buy_coins.success_purchase'), FlashMessageType.success);
+      else flash.showMessageFlash(translate('buy_coins.error_purchase'), FlashMessageType.error);
+    });
 
   return (
     <div className="vendaro-coin-pack" style={{ background: color }} data-product={product.identifier}>

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { Rx } from '../../../../platform/observable';
+import { useEffect, useState } from 'react';
 import { useFind } from '../../../../platform/registry/react';
 import { AccountController } from '../../../core/controllers/account_controller';
 import { FlashController, FlashMessageType } from '../../../core/controllers/flash_controller';
@@ -10,6 +9,7 @@ import { GenericUtils } from '../../../core/utils/generic_utils';
 import { SvgIcon } from '../../../widgets/assets/svg_icon';
 import { SectionHeading } from '../../../widgets/common/section_heading';
 import { SimpleButton, SimpleButtonType } from '../../../widgets/common/simple_button';
+import { BusyAction } from '../details/busy_action';
 import { cardStyle } from '../widgets/profile_card_style';
 import { verificationStateOf } from './profile_rows';
 
@@ -18,26 +18,22 @@ export const ProfileVerificationSection = observer(function ProfileVerificationS
   const fields = useCustomThemeFields();
   const accounts = useFind(AccountController);
   const flash = useFind(FlashController);
-  const [busy] = useState(() => new Rx(false));
-  const shown = useRef(true);
+  const [action] = useState(() => new BusyAction());
   useEffect(() => {
-    shown.current = true;
-    return () => void (shown.current = false);
-  }, []);
+    action.show();
+    return () => action.dispose();
+  }, [action]);
+  const busy = action.busy;
   const state = verificationStateOf(accounts.account.value);
 
-  const ask = async () => {
-    if (busy.peek()) return;
-    busy.value = true;
-    const asked = await accounts.askForVerification().catch(() => false);
-    if (asked) flash.showMessageFlash(translate('verification.verification_asked'), FlashMessageType.success);
-    else
-      flash.showMessageFlash(
-        translate('verification.could_not_ask_for_verification'),
-        FlashMessageType.error,
-      );
-    if (shown.current) busy.value = false;
-  };
+  const ask = () =>
+    action.run(async () => {
+      const asked = await accounts.askForVerification().catch(() => false);
+      const [key, type] = asked
+        ? ['verification.verification_asked', FlashMessageType.success]
+        : ['verification.could_not_ask_for_verification', FlashMessageType.error];
+      flash.showMessageFlash(translate(key), type);
+    });
 
   return (
     <section>
