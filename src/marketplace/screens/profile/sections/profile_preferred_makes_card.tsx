@@ -12,11 +12,7 @@ import { SimpleButton, SimpleButtonType } from '../../../widgets/common/simple_b
 import { FilteredAuctionsScreen } from '../../home/list_screens';
 import { AccountPreferredMakesScreen } from '../../preferred_makes/account_preferred_makes_screen';
 import { cardStyle } from '../widgets/profile_card_style';
-
-/** The preferred makes that the make list knows; one it does not know yet gets no chip. */
-export function listedPreferredMakes(ids: readonly string[], makes: readonly Make[]): Make[] {
-  return ids.flatMap((id) => makes.filter((make) => make.id === id).slice(0, 1));
-}
+import { listedPreferredMakes } from './profile_rows';
 
 /**
  * The preferred makes, each a chip that opens the filtered list of that make alone, and the way

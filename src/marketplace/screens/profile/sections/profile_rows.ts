@@ -1,6 +1,7 @@
 import type { StatsKey } from '../../../core/controllers/account_controller';
 import type { Account } from '../../../core/models/account';
 import type { Currency } from '../../../core/models/currency';
+import type { Make } from '../../../core/models/make';
 
 /** One row of the own auctions or bids: its counter, the list it opens and that list's texts. */
 export interface CounterRow {
@@ -92,4 +93,9 @@ export function verificationStateOf(
 ): VerificationState {
   if (account.verified && account.verifiedAt) return { kind: 'verified', verifiedAt: account.verifiedAt };
   return account.verificationRequestedAt ? { kind: 'asked' } : { kind: 'ask' };
+}
+
+/** The preferred makes that the make list knows; one it does not know (yet) gets no chip. */
+export function listedPreferredMakes(ids: readonly string[], makes: readonly Make[]): Make[] {
+  return ids.flatMap((id) => makes.filter((make) => make.id === id).slice(0, 1));
 }
