@@ -81,6 +81,20 @@ describe('the rewarded-ad card', () => {
     expect(ad.disposed).toBe(!keepsAd);
   });
 
+  it('stays unseen when the pool cannot load ads', async () => {
+    const { card } = setUp();
+    const failing = new RewardedAdCardState({
+      getRewardedAd: () => Promise.reject(new Error('Ads credentials are not set')),
+      storeRewardAd: async () => null,
+      giveReward: async () => false,
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    failing.open();
+    await vi.waitFor(() => expect(console.log).toHaveBeenCalled());
+    expect(failing.ad.value).toBeNull();
+    expect(card.ad.value).toBeNull();
+  });
+
   it('takes the next ad after a dismissal', async () => {
     const { card, loadAd, waiting } = setUp();
     card.open();

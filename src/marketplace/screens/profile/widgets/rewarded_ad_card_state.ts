@@ -50,7 +50,14 @@ export class RewardedAdCardState {
   }
 
   private async takeAd(opening: number): Promise<void> {
-    const ad = await this.ads.getRewardedAd();
+    let ad: RewardedAd | null;
+    try {
+      ad = await this.ads.getRewardedAd();
+    } catch (error) {
+      // Ads that cannot load (no credentials yet) leave the card unseen, as no ad does.
+      log.error('Could not get a rewarded ad: ', error);
+      return;
+    }
     if (!ad) return;
     if (opening !== this.opening) {
       void ad.dispose();
