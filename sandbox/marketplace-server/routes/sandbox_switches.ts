@@ -5,7 +5,13 @@ import type { ServerContext } from '../context';
  * What a person can make the sandbox refuse, to see how the app takes a refusal, and the settings
  * switches it can turn off (no verification requests, a single currency) for the next start.
  */
-export const sandboxSwitchNames = ['failFollow', 'failBlock', 'noVerification', 'singleCurrency'] as const;
+export const sandboxSwitchNames = [
+  'failFollow',
+  'failBlock',
+  'failAuctionUpdate',
+  'noVerification',
+  'singleCurrency',
+] as const;
 export type SandboxSwitch = (typeof sandboxSwitchNames)[number];
 
 function switches(ctx: ServerContext): Set<SandboxSwitch> {
