@@ -40,6 +40,7 @@ describe('the values a build writes into the bundle', () => {
       LIVE_AUDIO_HOSTS: 'localhost',
       REVENUE_CAT_GOOGLE_API_KEY: 'goog_sandbox_key',
       MIDTRANS_SNAP_ORIGIN: 'http://127.0.0.1:8790',
+      PAYMOB_ACCEPT_ORIGIN: 'http://127.0.0.1:8790',
       APP_VERSION: packageVersion,
     });
   });
@@ -66,6 +67,18 @@ describe('the values a build writes into the bundle', () => {
     ],
   ])('takes the payment page from %s', (_case, environment, origin) => {
     expect(buildEnv(environment).MIDTRANS_SNAP_ORIGIN).toBe(origin);
+  });
+
+  it.each([
+    ['nothing set: the sandbox stand-in', {}, 'http://127.0.0.1:8790'],
+    ['the provider named', { PAYMOB_ACCEPT_ORIGIN: 'https://accept.example' }, 'https://accept.example'],
+    [
+      'a build for tests',
+      { BUILD_FOR_TESTS: '1', PAYMOB_ACCEPT_ORIGIN: 'https://x.example' },
+      paymentOriginPlaceholder,
+    ],
+  ])('takes the card acceptance page from %s', (_case, environment, origin) => {
+    expect(buildEnv(environment).PAYMOB_ACCEPT_ORIGIN).toBe(origin);
   });
 
   it('sends the maps paths to the REST server unless they are set apart, the sandbox key by default', () => {

@@ -33,11 +33,14 @@ export function buildEnv(
           SERVER_URL: apiOriginPlaceholder,
           WS_SERVER_URL: apiOriginPlaceholder,
           MIDTRANS_SNAP_ORIGIN: paymentOriginPlaceholder,
+          PAYMOB_ACCEPT_ORIGIN: paymentOriginPlaceholder,
         }
       : {};
+  // The provider stand-in plays both payment providers' pages.
   const defaults = {
     ...sandboxDefaults,
     MIDTRANS_SNAP_ORIGIN: sandboxPaymentOrigin(environment),
+    PAYMOB_ACCEPT_ORIGIN: sandboxPaymentOrigin(environment),
     APP_VERSION: packageVersion(),
   };
   const valueOf = (name: EnvName) => forTests[name] ?? environment[name] ?? defaults[name];

@@ -15,6 +15,7 @@ import { mountCuravioPushPanel } from './curavio_push_panel';
 import { mountLivePanel } from './live_panel';
 import { mountStorePanel } from './store_panel';
 import { createHostBridge, type HostSettings } from './bridge';
+import { SandboxWebPageFrames } from './web_page_frames';
 
 const params = new URLSearchParams(location.search);
 const app = params.get('app');
@@ -125,6 +126,7 @@ globalThis.corvaneHost = createHostBridge(
   {
     pickGoogleAccount: () => authPanel.pickGoogleAccount(),
     answerGeolocation: (method) => geolocation.answer(method),
+    webPages: new SandboxWebPageFrames(),
     store,
     banners: new BannerLayer(document.getElementById('ads') as HTMLElement, 'host__banner', () =>
       root.getBoundingClientRect(),

@@ -9,6 +9,8 @@ export const sandboxSwitchNames = [
   'failFollow',
   'failBlock',
   'failAuctionUpdate',
+  'failAccountWrite',
+  'failAccountDelete',
   'noVerification',
   'singleCurrency',
 ] as const;
