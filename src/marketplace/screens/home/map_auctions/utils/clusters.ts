@@ -43,6 +43,14 @@ export class Cluster {
 }
 
 /**
+ * Whether `a` and `b` lie a latitude gap of at least `metres` apart, so that no path between
+ * them is shorter: a cheap test that spares most distances. The slack keeps a pair whose rounded
+ * distance lands a hair under the gap for the exact test.
+ */
+const latitudesApart = (a: LatLng, b: LatLng, metres: number) =>
+  Math.abs(radians(b.latitude - a.latitude)) * EARTH_RADIUS_METERS > metres * (1 + 1e-9);
+
+/**
  * Groups the points: each joins the first cluster, in the order they were made, whose centre is
  * strictly nearer than the zoom's radius, else starts one. A point never moves afterwards.
  */
@@ -51,7 +59,11 @@ export function groupIntoClusters(points: readonly AuctionMapData[], zoom: numbe
   const clusters: Cluster[] = [];
   for (const point of points) {
     const position = positionOf(point);
-    let home = clusters.find((cluster) => distanceBetween(cluster.center, position) < radius);
+    let home = clusters.find(
+      (cluster) =>
+        !latitudesApart(cluster.center, position, radius) &&
+        distanceBetween(cluster.center, position) < radius,
+    );
     if (!home) {
       home = new Cluster();
       clusters.push(home);
