@@ -26,15 +26,15 @@ export const positionOf = (point: AuctionMapData) => new LatLng(point.locationLa
 export class Cluster {
   readonly points: AuctionMapData[] = [];
   center = new LatLng(0, 0);
+  // The coordinates summed in the order the points joined, as a mean over them all would add them.
+  private latitudes = 0;
+  private longitudes = 0;
 
   add(point: AuctionMapData): void {
     this.points.push(point);
-    const mean = (read: (point: AuctionMapData) => number) =>
-      this.points.reduce((sum, each) => sum + read(each), 0) / this.points.length;
-    this.center = new LatLng(
-      mean((each) => each.locationLat),
-      mean((each) => each.locationLong),
-    );
+    this.latitudes += point.locationLat;
+    this.longitudes += point.locationLong;
+    this.center = new LatLng(this.latitudes / this.points.length, this.longitudes / this.points.length);
   }
 
   get auctionIds(): string[] {
