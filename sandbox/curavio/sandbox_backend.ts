@@ -13,6 +13,7 @@ import { verifyCustomToken, type CustomTokenClaims } from './custom_token';
 import { sandboxUsers } from '../host/sandbox_users';
 import { env } from '../../src/platform/env';
 import { SandboxHostedPayments } from './hosted_payments';
+import { installAccountFunctions } from './account_functions';
 import { PaymentBackend } from './payment_functions';
 import { seedCuravio } from './seed';
 import { curavioStorageRules, curavioWriteRules } from './write_rules';
@@ -127,6 +128,7 @@ export async function installCuravioBackend(auth: MemoryAuth): Promise<Firestore
   const provider = providerOrigin === undefined ? null : new SandboxHostedPayments(providerOrigin);
   const payments = new PaymentBackend(server, provider);
   payments.install(functions);
+  installAccountFunctions(functions, server, auth);
   provider?.listen(payments);
   installDefaultStores({ firestore, storage: storage.client, functions });
   return firestore;

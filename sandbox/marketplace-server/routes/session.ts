@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { loadFixture, type ServerContext } from '../context';
 import { withGuestSession } from '../fixtures/bidding_auctions';
+import { withOwnerSessions } from '../fixtures/owner_actions';
 
 interface Sessions {
   ssoTokens: Record<string, string>;
@@ -10,7 +11,9 @@ interface Sessions {
 }
 
 export function sessions(ctx: ServerContext): Sessions {
-  return ctx.data('sessions', () => withGuestSession(loadFixture<Sessions>('sessions.json')));
+  return ctx.data('sessions', () =>
+    withOwnerSessions(withGuestSession(loadFixture<Sessions>('sessions.json'))),
+  );
 }
 
 /** The server settings, as GET "/settings" answers them. */
@@ -34,6 +37,20 @@ export function accountIdForToken(ctx: ServerContext, token: string | undefined)
     return Object.hasOwn(table.loginTokens, token) ? table.loginTokens[token] : undefined;
   table.firebaseUsers[uid] ??= `acc-${uid}`;
   return table.firebaseUsers[uid];
+}
+
+/**
+ * Ends every session of a deleted account: its login tokens, the single sign-on tokens that led
+ * to them and its identity users stop working.
+ */
+export function forgetAccountSessions(ctx: ServerContext, accountId: string): void {
+  const table = sessions(ctx);
+  const logins = Object.keys(table.loginTokens).filter((token) => table.loginTokens[token] === accountId);
+  for (const token of logins) delete table.loginTokens[token];
+  for (const [sso, login] of Object.entries(table.ssoTokens))
+    if (logins.includes(login)) delete table.ssoTokens[sso];
+  for (const [uid, id] of Object.entries(table.firebaseUsers))
+    if (id === accountId) delete table.firebaseUsers[uid];
 }
 
 /** The account id behind the request's "Authorization" header. */

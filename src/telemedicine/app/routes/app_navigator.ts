@@ -61,6 +61,14 @@ export class AppNavigator {
     return result;
   }
 
+  /**
+   * Pushes a page that is not in the route table, built on the route on top: a look-up that the
+   * page does not register reaches that route's controllers. `name` only tells the page apart.
+   */
+  push(name: string, view: () => ReactNode): void {
+    this.stack.add(this.entry(name, undefined, this.stack.peek().at(-1)?.scope ?? this.appScope, view));
+  }
+
   /** Replaces the route on top. */
   off(name: string, argument?: unknown): void {
     const entries = this.stack.peek();
@@ -114,9 +122,20 @@ export class AppNavigator {
   private open(name: string, argument: unknown, parent: RouteScope): RouteEntry {
     const page = this.pages.get(name);
     if (page === undefined) throw new Error(`There is no route named "${name}"`);
+    return this.entry(name, argument, parent, (scope) => {
+      page.binding(scope);
+      return page.view();
+    });
+  }
+
+  private entry(
+    name: string,
+    argument: unknown,
+    parent: RouteScope,
+    build: (scope: RouteScope) => ReactNode,
+  ): RouteEntry {
     const scope = new RouteScope(parent);
     scope.put(new RouteArguments(argument));
-    page.binding(scope);
-    return { key: this.nextKey++, name, scope, screen: page.view() };
+    return { key: this.nextKey++, name, scope, screen: build(scope) };
   }
 }
