@@ -8,6 +8,7 @@ import { createRuledMemoryFirestore } from '../../src/platform/firebase/firestor
 import type { QuerySpec } from '../../src/platform/firebase/firestore_refs';
 import { createRuledMemoryStorage } from '../../src/platform/firebase/storage_memory';
 import { consoleChatOperations } from './console_chat';
+import { installConsultationFunctions } from './consultation_functions';
 import { serveDoctorConsole } from './console_channel';
 import { verifyCustomToken, type CustomTokenClaims } from './custom_token';
 import { sandboxUsers } from '../host/sandbox_users';
@@ -127,6 +128,7 @@ export async function installCuravioBackend(auth: MemoryAuth): Promise<Firestore
   const provider = providerOrigin === undefined ? null : new SandboxHostedPayments(providerOrigin);
   const payments = new PaymentBackend(server, provider);
   payments.install(functions);
+  installConsultationFunctions(functions, server);
   provider?.listen(payments);
   installDefaultStores({ firestore, storage: storage.client, functions });
   return firestore;

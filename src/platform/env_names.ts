@@ -22,6 +22,10 @@ export const envNames = [
   'CURAVIO_SIGN_ON_TIME_LIMIT_MS',
   'MIDTRANS_SNAP_ORIGIN',
   'LINK_PREVIEW_PROXY_URL',
+  // The sandbox's video relay: when set, calls connect through it instead of the vendor's service.
+  'VIDEO_RELAY_URL',
+  // Where the telemedicine app reads its environment file, when not beside the bundle.
+  'CURAVIO_ENVIRONMENT_URL',
 ] as const;
 
 export type EnvName = (typeof envNames)[number];

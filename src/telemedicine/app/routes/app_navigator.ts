@@ -17,7 +17,12 @@ export interface RouteEntry {
   readonly name: string;
   readonly scope: RouteScope;
   readonly screen: ReactNode;
+  /** A dialog route: drawn over the route beneath it, which stays in sight. */
+  readonly dialog?: boolean;
 }
+
+/** The name a dialog route goes by in the stack. */
+export const DIALOG_ROUTE = 'dialog';
 
 /**
  * The app's stack of named routes. Opening a route runs its binding in a scope of its own and
@@ -59,6 +64,15 @@ export class AppNavigator {
     const result = new Promise<unknown>((resolve) => this.waiting.set(entry.key, resolve));
     this.stack.add(entry);
     return result;
+  }
+
+  /**
+   * Opens `view` as a dialog route over the top route, in that route's scope: the system's back and
+   * `back` close it, `off` replaces it by a page.
+   */
+  dialog(view: () => ReactNode): void {
+    const scope = new RouteScope(this.stack.peek().at(-1)?.scope ?? this.appScope);
+    this.stack.add({ key: this.nextKey++, name: DIALOG_ROUTE, scope, screen: view(), dialog: true });
   }
 
   /** Replaces the route on top. */

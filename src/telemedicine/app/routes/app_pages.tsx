@@ -7,6 +7,10 @@ import { AppointmentBinding } from '../modules/appointment/appointment_binding';
 import { AppointmentView } from '../modules/appointment/appointment_view';
 import { AppointmentDetailBinding } from '../modules/appointment_detail/appointment_detail_binding';
 import { AppointmentDetailView } from '../modules/appointment_detail/appointment_detail_view';
+import { ConsultationConfirmBinding } from '../modules/consultation_confirm/consultation_confirm_binding';
+import { ConsultationConfirmView } from '../modules/consultation_confirm/consultation_confirm_view';
+import { VideoCallBinding } from '../modules/video_call/video_call_binding';
+import { VideoCallView } from '../modules/video_call/video_call_view';
 import { ConsultationDatePickerBinding } from '../modules/consultation_date_picker/consultation_date_picker_binding';
 import { ConsultationDatePickerView } from '../modules/consultation_date_picker/consultation_date_picker_view';
 import { DetailOrderBinding } from '../modules/detail_order/detail_order_binding';
@@ -71,14 +75,14 @@ export const AppPages = {
     ),
     page(Routes.DETAIL_ORDER, () => <DetailOrderView />, DetailOrderBinding),
     page(Routes.PAYMENT_SUCCESS, () => <PaymentSuccessView />, PaymentSuccessBinding),
-    placeholderPage(Routes.VIDEO_CALL, 'VideoCallView', 'Start Consultation'),
+    page(Routes.VIDEO_CALL, () => <VideoCallView />, VideoCallBinding),
     page(Routes.APPOINTMENT, () => <AppointmentView />, AppointmentBinding),
     page(Routes.APPOINTMENT_DETAIL, () => <AppointmentDetailView />, AppointmentDetailBinding),
     page(Routes.REVIEW, () => <ReviewView />, ReviewBinding),
     page(Routes.FORGOT_PASSWORD, () => <ForgotPasswordView />, ForgotPasswordBinding),
     page(Routes.TOP_RATED_DOCTOR, () => <TopRatedDoctorView />, TopRatedDoctorBinding),
     page(Routes.SEARCH_DOCTOR, () => <SearchDoctorView />, SearchDoctorBinding),
-    placeholderPage(Routes.CONSULTATION_CONFIRM, 'ConsultationConfirmView', 'Consultation Confirmation'),
+    page(Routes.CONSULTATION_CONFIRM, () => <ConsultationConfirmView />, ConsultationConfirmBinding),
     page(
       Routes.CHAT,
       () => (
