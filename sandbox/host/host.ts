@@ -14,6 +14,7 @@ import { mountPushPanel } from './push_panel';
 import { mountCuravioPushPanel } from './curavio_push_panel';
 import { mountLivePanel } from './live_panel';
 import { createHostBridge, type HostSettings } from './bridge';
+import { SANDBOX_ENVIRONMENT_PATH, VIDEO_RELAY_PATH } from '../video-relay/paths';
 
 const params = new URLSearchParams(location.search);
 const app = params.get('app');
@@ -207,6 +208,11 @@ if (app === 'vendaro') {
   // The telemedicine app's seeded Firebase loads only for it.
   const { installCuravioBackend } = await import('../curavio/sandbox_backend');
   await installCuravioBackend(auth);
+  // Calls go through the sandbox's video relay, whose app id is in the sandbox's own environment file.
+  overrideEnv({
+    VIDEO_RELAY_URL: new URL(VIDEO_RELAY_PATH, location.href).href,
+    CURAVIO_ENVIRONMENT_URL: new URL(SANDBOX_ENVIRONMENT_PATH, location.href).href,
+  });
   const { curavioMain } = await loadModule();
   performance.mark('curavioMain');
   curavioMain(root);

@@ -182,6 +182,9 @@ export class VideoRelay {
   }
 }
 
+/** A JSON body's fields, each checked where it is used; no body reads as no fields. */
+const bodyOf = <T>(body: unknown) => (typeof body === 'object' && body !== null ? body : {}) as T;
+
 /** The relay's paths under `prefix`, on the sandbox pages' own server. */
 export function registerVideoRelay(app: FastifyInstance, relay: VideoRelay, prefix = '/sandbox-video'): void {
   const answer = async (reply: FastifyReply, run: () => unknown) => {
@@ -193,11 +196,11 @@ export function registerVideoRelay(app: FastifyInstance, relay: VideoRelay, pref
     }
   };
   app.post(`${prefix}/token`, (request, reply) =>
-    answer(reply, () => ({ token: relay.mint(request.body as TokenRequest) })),
+    answer(reply, () => ({ token: relay.mint(bodyOf<TokenRequest>(request.body)) })),
   );
   app.post(`${prefix}/join`, async (request, reply) => {
     try {
-      relay.join(request.body as JoinRequest, reply);
+      relay.join(bodyOf<JoinRequest>(request.body), reply);
       return reply;
     } catch (error) {
       if (!(error instanceof RelayError)) throw error;
@@ -205,10 +208,10 @@ export function registerVideoRelay(app: FastifyInstance, relay: VideoRelay, pref
     }
   });
   app.post(`${prefix}/signal`, (request, reply) =>
-    answer(reply, () => relay.signal(request.body as SignalRequest)),
+    answer(reply, () => relay.signal(bodyOf<SignalRequest>(request.body))),
   );
   app.post(`${prefix}/leave`, (request, reply) =>
-    answer(reply, () => relay.leave((request.body as LeaveRequest).session)),
+    answer(reply, () => relay.leave(bodyOf<LeaveRequest>(request.body).session)),
   );
   app.addHook('onClose', async () => relay.close());
 }

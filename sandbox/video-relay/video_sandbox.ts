@@ -1,11 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { SANDBOX_ENVIRONMENT_PATH, VIDEO_RELAY_PATH } from './paths';
 import { registerVideoRelay, VideoRelay } from './relay';
-
-/** Where the host page's telemedicine app reads its environment file in the sandbox. */
-export const SANDBOX_ENVIRONMENT_PATH = '/sandbox/curavio/.env';
-export const VIDEO_RELAY_PATH = '/sandbox-video';
 
 const environmentFile = resolve(import.meta.dirname, '../curavio/sandbox.env');
 
