@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { key } from './telemedicine_pages';
 import { withSandbox } from './with_sandbox';
 
 const sandbox = withSandbox();
 
 const queries = (page: Page) => page.evaluate(() => [...(globalThis.curavioSandboxQueries ?? [])]);
-const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]:visible`);
 
 async function fill(page: Page, name: string, text: string) {
   await page.locator(`input[data-key="${name}"]:visible`).fill(text);

@@ -1,19 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { LocalizationService } from '../src/telemedicine/app/service/localization_service';
+import {
+  key,
+  view,
+  startTelemedicine,
+  translatorOf,
+  screenshotterOf,
+  type Language,
+} from './telemedicine_pages';
 import { withSandbox } from './with_sandbox';
 
 const sandbox = withSandbox();
-
-type Language = 'ar' | 'en';
-
-const LOCALES = {
-  ar: { languageCode: 'ar', countryCode: 'SA' },
-  en: { languageCode: 'en', countryCode: 'US' },
-} as const;
-
-const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]:visible`);
-const view = (page: Page, name: string) => page.locator(`[aria-label="${name}"]:visible`);
 
 /** What the sandbox back end holds at `path`, read as it stores it. */
 const stored = (page: Page, path: string) =>
@@ -33,18 +30,10 @@ const calls = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify(glob
 const tiles = (page: Page) => key(page, 'slotTile');
 
 describe.each<Language>(['ar', 'en'])('booking and paying from the host page, in %s', (language) => {
-  const tr = (text: string) => LocalizationService.translate(LOCALES[language], text);
-  const shot = (page: Page, name: string) =>
-    page.screenshot({ path: `test-results/telemedicine-${name}-${language}.png` });
+  const tr = translatorOf(language);
+  const shot = screenshotterOf(language);
 
-  async function start() {
-    sandbox.server.ctx.reset();
-    const page = await sandbox.newPage();
-    await page.goto(sandbox.pageUrl(`/sandbox/host/?app=curavio&sso=sso-amira&lang=${language}&bare=1`));
-    await view(page, 'HomeView').waitFor();
-    await expect.poll(() => page.locator('.curavio-app').getAttribute('lang')).toBe(language);
-    return page;
-  }
+  const start = () => startTelemedicine(sandbox, language);
 
   /** From the specialty grid to the doctor's page and on to the picker, on the first day after today. */
   async function pickerOf(page: Page, specialty: string, doctor: string) {

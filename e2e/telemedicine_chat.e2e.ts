@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createPreviewServer, type PreviewServer } from '../sandbox/preview-server/server';
+import { key, openTelemedicineHome, view, type Language } from './telemedicine_pages';
 import { withSandbox } from './with_sandbox';
 
 const sandbox = withSandbox();
@@ -12,13 +13,9 @@ afterAll(async () => {
   await previews?.close();
 });
 
-type Language = 'ar' | 'en';
-
 /** How long a condition may take on a busy machine before the test fails. */
 const PATIENCE = { timeout: 15_000, interval: 100 };
 
-const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]:visible`);
-const view = (page: Page, name: string) => page.locator(`[aria-label="${name}"]:visible`);
 const bubble = (chat: Locator, text: string) => chat.locator('.rck-message', { hasText: text });
 
 interface StoredMessage {
@@ -78,9 +75,7 @@ describe.each<Language>(['ar', 'en'])('the telemedicine chat with the doctor con
     page.on('pageerror', (error) => sandbox.pageErrors.push(error));
     const printed: string[] = [];
     page.on('console', (line) => printed.push(line.text()));
-    await page.goto(sandbox.pageUrl(`/sandbox/host/?app=curavio&sso=sso-amira&lang=${language}&bare=1`));
-    await view(page, 'HomeView').waitFor();
-    await expect.poll(() => page.locator('.curavio-app').getAttribute('lang')).toBe(language);
+    await openTelemedicineHome(sandbox, page, language);
 
     const doctorConsole = await context.newPage();
     doctorConsole.on('pageerror', (error) => sandbox.pageErrors.push(error));

@@ -1,20 +1,18 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { LocalizationService } from '../src/telemedicine/app/service/localization_service';
+import {
+  key,
+  view,
+  toast,
+  startTelemedicine,
+  openTelemedicineHome,
+  translatorOf,
+  screenshotterOf,
+  type Language,
+} from './telemedicine_pages';
 import { withSandbox } from './with_sandbox';
 
 const sandbox = withSandbox();
-
-type Language = 'ar' | 'en';
-
-const LOCALES = {
-  ar: { languageCode: 'ar', countryCode: 'SA' },
-  en: { languageCode: 'en', countryCode: 'US' },
-} as const;
-
-const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]:visible`);
-const view = (page: Page, name: string) => page.locator(`[aria-label="${name}"]:visible`);
-const toast = (page: Page) => page.locator('.MuiSnackbar-root');
 
 /** The doctor opens (or closes, with null) the consultation's room, as the doctor's side does. */
 const setRoom = (page: Page, slotId: string, token: string | null) =>
@@ -28,16 +26,11 @@ const setRoom = (page: Page, slotId: string, token: string | null) =>
   );
 
 describe.each<Language>(['ar', 'en'])('the consultation detail from the appointments, in %s', (language) => {
-  const tr = (text: string) => LocalizationService.translate(LOCALES[language], text);
-  const shot = (page: Page, name: string) =>
-    page.screenshot({ path: `test-results/telemedicine-${name}-${language}.png` });
+  const tr = translatorOf(language);
+  const shot = screenshotterOf(language);
 
   async function detailOf(doctor: string) {
-    sandbox.server.ctx.reset();
-    const page = await sandbox.newPage();
-    await page.goto(sandbox.pageUrl(`/sandbox/host/?app=curavio&sso=sso-amira&lang=${language}&bare=1`));
-    await view(page, 'HomeView').waitFor();
-    await expect.poll(() => page.locator('.curavio-app').getAttribute('lang')).toBe(language);
+    const page = await startTelemedicine(sandbox, language);
     await key(page, 'appointmentIcon').click();
     await view(page, 'AppointmentView').getByText(doctor).click();
     await view(page, 'AppointmentDetailView').waitFor();
@@ -163,7 +156,7 @@ const remoteFrames = (page: Page) =>
   });
 
 describe.each<Language>(['ar', 'en'])('the video consultation, in %s', (language) => {
-  const tr = (text: string) => LocalizationService.translate(LOCALES[language], text);
+  const tr = translatorOf(language);
   const shot = (page: Page, name: string) =>
     page.screenshot({ path: `test-results/telemedicine-${name}-${language}.png`, animations: 'disabled' });
 
@@ -177,9 +170,7 @@ describe.each<Language>(['ar', 'en'])('the video consultation, in %s', (language
     const page = await context.newPage();
     page.on('pageerror', (error) => sandbox.pageErrors.push(error));
     page.setDefaultTimeout(12_000);
-    await page.goto(sandbox.pageUrl(`/sandbox/host/?app=curavio&sso=sso-amira&lang=${language}&bare=1`));
-    await view(page, 'HomeView').waitFor();
-    await expect.poll(() => page.locator('.curavio-app').getAttribute('lang')).toBe(language);
+    await openTelemedicineHome(sandbox, page, language);
     return page;
   }
 

@@ -1,19 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { LocalizationService } from '../src/telemedicine/app/service/localization_service';
+import { key, view, startTelemedicine, translatorOf, type Language } from './telemedicine_pages';
 import { withSandbox } from './with_sandbox';
 
 const sandbox = withSandbox();
-
-type Language = 'ar' | 'en';
-
-const LOCALES = {
-  ar: { languageCode: 'ar', countryCode: 'SA' },
-  en: { languageCode: 'en', countryCode: 'US' },
-} as const;
-
-const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]:visible`);
-const view = (page: Page, name: string) => page.locator(`[aria-label="${name}"]:visible`);
 
 /** The queries of the sandbox store from `from` on, with their filters and limit. */
 const queriesSince = (page: Page, from: number) =>
@@ -42,16 +32,9 @@ async function back(page: Page) {
 }
 
 describe.each<Language>(['ar', 'en'])('doctor browsing from the host page, in %s', (language) => {
-  const tr = (text: string) => LocalizationService.translate(LOCALES[language], text);
+  const tr = translatorOf(language);
 
-  async function start() {
-    sandbox.server.ctx.reset();
-    const page = await sandbox.newPage();
-    await page.goto(sandbox.pageUrl(`/sandbox/host/?app=curavio&sso=sso-amira&lang=${language}&bare=1`));
-    await view(page, 'HomeView').waitFor();
-    await expect.poll(() => page.locator('.curavio-app').getAttribute('lang')).toBe(language);
-    return page;
-  }
+  const start = () => startTelemedicine(sandbox, language);
 
   it('lists the specialties and their doctors, opens a doctor with reviews and the chat', async () => {
     const page = await start();

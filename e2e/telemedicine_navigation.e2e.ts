@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { key } from './telemedicine_pages';
 import { withSandbox } from './with_sandbox';
 
 const sandbox = withSandbox();
-
-const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]:visible`);
 
 /** Amira, signed in with her e-mail, on the home tab. */
 async function signedIn(lang: 'ar' | 'en'): Promise<Page> {

@@ -15,6 +15,7 @@ import { verifyCustomToken, type CustomTokenClaims } from './custom_token';
 import { sandboxUsers } from '../host/sandbox_users';
 import { env } from '../../src/platform/env';
 import { SandboxHostedPayments } from './hosted_payments';
+import { installAccountFunctions } from './account_functions';
 import { PaymentBackend } from './payment_functions';
 import { seedCuravio } from './seed';
 import { curavioStorageRules, curavioWriteRules } from './write_rules';
@@ -133,6 +134,7 @@ export async function installCuravioBackend(auth: MemoryAuth): Promise<Firestore
   const payments = new PaymentBackend(server, provider);
   payments.install(functions);
   installConsultationFunctions(functions, server);
+  installAccountFunctions(functions, server, auth);
   provider?.listen(payments);
   installDefaultStores({ firestore, storage: storage.client, functions });
   return firestore;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DocumentData } from '../../src/platform/firebase/firestore';
 import { createRuledMemoryFirestore } from '../../src/platform/firebase/firestore_memory';
-import { curavioWriteRules } from './write_rules';
+import { curavioStorageRules, curavioWriteRules } from './write_rules';
 
 const review = (fields: DocumentData = {}) => ({
   review: 'Kind and clear',
@@ -91,5 +91,22 @@ describe("the sandbox store's reads of accounts", () => {
     await expect(client.collection('Users').where('role', '==', 'user').get()).rejects.toMatchObject({
       code: 'permission-denied',
     });
+  });
+});
+
+describe('the sandbox storage rules', () => {
+  it.each<[string, string | null, string, boolean]>([
+    ['a picture in her own folder', 'amira', 'uploads/amira/5f0c.jpg', true],
+    ["a picture in another user's folder", 'amira', 'uploads/omar/5f0c.jpg', false],
+    ['a picture outside any folder', 'amira', 'uploads/photo.jpg', false],
+    ['a picture deeper in her folder', 'amira', 'uploads/amira/old/5f0c.jpg', false],
+    ['a picture nobody signed in', null, 'uploads/amira/5f0c.jpg', false],
+    ['an attachment in her room', 'amira', 'chat/r1/id/report.pdf', true],
+    ['an attachment in a room of others', 'nadia', 'chat/r1/id/report.pdf', false],
+    ['a file anywhere else', 'amira', 'other/file.jpg', false],
+  ])('%s', async (_, uid, path, allowed) => {
+    const { server } = createRuledMemoryFirestore(curavioWriteRules(() => uid));
+    await server.doc('Rooms/r1').set({ userIds: ['amira', 'doctor-sara'] });
+    expect(await curavioStorageRules(() => uid, server).allowsUpload(path)).toBe(allowed);
   });
 });

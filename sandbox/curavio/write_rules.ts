@@ -140,15 +140,16 @@ export function curavioWriteRules(callerUid: () => string | null): WriteRules & 
 
 /**
  * Uploads as the deployed storage rules take them: a chat attachment (of any type) only by a
- * member of its room, a profile picture by any signed-in user, nothing else.
+ * member of its room, a profile picture only into its user's own folder, nothing else.
  */
 export function curavioStorageRules(callerUid: () => string | null, store: Firestore): StorageRules {
   return {
     async allowsUpload(path) {
       const uid = callerUid();
       if (uid === null) return false;
-      const [folder, roomId] = path.split('/');
-      if (folder === 'uploads') return true;
+      const [folder, owner, ...rest] = path.split('/');
+      if (folder === 'uploads') return owner === uid && rest.length === 1 && rest[0] !== '';
+      const roomId = owner;
       if (folder !== 'chat' || roomId === undefined) return false;
       const members = (await store.doc(`Rooms/${roomId}`).get()).data()?.userIds;
       return Array.isArray(members) && members.includes(uid);

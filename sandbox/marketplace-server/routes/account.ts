@@ -3,6 +3,7 @@ import { loadFixture, type ServerContext } from '../context';
 import { signedInAccountId } from './session';
 import { guestAccounts, guestStats } from '../fixtures/bidding_auctions';
 import { sandboxHomePlace } from '../fixtures/home_place';
+import { ownerAccounts, ownerStats } from '../fixtures/owner_actions';
 import { profileAccounts } from '../fixtures/profile_people';
 
 type Records = Record<string, Record<string, unknown>>;
@@ -13,13 +14,18 @@ export function accounts(ctx: ServerContext): Records {
     // Accounts that only favourite auctions, so that one auction has a full page of them.
     ...loadFixture<Records>('favouriting_accounts.json'),
     ...guestAccounts,
+    ...ownerAccounts(),
     ...profileAccounts(),
   }));
 }
 
 /** Each account's statistics, by account id. */
 export function accountStats(ctx: ServerContext): Records {
-  return ctx.data('accountStats', () => ({ ...loadFixture<Records>('account_stats.json'), ...guestStats }));
+  return ctx.data('accountStats', () => ({
+    ...loadFixture<Records>('account_stats.json'),
+    ...guestStats,
+    ...ownerStats(),
+  }));
 }
 
 /** The signed-in account and its statistics; a token the server does not know is refused. */

@@ -4,6 +4,7 @@ import { seedAuctions } from '../fixtures/auction_seed';
 import { bidReviewAuctions } from '../fixtures/bid_review_auctions';
 import { biddingAuctions } from '../fixtures/bidding_auctions';
 import { mapOnlyAuctions } from '../fixtures/map_auctions';
+import { ownerAuctions } from '../fixtures/owner_actions';
 import { profileAuctions } from '../fixtures/profile_people';
 import { searchOnlyAuctions } from '../fixtures/search_auctions';
 import { accounts } from './account';
@@ -24,7 +25,11 @@ export function auctions(ctx: ServerContext): Json[] {
  * push panel opens them), so that the seeded lists and their counts stay as they are.
  */
 function unlistedAuctions(ctx: ServerContext): Json[] {
-  return ctx.data('biddingAuctions', () => [...biddingAuctions(), ...bidReviewAuctions()]);
+  return ctx.data('biddingAuctions', () => [
+    ...biddingAuctions(),
+    ...bidReviewAuctions(),
+    ...ownerAuctions(),
+  ]);
 }
 
 /** The profile sellers' auctions: on their profiles and reached by id, not in the home lists. */
@@ -42,15 +47,14 @@ export function mapOnly(ctx: ServerContext): Json[] {
   return ctx.data('mapOnlyAuctions', () => mapOnlyAuctions());
 }
 
+/** The stored lists of auctions reached by id, apart from the seeded ones. */
+export function unlistedLists(ctx: ServerContext): Json[][] {
+  return [unlistedAuctions(ctx), searchOnly(ctx), mapOnly(ctx), sellerAuctions(ctx)];
+}
+
 /** Every stored auction, listed or not, for the routes that take an id. */
 export function everyAuction(ctx: ServerContext): Json[] {
-  return [
-    ...auctions(ctx),
-    ...unlistedAuctions(ctx),
-    ...searchOnly(ctx),
-    ...mapOnly(ctx),
-    ...sellerAuctions(ctx),
-  ];
+  return [...auctions(ctx), ...unlistedLists(ctx).flat()];
 }
 
 export function findAuction(ctx: ServerContext, id: string): Json {

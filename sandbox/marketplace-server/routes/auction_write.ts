@@ -1,10 +1,19 @@
 import type { FastifyInstance } from 'fastify';
-import { loadFixture, type ServerContext } from '../context';
+import type { ServerContext } from '../context';
 import { pushToAccount } from '../socket_hub';
 import { accountStats, accounts } from './account';
 import { FieldCursor, readParts, WriteProblem, type WritePart } from './account_write';
-import { auctions, findAuction, requireAccount, served, type Json } from './auction_store';
+import {
+  auctions,
+  findAuction,
+  isRunning,
+  requireAccount,
+  served,
+  unlistedLists,
+  type Json,
+} from './auction_store';
 import { answer, Refusal } from './body_check';
+import { switchIsOn } from './sandbox_switches';
 import { serverSettings } from './session';
 
 /** Every auction form the server received, for tests to look at. */
@@ -138,6 +147,13 @@ function ownAuction(ctx: ServerContext, id: string, me: string): Json {
   return auction;
 }
 
+/** The owner's running auction without an accepted bid: only such an auction may still change. */
+function changeableAuction(ctx: ServerContext, id: string, me: string): Json {
+  const auction = ownAuction(ctx, id, me);
+  if (!isRunning(auction)) throw new Refusal(409, 'AUCTION_CLOSED');
+  return auction;
+}
+
 interface PostingSettings {
   emailValidationEnabled: boolean;
   allowAnonymousUsersToCreateAuctions: boolean;
@@ -213,7 +229,8 @@ export function registerAuctionWriteRoutes(app: FastifyInstance, ctx: ServerCont
   app.put<{ Params: { id: string } }>('/auction/:id', (request, reply) =>
     answer(reply, async () => {
       const me = requireAccount(ctx, request);
-      const previous = ownAuction(ctx, request.params.id, me);
+      const previous = changeableAuction(ctx, request.params.id, me);
+      if (switchIsOn(ctx, 'failAuctionUpdate')) throw new Refusal(500, 'The sandbox refuses updates now');
       const next = await multipartOf(ctx, request)
         .then((parts) => applyForm(previous, parts, `auctions/${request.params.id}`))
         .catch(asRefusal);
@@ -225,11 +242,14 @@ export function registerAuctionWriteRoutes(app: FastifyInstance, ctx: ServerCont
   app.put<{ Params: { id: string } }>('/auction/promote/:id', (request, reply) =>
     answer(reply, () => {
       const me = requireAccount(ctx, request);
-      const auction = ownAuction(ctx, request.params.id, me);
+      const auction = changeableAuction(ctx, request.params.id, me);
+      const account = accounts(ctx)[me] ?? {};
+      const cost = Number(serverSettings(ctx).promotionCoinsCost ?? 50);
+      const coins = Number(account.coins ?? 0);
+      if (coins < cost) throw new Refusal(402, 'NOT_ENOUGH_COINS');
+      account.coins = coins - cost;
       auction.promotedAt = new Date().toISOString();
-      const account = accounts(ctx)[me];
-      const { promotionCoinsCost } = loadFixture<{ promotionCoinsCost: number }>('settings.json');
-      if (account) account.coins = Number(account.coins ?? 0) - promotionCoinsCost;
+      pushToAccount(ctx, me, 'coinsUpdated', { coins: account.coins });
       return served(ctx, auction);
     }),
   );
@@ -237,8 +257,14 @@ export function registerAuctionWriteRoutes(app: FastifyInstance, ctx: ServerCont
   app.delete<{ Params: { id: string } }>('/auction/:id', (request, reply) =>
     answer(reply, () => {
       const me = requireAccount(ctx, request);
-      const auction = ownAuction(ctx, request.params.id, me);
-      auctions(ctx).splice(auctions(ctx).indexOf(auction), 1);
+      const auction = changeableAuction(ctx, request.params.id, me);
+      for (const list of [auctions(ctx), ...unlistedLists(ctx)]) {
+        const at = list.indexOf(auction);
+        if (at >= 0) list.splice(at, 1);
+      }
+      const stats = (accountStats(ctx)[me] ??= {});
+      for (const counter of ['auctions', 'activeAuctions'])
+        stats[counter] = Math.max(0, Number(stats[counter] ?? 0) - 1);
       return { deleted: auction.id };
     }),
   );

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { loadFixture, type ServerContext } from '../context';
+import { ownerCommentTranslations, ownerComments } from '../fixtures/owner_actions';
 import { accounts } from './account';
 import { signedInAccountId } from './session';
 import { registerTranslationRoute } from './translation';
@@ -7,7 +8,7 @@ import { registerTranslationRoute } from './translation';
 type Json = Record<string, unknown>;
 
 export function comments(ctx: ServerContext): Json[] {
-  return ctx.data('comments', () => loadFixture<Json[]>('comments.json'));
+  return ctx.data('comments', () => [...loadFixture<Json[]>('comments.json'), ...ownerComments()]);
 }
 
 function withAuthor(ctx: ServerContext, comment: Json): Json {
@@ -47,7 +48,13 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: ServerContext):
       }));
   });
 
-  registerTranslationRoute(app, '/comment/translate/:id/:language', () => comments(ctx), 'content');
+  registerTranslationRoute(
+    app,
+    '/comment/translate/:id/:language',
+    () => comments(ctx),
+    'content',
+    ownerCommentTranslations,
+  );
 
   app.post('/comment', async (request, reply) => {
     const accountId = signedInAccountId(ctx, request);

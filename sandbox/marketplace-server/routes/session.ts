@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { loadFixture, type ServerContext } from '../context';
 import { withGuestSession } from '../fixtures/bidding_auctions';
+import { withOwnerSessions } from '../fixtures/owner_actions';
 
 interface Sessions {
   ssoTokens: Record<string, string>;
@@ -10,7 +11,9 @@ interface Sessions {
 }
 
 export function sessions(ctx: ServerContext): Sessions {
-  return ctx.data('sessions', () => withGuestSession(loadFixture<Sessions>('sessions.json')));
+  return ctx.data('sessions', () =>
+    withOwnerSessions(withGuestSession(loadFixture<Sessions>('sessions.json'))),
+  );
 }
 
 /** The server settings, as GET "/settings" answers them. */

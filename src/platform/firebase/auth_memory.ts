@@ -485,6 +485,11 @@ export class MemoryAuth implements FirebaseAuthPort {
     }
   }
 
+  /** Deletes an account as the back end's administration does; a device signed in to it stays so until it signs out. */
+  deleteUser(uid: string): void {
+    this.records.delete(uid);
+  }
+
   /** Signs out a user whose account is gone. */
   forget(uid: string): void {
     if (this.current?.uid === uid) this.setCurrent(null);

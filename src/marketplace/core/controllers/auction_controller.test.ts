@@ -136,10 +136,10 @@ describe('AuctionController owner actions', () => {
     expect(done).toBe(true);
   });
 
-  // auction-22 is Amira's, and has expired.
+  // auction-07 is Amira's and runs on the server; the page's copy has ended (its clock ran out).
   it('deleting an ended auction lowers the closed counter, not below 0, and leaves the count', async () => {
-    const { auctionController, accounts, held } = await withDetails('auction-22');
-    expect(held.peek().isActive).toBe(false);
+    const { auctionController, accounts, held } = await withDetails('auction-07');
+    held.peek().isActive = false;
     accounts.closedAuctions.value = 0;
     const count = auctionController.latestAuctionsCount.value;
     expect(await auctionController.deleteAuction(held)).toBe(true);

@@ -1,3 +1,4 @@
+import { addDays } from 'date-fns';
 import { Rx, RxList, RxMap, type Disposer } from '../../../platform/observable';
 import { LifeCycle } from '../../../platform/registry';
 import { defaultAuctionDates } from '../auction_form/auction_dates';
@@ -334,7 +335,8 @@ export class AuctionController extends LifeCycle {
     if (auction.startAt) {
       this.hasCustomDates.value = true;
       this.startAt.value = auction.startAt;
-      if (auction.expiresAt) this.expiresAt.value = auction.expiresAt;
+      // Without an expiry the end follows the start as a picked start moves it: three days on.
+      this.expiresAt.value = auction.expiresAt ?? addDays(auction.startAt, 3);
     }
     this.imagePicker.setNetworkAssets(auction.auctionAssets);
     this.location.setMarkerLatLong(auction.latLng);
@@ -343,6 +345,7 @@ export class AuctionController extends LifeCycle {
 
   /** Back to the start values with fresh dates and year; the place and the loaded models stay. */
   clear(): void {
+    this.id.value = null;
     for (const field of [
       this.description,
       this.youtubeLink,

@@ -337,4 +337,20 @@ describe('AuctionController create and update over the sandbox', () => {
     expect(picker.networkAssets.length).toBe(0);
     await placeSaved();
   });
+  it.each<[string, string | null, string]>([
+    ['its own expiry', '2027-02-10T12:00:00.000Z', '2027-02-10T12:00:00.000Z'],
+    ['no expiry: three days after the start', null, '2027-02-04T12:00:00.000Z'],
+  ])('an update of an auction with a start takes as its end %s', async (_name, expiresAt, end) => {
+    const { auctionController, auctions } = await form();
+    const auction = (await auctions.loadDetails('auction-01')) as Auction;
+    auction.startAt = new Date('2027-02-01T12:00:00.000Z');
+    auction.expiresAt = expiresAt === null ? null : new Date(expiresAt);
+    auctionController.initForUpdate(auction);
+    expect([
+      auctionController.hasCustomDates.peek(),
+      auctionController.expiresAt.peek().toISOString(),
+    ]).toEqual([true, end]);
+    auctionController.clear();
+    expect([auctionController.id.peek(), auctionController.hasCustomDates.peek()]).toEqual([null, false]);
+  });
 });

@@ -46,3 +46,8 @@ export function localDateTimeText(date: Date): string {
 export function asWrittenByServer(date: Date): Date {
   return new Date(date.getTime() + date.getTimezoneOffset() * 60_000);
 }
+
+/** A time the phone sets itself, held as a server time so that it shows as the phone's clock read it. */
+export function serverTimeOfLocal(date: Date): Date {
+  return new Date(date.getTime() - date.getTimezoneOffset() * 60_000);
+}

@@ -21,8 +21,8 @@ import { LoveButton } from '../../widgets/auction-card/love_button';
 import { showModalBottomSheet } from '../../widgets/dialogs/modal_bottom_sheet';
 import { VideoPlayerButton } from '../../widgets/video/video_player_button';
 import { PullToRefresh } from '../home/pull_to_refresh';
-import { PlaceholderScreen } from '../placeholder_screen';
 import { AuctionDetailsAppBarState } from './auction_details_app_bar_state';
+import { AuctionDetailsMoreActionsPopup } from './owner_actions/auction_details_more_actions_popup';
 import { AuctionsWhoAddedAuctionAsFavouriteList } from './likers/auctions_who_added_auction_as_favourite_list';
 import { PreviewAssetsScreen } from './widgets/preview_assets_screen';
 import './auction_details_app_bar.css';
@@ -54,12 +54,6 @@ export function headerAssets(auction: Auction, defaultProductImageUrl: string): 
       updatedAt: auction.createdAt,
     }),
   ];
-}
-
-/** Whether the actions menu shows: always for others, for the owner only while the auction runs unsold. */
-export function showsActions(auction: Auction, viewerId: string): boolean {
-  const owns = auction.account !== null && auction.account.id === viewerId;
-  return !owns || (auction.isActive && auction.acceptedBidId === null);
 }
 
 function Pill({ children, className = '' }: { children: ReactNode; className?: string }) {
@@ -101,7 +95,6 @@ export const AuctionDetailsAppBar = observer(function AuctionDetailsAppBar({
   const scrollArea = useRef<HTMLDivElement>(null);
   const toolbarFace = useRef<HTMLDivElement>(null);
   const shown = auction.value;
-  const viewerId = accounts.account.value.id;
 
   useEffect(() => {
     state.start(auction.peek(), accounts.account.peek().id, favourites, bids);
@@ -133,11 +126,6 @@ export const AuctionDetailsAppBar = observer(function AuctionDetailsAppBar({
       translate('auction_details.liked_by'),
     );
   };
-
-  const openActions = () =>
-    void navigatorService.push(
-      <PlaceholderScreen name="AuctionDetailsMoreActionsPopup" details={[shown.id]} pushed />,
-    );
 
   return (
     <div className="vendaro-details-header">
@@ -176,17 +164,12 @@ export const AuctionDetailsAppBar = observer(function AuctionDetailsAppBar({
               isSelected={state.isFavourite.value}
             />
           </span>
-          {showsActions(shown, viewerId) && (
-            <button
-              type="button"
-              className="vendaro-details-header__round"
-              style={{ background: fields.brandColor }}
-              aria-label={translate('auction_details.more_actions')}
-              onClick={openActions}
-            >
-              <SvgIcon src="assets/icons/svg/more.svg" height={20} color={fields.textColor} />
-            </button>
-          )}
+          <AuctionDetailsMoreActionsPopup
+            auction={auction}
+            onAuctionUpdated={() => void onRefresh()}
+            className="vendaro-details-header__round"
+            background={fields.brandColor}
+          />
         </div>
       </div>
       <PullToRefresh scrollArea={scrollArea} onRefresh={onRefresh} indicatorTop={TOOLBAR_HEIGHT + 8}>

@@ -16,6 +16,7 @@ import { BannerAdCard } from '../../widgets/common/banner_ad_card';
 import { MakeIcon } from '../../widgets/common/make_icon';
 import { SectionHeading } from '../../widgets/common/section_heading';
 import { SimpleButton, SimpleButtonType } from '../../widgets/common/simple_button';
+import { LocationPreview } from '../../widgets/location_preview/location_preview';
 import { MapAuctionsScreen } from '../home/map_auctions/map_auctions_screen';
 import type { AuctionDetailsState } from './auction_details_state';
 import { AuctionBidsList } from './bids/auction_bids_list';
@@ -32,27 +33,6 @@ import { HorizontalAuctionsList } from './widgets/horizontal_auctions_list';
 import './auction_details_body.css';
 
 const Divider = () => <hr className="vendaro-details-body__divider" />;
-
-/**
- * Stands in for a section of the page that is not built yet, with what it was given; a part of
- * the page, not a screen of its own.
- */
-function SectionPlaceholder({ name, details, height }: { name: string; details: string[]; height?: number }) {
-  const fields = useCustomThemeFields();
-  return (
-    <section className="vendaro-details-body__slot" style={{ height }} data-slot={name} aria-label={name}>
-      <h2 style={fields.subtitleStyle}>{name}</h2>
-      <p style={{ ...fields.bodyStyle, color: fields.secondaryTextColor }}>
-        {translate('placeholder_screen.not_built')}
-      </p>
-      {details.map((detail) => (
-        <p key={detail} style={fields.bodyStyle} dir="auto">
-          {detail}
-        </p>
-      ))}
-    </section>
-  );
-}
 
 /** Make logo, make and model; nothing while the makes do not list the make. */
 const Title = observer(function Title({ auction }: { auction: Auction }) {
@@ -193,11 +173,9 @@ function LocationBlock({ auction }: { auction: Auction }) {
         <DistanceFromCurrentAccount accountController={accounts} auction={auction} />
       </div>
       {point && (
-        <SectionPlaceholder
-          name="LocationPreview"
-          details={[`${point.latitude.toFixed(5)}, ${point.longitude.toFixed(5)}`]}
-          height={170}
-        />
+        <div className="vendaro-details-body__map">
+          <LocationPreview latLng={point} />
+        </div>
       )}
     </section>
   );

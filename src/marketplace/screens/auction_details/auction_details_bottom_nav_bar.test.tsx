@@ -30,7 +30,7 @@ function signIn(fields: Partial<Account>, settings: Partial<VendaroSettings> = {
   app.registry.find(SettingsController).settings.value = Object.assign(VendaroSettings.defaults(), settings);
 }
 
-function showBar() {
+function showBar(onPromote: () => Promise<boolean> = async () => false) {
   const auction = Auction.fromJSON({
     makeId: 'make-toyota',
     account: { id: 'acc-owner' },
@@ -38,7 +38,9 @@ function showBar() {
     createdAt: '2026-01-01T00:00:00Z',
     updatedAt: '2026-01-01T00:00:00Z',
   });
-  app.show(<AuctionDetailsBottomNavBar auction={new Rx(auction)} onBidCreated={() => {}} />);
+  app.show(
+    <AuctionDetailsBottomNavBar auction={new Rx(auction)} onBidCreated={() => {}} onPromote={onPromote} />,
+  );
 }
 
 const bidButton = () => screen.getByRole('button', { name: 'Place a bid' });
@@ -75,5 +77,42 @@ describe('the gates before the bid sheet', () => {
     showBar();
     await settle(() => userEvent.click(bidButton()));
     expect(screen.getByRole('dialog', { name: 'Place a bid' })).toBeTruthy();
+  });
+});
+
+describe('the promote dialog', () => {
+  const flashes = () => screen.queryAllByRole('status').map((flash) => flash.textContent);
+  const promoteButton = (within_: HTMLElement) =>
+    within(within_).getByRole('button', { name: 'Promote auction' });
+
+  it.each<[string, number, boolean, string]>([
+    ['exactly the cost', 50, true, 'The auction was promoted'],
+    ['one coin less', 49, false, 'You do not have enough coins'],
+  ])('with %s in coins, sends: %s', async (_name, coins, sent, flash) => {
+    signIn({ id: 'acc-owner', coins }, { promotionCoinsCost: 50 });
+    const onPromote = vi.fn(async () => true);
+    showBar(onPromote);
+    await userEvent.click(promoteButton(document.body));
+    const dialog = await screen.findByRole('dialog', { name: 'Promote this auction?' });
+    expect(dialog.textContent).toContain('The promotion costs 50 coins.');
+    await userEvent.click(promoteButton(dialog));
+    await vi.waitFor(() => expect(flashes()).toContain(flash));
+    expect(onPromote).toHaveBeenCalledTimes(sent ? 1 : 0);
+    await vi.waitFor(() => expect(screen.queryByRole('dialog') === null).toBe(sent));
+  });
+
+  it('stays open when the server refuses, and sends once for two quick taps', async () => {
+    signIn({ id: 'acc-owner', coins: 80 }, { promotionCoinsCost: 50 });
+    let refuse: (promoted: boolean) => void = () => {};
+    const onPromote = vi.fn(() => new Promise<boolean>((resolve) => (refuse = resolve)));
+    showBar(onPromote);
+    await userEvent.click(promoteButton(document.body));
+    const dialog = await screen.findByRole('dialog', { name: 'Promote this auction?' });
+    await userEvent.click(promoteButton(dialog));
+    await userEvent.click(promoteButton(dialog));
+    await settle(async () => refuse(false));
+    await vi.waitFor(() => expect(flashes()).toContain('Could not promote the auction'));
+    expect(onPromote).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('dialog', { name: 'Promote this auction?' })).toBeTruthy();
   });
 });

@@ -19,9 +19,9 @@ import { showDialog } from '../../widgets/dialogs/dialog_route';
 import { EmailVerificationNeededDialog } from '../../widgets/dialogs/email_verification_needed_dialog';
 import { LimitationDialog } from '../../widgets/dialogs/limitation_dialog';
 import { showModalBottomSheet } from '../../widgets/dialogs/modal_bottom_sheet';
-import { PlaceholderScreen } from '../placeholder_screen';
 import { bidBarContentOf, bidGateOf } from '../../core/bidding/bid_gates';
 import { CreateBidDetails } from './create_bid/create_bid_details';
+import { PromoteAuctionDialog } from './owner_actions/promote_auction_dialog';
 import './auction_details_bottom_nav_bar.css';
 
 /** The price a new bid must reach or beat: the starting price without bids, else the highest bid. */
@@ -57,9 +57,12 @@ export const MinSellPriceInfo = observer(function MinSellPriceInfo({ auction }: 
 export const AuctionDetailsBottomNavBar = observer(function AuctionDetailsBottomNavBar({
   auction,
   onBidCreated,
+  onPromote,
 }: {
   auction: Rx<Auction>;
   onBidCreated: (bid: Bid) => void;
+  /** Promotes the auction; true when it held. */
+  onPromote: () => Promise<boolean>;
 }) {
   const fields = useCustomThemeFields();
   const accounts = useFind(AccountController);
@@ -118,9 +121,11 @@ export const AuctionDetailsBottomNavBar = observer(function AuctionDetailsBottom
     }
   };
 
-  // The promote dialog is not built yet; its placeholder stands in for it.
-  const openPromoteAuctionDialog = () =>
-    void navigator.push(<PlaceholderScreen name="PromoteAuctionDialog" pushed />);
+  const openPromoteAuctionDialog = () => {
+    const app = navigator.navigatorKey.currentState;
+    if (app)
+      void showDialog(app, <PromoteAuctionDialog onPromote={onPromote} />, { barrierDismissible: true });
+  };
 
   if (content === 'nothing') return <div className="vendaro-bid-bar vendaro-bid-bar--empty" />;
   if (content === 'startingSoon' && shown.startAt !== null) {

@@ -92,7 +92,11 @@ export const AuctionDetailsPage = observer(function AuctionDetailsPage({
               />
             )}
           </div>
-          <AuctionDetailsBottomNavBar auction={held} onBidCreated={(bid) => state.handleBidCreated(bid)} />
+          <AuctionDetailsBottomNavBar
+            auction={held}
+            onBidCreated={(bid) => state.handleBidCreated(bid)}
+            onPromote={() => state.handlePromote()}
+          />
         </section>
       }
     />

@@ -9,6 +9,7 @@ import { translate } from '../../core/localization/localization';
 import type { Auction } from '../../core/models/auction';
 import type { Bid } from '../../core/models/bid';
 import { highestStandingBid } from '../../core/bidding/bid_gates';
+import { serverTimeOfLocal } from '../../core/utils/date_time_text';
 
 export interface AuctionDetailsDeps {
   readonly auctions: AuctionController;
@@ -137,6 +138,19 @@ export class AuctionDetailsState {
     }
     void this.deps.auctions.refreshRecommendations();
     return taken;
+  }
+
+  /** Promotes the auction; once the server took it, the promotion time is the phone's now. */
+  async handlePromote(): Promise<boolean> {
+    const held = this.auction.peek();
+    if (!held) return false;
+    const promoted = await this.deps.auctions.promote(held.peek().id);
+    if (promoted) {
+      this.patch((auction) => {
+        auction.promotedAt = serverTimeOfLocal(new Date());
+      });
+    }
+    return promoted;
   }
 
   openTechnicalDetails(): void {

@@ -1,12 +1,11 @@
 import LinearProgress from '@mui/material/LinearProgress';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { env } from '../../../platform/env';
 import { useFind } from '../../../platform/registry/react';
 import { AccountController } from '../../core/controllers/account_controller';
 import { AdsController } from '../../core/controllers/ads_controller';
 import { AuctionController } from '../../core/controllers/auction_controller';
-import { CurrenciesController } from '../../core/controllers/currencies_controller';
 import { FlashController } from '../../core/controllers/flash_controller';
 import { ImagePickerController } from '../../core/controllers/image_picker_controller';
 import { LocationController } from '../../core/controllers/location_controller';
@@ -16,7 +15,6 @@ import { useNavigator } from '../../core/navigation/navigator';
 import { AuthService } from '../../core/services/auth_service';
 import { NavigationStyle, NavigatorService } from '../../core/services/navigator_service';
 import { useCustomThemeFields } from '../../core/theme/theme_provider';
-import { SelectAssetsButton } from '../../widgets/assets/select_assets_button';
 import { SvgIcon } from '../../widgets/assets/svg_icon';
 import { PushedScreen } from '../../widgets/common/pushed_screen';
 import { ScreenBottomBar } from '../../widgets/common/screen_bottom_bar';
@@ -29,13 +27,7 @@ import { LimitationDialog } from '../../widgets/dialogs/limitation_dialog';
 import { AuctionDetailsScreen } from '../auction_details/auction_details_screen';
 import { canCreateAuction, CreateAuctionState, formFactsOf } from './create_auction_state';
 import { ConfirmCreateAuctionDialog } from './dialogs/confirm_create_auction_dialog';
-import { StartingAndEndingAuctionDatesSection } from './form_sections/dates_section';
-import { AuctionFormLocationSection } from './form_sections/location_section';
-import { AuctionFormMakeSection, AuctionFormModel } from './form_sections/make_model_sections';
-import { OptionPickerSection } from './form_sections/option_picker_section';
-import { AuctionFormPriceSection } from './form_sections/price_section';
-import { DescriptionSection, YoutubeLinkSection } from './form_sections/text_sections';
-import { DetailsSection, ValueSection } from './form_sections/value_sections';
+import { AuctionFormBody } from './form_sections/auction_form_body';
 import './create_auction.css';
 
 /** Where a focused make or model section ends up: its top this far below the screen's. */
@@ -50,11 +42,6 @@ function scrollToWidget(
   if (!scroller || !section || !screen) return;
   const edge = section.getBoundingClientRect().top - screen.getBoundingClientRect().top;
   scroller.scrollTo({ top: scroller.scrollTop + edge - SCROLLED_SECTION_TOP, behavior: 'smooth' });
-}
-
-function Divider() {
-  const fields = useCustomThemeFields();
-  return <hr className="vendaro-create-auction__divider" style={{ borderColor: fields.borderColor }} />;
 }
 
 /** The create button: primary once the form is complete, with the cost once the free auctions are used. */
@@ -98,59 +85,6 @@ const LoadingCarData = observer(function LoadingCarData() {
   ) : null;
 });
 
-/** The form's sections in their order; the make and model sections scroll into view when focused. */
-function CreateAuctionBody({
-  scroller,
-  screen,
-  onFieldPointerDown,
-}: {
-  scroller: RefObject<HTMLDivElement | null>;
-  screen: RefObject<HTMLDivElement | null>;
-  /** Keeps the keyboard for a press inside the description or a type-ahead's field and list. */
-  onFieldPointerDown: () => void;
-}) {
-  const form = useFind(AuctionController);
-  const currencies = useFind(CurrenciesController);
-  const make = useRef<HTMLDivElement>(null);
-  const model = useRef<HTMLDivElement>(null);
-  return (
-    <form className="vendaro-create-auction__form" noValidate onSubmit={(event) => event.preventDefault()}>
-      <SelectAssetsButton />
-      <AuctionFormMakeSection
-        sectionRef={make}
-        onFocus={() => scrollToWidget(scroller.current, make.current, screen.current)}
-        onFieldPointerDown={onFieldPointerDown}
-      />
-      <AuctionFormModel
-        isUpdate={false}
-        sectionRef={model}
-        onFocus={() => scrollToWidget(scroller.current, model.current, screen.current)}
-        onFieldPointerDown={onFieldPointerDown}
-      />
-      <OptionPickerSection kind="bodyType" />
-      <OptionPickerSection kind="color" />
-      <Divider />
-      <OptionPickerSection kind="fuelType" />
-      <OptionPickerSection kind="productionYear" />
-      <OptionPickerSection kind="gearbox" />
-      <OptionPickerSection kind="pollutionStandard" />
-      <OptionPickerSection kind="driveWheel" />
-      <ValueSection kind="enginePower" />
-      <ValueSection kind="engineCapacity" />
-      <ValueSection kind="mileage" />
-      <ValueSection kind="vin" />
-      <Divider />
-      <DetailsSection />
-      <Divider />
-      <AuctionFormPriceSection auctionController={form} currenciesController={currencies} />
-      <AuctionFormLocationSection />
-      <YoutubeLinkSection />
-      <StartingAndEndingAuctionDatesSection isUpdate={false} auctionController={form} />
-      <DescriptionSection onPointerDownInside={onFieldPointerDown} />
-    </form>
-  );
-}
-
 /** The screen on which a user puts a car up for auction; the form's values live in the controllers. */
 export function CreateAuctionPage() {
   const fields = useCustomThemeFields();
@@ -169,41 +103,42 @@ export function CreateAuctionPage() {
   const scroller = useRef<HTMLDivElement>(null);
   const screen = useRef<HTMLDivElement>(null);
   const { onFieldPointerDown, onScreenPointerDown } = useOutsideTapBlur();
-  const [state] = useState(
-    () =>
-      new CreateAuctionState(deps, {
-        close: () => navigator.pop(),
-        showAnonymousGate: () =>
-          showDialog(
-            navigator,
-            <LimitationDialog
-              title={translate('limitations.anonymous_post')}
-              message={translate('limitations.anonymous_description')}
-            />,
-            { barrierDismissible: false },
-          ),
-        showEmailGate: () =>
-          void showDialog(navigator, <EmailVerificationNeededDialog keepPage={false} />, {
-            barrierDismissible: false,
-          }),
-        confirmCost: (confirm, busy) =>
-          void showDialog(
-            navigator,
-            <ConfirmCreateAuctionDialog onConfirm={() => void confirm()} busy={busy} />,
-            { barrierDismissible: false },
-          ),
-        askDiscard: (discard) =>
-          void showDialog(navigator, <GoBackConfirmationDialog onConfirm={discard} />, {
-            barrierDismissible: false,
-          }),
-        openCreated: (auction) =>
-          navigatorService.push(
-            <AuctionDetailsScreen auctionId={auction.id} photoCount={0} />,
-            NavigationStyle.SharedAxis,
-            true,
-          ),
-      }),
-  );
+  const [state] = useState(() => {
+    // A form left filled by an update holds another auction and photos this one cannot send.
+    if (deps.form.id.peek() !== null) deps.form.clear();
+    return new CreateAuctionState(deps, {
+      close: () => navigator.pop(),
+      showAnonymousGate: () =>
+        showDialog(
+          navigator,
+          <LimitationDialog
+            title={translate('limitations.anonymous_post')}
+            message={translate('limitations.anonymous_description')}
+          />,
+          { barrierDismissible: false },
+        ),
+      showEmailGate: () =>
+        void showDialog(navigator, <EmailVerificationNeededDialog keepPage={false} />, {
+          barrierDismissible: false,
+        }),
+      confirmCost: (confirm, busy) =>
+        void showDialog(
+          navigator,
+          <ConfirmCreateAuctionDialog onConfirm={() => void confirm()} busy={busy} />,
+          { barrierDismissible: false },
+        ),
+      askDiscard: (discard) =>
+        void showDialog(navigator, <GoBackConfirmationDialog onConfirm={discard} />, {
+          barrierDismissible: false,
+        }),
+      openCreated: (auction) =>
+        navigatorService.push(
+          <AuctionDetailsScreen auctionId={auction.id} photoCount={0} />,
+          NavigationStyle.SharedAxis,
+          true,
+        ),
+    });
+  });
 
   useEffect(() => {
     state.start(env('GOOGLE_MAPS_API_KEY') ?? '');
@@ -224,7 +159,12 @@ export function CreateAuctionPage() {
       >
         <div className="vendaro-create-auction__body">
           <div ref={scroller} className="vendaro-create-auction__scroll">
-            <CreateAuctionBody scroller={scroller} screen={screen} onFieldPointerDown={onFieldPointerDown} />
+            <AuctionFormBody
+              isUpdate={false}
+              showsDates
+              onSectionFocus={(section) => scrollToWidget(scroller.current, section, screen.current)}
+              onFieldPointerDown={onFieldPointerDown}
+            />
           </div>
           <LoadingCarData />
         </div>

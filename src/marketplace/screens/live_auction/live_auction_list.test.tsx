@@ -2,9 +2,8 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withMarketplaceServer } from '../../../../test/marketplace_server';
-import { settle, useLanguage, widgetApp, type WidgetApp } from '../../../../test/widget_app';
+import { settle, signedInWidgetApp, useLanguage, type WidgetApp } from '../../../../test/widget_app';
 import { LiveAuctionController } from '../../core/controllers/live_auction_controller';
-import { SecuredController } from '../../core/controllers/secured_controller';
 import { LiveEvent } from '../../core/models/live_event';
 import { LiveAuctionList } from './live_auction_list';
 import { LiveAuctionRoomScreen } from './live_auction_room_screen';
@@ -16,8 +15,7 @@ describe('LiveAuctionList', () => {
   let app: WidgetApp;
   let live: LiveAuctionController;
   beforeEach(async () => {
-    app = widgetApp();
-    await app.registry.find(SecuredController).setJwt('jwt-amira');
+    app = await signedInWidgetApp('jwt-amira');
     live = app.registry.find(LiveAuctionController);
   });
 

@@ -18,35 +18,33 @@ const textAt = (clock: CountdownClock, moment: number) =>
   countdownText(remainingAfterTicks(clock.startMs, ticksSince(clock, moment)));
 
 /**
- * Writes `value` as the one text node of `part`, changing that node's data rather than replacing
- * it, and only when it differs.
+ * The digits of one countdown in the page. It keeps what each part shows, so a step writes only
+ * the parts that changed and reads nothing back from the page; the days text is translated only
+ * when the number of days changes.
  */
-function write(part: HTMLElement, value: string): void {
-  const text = part.firstChild;
-  if (text instanceof Text) {
-    if (text.data !== value) text.data = value;
-  } else {
-    part.textContent = value;
-  }
-}
+class DrawnDigits {
+  private readonly shown: string[] = [];
+  private readonly nodes: Text[] = [];
 
-/**
- * Writes `text` into the parts, touching only those that changed; the days text is translated
- * only when the number of days changes.
- */
-function draw(parts: readonly (HTMLElement | null)[], text: CountdownText): void {
-  if (text.kind === 'days') {
-    const part = parts[0];
-    if (part && part.dataset.days !== text.days) {
-      part.dataset.days = text.days;
-      write(part, translate('generic.days_no', { no: text.days }));
+  constructor(readonly parts: readonly (HTMLElement | null)[]) {}
+
+  draw(text: CountdownText): void {
+    if (text.kind === 'days') {
+      this.write(0, text.days, () => translate('generic.days_no', { no: text.days }));
+      return;
     }
-    return;
+    this.write(0, text.hours);
+    this.write(1, text.minutes);
+    this.write(2, text.seconds);
   }
-  const values = [text.hours, text.minutes, text.seconds];
-  for (let index = 0; index < values.length; index += 1) {
-    const part = parts[index];
-    if (part) write(part, values[index]);
+
+  private write(index: number, shown: string, value: () => string = () => shown): void {
+    const part = this.parts[index];
+    if (!part || this.shown[index] === shown) return;
+    this.shown[index] = shown;
+    // Its one text node's data changes; the node itself stays.
+    const node = (this.nodes[index] ??= part.appendChild(document.createTextNode('')));
+    node.data = value();
   }
 }
 
@@ -72,11 +70,19 @@ export function Countdown({
   const second = useRef<HTMLSpanElement>(null);
   const third = useRef<HTMLSpanElement>(null);
 
-  useLayoutEffect(() => draw([first.current, second.current, third.current], textAt(clock, Date.now())));
+  const digits = useRef<DrawnDigits | null>(null);
+
+  useLayoutEffect(() => {
+    // The parts are new elements when the kind of text changes.
+    if (digits.current?.parts[0] !== first.current)
+      digits.current = new DrawnDigits([first.current, second.current, third.current]);
+    digits.current.draw(textAt(clock, Date.now()));
+  });
 
   // Ticks only while on screen; coming back, it draws the time left at once.
   useEffect(() => {
-    const parts = () => [first.current, second.current, third.current];
+    // Drawn by the layout effect above, which has run for this kind of text.
+    const drawn = digits.current!;
     let stop: (() => void) | null = null;
     const hide = () => {
       stop?.();
@@ -87,13 +93,13 @@ export function Countdown({
       const now = Date.now();
       const text = textAt(clock, now);
       if (text.kind !== kind) return setKind(text.kind);
-      draw(parts(), text);
+      drawn.draw(text);
       const caughtUp = ticksSince(clock, now);
       if (!ticksStillChange(clock.startMs, caughtUp)) return;
       stop = countdownTicker.subscribe((due) => {
         const ticks = ticksSince(clock, due);
         const next = countdownText(remainingAfterTicks(clock.startMs, ticks));
-        if (next.kind === kind) draw(parts(), next);
+        if (next.kind === kind) drawn.draw(next);
         else setKind(next.kind);
         if (!ticksStillChange(clock.startMs, ticks)) hide();
       });

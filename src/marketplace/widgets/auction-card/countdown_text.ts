@@ -3,7 +3,9 @@ export type CountdownText =
   | { readonly kind: 'days'; readonly days: string }
   | { readonly kind: 'clock'; readonly hours: string; readonly minutes: string; readonly seconds: string };
 
-const twoDigits = (value: number) => (value < 0 ? '00' : String(value).padStart(2, '0'));
+// Every countdown in view asks for these each second: made once.
+const UNDER_100 = Array.from({ length: 100 }, (_, value) => String(value).padStart(2, '0'));
+const twoDigits = (value: number) => (value < 0 ? '00' : (UNDER_100[value] ?? String(value)));
 
 /**
  * The texts of `remainingMs` left. The hours are all the whole hours left, so a time beyond the

@@ -1,10 +1,32 @@
-import type { CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import './small_common.css';
+
+const GLOW: Keyframe[] = [
+  { transform: 'scale(0.5)', opacity: 0.6 },
+  { transform: 'none', opacity: 1 },
+];
+
+// Started from script rather than by a CSS animation, whose iteration events would wake the page
+// for several frames every 2 s. In sixteen steps each way: a step grows the glow by less than half
+// a pixel, so smoother motion would show nothing more and only draw more frames.
+const GLOW_TIMING: KeyframeAnimationOptions = {
+  pseudoElement: '::after',
+  duration: 2000,
+  easing: 'steps(16)',
+  iterations: Infinity,
+  direction: 'alternate',
+};
 
 /** A 10 by 10 dot whose glow grows from 1 to 5 and back, 2 s each way, while it is shown. */
 export function PulsatingCircle({ color }: { color: string }) {
+  const dot = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const glow = dot.current?.animate?.(GLOW, GLOW_TIMING);
+    return () => glow?.cancel();
+  }, []);
   return (
     <span
+      ref={dot}
       className="vendaro-pulse"
       style={{ background: color, '--vendaro-pulse-color': color } as CSSProperties}
     />

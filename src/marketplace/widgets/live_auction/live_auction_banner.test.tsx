@@ -2,9 +2,8 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withMarketplaceServer } from '../../../../test/marketplace_server';
-import { settle, useLanguage, widgetApp, type WidgetApp } from '../../../../test/widget_app';
+import { settle, signedInWidgetApp, useLanguage, type WidgetApp } from '../../../../test/widget_app';
 import { LiveAuctionController } from '../../core/controllers/live_auction_controller';
-import { SecuredController } from '../../core/controllers/secured_controller';
 import { LiveEvent } from '../../core/models/live_event';
 import { LiveAuctionListScreen } from '../../screens/live_auction/live_auction_list_screen';
 import { LiveAuctionBanner } from './live_auction_banner';
@@ -32,8 +31,7 @@ describe('LiveAuctionBanner', () => {
   let app: WidgetApp;
   let live: LiveAuctionController;
   beforeEach(async () => {
-    app = widgetApp();
-    await app.registry.find(SecuredController).setJwt('jwt-amira');
+    app = await signedInWidgetApp('jwt-amira');
     live = app.registry.find(LiveAuctionController);
   });
 

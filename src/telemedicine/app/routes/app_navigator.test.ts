@@ -85,4 +85,16 @@ describe('the app navigator', () => {
     expect(() => navigator.toNamed('/missing')).toThrow('There is no route named "/missing"');
     expect(navigator.stack.length).toBe(1);
   });
+
+  it('pushes a page outside the table on the route on top, whose controller the page finds', () => {
+    const { navigator, controllerOf } = setUp();
+    navigator.toNamed('/a', 'first');
+    const below = controllerOf(0);
+    navigator.push('/page', () => 'page');
+    expect(navigator.currentRoute).toBe('/page');
+    expect(navigator.stack.peek()[1].scope.find(ScreenController)).toBe(below);
+    navigator.back();
+    expect(navigator.currentRoute).toBe('/a');
+    expect(ScreenController.closed).toEqual([]);
+  });
 });

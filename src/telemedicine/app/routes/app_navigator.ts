@@ -67,12 +67,20 @@ export class AppNavigator {
   }
 
   /**
+   * Pushes a page that is not in the route table, built on the route on top: a look-up that the
+   * page does not register reaches that route's controllers. `name` only tells the page apart.
+   */
+  push(name: string, view: () => ReactNode): void {
+    this.stack.add(this.entry(name, undefined, this.stack.peek().at(-1)?.scope ?? this.appScope, view));
+  }
+
+  /**
    * Opens `view` as a dialog route over the top route, in that route's scope: the system's back and
    * `back` close it, `off` replaces it by a page.
    */
   dialog(view: () => ReactNode): void {
-    const scope = new RouteScope(this.stack.peek().at(-1)?.scope ?? this.appScope);
-    this.stack.add({ key: this.nextKey++, name: DIALOG_ROUTE, scope, screen: view(), dialog: true });
+    const parent = this.stack.peek().at(-1)?.scope ?? this.appScope;
+    this.stack.add({ ...this.entry(DIALOG_ROUTE, undefined, parent, view), dialog: true });
   }
 
   /** Replaces the route on top. */
@@ -128,9 +136,20 @@ export class AppNavigator {
   private open(name: string, argument: unknown, parent: RouteScope): RouteEntry {
     const page = this.pages.get(name);
     if (page === undefined) throw new Error(`There is no route named "${name}"`);
+    return this.entry(name, argument, parent, (scope) => {
+      page.binding(scope);
+      return page.view();
+    });
+  }
+
+  private entry(
+    name: string,
+    argument: unknown,
+    parent: RouteScope,
+    build: (scope: RouteScope) => ReactNode,
+  ): RouteEntry {
     const scope = new RouteScope(parent);
     scope.put(new RouteArguments(argument));
-    page.binding(scope);
-    return { key: this.nextKey++, name, scope, screen: page.view() };
+    return { key: this.nextKey++, name, scope, screen: build(scope) };
   }
 }

@@ -31,6 +31,14 @@ import { DoctorCategoryBinding } from '../modules/doctor_category/doctor_categor
 import { DoctorCategoryView } from '../modules/doctor_category/doctor_category_view';
 import { ListDoctorBinding } from '../modules/list_doctor/list_doctor_binding';
 import { ListDoctorView } from '../modules/list_doctor/list_doctor_view';
+import { ChangeLanguageBinding } from '../modules/change_language/change_language_binding';
+import { ChangeLanguageView } from '../modules/change_language/change_language_view';
+import { DeleteAccountBinding } from '../modules/delete_account/delete_account_binding';
+import { DeleteAccountView } from '../modules/delete_account/delete_account_view';
+import { ProfileBinding } from '../modules/profile/profile_binding';
+import { ProfileView } from '../modules/profile/profile_view';
+import { SettingsBinding } from '../modules/settings/settings_binding';
+import { SettingsView } from '../modules/settings/settings_view';
 import { ListChatBinding } from '../modules/list_chat/list_chat_binding';
 import { ListChatView } from '../modules/list_chat/list_chat_view';
 import { ListReviewBinding } from '../modules/list_review/list_review_binding';
@@ -60,7 +68,7 @@ function page(name: string, view: () => ReactNode, binding: Binding = () => {}):
 export const AppPages = {
   routes: [
     page(Routes.HOME, () => <HomeView />, HomeBinding),
-    placeholderPage(Routes.PROFILE, 'ProfileView', 'Profile'),
+    page(Routes.PROFILE, () => <ProfileView />, ProfileBinding),
     page(Routes.LOGIN, () => <LoginView />, LoginBinding),
     page(Routes.REGISTER, () => <RegisterView />, RegisterBinding),
     page(Routes.RESET_PASSWORD, () => <ResetPasswordView />),
@@ -93,8 +101,8 @@ export const AppPages = {
       ChatBinding,
     ),
     page(Routes.LIST_CHAT, () => <ListChatView />, ListChatBinding),
-    placeholderPage(Routes.SETTINGS, 'SettingsView', 'Settings'),
-    placeholderPage(Routes.DELETE_ACCOUNT, 'DeleteAccountView', 'Delete Account'),
+    page(Routes.SETTINGS, () => <SettingsView />, SettingsBinding),
+    page(Routes.DELETE_ACCOUNT, () => <DeleteAccountView />, DeleteAccountBinding),
     page(Routes.PRESCRIPTION, () => <PrescriptionView />, PrescriptionBinding),
     page(Routes.LIST_PRESCRIPTION, () => <ListPrescriptionView />),
     placeholderPage(Routes.PAYMOB_CARD_PAYMENT, 'PaymobCardPaymentView', 'Choose Payment Method'),
@@ -105,7 +113,7 @@ export const AppPages = {
     placeholderPage(Routes.DETAIL_TRANSACTION_WALLET, 'DetailTransactionWalletView', 'Wallet'),
     placeholderPage(Routes.DETAIL_WALLET_HISTORY, 'DetailWalletHistoryView', 'Wallet'),
     page(Routes.MIDTRANS_PAYMENT, () => <MidtransPaymentView />, MidtransPaymentBinding),
-    placeholderPage(Routes.CHANGE_LANGUAGE, 'ChangeLanguageView', 'change_language'),
+    page(Routes.CHANGE_LANGUAGE, () => <ChangeLanguageView />, ChangeLanguageBinding),
     page(Routes.LIST_REVIEW, () => <ListReviewView />, ListReviewBinding),
   ] as readonly AppPage[],
 };

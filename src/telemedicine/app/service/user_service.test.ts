@@ -256,12 +256,21 @@ describe('password, address and account changes', () => {
     expect(auth.sentEmails.value).toEqual([]);
   });
 
-  it('updateProfilePic stores the picture under its file name and sets the address everywhere', async () => {
+  it('updateProfilePic stores each picture under a new name in the user\'s folder and sets the address everywhere', async () => {
     const { users, auth, storage, stored, context } = await signedIn({ displayName: 'Ann' });
     await users.getUserModel();
+    const paths: string[] = [];
+    const ref = storage.ref.bind(storage);
+    vi.spyOn(storage, 'ref').mockImplementation((path) => (paths.push(path), ref(path)));
     const data = new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' });
-    const address = await users.updateProfilePic({ path: '/storage/emulated/0/DCIM/photo.jpg', data });
-    expect(await storage.ref('uploads/photo.jpg').getDownloadUrl()).toBe(address);
+    const address = await users.updateProfilePic(data);
+    await users.updateProfilePic(data);
+    expect(paths).toEqual([
+      expect.stringMatching(/^uploads\/u1\/[0-9a-f-]{36}\.jpg$/),
+      expect.stringMatching(/^uploads\/u1\/[0-9a-f-]{36}\.jpg$/),
+    ]);
+    expect(paths[0]).not.toBe(paths[1]);
+    expect(await storage.ref(paths[0]).getDownloadUrl()).toBe(address);
     expect(auth.currentUser?.photoURL).toBe(address);
     expect(users.getProfilePicture()).toBe(address);
     expect((await stored())?.photoUrl).toBe(address);
@@ -277,7 +286,7 @@ describe('password, address and account changes', () => {
       upload: refuse,
       getDownloadUrl: refuse,
     }));
-    await expect(users.updateProfilePic({ path: 'photo.jpg', data: new Blob([]) })).rejects.toEqual(
+    await expect(users.updateProfilePic(new Blob([]))).rejects.toEqual(
       new FailureText('Not allowed to upload'),
     );
   });

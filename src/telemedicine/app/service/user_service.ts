@@ -1,20 +1,18 @@
 import type { AuthUser } from '../../../platform/firebase/auth';
 import { arrayRemove, arrayUnion } from '../../../platform/firebase/firestore';
 import { log } from '../../../platform/log/logger';
-import { mediaFileAt } from '../../../platform/media/media_files';
 import type { CuravioContext } from '../curavio_context';
 import type { UserModel } from '../models/user_model';
 import { asFailureText, asPrintedFailure, FailureText, withAuthMessages } from './failures';
 import { verifyPassword } from './password_check';
 
-/** A picture on the device: where it lies and its bytes. */
-export interface LocalPicture {
-  readonly path: string;
-  readonly data: Blob;
+/**
+ * Where a new profile picture is stored: under the user's own folder with a fresh name, so no
+ * user's picture replaces another's, whatever the picked files were called.
+ */
+export function profilePicturePath(uid: string): string {
+  return `uploads/${uid}/${crypto.randomUUID()}.jpg`;
 }
-
-/** The folder of profile pictures in file storage. */
-const PICTURE_FOLDER = 'uploads/';
 
 /** The signed-in user's "Users" document and the app-wide record of it. */
 export class UserService {
@@ -136,11 +134,11 @@ export class UserService {
     });
   }
 
-  /** Stores the picture under its file name and makes it the user's photo; gives its address. */
-  async updateProfilePic(picture: LocalPicture): Promise<string> {
+  /** Stores the picture (JPEG bytes) in the user's folder and makes it the user's photo; gives its address. */
+  async updateProfilePic(picture: Blob): Promise<string> {
     try {
-      const reference = this.context.firebase.storage.ref(PICTURE_FOLDER + mediaFileAt(picture.path).name);
-      await reference.upload(picture.data);
+      const reference = this.context.firebase.storage.ref(profilePicturePath(this.signedInUid()));
+      await reference.upload(picture);
       const address = await reference.getDownloadUrl();
       await this.updateProfileUrl(address);
       return address;

@@ -48,8 +48,30 @@ export class FormState<Name extends string> {
   }
 }
 
+/** An empty or untouched value, which only `required` refuses. */
+const blank = (value: string | null): value is null | '' => value === null || value === '';
+
 /** The form facility's own checks, with its own texts. */
 export const FormValidators = {
+  minLength:
+    (length: number): Validator =>
+    (value) =>
+      blank(value) || [...value].length >= length
+        ? null
+        : `Value must have a length greater than or equal to ${length}`,
+  /** Equal to the other field's value as entered; `what` names it, as the message never shows it. */
+  equal:
+    (other: () => string | null, what: string): Validator =>
+    (value) =>
+      blank(value) || value === other() ? null : `This field value must be equal to ${what}.`,
+  min:
+    (least: number): Validator =>
+    (value) =>
+      blank(value) || Number(value) >= least ? null : `Value must be greater than or equal to ${least}.`,
+  max:
+    (most: number): Validator =>
+    (value) =>
+      blank(value) || Number(value) <= most ? null : `Value must be less than or equal to ${most}`,
   /** An empty value passes. */
   email: (): Validator => (value) =>
     value === null || value === '' || isEmailAddress(value)

@@ -6,7 +6,7 @@ import { NavigatorService } from '../../../core/services/navigator_service';
 import { FullscreenLocationSelectorScreen } from '../../../widgets/common/fullscreen_location_selector/fullscreen_location_selector_screen';
 import { PlaceInputButton } from '../../../widgets/common/place_input_button';
 import { SectionHeading } from '../../../widgets/common/section_heading';
-import { LocationPreview } from '../widgets/location_preview';
+import { LocationPreview } from '../../../widgets/location_preview/location_preview';
 import './form_sections.css';
 
 /** Where the car is: the chosen place, a way to choose or clear it, and its map preview. */

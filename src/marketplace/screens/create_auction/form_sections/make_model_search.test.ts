@@ -13,7 +13,8 @@ async function sections() {
   controllers.auctionController.onInit();
   await controllers.makes.load();
   const form = controllers.auctionController;
-  return { form, make: new MakeSearch(form, controllers.makes), model: new ModelSearch(form, false) };
+  const { makes } = controllers;
+  return { form, makes, make: new MakeSearch(form, makes), model: new ModelSearch(form, false) };
 }
 
 const names = (rows: readonly { name: string }[]) => rows.map((row) => row.name);
@@ -124,5 +125,33 @@ describe('the model search', () => {
     form.clear();
     expect([model.selectedModel.peek(), emptied.mock.calls.length]).toEqual(['', 1]);
     stop();
+  });
+});
+
+describe('the make and model of the update screen', () => {
+  type Searches = { make: MakeSearch; model: ModelSearch };
+  it.each<[string, (searches: Searches) => void, boolean]>([
+    ['a focus of the make field', ({ make }) => void make.searchMakes('Toyota'), true],
+    [
+      'a focus of the model field and a press outside',
+      ({ model }) => {
+        model.searchModels('Corolla');
+        model.tapOutside();
+      },
+      true,
+    ],
+    ['another text in the make field', ({ make }) => void make.searchMakes('Toyot'), false],
+    ['another text in the model field', ({ model }) => void model.searchModels('Corol'), false],
+  ])('%s keeps the car data: %s', async (_name, act, kept) => {
+    const { form, makes } = await sections();
+    form.updateMakeId('make-toyota');
+    await modelsLoaded(form, 'make-toyota');
+    form.model.value = 'Corolla';
+    form.gearbox.value = '2';
+    form.bodyTypeId.value = 'body-sedan';
+    act({ make: new MakeSearch(form, makes, true), model: new ModelSearch(form, true) });
+    const car = [form.model.peek(), form.gearbox.peek(), form.bodyTypeId.peek()];
+    expect(car).toEqual(kept ? ['Corolla', '2', 'body-sedan'] : ['', '', '']);
+    expect(sandbox.server.ctx.requestsTo('GET', '/cars/filter/make-toyota/Corolla')).toHaveLength(0);
   });
 });

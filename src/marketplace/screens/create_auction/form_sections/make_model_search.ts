@@ -7,7 +7,9 @@ const contains = (name: string, text: string) => name.toLowerCase().includes(tex
 
 /**
  * The make section's choice: a search empties the form's make and what depends on it, except the
- * one request right after a choice, which answers the rows it was chosen from.
+ * one request right after a choice, which answers the rows it was chosen from. On the update
+ * screen a search for the make's own name (the one a focus asks for) empties nothing: an update
+ * sent after a mere focus would otherwise erase the car's data on the server.
  */
 export class MakeSearch {
   readonly selectedMakeId = new Rx('');
@@ -17,6 +19,7 @@ export class MakeSearch {
   constructor(
     private readonly form: AuctionController,
     private readonly makes: MakesController,
+    private readonly isUpdate = false,
   ) {
     this.selectedMakeId.value = form.makeId.peek();
   }
@@ -43,6 +46,7 @@ export class MakeSearch {
       .map((make) => make.peek())
       .filter((make) => contains(make.name, text));
     this.makeSuggestions.value = found;
+    if (this.isUpdate && this.selectedMakeId.peek() !== '' && text === this.initialText()) return found;
     this.selectedMakeId.value = '';
     this.form.updateMakeId('');
     return found;
@@ -64,9 +68,15 @@ export class ModelSearch {
 
   constructor(
     private readonly form: AuctionController,
-    isUpdate: boolean,
+    private readonly isUpdate: boolean,
   ) {
     if (isUpdate) this.selectedModel.value = form.model.peek();
+  }
+
+  /** On the update screen the form's own model stands until the user types another text or chooses. */
+  private keepsFormModel(text: string): boolean {
+    const model = this.selectedModel.peek();
+    return this.isUpdate && model !== '' && text === model && this.form.model.peek() === model;
   }
 
   /** Each notification of the form's make empties the suggestions, the choice and, through `emptyText`, the field. */
@@ -86,6 +96,7 @@ export class ModelSearch {
     const models = this.form.modelsByMake.get(this.form.makeId.peek())?.peek() ?? [];
     const found = models.map((model) => model.peek().model).filter((name) => contains(name, text));
     this.modelSuggestions.value = found;
+    if (this.keepsFormModel(text)) return found;
     this.selectedModel.value = '';
     this.form.updateModel('');
     return found;
@@ -100,6 +111,8 @@ export class ModelSearch {
 
   /** A press outside the focused field keeps only a chosen model, with the look-up again. */
   tapOutside(): void {
-    this.form.updateModel(this.selectedModel.peek());
+    const model = this.selectedModel.peek();
+    if (this.keepsFormModel(model)) return;
+    this.form.updateModel(model);
   }
 }

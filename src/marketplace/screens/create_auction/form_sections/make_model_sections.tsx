@@ -40,14 +40,15 @@ function DropDownArrow() {
 
 /** The make: a type-ahead over the makes the server lists, with the chosen make's logo before it. */
 export const AuctionFormMakeSection = observer(function AuctionFormMakeSection({
+  isUpdate = false,
   sectionRef,
   onFocus,
   onFieldPointerDown,
-}: SectionProps) {
+}: SectionProps & { isUpdate?: boolean }) {
   const fields = useCustomThemeFields();
   const form = useFind(AuctionController);
   const makes = useFind(MakesController);
-  const [search] = useState(() => new MakeSearch(form, makes));
+  const [search] = useState(() => new MakeSearch(form, makes, isUpdate));
   const [text, setText] = useState(() => search.initialText());
   const selectedMakeId = search.selectedMakeId.value;
   const hint = translate('create_auction.select_make');

@@ -10,6 +10,7 @@ import { putAppointmentServices } from '../appointment/appointment_binding';
 import { DoctorCategoryBinding } from '../doctor_category/doctor_category_binding';
 import { HomeController } from '../home/home_controller';
 import { ListChatBinding } from '../list_chat/list_chat_binding';
+import { putProfileController } from '../profile/profile_binding';
 import { DashboardController } from './dashboard_controller';
 
 /** The chat as pushes reach it: the room of the chat on top, a chat service, opening a chat. */
@@ -42,6 +43,7 @@ export const DashboardBinding: Binding = (scope) => {
   scope.put(newAuthService(scope));
   scope.lazyPut(UserService, () => new UserService(context));
   scope.put(new HomeController(scope));
+  putProfileController(scope);
   DoctorCategoryBinding(scope);
   ListChatBinding(scope);
   putAppointmentServices(scope);

@@ -1,14 +1,13 @@
 import { CircularProgress, IconButton } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
 import { useFind } from '../../../../platform/registry/react';
 import type { Doctor } from '../../models/doctor';
-import { AppNavigator } from '../../routes/app_navigator';
 import type { CallState } from '../../utils/latest_call';
 import { CentredAppBar } from '../../widgets/app_bar';
 import { DoctorAvatar } from '../../widgets/doctor_avatar';
 import { BackIcon, CloseIcon, PersonIcon, SearchIcon } from '../../widgets/icons';
 import { StarRating } from '../../widgets/star_rating';
+import { useBackLayer } from '../../widgets/use_back_layer';
 import { useTranslator } from '../../widgets/use_translator';
 import { emptyDoctor, SearchDoctorController } from './search_doctor_controller';
 import type { SearchDoctorDelegat } from './search_doctor_delegat';
@@ -80,16 +79,6 @@ const Results = observer(function Results({
     </ul>
   );
 });
-
-/** While shown, the calling page is a layer that the system's back closes with `onBack`. */
-function useBackLayer(onBack: () => void): void {
-  const navigator = useFind(AppNavigator);
-  const latest = useRef(onBack);
-  useEffect(() => {
-    latest.current = onBack;
-  });
-  useEffect(() => navigator.openLayer({ close: () => latest.current() }), [navigator]);
-}
 
 /** The full-screen search page over the search screen. */
 const SearchPage = observer(function SearchPage({

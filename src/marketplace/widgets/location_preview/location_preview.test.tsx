@@ -1,23 +1,17 @@
 import { act, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle, useLanguage, widgetApp } from '../../../../../test/widget_app';
-import { overrideEnv, resetEnvOverrides } from '../../../../platform/env';
-import { MemoryGeolocation, type LocationPermission } from '../../../../platform/geolocation';
-import { GeolocationPort } from '../../../../platform/geolocation';
-import { FlashController } from '../../../core/controllers/flash_controller';
-import { MapsController } from '../../../core/controllers/maps_controller';
-import { LatLng } from '../../../core/models/lat_lng';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { withMapsKey } from '../../../../test/maps_env';
+import { settle, useLanguage, widgetApp } from '../../../../test/widget_app';
+import { overrideEnv } from '../../../platform/env';
+import { MemoryGeolocation, type LocationPermission } from '../../../platform/geolocation';
+import { GeolocationPort } from '../../../platform/geolocation';
+import { FlashController } from '../../core/controllers/flash_controller';
+import { MapsController } from '../../core/controllers/maps_controller';
+import { LatLng } from '../../core/models/lat_lng';
 import { LocationPreview, NO_MAPS_KEY_WARNING } from './location_preview';
 
 beforeAll(() => useLanguage('en'));
-beforeEach(() =>
-  overrideEnv({
-    SERVER_URL: 'http://127.0.0.1:9',
-    GOOGLE_MAPS_API_KEY: 'key',
-    MAPS_API_URL: 'https://maps.example',
-  }),
-);
-afterAll(resetEnvOverrides);
+withMapsKey();
 
 /** The preview of Dubai over a device whose permission is `permission`. */
 async function preview(permission: LocationPermission, answerToRequest: LocationPermission | null = null) {

@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import { env } from '../../../../platform/env';
-import { GeolocationPort, type LocationPermission } from '../../../../platform/geolocation';
-import { log } from '../../../../platform/log/logger';
-import { convertJsonStylesToUrlParameter, staticMapUrl } from '../../../../platform/maps/static_map_url';
-import { useFind } from '../../../../platform/registry/react';
-import { FlashController } from '../../../core/controllers/flash_controller';
-import { MapsController } from '../../../core/controllers/maps_controller';
-import { translate } from '../../../core/localization/localization';
-import type { LatLng } from '../../../core/models/lat_lng';
-import { useCustomThemeFields, useMarketplaceTheme } from '../../../core/theme/theme_provider';
-import { ProgressRing } from '../../../widgets/common/progress_ring';
-import { SimpleButton, SimpleButtonType } from '../../../widgets/common/simple_button';
-import { themeVars } from '../../../widgets/common/theme_vars';
-import '../../../widgets/shimmers/shimmer.css';
+import { env } from '../../../platform/env';
+import { GeolocationPort, type LocationPermission } from '../../../platform/geolocation';
+import { log } from '../../../platform/log/logger';
+import { convertJsonStylesToUrlParameter, staticMapUrl } from '../../../platform/maps/static_map_url';
+import { useFind } from '../../../platform/registry/react';
+import { FlashController } from '../../core/controllers/flash_controller';
+import { MapsController } from '../../core/controllers/maps_controller';
+import { translate } from '../../core/localization/localization';
+import type { LatLng } from '../../core/models/lat_lng';
+import { useCustomThemeFields, useMarketplaceTheme } from '../../core/theme/theme_provider';
+import { ProgressRing } from '../common/progress_ring';
+import { SimpleButton, SimpleButtonType } from '../common/simple_button';
+import { themeVars } from '../common/theme_vars';
+import '../shimmers/shimmer.css';
 import './location_preview.css';
 
 /** Shown in place of a map when the build has no maps key. */

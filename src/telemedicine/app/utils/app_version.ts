@@ -1,0 +1,4 @@
+import { version } from '../../../../package.json';
+
+/** The app's version, fixed when it is built. */
+export const APP_VERSION: string = version;
