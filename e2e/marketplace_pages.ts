@@ -20,3 +20,13 @@ export function bannerCells(screen: Locator): Promise<number[]> {
         .map((cell) => Number((cell as HTMLElement).dataset.index)),
     );
 }
+
+/** Turns one of the server's refusal switches on or off ("failFollow", "failAccountWrite", ...). */
+export async function setSandboxSwitch(sandbox: Sandbox, name: string, on: boolean): Promise<void> {
+  const answer = await fetch(`${sandbox.server.url}/sandbox/switches`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ name, on }),
+  });
+  if (!answer.ok) throw new Error(`the switch ${name} could not be set (${answer.status})`);
+}

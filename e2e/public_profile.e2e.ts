@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { bannerCells, startMarketplace } from './marketplace_pages';
+import { bannerCells, setSandboxSwitch, startMarketplace } from './marketplace_pages';
 import { withSandbox } from './with_sandbox';
 
 const sandbox = withSandbox();
@@ -27,14 +27,7 @@ const flash = (page: Page, text: string) => page.getByRole('status').filter({ ha
 const counter = (profile: Locator, label: string) =>
   profile.locator('.vendaro-follow-stats__counter', { hasText: label }).locator('span').first();
 
-async function setSwitch(name: string, on: boolean): Promise<void> {
-  const answer = await fetch(`${sandbox.server.url}/sandbox/switches`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ name, on }),
-  });
-  expect(answer.ok).toBe(true);
-}
+const setSwitch = (name: string, on: boolean) => setSandboxSwitch(sandbox, name, on);
 
 /** Opens the profile's menu and gives its entries' texts. */
 async function menuEntries(page: Page, profile: Locator): Promise<string[]> {

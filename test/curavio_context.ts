@@ -19,6 +19,7 @@ import { MemoryLocalNotifications } from '../src/platform/notifications/memory_l
 import { MemoryPushMessaging } from '../src/platform/push/memory_push_messaging';
 import { MemoryVideoEngine } from '../src/platform/video_engine/memory_video_engine';
 import type { SystemChromePort } from '../src/platform/system_chrome/system_chrome';
+import { MemoryWebPage } from '../src/platform/web_page/web_page';
 import { RoomChatCore, RoomChatCoreConfig } from '../src/room_chat_kit/core';
 import { CuravioContext } from '../src/telemedicine/app/curavio_context';
 import { putAppServices } from '../src/telemedicine/app/curavio_services';
@@ -89,6 +90,7 @@ export async function memoryCuravioContext(
         videoEngines.push(engine);
         return engine;
       },
+      webPage: new MemoryWebPage(),
     },
     firebase,
     chatCore,

@@ -15,6 +15,7 @@ import { mountCuravioPushPanel } from './curavio_push_panel';
 import { mountLivePanel } from './live_panel';
 import { createHostBridge, type HostSettings } from './bridge';
 import { SANDBOX_ENVIRONMENT_PATH, VIDEO_RELAY_PATH } from '../video-relay/paths';
+import { SandboxWebPageFrames } from './web_page_frames';
 
 const params = new URLSearchParams(location.search);
 const app = params.get('app');
@@ -124,6 +125,7 @@ globalThis.corvaneHost = createHostBridge(
   {
     pickGoogleAccount: () => authPanel.pickGoogleAccount(),
     answerGeolocation: (method) => geolocation.answer(method),
+    webPages: new SandboxWebPageFrames(),
     banners: new BannerLayer(document.getElementById('ads') as HTMLElement, 'host__banner', () =>
       root.getBoundingClientRect(),
     ),

@@ -1,5 +1,23 @@
 import { notificationRoutes, notificationTypes } from '../../src/marketplace/core/models/notification_type';
-import { pushPermission, sendPushEvent, type PushAuthorization } from './push_service';
+import { pushAuthorizations, pushPermission, sendPushEvent, type PushAuthorization } from './push_service';
+
+const authorizationNames: Record<PushAuthorization, string> = {
+  authorized: 'granted',
+  denied: 'denied',
+  notDetermined: 'not asked yet',
+  provisional: 'provisional',
+};
+
+/** Fills a select with the four permission states and keeps `write` told of the choice. */
+function permissionSelect(
+  select: HTMLSelectElement,
+  value: PushAuthorization,
+  write: (status: PushAuthorization) => void,
+): void {
+  for (const status of pushAuthorizations) select.add(new Option(authorizationNames[status], status));
+  select.value = value;
+  select.addEventListener('change', () => write(select.value as PushAuthorization));
+}
 
 /** Makes the notification on the marketplace server, as a real server does before its push. */
 async function createNotification(apiBaseUrl: string, notification: Record<string, string>): Promise<void> {
@@ -21,11 +39,10 @@ export function mountPushPanel(container: HTMLElement, apiBaseUrl: string): void
     <fieldset class="host__push">
       <legend>Push message</legend>
       <p class="host__hint">Sent to the running mini app over "corvane/push".</p>
-      <label for="push-permission">Push permission (what "requestPermission" answers)</label>
-      <select id="push-permission">
-        <option value="authorized">granted</option>
-        <option value="denied">denied</option>
-      </select>
+      <label for="push-status">Push permission now (what "getNotificationSettings" answers)</label>
+      <select id="push-status"></select>
+      <label for="push-permission">The user's answer when asked (what "requestPermission" answers)</label>
+      <select id="push-permission"></select>
       <label for="push-event">Delivery</label>
       <select id="push-event">
         <option value="message">arrives while the app is in front</option>
@@ -47,11 +64,13 @@ export function mountPushPanel(container: HTMLElement, apiBaseUrl: string): void
       <p class="host__hint" id="push-problem" role="alert"></p>
     </fieldset>`;
   const field = (id: string) => container.querySelector(`#${id}`) as HTMLInputElement;
-  const permissionSelect = container.querySelector('#push-permission') as HTMLSelectElement;
-  permissionSelect.value = pushPermission.status;
-  permissionSelect.addEventListener(
-    'change',
-    () => (pushPermission.status = permissionSelect.value as PushAuthorization),
+  const statusSelect = container.querySelector('#push-status') as HTMLSelectElement;
+  permissionSelect(statusSelect, pushPermission.status, (status) => (pushPermission.status = status));
+  pushPermission.onStatus((status) => (statusSelect.value = status));
+  permissionSelect(
+    container.querySelector('#push-permission') as HTMLSelectElement,
+    pushPermission.answer,
+    (answer) => (pushPermission.answer = answer),
   );
   const typeSelect = container.querySelector('#push-type') as HTMLSelectElement;
   for (const type of notificationTypes) typeSelect.add(new Option(type, type));

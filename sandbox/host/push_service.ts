@@ -2,20 +2,46 @@
 // first), one token per installation until the app deletes it, and the pushes the panel sends.
 let tokenNumber = 1;
 
-export type PushAuthorization = 'authorized' | 'denied';
+export type PushAuthorization = 'authorized' | 'denied' | 'notDetermined' | 'provisional';
+export const pushAuthorizations: readonly PushAuthorization[] = [
+  'authorized',
+  'denied',
+  'notDetermined',
+  'provisional',
+];
 
-const PERMISSION_KEY = 'sandbox.push-permission';
+const ANSWER_KEY = 'sandbox.push-permission';
+const STATUS_KEY = 'sandbox.push-status';
+
+const stored = (key: string, fallback: PushAuthorization): PushAuthorization => {
+  const value = sessionStorage.getItem(key);
+  return pushAuthorizations.find((status) => status === value) ?? fallback;
+};
+
+const statusListeners = new Set<(status: PushAuthorization) => void>();
 
 /**
- * What the phone answers the app's push permission question with; the push panel sets it. It is
- * kept for the tab, as a phone keeps it, since the app asks at its start.
+ * What the phone says of the app's push permission: `status` is what its settings hold now,
+ * `answer` what the user answers the app's question with (the status then becomes the answer, as
+ * on a phone). The push panel sets both; they are kept for the tab, as a phone keeps them, since
+ * the app asks at its start.
  */
 export const pushPermission = {
+  get answer(): PushAuthorization {
+    return stored(ANSWER_KEY, 'authorized');
+  },
+  set answer(answer: PushAuthorization) {
+    sessionStorage.setItem(ANSWER_KEY, answer);
+  },
   get status(): PushAuthorization {
-    return sessionStorage.getItem(PERMISSION_KEY) === 'denied' ? 'denied' : 'authorized';
+    return stored(STATUS_KEY, 'notDetermined');
   },
   set status(status: PushAuthorization) {
-    sessionStorage.setItem(PERMISSION_KEY, status);
+    sessionStorage.setItem(STATUS_KEY, status);
+    for (const listener of statusListeners) listener(status);
+  },
+  onStatus(listener: (status: PushAuthorization) => void): void {
+    statusListeners.add(listener);
   },
 };
 
@@ -47,6 +73,9 @@ function nextMessage(): Promise<HostPushEvent> {
 export async function answerPush(method: string): Promise<unknown> {
   switch (method) {
     case 'requestPermission':
+      pushPermission.status = pushPermission.answer;
+      return { authorizationStatus: pushPermission.answer };
+    case 'getNotificationSettings':
       return { authorizationStatus: pushPermission.status };
     case 'getToken':
       return `sandbox-push-token-${tokenNumber}`;

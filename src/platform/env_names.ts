@@ -21,6 +21,7 @@ export const envNames = [
   'SIGN_ON_TIME_LIMIT_MS',
   'CURAVIO_SIGN_ON_TIME_LIMIT_MS',
   'MIDTRANS_SNAP_ORIGIN',
+  'PAYMOB_ACCEPT_ORIGIN',
   'LINK_PREVIEW_PROXY_URL',
   // The sandbox's video relay: when set, calls connect through it instead of the vendor's service.
   'VIDEO_RELAY_URL',

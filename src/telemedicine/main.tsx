@@ -15,6 +15,7 @@ import { HostPushMessaging } from '../platform/push/push_messaging';
 import { RegistryProvider } from '../platform/registry/react';
 import { HostSystemChrome } from '../platform/system_chrome/system_chrome';
 import type { VideoEngineFactory } from '../platform/video_engine/video_engine';
+import { HostWebPage } from '../platform/web_page/web_page';
 import { RoomChatCore } from '../room_chat_kit/core';
 import { CuravioApp, initialRoute } from './app/curavio_app';
 import { CuravioContext } from './app/curavio_context';
@@ -73,6 +74,7 @@ export async function main(root?: HTMLElement): Promise<void> {
     filePicker: hostFilePicker(),
     fetchPage: linkPreviewFetch(),
     videoEngine: videoEngineFactory(),
+    webPage: new HostWebPage(),
   };
   const result = await startUp(platform);
   const appScope = new RouteScope();

@@ -9,6 +9,7 @@ import type { LocalNotificationsPort } from '../platform/notifications/local_not
 import type { PushMessagingPort } from '../platform/push/push_messaging';
 import type { SystemChromePort } from '../platform/system_chrome/system_chrome';
 import type { VideoEngineFactory } from '../platform/video_engine/video_engine';
+import type { WebPagePort } from '../platform/web_page/web_page';
 import type { RoomChatCore } from '../room_chat_kit/core';
 
 /** What the telemedicine app takes from the device and the host; memory versions serve tests and the sandbox. */
@@ -36,4 +37,6 @@ export interface TelemedicinePlatform {
   readonly fetchPage: PageFetch;
   /** A new engine for each video call. */
   readonly videoEngine: VideoEngineFactory;
+  /** A provider's web page in a frame, whose loads the host reports (the card payment page). */
+  readonly webPage: WebPagePort;
 }

@@ -64,3 +64,38 @@ describe("the sandbox's public profiles", () => {
     expect((await call(method, path)).status).toBe(200);
   });
 });
+
+describe("the sandbox's account deletion", () => {
+  const as = (token: string, method: string, path: string) =>
+    fetch(`${sandbox.server.url}${path}`, { method, headers: { Authorization: token } }).then(
+      (r) => r.status,
+    );
+  const switchOn = (name: string) =>
+    fetch(`${sandbox.server.url}/sandbox/switches`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ name, on: true }),
+    });
+  const ssoStatus = (token: string) =>
+    fetch(`${sandbox.server.url}/auth/sso`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ token }),
+    }).then((r) => r.status);
+
+  it("deletes only the caller's account, whose tokens then open nothing", async () => {
+    expect(await as('jwt-omar', 'DELETE', '/account')).toBe(200);
+    expect(await as('jwt-omar', 'GET', '/account')).toBe(401);
+    expect(await as('jwt-omar', 'DELETE', '/account')).toBe(401);
+    expect(await ssoStatus('sso-omar')).toBe(401);
+    expect(await as('jwt-amira', 'GET', '/account')).toBe(200);
+    expect(await ssoStatus('sso-amira')).toBe(200);
+    expect(await as('jwt-amira', 'GET', '/account/details/acc-omar')).toBe(404);
+  });
+
+  it('keeps the account while deletion is switched off', async () => {
+    await switchOn('failAccountDelete');
+    expect(await as('jwt-omar', 'DELETE', '/account')).toBe(500);
+    expect(await as('jwt-omar', 'GET', '/account')).toBe(200);
+  });
+});

@@ -4,7 +4,8 @@ import { accounts } from './account';
 import { auctions, everyAuction, isRunning, sellerAuctions, served, sortAuctions } from './auction_store';
 import { answer as servedReview, reviews } from './reviews';
 import { switchIsOn } from './sandbox_switches';
-import { signedInAccountId } from './session';
+import { forgetAccountSessions, signedInAccountId } from './session';
+import { dropConnections } from '../socket_hub';
 import { detailsWithoutActiveCount, detailsWithoutAverage, profileFollows } from '../fixtures/profile_people';
 
 type Json = Record<string, unknown>;
@@ -119,7 +120,13 @@ export function registerAccountLifeRoutes(app: FastifyInstance, ctx: ServerConte
   app.delete('/account', async (request, reply) => {
     const account = signedIn(ctx, request, reply);
     if (!account) return reply;
-    delete accounts(ctx)[String(account.id)];
+    if (switchIsOn(ctx, 'failAccountDelete'))
+      return reply.code(500).send({ message: 'Account deletion is switched off' });
+    // Only the caller's own account, and no session of it survives.
+    const id = String(account.id);
+    delete accounts(ctx)[id];
+    forgetAccountSessions(ctx, id);
+    dropConnections(ctx, id);
     return { deleted: true };
   });
 

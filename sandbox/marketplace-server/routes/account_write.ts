@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { loadFixture, type ServerContext } from '../context';
 import { accounts } from './account';
+import { switchIsOn } from './sandbox_switches';
 import { signedInAccountId } from './session';
 import { jpegSize } from '../jpeg_size';
 
@@ -169,6 +170,8 @@ export function registerAccountWriteRoutes(app: FastifyInstance, ctx: ServerCont
       return reply.code(400).send({ message: 'the account write is a multipart form' });
     const parts = await readParts(request);
     accountWrites(ctx).push(parts);
+    if (switchIsOn(ctx, 'failAccountWrite'))
+      return reply.code(500).send({ message: 'Account writes are switched off' });
     try {
       const updated = applyWrite(account, parts, (fileName) => `accounts/${id}/${fileName}`);
       accounts(ctx)[id] = updated;

@@ -2,7 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 
 /** What a person can make the sandbox refuse, to see how the app takes a refusal. */
-export const sandboxSwitchNames = ['failFollow', 'failBlock', 'failAuctionUpdate'] as const;
+export const sandboxSwitchNames = [
+  'failFollow',
+  'failBlock',
+  'failAuctionUpdate',
+  'failAccountWrite',
+  'failAccountDelete',
+] as const;
 export type SandboxSwitch = (typeof sandboxSwitchNames)[number];
 
 function switches(ctx: ServerContext): Set<SandboxSwitch> {

@@ -39,6 +39,20 @@ export function accountIdForToken(ctx: ServerContext, token: string | undefined)
   return table.firebaseUsers[uid];
 }
 
+/**
+ * Ends every session of a deleted account: its login tokens, the single sign-on tokens that led
+ * to them and its identity users stop working.
+ */
+export function forgetAccountSessions(ctx: ServerContext, accountId: string): void {
+  const table = sessions(ctx);
+  const logins = Object.keys(table.loginTokens).filter((token) => table.loginTokens[token] === accountId);
+  for (const token of logins) delete table.loginTokens[token];
+  for (const [sso, login] of Object.entries(table.ssoTokens))
+    if (logins.includes(login)) delete table.ssoTokens[sso];
+  for (const [uid, id] of Object.entries(table.firebaseUsers))
+    if (id === accountId) delete table.firebaseUsers[uid];
+}
+
 /** The account id behind the request's "Authorization" header. */
 export function signedInAccountId(ctx: ServerContext, request: FastifyRequest): string | undefined {
   return accountIdForToken(ctx, request.headers.authorization);

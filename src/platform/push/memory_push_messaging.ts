@@ -10,7 +10,10 @@ import type {
 /** Push messages held in memory for tests: a token, a permission answer and messages to deliver. */
 export class MemoryPushMessaging implements PushMessagingPort {
   token: string | null;
+  /** What a request answers; the held status becomes it. */
   permission: AuthorizationStatus = 'authorized';
+  /** The permission the phone holds now. */
+  status: AuthorizationStatus = 'notDetermined';
   private readonly messages = new ListenerSet<PushMessage>();
   private readonly openings = new ListenerSet<PushMessage>();
   private readonly tokens = new ListenerSet<string>();
@@ -21,7 +24,12 @@ export class MemoryPushMessaging implements PushMessagingPort {
   }
 
   async requestPermission(): Promise<AuthorizationStatus> {
+    this.status = this.permission;
     return this.permission;
+  }
+
+  async getNotificationSettings(): Promise<AuthorizationStatus> {
+    return this.status;
   }
 
   async getToken(): Promise<string | null> {

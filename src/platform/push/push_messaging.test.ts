@@ -35,6 +35,15 @@ describe('push messages over the host', () => {
     );
   });
 
+  it.each(['authorized', 'denied', 'notDetermined', 'provisional'])(
+    'reads the permission the phone holds without asking (%s)',
+    async (status) => {
+      const calls = host([], { getNotificationSettings: { authorizationStatus: status } });
+      expect(await new HostPushMessaging().getNotificationSettings()).toBe(status);
+      expect(calls).toEqual(['corvane/push getNotificationSettings']);
+    },
+  );
+
   it('refuses a permission answer it does not know', async () => {
     host([], { requestPermission: { authorizationStatus: 'maybe' } });
     await expect(new HostPushMessaging().requestPermission()).rejects.toThrow('Unknown permission status');

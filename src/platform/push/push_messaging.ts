@@ -3,6 +3,8 @@
  *
  * - "requestPermission" {alert: true, badge: true, sound: true, provisional: false} →
  *   {authorizationStatus: "authorized" | "denied" | "notDetermined" | "provisional"}.
+ * - "getNotificationSettings" → {authorizationStatus} as above: what the phone holds now, without
+ *   asking the user.
  * - "getToken" → the installation's push token (text) or null.
  * - "deleteToken" → null; the host forgets the token, a later "getToken" makes a new one.
  * - "setForegroundNotificationPresentationOptions" {alert, badge, sound: booleans} → null; how
@@ -48,6 +50,8 @@ export type TokenListener = (token: string) => void;
 
 export interface PushMessagingPort {
   requestPermission(): Promise<AuthorizationStatus>;
+  /** The permission as the phone holds it now; the user is not asked. */
+  getNotificationSettings(): Promise<AuthorizationStatus>;
   getToken(): Promise<string | null>;
   deleteToken(): Promise<void>;
   setForegroundNotificationPresentationOptions(options: PresentationOptions): Promise<void>;
@@ -60,6 +64,13 @@ export interface PushMessagingPort {
 }
 
 const STATUSES: readonly AuthorizationStatus[] = ['authorized', 'denied', 'notDetermined', 'provisional'];
+
+function readStatus(value: unknown): AuthorizationStatus {
+  const status = readString(asObject(value, 'permission answer'), 'authorizationStatus');
+  if (!STATUSES.includes(status as AuthorizationStatus))
+    throw new Error(`Unknown permission status "${status}"`);
+  return status as AuthorizationStatus;
+}
 
 function readMessage(value: unknown): PushMessage {
   const json = asObject(value, 'push message');
@@ -90,19 +101,18 @@ export class HostPushMessaging implements PushMessagingPort {
   private polling = false;
 
   async requestPermission(): Promise<AuthorizationStatus> {
-    const answer = asObject(
+    return readStatus(
       await this.channel.invokeMethod('requestPermission', {
         alert: true,
         badge: true,
         sound: true,
         provisional: false,
       }),
-      'permission answer',
     );
-    const status = readString(answer, 'authorizationStatus');
-    if (!STATUSES.includes(status as AuthorizationStatus))
-      throw new Error(`Unknown permission status "${status}"`);
-    return status as AuthorizationStatus;
+  }
+
+  async getNotificationSettings(): Promise<AuthorizationStatus> {
+    return readStatus(await this.channel.invokeMethod('getNotificationSettings'));
   }
 
   async getToken(): Promise<string | null> {

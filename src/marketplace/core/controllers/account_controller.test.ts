@@ -197,18 +197,15 @@ describe('own-account writes', () => {
   it.each([
     ['block', 'acc-omar', (c: AccountController) => c.blockAccount('acc-omar'), ['acc-x', 'acc-omar']],
     ['unblock', 'acc-x', (c: AccountController) => c.unblockAccount('acc-x'), []],
-  ])(
-    '%s shows at once and is taken back when the server refuses it',
-    async (action, target, run, during) => {
-      const { controller } = await loaded();
-      controller.account.value.blockedAccounts = ['acc-x'];
-      sandbox.server.ctx.fault('PUT', `/account/update/blocked/${action}/${target}`, { status: 500 });
-      const pending = run(controller);
-      expect(controller.account.value.blockedAccounts).toEqual(during);
-      expect(await pending).toBe(false);
-      expect(controller.account.value.blockedAccounts).toEqual(['acc-x']);
-    },
-  );
+  ])('%s shows at once and is taken back when the server refuses it', async (action, target, run, during) => {
+    const { controller } = await loaded();
+    controller.account.value.blockedAccounts = ['acc-x'];
+    sandbox.server.ctx.fault('PUT', `/account/update/blocked/${action}/${target}`, { status: 500 });
+    const pending = run(controller);
+    expect(controller.account.value.blockedAccounts).toEqual(during);
+    expect(await pending).toBe(false);
+    expect(controller.account.value.blockedAccounts).toEqual(['acc-x']);
+  });
 
   it('a refused block of an account blocked already leaves it blocked', async () => {
     const { controller } = await loaded();

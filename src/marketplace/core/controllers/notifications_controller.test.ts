@@ -270,6 +270,22 @@ describe('the push token', () => {
   });
 
   it.each([
+    ['authorized', true],
+    ['provisional', false],
+    ['denied', false],
+    ['notDetermined', false],
+  ] as const)(
+    'reads a held permission of %s as authorised: %s, without asking',
+    async (status, authorized) => {
+      const { push, controller } = await signedIn();
+      push.status = status;
+      push.permission = 'denied';
+      expect(await controller.notificationsAuthorized()).toBe(authorized);
+      expect(push.status).toBe(status);
+    },
+  );
+
+  it.each([
     ['the main controller', (registry: Registry) => registry.find(MainController).signOut()],
     ['the sign-out dialog', (registry: Registry) => registry.find(AuthController).signOut()],
   ])('is removed from the account and renewed on the device at sign-out through %s', async (_, signOut) => {

@@ -97,6 +97,16 @@ export class NotificationsController extends LifeCycle {
     }
   }
 
+  /** Whether the phone holds the push permission now (provisional does not count); never asks. */
+  async notificationsAuthorized(): Promise<boolean> {
+    try {
+      return (await this.found.push.getNotificationSettings()) === 'authorized';
+    } catch (error) {
+      log.error('Could not read the notification settings: ', error);
+      return false;
+    }
+  }
+
   /** The system's settings page of the app, where a refused push permission is given. */
   openAppSettings(): Promise<void> {
     return this.found.permissions.openAppSettings();

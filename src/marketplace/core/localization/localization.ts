@@ -3,7 +3,7 @@ import { assetUrl } from '../../../platform/assets';
 import { Preferences } from '../../../platform/storage';
 import { supportedLanguages } from '../models/supported_languages';
 import { loadDateLocale } from './date_locales';
-import { installTranslations } from './translate';
+import { installTranslations, showTextsIn } from './translate';
 
 const START_LANGUAGE = 'ar';
 const FALLBACK_LANGUAGE = 'en';
@@ -46,6 +46,7 @@ async function activate(code: string): Promise<void> {
   }
   await dates;
   await marketplaceI18n.changeLanguage(code);
+  showTextsIn(code);
 }
 
 /** Prepares translations for the start language; only that language's file is fetched. */

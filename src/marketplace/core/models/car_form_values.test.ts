@@ -28,7 +28,11 @@ describe('the car look-up fills the form', () => {
     ['a power without digits', { enginePower: 'strong' }, { enginePower: '0' }],
     ['the first production year', { productionYears: ['2022', '2023'] }, { productionYear: 2022 }],
     ['no production years', { productionYears: [] }, { productionYear: 2031 }],
-    ['an unreadable first year, which keeps the form\'s', { productionYears: ['20x1', '2022'] }, { productionYear: null }],
+    [
+      "an unreadable first year, which keeps the form's",
+      { productionYears: ['20x1', '2022'] },
+      { productionYear: null },
+    ],
   ])('%s', (_name, fields, expected) => {
     expect(carFormValues(car(fields), 2031)).toMatchObject(expected);
   });

@@ -1,6 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { i18n as I18n } from 'i18next';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installTranslations, showTextsIn, translate } from '../localization/translate';
 import { NavigationStyle, NavigatorService } from '../services/navigator_service';
 import { Navigator, useNavigator } from './navigator';
 import { ROUTE_EXIT_MS } from './navigator_state';
@@ -115,5 +118,44 @@ describe('NavigatorService with the app navigator', () => {
     const { service, view } = mountApp();
     view.unmount();
     expect(service.navigatorKey.currentState).toBeNull();
+  });
+});
+
+describe('a change of the text language', () => {
+  /** Translations of one key in two languages, switched as the translation library does. */
+  function twoLanguages() {
+    const texts: Record<string, string> = { ar: 'مرحبا', ro: 'Salut' };
+    let language = 'ar';
+    installTranslations({ t: () => texts[language] } as unknown as I18n);
+    return (code: string) => {
+      language = code;
+      showTextsIn(code);
+    };
+  }
+
+  /** A plain component with state of its own, as most screens are. */
+  function Greeting({ name }: { name: string }) {
+    const [taps, setTaps] = useState(0);
+    return (
+      <button aria-label={name} onClick={() => setTaps(taps + 1)}>
+        {translate('hello')} {taps}
+      </button>
+    );
+  }
+
+  it('draws every screen of the stack and of the overlay again, each keeping its state', async () => {
+    const switchTo = twoLanguages();
+    const service = new NavigatorService();
+    render(<Navigator navigatorKey={service.navigatorKey} firstScreen={<Greeting name="first" />} />);
+    act(() => void service.push(<Greeting name="second" />));
+    act(() => service.navigatorKey.currentState?.insertOverlay(() => <Greeting name="overlay" />));
+    await userEvent.click(screen.getByLabelText('second'));
+    expect(screen.getByLabelText('second').textContent).toBe('مرحبا 1');
+    act(() => switchTo('ro'));
+    expect(['first', 'second', 'overlay'].map((name) => screen.getByLabelText(name).textContent)).toEqual([
+      'Salut 0',
+      'Salut 1',
+      'Salut 0',
+    ]);
   });
 });

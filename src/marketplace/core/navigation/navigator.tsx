@@ -1,5 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, Fragment, useContext, useEffect, useState, type ReactElement } from 'react';
+import {
+  cloneElement,
+  createContext,
+  Fragment,
+  memo,
+  useContext,
+  useEffect,
+  useState,
+  type ReactElement,
+} from 'react';
+import { textLanguage } from '../localization/translate';
 import { NavigatorState, type NavigatorKey } from './navigator_state';
 import './navigator.css';
 
@@ -11,6 +21,14 @@ export function useNavigator(): NavigatorState {
   if (!navigator) throw new Error('useNavigator is used outside a Navigator');
   return navigator;
 }
+
+/**
+ * A screen of the stack, drawn again from its element when the text language changes, so that
+ * the whole stack shows the new language while every screen keeps its state.
+ */
+const RouteScreen = memo(function RouteScreen({ screen }: { screen: ReactElement; language: string }) {
+  return cloneElement(screen);
+});
 
 /**
  * A stack of screens starting with `firstScreen` (taken when the navigator is made). The key
@@ -34,6 +52,7 @@ export const Navigator = observer(function Navigator({
   }, [navigatorKey, state]);
 
   const { routes, overlay } = state;
+  const language = textLanguage.value;
   const top = routes.findLastIndex((route) => !route.leaving);
   return (
     <NavigatorContext.Provider value={state}>
@@ -44,12 +63,14 @@ export const Navigator = observer(function Navigator({
             className={`vendaro-route vendaro-route--${route.transition}${route.leaving ? ' vendaro-route--leaving' : ''}`}
             inert={index !== top}
           >
-            {route.screen}
+            <RouteScreen screen={route.screen} language={language} />
           </div>
         ))}
         <div className="vendaro-overlay">
           {overlay.map((entry) => (
-            <Fragment key={entry.id}>{entry.element}</Fragment>
+            <Fragment key={entry.id}>
+              <RouteScreen screen={entry.element} language={language} />
+            </Fragment>
           ))}
         </div>
       </div>

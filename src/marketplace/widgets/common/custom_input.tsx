@@ -65,6 +65,9 @@ export function CustomInput({
   verticalPadding = 8,
   withClearSearchKey = false,
   withPrefixIcon = true,
+  maxLength,
+  disabled = false,
+  dir,
   ref,
 }: {
   onTapDown?: () => void;
@@ -80,6 +83,12 @@ export function CustomInput({
   verticalPadding?: number;
   withClearSearchKey?: boolean;
   withPrefixIcon?: boolean;
+  /** Further typing is refused; no counter shows. */
+  maxLength?: number;
+  /** Shown, not editable. */
+  disabled?: boolean;
+  /** The text's own direction, where it differs from the page's (a phone number). */
+  dir?: 'ltr' | 'rtl';
   ref?: Ref<CustomInputState>;
 }) {
   const fields = useCustomThemeFields();
@@ -149,6 +158,9 @@ export function CustomInput({
               aria-invalid={error !== null}
               aria-describedby={error !== null ? errorId : undefined}
               value={text}
+              maxLength={maxLength}
+              disabled={disabled}
+              dir={dir}
               onChange={(event) => change(event.target.value)}
               onFocus={() => setFocused(true)}
               onBlur={() => setFocused(false)}

@@ -112,6 +112,28 @@ export function OptionPickerFrame({
   );
 }
 
+/** A tick box inside a row that toggles as a whole: its own tap toggles once, not twice. */
+export function TickBox({
+  label,
+  checked,
+  onToggle,
+}: {
+  label: string;
+  checked: boolean;
+  onToggle: () => void;
+}) {
+  const fields = useCustomThemeFields();
+  return (
+    <Checkbox
+      checked={checked}
+      onClick={(event) => event.stopPropagation()}
+      onChange={onToggle}
+      slotProps={{ input: { 'aria-label': label } }}
+      sx={{ '&.Mui-checked': { color: fields.accentColor } }}
+    />
+  );
+}
+
 /** One option: its content at the start, a tick box at the end; the whole row toggles it. */
 export function OptionRow({
   label,
@@ -132,13 +154,7 @@ export function OptionRow({
     <>
       <div className="vendaro-option-row" onClick={onToggle}>
         <div className="vendaro-option-row__content">{children}</div>
-        <Checkbox
-          checked={checked}
-          onClick={(event) => event.stopPropagation()}
-          onChange={onToggle}
-          slotProps={{ input: { 'aria-label': label } }}
-          sx={{ '&.Mui-checked': { color: fields.accentColor } }}
-        />
+        <TickBox label={label} checked={checked} onToggle={onToggle} />
       </div>
       {withDivider && (
         <hr className="vendaro-option-row__divider" style={{ borderColor: fields.borderColor }} />
