@@ -1,5 +1,4 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import { PlaceholderView } from '../modules/placeholder/placeholder_view';
 import { ForgotPasswordBinding, LoginBinding, RegisterBinding } from '../modules/auth/auth_bindings';
 import { ForgotPasswordView, LoginView, RegisterView, ResetPasswordView } from '../modules/auth/auth_views';
 import { ChatBinding } from '../modules/chat/chat_binding';
@@ -69,11 +68,6 @@ import { TopRatedDoctorBinding } from '../modules/top_rated_doctor/top_rated_doc
 import { TopRatedDoctorView } from '../modules/top_rated_doctor/top_rated_doctor_view';
 import type { AppPage, Binding } from './app_navigator';
 import { Routes } from './app_routes';
-
-/** A route whose screen is not built yet: its placeholder, titled with an English text of the table. */
-function placeholderPage(name: string, viewName: string, title: string): AppPage {
-  return page(name, () => <PlaceholderView viewName={viewName} title={title} route />);
-}
 
 /** The chat screen brings the chat kit's views, which load the first time a chat opens. */
 const ChatView = lazy(async () => ({ default: (await import('../modules/chat/chat_view')).ChatView }));
