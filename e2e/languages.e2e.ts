@@ -168,6 +168,13 @@ const MARKETPLACE_WALK: Walk = [
       return page.locator('#root .vendaro-root-screen__tab[data-tab="settings"]');
     },
   ],
+  [
+    'settings',
+    async (page) => {
+      await page.locator('#root [data-row="profile.languages"] .vendaro-settings-item__line').click();
+      return marketplaceScreen(page, 'LanguagesSettingsScreen');
+    },
+  ],
 ];
 
 /** The auction page and its bid sheet, as a guest in Dubai (who has bid nowhere) opens them. */
@@ -213,6 +220,11 @@ describe.each(languageCodes)('the marketplace in %s', (code: LanguageCode) => {
       await settled(screen);
       await shot(page, 'marketplace', code, step);
       if (step === 'home') await expectHomeNumbers(page);
+      // The list's count is a plain decimal number in every language.
+      if (step === 'list')
+        expect(await screen.textContent()).toMatch(
+          new RegExp(escape(texts.get('home.auctions.all_auctions')!).replace('\\{no\\}', '[0-9]+')),
+        );
       if (step === 'bid-sheet')
         await expectIntlAmount(
           page,
@@ -246,6 +258,20 @@ describe.each(languageCodes)('the marketplace in %s', (code: LanguageCode) => {
 
 const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]:visible`);
 const view = (page: Page, name: string) => page.locator(`[aria-label="${name}"]:visible`);
+
+/** Through the profile's settings to the language screen, where a tap switches the app and closes it. */
+async function chooseLanguage(page: Page, code: string) {
+  await key(page, 'profileIcon').click();
+  await key(page, 'settings').click();
+  await key(page, 'changeLanguage').click();
+  await view(page, 'ChangeLanguageView').waitFor(wait);
+  await shot(page, 'telemedicine', code, 'language-screen');
+  await key(page, `language-${code}`).click();
+  await view(page, 'ChangeLanguageView').waitFor({ state: 'detached' });
+  for (let back = 0; back < 3 && (await view(page, 'DashboardView').count()) === 0; back += 1)
+    await page.goBack();
+  await key(page, 'homeIcon').click();
+}
 
 /** The telemedicine's main screens, in the order a person walks them, each with what shows it. */
 const TELEMEDICINE_WALK: readonly [step: string, go: (page: Page) => Promise<Locator>][] = [
@@ -299,6 +325,13 @@ const TELEMEDICINE_WALK: readonly [step: string, go: (page: Page) => Promise<Loc
       return view(page, 'ProfileView');
     },
   ],
+  [
+    'wallet',
+    async (page) => {
+      await key(page, 'wallet').click();
+      return view(page, 'UserWalletView');
+    },
+  ],
 ];
 
 describe.each<[string, AppLocale, 'rtl' | 'ltr']>([
@@ -314,9 +347,9 @@ describe.each<[string, AppLocale, 'rtl' | 'ltr']>([
   it('walks its main screens with no translated text left in English, in its direction, with Latin digits', async () => {
     sandbox.server.ctx.reset();
     const page = await sandbox.newPage();
-    const lang = locale.languageCode === 'ar' ? '' : `&lang=${locale.languageCode}`;
-    await page.goto(sandbox.pageUrl(`/sandbox/host/?app=curavio&sso=sso-amira&bare=1${lang}`));
+    await page.goto(sandbox.pageUrl('/sandbox/host/?app=curavio&sso=sso-amira&bare=1'));
     await view(page, 'HomeView').waitFor(wait);
+    if (locale.languageCode !== 'ar') await chooseLanguage(page, locale.languageCode);
     await expect.poll(() => page.locator('.curavio-app').getAttribute('lang')).toBe(locale.languageCode);
     expect(await page.locator('.curavio-app').getAttribute('dir')).toBe(direction);
     for (const [step, go] of TELEMEDICINE_WALK) {

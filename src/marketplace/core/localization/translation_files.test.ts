@@ -67,8 +67,15 @@ const SAME_AS_ENGLISH: Partial<Record<LanguageCode, readonly string[]>> = {
     'chat.chat_images',
     'chat.images',
     'profile.update.email',
+    'profile.version',
   ],
-  de: ['generic.optional', 'create_auction.colors.beige', 'create_auction.colors.orange', 'assets.album'],
+  de: [
+    'generic.optional',
+    'create_auction.colors.beige',
+    'create_auction.colors.orange',
+    'assets.album',
+    'profile.version',
+  ],
   it: [
     'generic.no',
     'create_auction.colors.beige',
