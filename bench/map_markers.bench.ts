@@ -10,7 +10,7 @@ import { manyRunningAuctions } from '../sandbox/marketplace-server/fixtures/many
 import { accounts } from '../sandbox/marketplace-server/routes/account';
 import { auctions } from '../sandbox/marketplace-server/routes/auction_store';
 import { frameWork, percentile, readTrace } from './frame_trace';
-import { sandboxMedians } from './page_steps';
+import { sandboxMedians, untilInPage } from './page_steps';
 import { REBUILD_MEASURE } from '../src/marketplace/screens/home/map_auctions/map_auctions_state';
 
 const POINTS = 500;
@@ -49,7 +49,7 @@ async function measureOnce(sandbox: Sandbox) {
   await page.goto(sandbox.pageUrl('/sandbox/host/?app=vendaro&sso=sso-amira&bare=1'));
   await page.locator('#root [data-screen="HomeScreen"]').waitFor({ timeout: 60_000 });
   await page.locator('#root').getByRole('button', { name: 'Auctions map' }).click();
-  await page.waitForFunction(`${markerCount} > ${POINTS / 4}`, null, { timeout: 120_000, polling: 200 });
+  await untilInPage(page, `${markerCount} > ${POINTS / 4}`, 120_000, 200);
   const markers = await page.evaluate<number>(markerCount);
   await page.evaluate(watchRebuilds);
   const session = await page.context().newCDPSession(page);
@@ -58,7 +58,7 @@ async function measureOnce(sandbox: Sandbox) {
     await readTrace(session, async () => {
       for (let run = 0; run < PANS; run += 1) {
         await pan(page, run % 2 === 0 ? 120 : -120);
-        await page.waitForFunction(`window.benchRebuilds.length === ${run + 1}`, null, { timeout: 60_000 });
+        await untilInPage(page, `window.benchRebuilds.length === ${run + 1}`, 60_000);
       }
     }),
   );

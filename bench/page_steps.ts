@@ -71,6 +71,29 @@ export function watchPaintedText(name: string, selector: string, after?: string)
   });`;
 }
 
+/**
+ * Waits until `expression` holds in the page, checked on each frame, or every `pollMs` when given.
+ * The check runs as the page's own script through the protocol session: Playwright's
+ * `waitForFunction` compiles its text with eval, which the host page's content policy forbids.
+ */
+export function untilInPage(
+  page: Page,
+  expression: string,
+  timeoutMs: number,
+  pollMs?: number,
+): Promise<unknown> {
+  return page.evaluate(`new Promise((resolve, fail) => {
+    const until = performance.now() + ${timeoutMs};
+    const next = (check) => ${pollMs === undefined ? 'requestAnimationFrame(check)' : `setTimeout(check, ${pollMs})`};
+    const check = () => {
+      if (${expression}) resolve();
+      else if (performance.now() > until) fail(new Error(${JSON.stringify(`not within ${timeoutMs / 1000} s: ${expression}`)}));
+      else next(check);
+    };
+    check();
+  })`);
+}
+
 /** The time from the page's mark `from` to its mark `to`, in milliseconds. */
 export function between(page: Page, from: string, to: string): Promise<number> {
   return page.evaluate(

@@ -27,6 +27,13 @@ const texts = {
     scam: 'Misleading or a scam',
     reportButton: 'Report',
     reported: 'Thank you, your report was sent',
+    comments: (no: number) => `Comments (${no})`,
+    reply: 'Reply',
+    replyingTo: 'Replying to Omar Said',
+    leaveMessage: 'Write a comment',
+    send: 'Send',
+    translate: 'Translate',
+    seeOriginal: 'See original',
   },
   ar: {
     promote: 'روّج للمزاد',
@@ -44,6 +51,13 @@ const texts = {
     scam: 'مضلل أو احتيال',
     reportButton: 'إبلاغ',
     reported: 'شكرًا لك، تم إرسال بلاغك',
+    comments: (no: number) => `التعليقات (${no})`,
+    reply: 'رد',
+    replyingTo: 'الرد على Omar Said',
+    leaveMessage: 'اكتب تعليقًا',
+    send: 'إرسال',
+    translate: 'ترجمة',
+    seeOriginal: 'عرض النص الأصلي',
   },
 };
 
@@ -176,23 +190,108 @@ describe("the owner's actions", () => {
     await page.close();
   });
 
-  it.each(['en', 'ar'] as const)('another account reports the auction (%s)', async (language) => {
-    sandbox.server.ctx.reset();
-    const say = texts[language];
-    const { running } = ownerAuctionIds;
-    const { page, screen } = await openAuction(language, 'sso-omar', running);
-    await screen.getByRole('button', { name: say.moreActions }).click();
-    const entries = page.getByRole('menuitem');
-    await entries.first().waitFor();
-    expect(await entries.allTextContents()).toEqual([say.report]);
-    await entries.first().click();
-    const report = page.getByRole('dialog');
-    await report.getByRole('checkbox', { name: say.scam }).check();
-    await report.getByRole('button', { name: say.reportButton }).click();
-    await flash(page, say.reported).first().waitFor();
-    expect(requests('POST', '/report').map((request) => request.body)).toEqual([
-      { entityName: 'auction', entityId: running, reason: 'misleading_or_scam', description: '' },
-    ]);
-    await page.close();
-  });
+  it.each(['en', 'ar'] as const)(
+    'another account reports the auction and comments on it (%s)',
+    async (language) => {
+      sandbox.server.ctx.reset();
+      const say = texts[language];
+      const { running } = ownerAuctionIds;
+      const { page, screen } = await openAuction(language, 'sso-omar', running);
+      await screen.getByRole('button', { name: say.moreActions }).click();
+      const entries = page.getByRole('menuitem');
+      await entries.first().waitFor();
+      expect(await entries.allTextContents()).toEqual([say.report]);
+      await entries.first().click();
+      const report = page.getByRole('dialog');
+      await report.getByRole('checkbox', { name: say.scam }).check();
+      await report.getByRole('button', { name: say.reportButton }).click();
+      await flash(page, say.reported).first().waitFor();
+      expect(requests('POST', '/report').map((request) => request.body)).toEqual([
+        { entityName: 'auction', entityId: running, reason: 'misleading_or_scam', description: '' },
+      ]);
+
+      // A scroll toward the end shows the comments button, one back toward the start hides it.
+      const slot = screen.locator('.vendaro-auction-details__comments-row');
+      const body = screen.locator('.vendaro-details-header__scroll');
+      expect(await slot.getAttribute('data-shown')).toBe('false');
+      await body.evaluate((element) => element.scrollBy(0, 400));
+      await expect.poll(() => slot.getAttribute('data-shown')).toBe('true');
+      await body.evaluate((element) => element.scrollBy(0, -200));
+      await expect.poll(() => slot.getAttribute('data-shown')).toBe('false');
+      await body.evaluate((element) => element.scrollBy(0, 300));
+      await expect.poll(() => slot.getAttribute('data-shown')).toBe('true');
+      await expect.poll(() => slot.evaluate((row) => getComputedStyle(row).opacity)).toBe('1');
+      await shot(page, `comments-button-${language}`);
+      const button = slot.getByRole('button', { name: say.comments(6) });
+      await button.click();
+
+      // The thread, oldest first, replies too.
+      const sheet = page.getByRole('dialog');
+      const thread = sheet.locator('.vendaro-comments__thread');
+      await thread.locator('.vendaro-comment').first().waitFor();
+      const order = () =>
+        thread
+          .locator('[data-comment-id]')
+          .evaluateAll((items) => items.map((item) => item.getAttribute('data-comment-id')));
+      expect(await order()).toEqual([
+        'comment-owner-arabic',
+        'comment-owner-arabic-reply',
+        'comment-owner-arabic-reply-late',
+        'comment-owner-french',
+        'comment-owner-french-reply',
+        'comment-owner-english',
+      ]);
+      await sheet.getByText(say.comments(6)).waitFor();
+      // A comment in the app's own language offers no translation; the others do.
+      const offersTranslation = (id: string) =>
+        thread
+          .locator(
+            `article[data-comment-id="${id}"] > div > .vendaro-comment__bubble .vendaro-comment__translate`,
+          )
+          .count();
+      expect([
+        await offersTranslation('comment-owner-english'),
+        await offersTranslation('comment-owner-arabic'),
+      ]).toEqual(language === 'en' ? [0, 1] : [1, 0]);
+      await shot(page, `comments-sheet-${language}`);
+
+      // A comment joins the end of the thread.
+      const input = sheet.getByRole('textbox', { name: say.leaveMessage });
+      await input.fill('Is the price negotiable?');
+      await sheet.getByRole('button', { name: say.send }).click();
+      await expect.poll(() => order().then((ids) => ids.length)).toBe(7);
+      await sheet.getByText(say.comments(7)).waitFor();
+      expect(await input.inputValue()).toBe('');
+
+      // A reply joins its parent's replies; the target stays after the send.
+      const french = thread.locator('article[data-comment-id="comment-owner-french"]');
+      await french.getByRole('button', { name: say.reply, exact: true }).click();
+      await sheet.getByText(say.replyingTo).waitFor();
+      await input.fill('Thank you!');
+      await sheet.getByRole('button', { name: say.send }).click();
+      await expect.poll(() => french.locator('.vendaro-comment--reply').count()).toBe(2);
+      await sheet.getByText(say.replyingTo).waitFor();
+      await shot(page, `comments-reply-${language}`);
+      expect(requests('POST', '/comment').map((request) => request.body)).toEqual([
+        { auctionId: running, content: 'Is the price negotiable?', parentCommentId: null },
+        { auctionId: running, content: 'Thank you!', parentCommentId: 'comment-owner-french' },
+      ]);
+      // A tap in the thread returns to top-level comments.
+      await french.locator('.vendaro-comment__text').first().click();
+      await sheet.getByText(say.replyingTo).waitFor({ state: 'detached' });
+
+      // Translate, see the original, translate again: one request.
+      const bubble = french.locator('.vendaro-comment__bubble').first();
+      const original = 'Bonjour, est-ce que la voiture a déjà eu un accident ?';
+      await bubble.getByRole('button', { name: say.translate }).click();
+      await bubble.getByRole('button', { name: say.seeOriginal }).waitFor();
+      expect(await bubble.locator('.vendaro-comment__text').textContent()).not.toBe(original);
+      await bubble.getByRole('button', { name: say.seeOriginal }).click();
+      await bubble.getByText(original).waitFor();
+      await bubble.getByRole('button', { name: say.translate }).click();
+      await bubble.getByRole('button', { name: say.seeOriginal }).waitFor();
+      expect(requests('GET', `/comment/translate/comment-owner-french/${language}`)).toHaveLength(1);
+      await page.close();
+    },
+  );
 });

@@ -36,6 +36,7 @@ describe('the values a build writes into the bundle', () => {
       GOOGLE_MAPS_API_KEY: 'k',
       LIVE_AUDIO_HOSTS: 'localhost',
       MIDTRANS_SNAP_ORIGIN: 'http://127.0.0.1:8790',
+      PAYMOB_ACCEPT_ORIGIN: 'http://127.0.0.1:8790',
     });
   });
 
@@ -54,6 +55,18 @@ describe('the values a build writes into the bundle', () => {
     ],
   ])('takes the payment page from %s', (_case, environment, origin) => {
     expect(buildEnv(environment).MIDTRANS_SNAP_ORIGIN).toBe(origin);
+  });
+
+  it.each([
+    ['nothing set: the sandbox stand-in', {}, 'http://127.0.0.1:8790'],
+    ['the provider named', { PAYMOB_ACCEPT_ORIGIN: 'https://accept.example' }, 'https://accept.example'],
+    [
+      'a build for tests',
+      { BUILD_FOR_TESTS: '1', PAYMOB_ACCEPT_ORIGIN: 'https://x.example' },
+      paymentOriginPlaceholder,
+    ],
+  ])('takes the card acceptance page from %s', (_case, environment, origin) => {
+    expect(buildEnv(environment).PAYMOB_ACCEPT_ORIGIN).toBe(origin);
   });
 
   it('sends the maps paths to the REST server unless they are set apart, the sandbox key by default', () => {

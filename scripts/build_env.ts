@@ -29,9 +29,15 @@ export function buildEnv(
           SERVER_URL: apiOriginPlaceholder,
           WS_SERVER_URL: apiOriginPlaceholder,
           MIDTRANS_SNAP_ORIGIN: paymentOriginPlaceholder,
+          PAYMOB_ACCEPT_ORIGIN: paymentOriginPlaceholder,
         }
       : {};
-  const defaults = { ...sandboxDefaults, MIDTRANS_SNAP_ORIGIN: sandboxPaymentOrigin(environment) };
+  // The provider stand-in plays both payment providers' pages.
+  const defaults = {
+    ...sandboxDefaults,
+    MIDTRANS_SNAP_ORIGIN: sandboxPaymentOrigin(environment),
+    PAYMOB_ACCEPT_ORIGIN: sandboxPaymentOrigin(environment),
+  };
   const valueOf = (name: EnvName) => forTests[name] ?? environment[name] ?? defaults[name];
   return Object.fromEntries(
     envNames.flatMap((name) => {

@@ -17,6 +17,7 @@ import type { QuerySpec } from '../src/platform/firebase/firestore_refs';
 import { createMemoryStorage } from '../src/platform/firebase/storage_memory';
 import { MemoryLocalNotifications } from '../src/platform/notifications/memory_local_notifications';
 import { MemoryPushMessaging } from '../src/platform/push/memory_push_messaging';
+import { MemoryWebPage } from '../src/platform/web_page/web_page';
 import { RoomChatCore, RoomChatCoreConfig } from '../src/room_chat_kit/core';
 import { CuravioContext } from '../src/telemedicine/app/curavio_context';
 import { putAppServices } from '../src/telemedicine/app/curavio_services';
@@ -72,6 +73,7 @@ export async function memoryCuravioContext(
       media,
       filePicker,
       fetchPage: directPageFetch,
+      webPage: new MemoryWebPage(),
     },
     firebase,
     chatCore,

@@ -4,6 +4,7 @@ import type { GoogleAccount } from '../../src/platform/firebase/auth_google';
 import type { HostMedia } from './media_services';
 import { answerPush } from './push_service';
 import { answerAds, answerPurchases } from './store_services';
+import type { SandboxWebPageFrames } from './web_page_frames';
 
 export interface HostSettings {
   /** What "getSsoToken" hands over; null when the host has no signed-in user. */
@@ -27,6 +28,8 @@ export interface HostEvents {
   showNotification(notification: Record<string, unknown>): void;
   /** The device's location service, permission and position ("corvane/geolocation"). */
   answerGeolocation(method: string): Promise<unknown>;
+  /** The loads of the module's page frames, as the web view sees them ("corvane/web_page"). */
+  readonly webPages: SandboxWebPageFrames;
 }
 
 const mediaChannels = new Set([
@@ -55,6 +58,8 @@ export function createHostBridge(settings: HostSettings, events: HostEvents, med
       if (channel === 'corvane/purchases')
         return answerPurchases(method, args as Record<string, unknown> | undefined);
       if (channel === 'corvane/push') return answerPush(method);
+      if (channel === 'corvane/web_page')
+        return events.webPages.answer(method, args as Record<string, unknown> | undefined);
       if (channel === 'corvane/file_picker' && method === 'pickFile') return events.pickFile();
       if (channel === 'corvane/local_notifications') {
         if (method === 'show') events.showNotification((args ?? {}) as Record<string, unknown>);

@@ -14,6 +14,7 @@ import { mountPushPanel } from './push_panel';
 import { mountCuravioPushPanel } from './curavio_push_panel';
 import { mountLivePanel } from './live_panel';
 import { createHostBridge, type HostSettings } from './bridge';
+import { SandboxWebPageFrames } from './web_page_frames';
 
 const params = new URLSearchParams(location.search);
 const app = params.get('app');
@@ -123,6 +124,7 @@ globalThis.corvaneHost = createHostBridge(
   {
     pickGoogleAccount: () => authPanel.pickGoogleAccount(),
     answerGeolocation: (method) => geolocation.answer(method),
+    webPages: new SandboxWebPageFrames(),
     banners: new BannerLayer(document.getElementById('ads') as HTMLElement, 'host__banner', () =>
       root.getBoundingClientRect(),
     ),

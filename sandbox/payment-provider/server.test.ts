@@ -118,3 +118,26 @@ describe('the payment provider stand-in and the back end', () => {
     expect((await store.doc(`Order/${orderId}`).get()).data()?.status).toBe(status);
   });
 });
+
+describe("the card provider's acceptance page", () => {
+  it.each([
+    ['the frame with a token', '/api/acceptance/iframes/790640?payment_token=t1', 200],
+    ['no token', '/api/acceptance/iframes/790640', 404],
+    ['another frame', '/api/acceptance/iframes/1?payment_token=t1', 404],
+  ])('answers %s with %s', async (_, path, status) => {
+    const response = await fetch(provider.url + path);
+    expect(response.status).toBe(status);
+    if (status === 200) expect(await response.text()).toContain('name="payment_token" value="t1"');
+  });
+
+  it('goes on to the payment callback once paid, and keeps no token in its log', async () => {
+    const response = await fetch(`${provider.url}/api/acceptance/iframes/790640/pay`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'payment_token=secret-token',
+    });
+    expect(new URL(response.url).pathname).toBe('/paymobPaymentSuccessHTTPMessage');
+    expect(await response.text()).toContain('Payment received');
+    expect(JSON.stringify(provider.requests)).not.toContain('secret-token');
+  });
+});

@@ -5,6 +5,7 @@
 // is logged by method and path, never with its query or body.
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import { registerCardAcceptance } from './card_acceptance';
 import { notificationSignature, SANDBOX_CLIENT_KEY, SANDBOX_SERVER_KEY } from './keys';
 import { snapScript } from './snap_script';
 
@@ -170,6 +171,7 @@ export async function createPaymentProviderServer(port = 0): Promise<PaymentProv
   });
 
   app.get('/sandbox/requests', async () => requests);
+  registerCardAcceptance(app);
 
   await app.listen({ host: '127.0.0.1', port });
   const address = app.server.address();

@@ -21,6 +21,7 @@ export const envNames = [
   'SIGN_ON_TIME_LIMIT_MS',
   'CURAVIO_SIGN_ON_TIME_LIMIT_MS',
   'MIDTRANS_SNAP_ORIGIN',
+  'PAYMOB_ACCEPT_ORIGIN',
   'LINK_PREVIEW_PROXY_URL',
 ] as const;
 

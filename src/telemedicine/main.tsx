@@ -14,6 +14,7 @@ import { HostLocalNotifications } from '../platform/notifications/local_notifica
 import { HostPushMessaging } from '../platform/push/push_messaging';
 import { RegistryProvider } from '../platform/registry/react';
 import { HostSystemChrome } from '../platform/system_chrome/system_chrome';
+import { HostWebPage } from '../platform/web_page/web_page';
 import { RoomChatCore } from '../room_chat_kit/core';
 import { CuravioApp, initialRoute } from './app/curavio_app';
 import { CuravioContext } from './app/curavio_context';
@@ -56,6 +57,7 @@ export async function main(root?: HTMLElement): Promise<void> {
     media: hostMedia(),
     filePicker: hostFilePicker(),
     fetchPage: linkPreviewFetch(),
+    webPage: new HostWebPage(),
   };
   const result = await startUp(platform);
   const appScope = new RouteScope();

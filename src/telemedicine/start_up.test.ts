@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryHostedPayment } from '../platform/hosted_payment/memory_hosted_payment';
 import { MethodChannel } from '../platform/channel';
 import { MemoryFilePicker } from '../platform/files/file_picker';
+import { MemoryWebPage } from '../platform/web_page/web_page';
 import { directPageFetch } from '../platform/http/page_fetch';
 import { memoryMedia } from '../platform/media';
 import { overrideEnv } from '../platform/env';
@@ -83,6 +84,7 @@ async function setUp(host: HostReply): Promise<Started> {
       media: memoryMedia(new RecordingReencoder()),
       filePicker: new MemoryFilePicker(),
       fetchPage: directPageFetch,
+      webPage: new MemoryWebPage(),
     },
   };
 }

@@ -8,6 +8,7 @@ import type { DefaultFirebaseApp } from '../platform/firebase/default_app';
 import type { LocalNotificationsPort } from '../platform/notifications/local_notifications';
 import type { PushMessagingPort } from '../platform/push/push_messaging';
 import type { SystemChromePort } from '../platform/system_chrome/system_chrome';
+import type { WebPagePort } from '../platform/web_page/web_page';
 import type { RoomChatCore } from '../room_chat_kit/core';
 
 /** What the telemedicine app takes from the device and the host; memory versions serve tests and the sandbox. */
@@ -33,4 +34,6 @@ export interface TelemedicinePlatform {
   readonly filePicker: FilePickerPort;
   /** How chat link previews fetch the pages that messages link to. */
   readonly fetchPage: PageFetch;
+  /** A provider's web page in a frame, whose loads the host reports (the card payment page). */
+  readonly webPage: WebPagePort;
 }

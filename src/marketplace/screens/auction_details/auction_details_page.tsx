@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type UIEvent } from 'react';
 import { useFind } from '../../../platform/registry/react';
 import { AuctionController } from '../../core/controllers/auction_controller';
 import { BidController } from '../../core/controllers/bid_controller';
@@ -23,6 +23,8 @@ import { AuctionDetailsBottomNavBar } from './auction_details_bottom_nav_bar';
 import type { AuctionDetailsScreenProps } from './auction_details_screen';
 import { AuctionDetailsShimmer } from './auction_details_shimmer';
 import { AuctionDetailsState } from './auction_details_state';
+import { AuctionDetailsCommentsButton } from './comments/auction_details_comments_button';
+import { scrollDirectionOf, type ScrollDirection } from './comments/comment_thread';
 import { AuctionTechnicalDetails } from './widgets/auction_details_summary';
 import './auction_details_page.css';
 
@@ -31,6 +33,32 @@ function dropFocus(target: EventTarget): void {
   const focused = document.activeElement;
   if (focused instanceof HTMLElement && focused !== target && focused !== document.body) focused.blur();
 }
+
+/** Each scroller's last offsets inside the page, to tell which way its next scroll goes. */
+function useScrollDirections(onScroll: (direction: ScrollDirection) => void) {
+  const [offsets] = useState(() => new WeakMap<Element, { top: number; left: number }>());
+  return (event: UIEvent<HTMLElement>) => {
+    const scroller = event.target;
+    if (!(scroller instanceof Element)) return;
+    const after = { top: scroller.scrollTop, left: scroller.scrollLeft };
+    const before = offsets.get(scroller) ?? { top: 0, left: 0 };
+    offsets.set(scroller, after);
+    onScroll(scrollDirectionOf(before, after));
+  };
+}
+
+const CommentsButtonSlot = observer(function CommentsButtonSlot({ state }: { state: AuctionDetailsState }) {
+  const held = state.auction.value;
+  if (!held) return null;
+  const shown = state.showCommentsButton.value;
+  return (
+    <div className="vendaro-auction-details__comments">
+      <div className="vendaro-auction-details__comments-row" data-shown={shown} inert={!shown}>
+        <AuctionDetailsCommentsButton auctionId={held.value.id} />
+      </div>
+    </div>
+  );
+});
 
 /** The auction page: loads its auction, keeps its own copy and patches it as the page's parts act. */
 export const AuctionDetailsPage = observer(function AuctionDetailsPage({
@@ -66,6 +94,7 @@ export const AuctionDetailsPage = observer(function AuctionDetailsPage({
     void state.loadInitialData();
     return () => state.dispose();
   }, [state]);
+  const onScrollCapture = useScrollDirections((direction) => state.onScroll(direction));
 
   const held = state.auction.value;
   if (state.loading.value || held === null) return <AuctionDetailsShimmer />;
@@ -79,7 +108,7 @@ export const AuctionDetailsPage = observer(function AuctionDetailsPage({
           style={themeVars(fields)}
           onPointerDown={(event) => dropFocus(event.target)}
         >
-          <div className="vendaro-auction-details__body">
+          <div className="vendaro-auction-details__body" onScrollCapture={onScrollCapture}>
             {offline ? (
               <NoInternetConnectionScreen />
             ) : (
@@ -92,6 +121,7 @@ export const AuctionDetailsPage = observer(function AuctionDetailsPage({
               />
             )}
           </div>
+          <CommentsButtonSlot state={state} />
           <AuctionDetailsBottomNavBar
             auction={held}
             onBidCreated={(bid) => state.handleBidCreated(bid)}

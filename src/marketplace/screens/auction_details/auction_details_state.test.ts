@@ -8,8 +8,8 @@ import { AuctionDetailsState } from './auction_details_state';
 
 const sandbox = withMarketplaceServer();
 
-async function page(auctionId: string) {
-  const controllers = await auctionControllers();
+async function page(auctionId: string, loginToken?: string) {
+  const controllers = await auctionControllers(loginToken);
   await controllers.currencies.load();
   const close = vi.fn();
   const showTechnicalDetails = vi.fn();
@@ -30,8 +30,8 @@ async function page(auctionId: string) {
 }
 
 /** The page with its auction loaded, and the observable that holds it. */
-async function loadedPage(auctionId: string) {
-  const opened = await page(auctionId);
+async function loadedPage(auctionId: string, loginToken?: string) {
+  const opened = await page(auctionId, loginToken);
   await opened.state.loadInitialData();
   const held = opened.state.auction.peek();
   if (!held) throw new Error(`${auctionId} did not load`);
@@ -233,5 +233,19 @@ describe('translating the description', () => {
     expect([state.showTranslation.peek(), state.translatedDescription.peek()]).toEqual([false, '']);
     await state.handleTranslate('en');
     expect(translations()).toBe(2);
+  });
+});
+
+describe('promoting from the page', () => {
+  it.each<[string, string, boolean]>([
+    ['with the coins for it', 'auction-owner-running', true],
+    ['refused by the server', 'auction-owner-closed', false],
+  ])('%s: promoted %s, and only then the time is set', async (_name, auctionId, promoted) => {
+    const { state, held, accounts } = await loadedPage(auctionId, 'jwt-salma');
+    await accounts.loadAccountData();
+    expect(held.peek().promotedAt).toBeNull();
+    expect(await state.handlePromote()).toBe(promoted);
+    expect(held.peek().promotedAt !== null).toBe(promoted);
+    expect(accounts.account.peek().coins).toBe(promoted ? 0 : 50);
   });
 });

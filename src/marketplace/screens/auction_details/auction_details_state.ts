@@ -10,6 +10,7 @@ import type { Auction } from '../../core/models/auction';
 import type { Bid } from '../../core/models/bid';
 import { highestStandingBid } from '../../core/bidding/bid_gates';
 import { serverTimeOfLocal } from '../../core/utils/date_time_text';
+import { commentsButtonShown, type ScrollDirection } from './comments/comment_thread';
 
 export interface AuctionDetailsDeps {
   readonly auctions: AuctionController;
@@ -38,6 +39,8 @@ export class AuctionDetailsState {
   readonly translating = new Rx(false);
   readonly showTranslation = new Rx(false);
   readonly translatedDescription = new Rx('');
+  /** Whether the floating comments button shows; it follows the user's scrolls. */
+  readonly showCommentsButton = new Rx(false);
   private shown = true;
 
   constructor(
@@ -151,6 +154,11 @@ export class AuctionDetailsState {
       });
     }
     return promoted;
+  }
+
+  /** Any user scroll inside the page, the photo carousel and the strips too. */
+  onScroll(direction: ScrollDirection): void {
+    this.showCommentsButton.value = commentsButtonShown(this.showCommentsButton.peek(), direction);
   }
 
   openTechnicalDetails(): void {

@@ -1,10 +1,9 @@
-import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useState } from 'react';
 import { translate } from '../../core/localization/localization';
 import { AuctionsSortBy } from '../../core/models/auctions_sort_by';
 import { useCustomThemeFields } from '../../core/theme/theme_context';
-import { ToolkitThemeProvider } from '../../core/theme/toolkit_theme';
+import { AnchoredMenu } from '../common/anchored_menu';
 import { PopupSelectedItemBullet } from '../common/popup_selected_item_bullet';
 import { themeVars } from '../common/theme_vars';
 import { SvgIcon } from '../assets/svg_icon';
@@ -62,10 +61,6 @@ export function SortPopup<T>({
     onChange(chosen);
   };
   const vars = themeVars(fields);
-  // The menu opens in a layer of its own outside the app's root: it takes the button's direction,
-  // and its start edge lines up with the button's.
-  const direction = anchor?.closest('[dir]')?.getAttribute('dir') === 'rtl' ? 'rtl' : 'ltr';
-  const start = { vertical: 'top', horizontal: direction === 'rtl' ? 'right' : 'left' } as const;
   return (
     <>
       <button
@@ -77,37 +72,33 @@ export function SortPopup<T>({
       >
         <SvgIcon src="assets/icons/svg/sort.svg" label="Sort" height={28} color="currentColor" />
       </button>
-      <ToolkitThemeProvider>
-        <Menu
-          dir={direction}
-          anchorOrigin={start}
-          transformOrigin={start}
-          anchorEl={anchor}
-          open={anchor !== null}
-          onClose={() => setAnchor(null)}
-          slotProps={{ paper: { className: 'vendaro-sort-menu', style: vars } }}
-        >
-          {entries.map((entry) => (
-            <MenuItem
-              key={entry.text}
-              className="vendaro-sort-menu__entry"
-              selected={entry.value === sortBy}
-              onClick={() => handleSearch(entry.value)}
-            >
-              <span className="vendaro-sort-menu__start">
-                <SvgIcon
-                  src={`assets/icons/svg/${entry.icon}.svg`}
-                  label={entry.label}
-                  height={20}
-                  color="currentColor"
-                />
-                {translate(entry.text)}
-              </span>
-              {entry.value === sortBy && <PopupSelectedItemBullet />}
-            </MenuItem>
-          ))}
-        </Menu>
-      </ToolkitThemeProvider>
+      <AnchoredMenu
+        anchor={anchor}
+        edge="start"
+        onClose={() => setAnchor(null)}
+        paperClassName="vendaro-sort-menu"
+        paperStyle={vars}
+      >
+        {entries.map((entry) => (
+          <MenuItem
+            key={entry.text}
+            className="vendaro-sort-menu__entry"
+            selected={entry.value === sortBy}
+            onClick={() => handleSearch(entry.value)}
+          >
+            <span className="vendaro-sort-menu__start">
+              <SvgIcon
+                src={`assets/icons/svg/${entry.icon}.svg`}
+                label={entry.label}
+                height={20}
+                color="currentColor"
+              />
+              {translate(entry.text)}
+            </span>
+            {entry.value === sortBy && <PopupSelectedItemBullet />}
+          </MenuItem>
+        ))}
+      </AnchoredMenu>
     </>
   );
 }

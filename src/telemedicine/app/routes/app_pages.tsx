@@ -35,6 +35,24 @@ import { ProfileBinding } from '../modules/profile/profile_binding';
 import { ProfileView } from '../modules/profile/profile_view';
 import { SettingsBinding } from '../modules/settings/settings_binding';
 import { SettingsView } from '../modules/settings/settings_view';
+import {
+  PaymobCardPaymentBinding,
+  PaymobKioskPaymentBinding,
+} from '../modules/paymob_payment/paymob_payment_bindings';
+import {
+  PaymobCardPaymentView,
+  PaymobKioskPaymentView,
+} from '../modules/paymob_payment/paymob_payment_views';
+import { SuccessTopupBinding } from '../modules/success_topup/success_topup_binding';
+import { SuccessTopupView } from '../modules/success_topup/success_topup_view';
+import { TopupWalletBinding } from '../modules/topup_wallet/topup_wallet_binding';
+import { TopupWalletView } from '../modules/topup_wallet/topup_wallet_view';
+import { UserWalletBinding } from '../modules/user_wallet/user_wallet_binding';
+import { UserWalletView } from '../modules/user_wallet/user_wallet_view';
+import {
+  DetailTransactionWalletView,
+  DetailWalletHistoryView,
+} from '../modules/wallet_details/wallet_details_views';
 import { ListChatBinding } from '../modules/list_chat/list_chat_binding';
 import { ListChatView } from '../modules/list_chat/list_chat_view';
 import { ListReviewBinding } from '../modules/list_review/list_review_binding';
@@ -101,13 +119,13 @@ export const AppPages = {
     page(Routes.DELETE_ACCOUNT, () => <DeleteAccountView />, DeleteAccountBinding),
     page(Routes.PRESCRIPTION, () => <PrescriptionView />, PrescriptionBinding),
     page(Routes.LIST_PRESCRIPTION, () => <ListPrescriptionView />),
-    placeholderPage(Routes.PAYMOB_CARD_PAYMENT, 'PaymobCardPaymentView', 'Choose Payment Method'),
-    placeholderPage(Routes.PAYMOB_KIOSK_PAYMENT, 'PaymobKioskPaymentView', 'Choose Payment Method'),
-    placeholderPage(Routes.USER_WALLET, 'UserWalletView', 'User Wallet'),
-    placeholderPage(Routes.TOPUP_WALLET, 'TopupWalletView', 'Top Up'),
-    placeholderPage(Routes.SUCCESS_TOPUP, 'SuccessTopupView', 'Payment Successfull'),
-    placeholderPage(Routes.DETAIL_TRANSACTION_WALLET, 'DetailTransactionWalletView', 'Wallet'),
-    placeholderPage(Routes.DETAIL_WALLET_HISTORY, 'DetailWalletHistoryView', 'Wallet'),
+    page(Routes.PAYMOB_CARD_PAYMENT, () => <PaymobCardPaymentView />, PaymobCardPaymentBinding),
+    page(Routes.PAYMOB_KIOSK_PAYMENT, () => <PaymobKioskPaymentView />, PaymobKioskPaymentBinding),
+    page(Routes.USER_WALLET, () => <UserWalletView />, UserWalletBinding),
+    page(Routes.TOPUP_WALLET, () => <TopupWalletView />, TopupWalletBinding),
+    page(Routes.SUCCESS_TOPUP, () => <SuccessTopupView />, SuccessTopupBinding),
+    page(Routes.DETAIL_TRANSACTION_WALLET, () => <DetailTransactionWalletView />),
+    page(Routes.DETAIL_WALLET_HISTORY, () => <DetailWalletHistoryView />),
     page(Routes.MIDTRANS_PAYMENT, () => <MidtransPaymentView />, MidtransPaymentBinding),
     page(Routes.CHANGE_LANGUAGE, () => <ChangeLanguageView />, ChangeLanguageBinding),
     page(Routes.LIST_REVIEW, () => <ListReviewView />, ListReviewBinding),

@@ -1,4 +1,5 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import { observer } from 'mobx-react-lite';
 import { Rx } from '../../../platform/observable';
 import './confirm_dialog.css';
 
@@ -62,3 +63,25 @@ export function ConfirmDialog({
     </Dialog>
   );
 }
+
+/** The dialog of a question whose text is the asked value: "Confirmation", then "Cancel" and "OK". */
+export const ConfirmationDialog = observer(function ConfirmationDialog({
+  question,
+  title,
+}: {
+  question: Question<string>;
+  title: string;
+}) {
+  const text = question.asked.value;
+  return (
+    <ConfirmDialog
+      open={text !== null}
+      title={title}
+      text={text ?? ''}
+      cancelText="Cancel"
+      confirmText="OK"
+      onCancel={() => question.close(false)}
+      onConfirm={() => question.close(true)}
+    />
+  );
+});

@@ -1,4 +1,3 @@
-import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useState } from 'react';
 import { useFind } from '../../../../platform/registry/react';
@@ -7,8 +6,8 @@ import { translate } from '../../../core/localization/localization';
 import type { Auction } from '../../../core/models/auction';
 import type { Bid } from '../../../core/models/bid';
 import { useCustomThemeFields } from '../../../core/theme/theme_provider';
-import { ToolkitThemeProvider } from '../../../core/theme/toolkit_theme';
 import { SvgIcon } from '../../../widgets/assets/svg_icon';
+import { AnchoredMenu } from '../../../widgets/common/anchored_menu';
 import { themeVars } from '../../../widgets/common/theme_vars';
 import { bidMenuEntries, isOwnBid, type BidMenuEntry } from './bid_rules';
 
@@ -48,10 +47,6 @@ export function BidDetailsPopupMenu({
   const [opened, setOpened] = useState<{ anchor: HTMLElement; entries: BidMenuEntry[] } | null>(null);
   const viewerId = accounts.account.peek().id;
   const own = isOwnBid(bid, viewerId);
-  const vars = themeVars(fields);
-  // The menu opens in a layer of its own outside the app's root, in the button's direction.
-  const direction = opened?.anchor.closest('[dir]')?.getAttribute('dir') === 'rtl' ? 'rtl' : 'ltr';
-  const end = { vertical: 'top', horizontal: direction === 'rtl' ? 'left' : 'right' } as const;
   const choose = (entry: BidMenuEntry) => {
     setOpened(null);
     onSelected(entry);
@@ -68,32 +63,28 @@ export function BidDetailsPopupMenu({
       >
         <SvgIcon src="assets/icons/svg/more.svg" label="More" height={22} color={fields.textColor} />
       </button>
-      <ToolkitThemeProvider>
-        <Menu
-          dir={direction}
-          anchorOrigin={end}
-          transformOrigin={end}
-          anchorEl={opened?.anchor ?? null}
-          open={opened !== null}
-          onClose={() => setOpened(null)}
-          slotProps={{ paper: { className: 'vendaro-bid-menu', style: vars } }}
-        >
-          {(opened?.entries ?? []).map((entry) => {
-            const icon = icons[entry];
-            return (
-              <MenuItem
-                key={entry}
-                className="vendaro-bid-menu__entry"
-                data-entry={entry}
-                onClick={() => choose(entry)}
-              >
-                {icon && <SvgIcon src={icon.src} label={icon.label} height={20} color="currentColor" />}
-                {translate(entryText(entry, own))}
-              </MenuItem>
-            );
-          })}
-        </Menu>
-      </ToolkitThemeProvider>
+      <AnchoredMenu
+        edge="end"
+        anchor={opened?.anchor ?? null}
+        onClose={() => setOpened(null)}
+        paperClassName="vendaro-bid-menu"
+        paperStyle={themeVars(fields)}
+      >
+        {(opened?.entries ?? []).map((entry) => {
+          const icon = icons[entry];
+          return (
+            <MenuItem
+              key={entry}
+              className="vendaro-bid-menu__entry"
+              data-entry={entry}
+              onClick={() => choose(entry)}
+            >
+              {icon && <SvgIcon src={icon.src} label={icon.label} height={20} color="currentColor" />}
+              {translate(entryText(entry, own))}
+            </MenuItem>
+          );
+        })}
+      </AnchoredMenu>
     </>
   );
 }

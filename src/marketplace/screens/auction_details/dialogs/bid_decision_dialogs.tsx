@@ -7,10 +7,11 @@ import { translate } from '../../../core/localization/localization';
 import { useCustomThemeFields } from '../../../core/theme/theme_provider';
 import { FilledTextArea } from '../../../widgets/common/filled_text_area';
 import { useOutsideTapBlur } from '../../../widgets/common/outside_tap_blur';
-import { IconButtonLabel, SimpleButtonType } from '../../../widgets/common/simple_button';
+import { SimpleButtonType } from '../../../widgets/common/simple_button';
 import { cancelButton, DialogButtons } from '../../../widgets/dialogs/dialog_buttons';
 import { DialogCard, DialogTexts, useDialog } from '../../../widgets/dialogs/dialog_route';
 import { BidDialogState, type BidOperation } from './bid_dialog_state';
+import { RemovalDialogCard } from './removal_dialog_card';
 import './bid_dialogs.css';
 
 export const REJECTION_REASON_MAX_LENGTH = 300;
@@ -110,32 +111,13 @@ export const RemoveBidDialogContent = observer(function RemoveBidDialogContent({
 }) {
   const dialog = useDialog();
   const state = useBidDialogState(false);
-  const { onScreenPointerDown } = useOutsideTapBlur();
-  const title = translate('auction_details.bids.sure_to_remove_bid');
   return (
-    <DialogCard label={title}>
-      <div className="vendaro-bid-dialog__content" onPointerDown={onScreenPointerDown}>
-        <DialogTexts
-          title={title}
-          message={translate('auction_details.bids.auction_owner_will_be_notified')}
-        />
-      </div>
-      <DialogButtons
-        cancel={cancelButton(() => dialog.close())}
-        confirm={{
-          type: SimpleButtonType.error,
-          isLoading: state.busy.value,
-          label: translate('generic.remove'),
-          child: (
-            <IconButtonLabel
-              icon="assets/icons/svg/trash.svg"
-              iconLabel="Remove bid"
-              text={translate('generic.remove')}
-            />
-          ),
-          onPressed: () => void state.confirm(onRemove, 'auction_details.bids.bid_was_removed', dialog),
-        }}
-      />
-    </DialogCard>
+    <RemovalDialogCard
+      title={translate('auction_details.bids.sure_to_remove_bid')}
+      message={translate('auction_details.bids.auction_owner_will_be_notified')}
+      iconLabel="Remove bid"
+      busy={state.busy.value}
+      onRemove={() => void state.confirm(onRemove, 'auction_details.bids.bid_was_removed', dialog)}
+    />
   );
 });

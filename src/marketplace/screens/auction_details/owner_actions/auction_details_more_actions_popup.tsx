@@ -1,4 +1,3 @@
-import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -11,8 +10,8 @@ import { translate } from '../../../core/localization/localization';
 import type { Auction } from '../../../core/models/auction';
 import { NavigationStyle, NavigatorService } from '../../../core/services/navigator_service';
 import { useCustomThemeFields } from '../../../core/theme/theme_provider';
-import { ToolkitThemeProvider } from '../../../core/theme/toolkit_theme';
 import { SvgIcon } from '../../../widgets/assets/svg_icon';
+import { AnchoredMenu } from '../../../widgets/common/anchored_menu';
 import { themeVars } from '../../../widgets/common/theme_vars';
 import { showDialog } from '../../../widgets/dialogs/dialog_route';
 import { ReportDialogContent } from '../dialogs/report_dialog_content';
@@ -88,9 +87,6 @@ export const AuctionDetailsMoreActionsPopup = observer(function AuctionDetailsMo
       }
     }
   };
-  // The menu opens in a layer of its own outside the app's root, in the button's direction.
-  const direction = opened?.anchor.closest('[dir]')?.getAttribute('dir') === 'rtl' ? 'rtl' : 'ltr';
-  const end = { vertical: 'top', horizontal: direction === 'rtl' ? 'left' : 'right' } as const;
   return (
     <>
       <button
@@ -106,34 +102,30 @@ export const AuctionDetailsMoreActionsPopup = observer(function AuctionDetailsMo
       >
         <SvgIcon src="assets/icons/svg/more.svg" label="Menu" height={20} color={fields.textColor} />
       </button>
-      <ToolkitThemeProvider>
-        <Menu
-          dir={direction}
-          anchorOrigin={end}
-          transformOrigin={end}
-          anchorEl={opened?.anchor ?? null}
-          open={opened !== null}
-          onClose={() => setOpened(null)}
-          slotProps={{ paper: { className: 'vendaro-bid-menu', style: themeVars(fields) } }}
-        >
-          {(opened?.entries ?? []).map((entry) => (
-            <MenuItem
-              key={entry}
-              className="vendaro-bid-menu__entry"
-              data-entry={entry}
-              onClick={() => void choose(entry)}
-            >
-              <SvgIcon
-                src={entries[entry].icon}
-                label={entries[entry].iconLabel}
-                height={20}
-                color="currentColor"
-              />
-              {translate(entries[entry].text)}
-            </MenuItem>
-          ))}
-        </Menu>
-      </ToolkitThemeProvider>
+      <AnchoredMenu
+        edge="end"
+        anchor={opened?.anchor ?? null}
+        onClose={() => setOpened(null)}
+        paperClassName="vendaro-bid-menu"
+        paperStyle={themeVars(fields)}
+      >
+        {(opened?.entries ?? []).map((entry) => (
+          <MenuItem
+            key={entry}
+            className="vendaro-bid-menu__entry"
+            data-entry={entry}
+            onClick={() => void choose(entry)}
+          >
+            <SvgIcon
+              src={entries[entry].icon}
+              label={entries[entry].iconLabel}
+              height={20}
+              color="currentColor"
+            />
+            {translate(entries[entry].text)}
+          </MenuItem>
+        ))}
+      </AnchoredMenu>
     </>
   );
 });

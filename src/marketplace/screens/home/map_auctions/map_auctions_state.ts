@@ -144,6 +144,8 @@ export class MapAuctionsState {
 
   private async markersFor(points: readonly AuctionMapData[], zoom: number): Promise<AuctionsMarker[]> {
     const markers: AuctionsMarker[] = [];
+    // Hundreds of single markers share the one label.
+    const oneAuction = translate('map_auctions.one_auction');
     // One picture after the other, as each may wait for a download.
     for (const cluster of groupIntoClusters(points, zoom)) {
       if (cluster.points.length > 1) {
@@ -163,7 +165,7 @@ export class MapAuctionsState {
           id: auctionMarkerId(point),
           position: positionOf(point),
           picture,
-          label: translate('map_auctions.one_auction'),
+          label: oneAuction,
           onTap: () => void this.handleSimpleMarkerTap(cluster),
         });
     }

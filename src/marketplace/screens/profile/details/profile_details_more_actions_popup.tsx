@@ -1,4 +1,3 @@
-import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useState } from 'react';
 import type { Rx } from '../../../../platform/observable';
@@ -9,8 +8,8 @@ import { NavigatorService } from '../../../core/services/navigator_service';
 import { translate } from '../../../core/localization/localization';
 import type { Account } from '../../../core/models/account';
 import { useCustomThemeFields } from '../../../core/theme/theme_provider';
-import { ToolkitThemeProvider } from '../../../core/theme/toolkit_theme';
 import { SvgIcon } from '../../../widgets/assets/svg_icon';
+import { AnchoredMenu } from '../../../widgets/common/anchored_menu';
 import { themeVars } from '../../../widgets/common/theme_vars';
 import { showDialog } from '../../../widgets/dialogs/dialog_route';
 import { ReportDialogContent } from '../../auction_details/dialogs/report_dialog_content';
@@ -48,8 +47,6 @@ export function ProfileDetailsMoreActionsPopup({ account }: { account: Rx<Accoun
     });
   };
   const vars = themeVars(fields);
-  const direction = anchor?.closest('[dir]')?.getAttribute('dir') === 'rtl' ? 'rtl' : 'ltr';
-  const end = { vertical: 'top', horizontal: direction === 'rtl' ? 'left' : 'right' } as const;
   return (
     <>
       <button
@@ -64,30 +61,21 @@ export function ProfileDetailsMoreActionsPopup({ account }: { account: Rx<Accoun
       >
         <SvgIcon src="assets/icons/svg/more.svg" height={24} color={fields.textColor} />
       </button>
-      <ToolkitThemeProvider>
-        <Menu
-          dir={direction}
-          anchorOrigin={end}
-          transformOrigin={end}
-          anchorEl={anchor}
-          open={anchor !== null}
-          onClose={() => setAnchor(null)}
-          slotProps={{
-            paper: {
-              className: 'vendaro-profile-menu',
-              style: { ...vars, background: fields.raisedSurfaceColor },
-            },
-          }}
-        >
-          <MenuItem className="vendaro-profile-menu__entry" onClick={() => choose('report-account')}>
-            <SvgIcon src="assets/icons/svg/report.svg" height={24} color="currentColor" />
-            {translate('profile.report')}
-          </MenuItem>
-          <MenuItem className="vendaro-profile-menu__entry" onClick={() => choose('block-account')}>
-            {translate(blockMenuKey(blocked))}
-          </MenuItem>
-        </Menu>
-      </ToolkitThemeProvider>
+      <AnchoredMenu
+        edge="end"
+        anchor={anchor}
+        onClose={() => setAnchor(null)}
+        paperClassName="vendaro-profile-menu"
+        paperStyle={{ ...vars, background: fields.raisedSurfaceColor }}
+      >
+        <MenuItem className="vendaro-profile-menu__entry" onClick={() => choose('report-account')}>
+          <SvgIcon src="assets/icons/svg/report.svg" height={24} color="currentColor" />
+          {translate('profile.report')}
+        </MenuItem>
+        <MenuItem className="vendaro-profile-menu__entry" onClick={() => choose('block-account')}>
+          {translate(blockMenuKey(blocked))}
+        </MenuItem>
+      </AnchoredMenu>
     </>
   );
 }

@@ -32,6 +32,12 @@ const LEFT_UNTRANSLATED = [
   'Account ',
   'Email',
   'Enter PERMANENTLY DELETE to confirm',
+  'Confirmation',
+  'Status : ',
+  'Last Transaction',
+  'See all transaction',
+  'No Transaction yet',
+  'Are you sure you have completed the payment',
 ];
 
 /** Where a quoted text reaches a look-up: the call itself, or a value that a screen looks up. */

@@ -26,21 +26,29 @@ export const positionOf = (point: AuctionMapData) => new LatLng(point.locationLa
 export class Cluster {
   readonly points: AuctionMapData[] = [];
   center = new LatLng(0, 0);
+  // The coordinates summed in the order the points joined, as a mean over them all would add them.
+  private latitudes = 0;
+  private longitudes = 0;
 
   add(point: AuctionMapData): void {
     this.points.push(point);
-    const mean = (read: (point: AuctionMapData) => number) =>
-      this.points.reduce((sum, each) => sum + read(each), 0) / this.points.length;
-    this.center = new LatLng(
-      mean((each) => each.locationLat),
-      mean((each) => each.locationLong),
-    );
+    this.latitudes += point.locationLat;
+    this.longitudes += point.locationLong;
+    this.center = new LatLng(this.latitudes / this.points.length, this.longitudes / this.points.length);
   }
 
   get auctionIds(): string[] {
     return this.points.map((point) => point.id);
   }
 }
+
+/**
+ * Whether `a` and `b` lie a latitude gap of at least `metres` apart, so that no path between
+ * them is shorter: a cheap test that spares most distances. The slack keeps a pair whose rounded
+ * distance lands a hair under the gap for the exact test.
+ */
+const latitudesApart = (a: LatLng, b: LatLng, metres: number) =>
+  Math.abs(radians(b.latitude - a.latitude)) * EARTH_RADIUS_METERS > metres * (1 + 1e-9);
 
 /**
  * Groups the points: each joins the first cluster, in the order they were made, whose centre is
@@ -51,7 +59,11 @@ export function groupIntoClusters(points: readonly AuctionMapData[], zoom: numbe
   const clusters: Cluster[] = [];
   for (const point of points) {
     const position = positionOf(point);
-    let home = clusters.find((cluster) => distanceBetween(cluster.center, position) < radius);
+    let home = clusters.find(
+      (cluster) =>
+        !latitudesApart(cluster.center, position, radius) &&
+        distanceBetween(cluster.center, position) < radius,
+    );
     if (!home) {
       home = new Cluster();
       clusters.push(home);
