@@ -10,27 +10,6 @@ import { emojiCategories } from '../../screens/chat/widgets/emoji_data';
 const root = process.cwd();
 const langDir = join(root, 'assets/lib/vendaro/lang');
 
-/**
- * Files whose missing keys are not reported yet: keys that are being added to English and Arabic
- * reach these files a little later. Every other check holds for them already.
- */
-const STILL_BEING_TRANSLATED: readonly string[] = [
-  'ro',
-  'fr',
-  'de',
-  'it',
-  'es',
-  'ja',
-  'hu',
-  'pt',
-  'tr',
-  'ru',
-  'hi',
-  'zh',
-  'pl',
-  'uk',
-];
-
 /** Values that every language may write as English does: codes, units, "OK", a bare argument. */
 const SAME_IN_EVERY_LANGUAGE: readonly string[] = [
   'create_auction.gearbox_types.cvt',
@@ -173,8 +152,7 @@ function problemsOf(code: LanguageCode, text: string): Problem[] {
     else if (value === englishValue && !mayEqualEnglish(code, key))
       problems.push([file, key, 'same as English']);
   }
-  if (!STILL_BEING_TRANSLATED.includes(code))
-    for (const key of english.keys()) if (!values.has(key)) problems.push([file, key, 'missing']);
+  for (const key of english.keys()) if (!values.has(key)) problems.push([file, key, 'missing']);
   return problems;
 }
 
@@ -315,7 +293,7 @@ describe('the file check', () => {
     expect(problemsOf(code, text).filter(([, , problem]) => problem !== 'missing')).toEqual(problems);
   });
 
-  it('reports each missing key of a finished file', () => {
+  it('reports each missing key', () => {
     const problems = problemsOf('en', '{"generic": {"unknown": "Unknown"}}');
     expect(problems).toContainEqual(['en.json', 'generic.search', 'missing']);
     expect(problems).not.toContainEqual(['en.json', 'generic.unknown', 'missing']);
