@@ -1,6 +1,9 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { apiOriginPlaceholder, paymentOriginPlaceholder } from '../sandbox/api_origin_placeholder';
 import { buildEnv, sandboxPreviewOrigin } from './build_env';
+
+const packageVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
 describe('the values a build writes into the bundle', () => {
   it.each([
@@ -35,9 +38,18 @@ describe('the values a build writes into the bundle', () => {
       CONFIDENTIALITY_LINK: 'https://example.com/confidentiality',
       GOOGLE_MAPS_API_KEY: 'k',
       LIVE_AUDIO_HOSTS: 'localhost',
+      REVENUE_CAT_GOOGLE_API_KEY: 'goog_sandbox_key',
       MIDTRANS_SNAP_ORIGIN: 'http://127.0.0.1:8790',
       PAYMOB_ACCEPT_ORIGIN: 'http://127.0.0.1:8790',
+      APP_VERSION: packageVersion,
     });
+  });
+
+  it.each([
+    ['the package version by default', {}, packageVersion],
+    ['the one the build sets', { APP_VERSION: '2.4.1' }, '2.4.1'],
+  ])('names the app version: %s', (_case, environment, version) => {
+    expect(buildEnv(environment).APP_VERSION).toBe(version);
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { envNames, type EnvName } from '../src/platform/env_names.ts';
 import { apiOriginPlaceholder, paymentOriginPlaceholder } from '../sandbox/api_origin_placeholder.ts';
 
@@ -9,6 +11,8 @@ const sandboxDefaults: Partial<Record<EnvName, string>> = {
   GOOGLE_MAPS_API_KEY: 'sandbox-maps-key',
   // The sandbox server's meeting stand-in, on a port of its own choosing.
   LIVE_AUDIO_HOSTS: 'localhost',
+  // The sandbox host's store takes any key; with none the app offers no coin packs.
+  REVENUE_CAT_GOOGLE_API_KEY: 'goog_sandbox_key',
 };
 
 /** Names that take the REST server's address unless set apart: the socket, the maps paths. */
@@ -37,6 +41,7 @@ export function buildEnv(
     ...sandboxDefaults,
     MIDTRANS_SNAP_ORIGIN: sandboxPaymentOrigin(environment),
     PAYMOB_ACCEPT_ORIGIN: sandboxPaymentOrigin(environment),
+    APP_VERSION: packageVersion(),
   };
   const valueOf = (name: EnvName) => forTests[name] ?? environment[name] ?? defaults[name];
   return Object.fromEntries(
@@ -55,4 +60,11 @@ export function sandboxPaymentOrigin(environment: Readonly<Record<string, string
 /** The link preview page server that the sandbox's chat demo uses unless its address says another. */
 export function sandboxPreviewOrigin(environment: Readonly<Record<string, string | undefined>>): string {
   return `http://127.0.0.1:${environment.SANDBOX_PREVIEW_PORT ?? 8789}`;
+}
+
+/** The version the about screen shows unless the build sets APP_VERSION: the package's own. */
+function packageVersion(): string {
+  // Builds run from the project's root, as every script of the package does.
+  const file = join(process.cwd(), 'package.json');
+  return (JSON.parse(readFileSync(file, 'utf8')) as { version: string }).version;
 }

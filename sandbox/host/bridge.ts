@@ -3,7 +3,7 @@ import type { HostBridge } from '../../src/platform/channel';
 import type { GoogleAccount } from '../../src/platform/firebase/auth_google';
 import type { HostMedia } from './media_services';
 import { answerPush } from './push_service';
-import { answerAds, answerPurchases } from './store_services';
+import { answerAds, answerPurchases, type StoreChoices } from './store_services';
 import type { SandboxWebPageFrames } from './web_page_frames';
 
 export interface HostSettings {
@@ -30,6 +30,8 @@ export interface HostEvents {
   answerGeolocation(method: string): Promise<unknown>;
   /** The loads of the module's page frames, as the web view sees them ("corvane/web_page"). */
   readonly webPages: SandboxWebPageFrames;
+  /** How the store and the ads answer. */
+  readonly store: StoreChoices;
 }
 
 const mediaChannels = new Set([
@@ -49,14 +51,14 @@ export function createHostBridge(settings: HostSettings, events: HostEvents, med
       if (mediaChannels.has(channel))
         return media.answer(channel, method, (args ?? {}) as Record<string, unknown>);
       if (channel === 'corvane/ads')
-        return answerAds(method, args as Record<string, unknown> | undefined, events.banners);
+        return answerAds(method, args as Record<string, unknown> | undefined, events.banners, events.store);
       if (channel === 'corvane/geolocation') return events.answerGeolocation(method);
       if (channel === 'corvane/google_sign_in') {
         if (method === 'signIn') return events.pickGoogleAccount();
         if (method === 'signOut') return null;
       }
       if (channel === 'corvane/purchases')
-        return answerPurchases(method, args as Record<string, unknown> | undefined);
+        return answerPurchases(method, args as Record<string, unknown> | undefined, events.store);
       if (channel === 'corvane/push') return answerPush(method);
       if (channel === 'corvane/web_page')
         return events.webPages.answer(method, args as Record<string, unknown> | undefined);

@@ -13,6 +13,7 @@ import { createHostMedia } from './media_services';
 import { mountPushPanel } from './push_panel';
 import { mountCuravioPushPanel } from './curavio_push_panel';
 import { mountLivePanel } from './live_panel';
+import { mountStorePanel } from './store_panel';
 import { createHostBridge, type HostSettings } from './bridge';
 import { SandboxWebPageFrames } from './web_page_frames';
 
@@ -118,6 +119,7 @@ mountLivePanel(document.getElementById('live-panel') as HTMLElement, settings.ap
 const media = createHostMedia();
 mountDevicePanel(document.getElementById('device-panel') as HTMLElement, media.device);
 const geolocation = mountGeolocationPanel(document.getElementById('geolocation-panel') as HTMLElement);
+const store = mountStorePanel(document.getElementById('store-panel') as HTMLElement, settings.apiBaseUrl);
 
 globalThis.corvaneHost = createHostBridge(
   settings,
@@ -125,6 +127,7 @@ globalThis.corvaneHost = createHostBridge(
     pickGoogleAccount: () => authPanel.pickGoogleAccount(),
     answerGeolocation: (method) => geolocation.answer(method),
     webPages: new SandboxWebPageFrames(),
+    store,
     banners: new BannerLayer(document.getElementById('ads') as HTMLElement, 'host__banner', () =>
       root.getBoundingClientRect(),
     ),

@@ -23,6 +23,7 @@ export const envNames = [
   'MIDTRANS_SNAP_ORIGIN',
   'PAYMOB_ACCEPT_ORIGIN',
   'LINK_PREVIEW_PROXY_URL',
+  'APP_VERSION',
 ] as const;
 
 export type EnvName = (typeof envNames)[number];

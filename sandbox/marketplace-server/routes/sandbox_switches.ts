@@ -1,13 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 
-/** What a person can make the sandbox refuse, to see how the app takes a refusal. */
+/**
+ * What a person can make the sandbox refuse, to see how the app takes a refusal, and the settings
+ * switches it can turn off (no verification requests, a single currency) for the next start.
+ */
 export const sandboxSwitchNames = [
   'failFollow',
   'failBlock',
   'failAuctionUpdate',
   'failAccountWrite',
   'failAccountDelete',
+  'noVerification',
+  'singleCurrency',
 ] as const;
 export type SandboxSwitch = (typeof sandboxSwitchNames)[number];
 

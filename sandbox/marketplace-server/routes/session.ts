@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { loadFixture, type ServerContext } from '../context';
 import { withGuestSession } from '../fixtures/bidding_auctions';
 import { withOwnerSessions } from '../fixtures/owner_actions';
+import { switchIsOn } from './sandbox_switches';
 
 interface Sessions {
   ssoTokens: Record<string, string>;
@@ -62,7 +63,11 @@ export function signedInAccountId(ctx: ServerContext, request: FastifyRequest): 
 export function registerSessionRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/', async () => ({ status: 'ok' }));
 
-  app.get('/settings', async () => serverSettings(ctx));
+  app.get('/settings', async () => ({
+    ...serverSettings(ctx),
+    ...(switchIsOn(ctx, 'noVerification') ? { allowValidationRequest: false } : {}),
+    ...(switchIsOn(ctx, 'singleCurrency') ? { allowMultipleCurrencies: false } : {}),
+  }));
 
   app.post('/auth/sso', async (request, reply) => {
     const body = request.body as { token?: unknown } | undefined;

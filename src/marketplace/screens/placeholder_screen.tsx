@@ -6,20 +6,17 @@ import { translate } from '../core/localization/localization';
 
 /**
  * Stands in for a screen that is not built yet: its name, what it was opened with, and a way
- * back when it was pushed. `opensInPlace` lets a tab's first screen push one more placeholder on
- * its own navigator, as the real screen's links will.
+ * back when it was pushed.
  */
 export function PlaceholderScreen({
   name,
   details = [],
   pushed = false,
-  opensInPlace = false,
   children,
 }: {
   name: string;
   details?: readonly string[];
   pushed?: boolean;
-  opensInPlace?: boolean;
   children?: ReactNode;
 }) {
   const fields = useCustomThemeFields();
@@ -46,15 +43,6 @@ export function PlaceholderScreen({
         </p>
       ))}
       {children}
-      {opensInPlace && (
-        <button
-          type="button"
-          className="vendaro-placeholder-screen__action"
-          onClick={() => void navigator.push(<PlaceholderScreen name={`${name} / 2`} pushed />, 'fromRight')}
-        >
-          {translate('placeholder_screen.open_next')}
-        </button>
-      )}
     </section>
   );
 }

@@ -105,7 +105,8 @@ export interface MemoryMobileAdsOptions {
 export class MemoryMobileAds implements MobileAdsPort {
   initialized = false;
   showOutcome: ShowOutcome = 'completed';
-  reward: RewardItem = { amount: 1, type: 'coins' };
+  /** What a watch earns; null plays a user who closes the ad before the end. */
+  reward: RewardItem | null = { amount: 1, type: 'coins' };
   /** Loads still running, oldest first. */
   readonly pendingLoads: MemoryAdLoad[] = [];
   /** Every ad made, in the order the loads finished (or, for failed banners, failed). */

@@ -16,11 +16,26 @@ export function openableLink(address: string | undefined): string | null {
  */
 export async function openExternalLink(address: string | undefined): Promise<void> {
   const link = openableLink(address);
-  if (link === null) return;
+  if (link !== null) await openOutside(link);
+}
+
+/**
+ * Opens a web address (http or https only) as `openExternalLink` does; false when the address is
+ * not one, or the host's browser refused it.
+ */
+export async function openWebLink(address: string | undefined): Promise<boolean> {
+  const link = address ? httpUrl(address) : null;
+  return link !== null && openOutside(link);
+}
+
+async function openOutside(link: string): Promise<boolean> {
   try {
     await externalBrowser.invokeMethod('open', { url: link });
+    return true;
   } catch (error) {
-    if (!(error instanceof MissingPluginException)) return;
+    if (!(error instanceof MissingPluginException)) return false;
+    // With "noopener" the browser answers null even for a tab it opened.
     window.open(link, '_blank', 'noopener,noreferrer');
+    return true;
   }
 }

@@ -228,8 +228,10 @@ describe('own-account writes', () => {
     const { controller } = await loaded();
     expect((await controller.loadAccountDetailsById('acc-omar'))?.name).toBe('Omar Said');
     expect(await controller.loadAccountDetailsById('acc-none')).toBeNull();
+    await vi.waitFor(() => expect(counters(controller)).toEqual([3, 1, 2, 5, 1, 0]), { timeout: 10_000 });
     controller.onClose();
     expect(controller.account.value.id).toBe('');
+    expect(counters(controller)).toEqual([0, 0, 0, 0, 0, 0]);
   });
 
   it('deletes the account', async () => {

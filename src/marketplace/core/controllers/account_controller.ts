@@ -12,7 +12,7 @@ import type { LocationController } from './location_controller';
 import type { FilterItem } from '../models/filter_item';
 import type { FiltersRepository } from '../repositories/filters_repository';
 
-const statsKeys = [
+export const statsKeys = [
   'auctions',
   'activeAuctions',
   'closedAuctions',
@@ -20,7 +20,7 @@ const statsKeys = [
   'acceptedBids',
   'rejectedBids',
 ] as const;
-type StatsKey = (typeof statsKeys)[number];
+export type StatsKey = (typeof statsKeys)[number];
 
 /** The signed-in marketplace account, its counters and every operation on the own account. */
 export class AccountController extends LifeCycle {
@@ -196,9 +196,13 @@ export class AccountController extends LifeCycle {
     return this.repository.delete();
   }
 
-  /** Back to the signed-out account; also what sign-out calls. */
+  /**
+   * Back to the signed-out account with zero counters; also what sign-out calls. The counters go
+   * too: when the next account's statistics fail to load it must not see this one's.
+   */
   override onClose(): void {
     this.account.value = Account.signedOut();
+    for (const key of statsKeys) this.counter(key).value = 0;
   }
 
   /** Keeps the filter in the account at once, whether or not the server takes it. */
@@ -254,7 +258,7 @@ export class AccountController extends LifeCycle {
     }
   }
 
-  private counter(key: StatsKey): Rx<number> {
+  counter(key: StatsKey): Rx<number> {
     return this[key];
   }
 }

@@ -164,6 +164,19 @@ describe('PaymentsController', () => {
     expect(server.ctx.requests.length).toBe(requestsBefore);
   });
 
+  it("keeps the server's balance when a coin update arrived while the store was busy", async () => {
+    await controller.init(true);
+    const store = purchases.purchaseStoreProduct.bind(purchases);
+    // The server counted the pack and said so before the store's answer reached the app.
+    vi.spyOn(purchases, 'purchaseStoreProduct').mockImplementation(async (bought) => {
+      await store(bought);
+      accounts.updateCoins(520);
+    });
+
+    await expect(controller.purchaseProduct(storeB)).resolves.toBe(PaymentResult.success);
+    expect(accounts.account.value.coins).toBe(520);
+  });
+
   it.each<[string, PurchaseOutcome, StoreProduct, PaymentResult, number]>([
     ['a purchase cancelled by the user', 'purchaseCancelledError', storeB, PaymentResult.error, 20],
     ['a pending payment', 'paymentPendingError', storeB, PaymentResult.pending, 20],

@@ -110,13 +110,18 @@ export class PaymentsController extends LifeCycle {
     return this.paymentProducts.find((pack) => pack.productId === product.identifier)?.coins ?? 0;
   }
 
-  /** Buys the pack and shows its coins at once; the server's next coin update has the last word. */
+  /**
+   * Buys the pack and shows its coins at once; the server's next coin update has the last word. A
+   * balance that changed while the store was busy came from the server, which has counted the pack
+   * already, so the pack is not added on top of it.
+   */
   async purchaseProduct(product: StoreProduct): Promise<PaymentResult> {
     try {
+      const before = this.accountController.account.peek().coins;
       await this.purchases.purchaseStoreProduct(product);
       const coins = this.getPointsForProduct(product);
-      if (coins !== 0)
-        this.accountController.updateCoins(this.accountController.account.peek().coins + coins);
+      const balance = this.accountController.account.peek().coins;
+      if (coins !== 0 && balance === before) this.accountController.updateCoins(balance + coins);
       return PaymentResult.success;
     } catch (error) {
       const pending = error instanceof PurchasesError && error.code === 'paymentPendingError';

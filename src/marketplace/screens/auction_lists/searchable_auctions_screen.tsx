@@ -11,7 +11,9 @@ import { PagedAuctionsBody } from './paged_auctions_body';
 
 /**
  * A pushed auction list with a search field and a sort menu (newest first at the start) in its
- * app bar, banner cells in its grid, and the empty text by the search text. A pointer going down
+ * app bar, banner cells in its grid unless `withBanners` is false, and the empty text by the
+ * search text (`emptyText` while nothing is searched). Without `withInitialLoading` the first
+ * page shows its spinner under the empty grid, not the placeholder grid. A pointer going down
  * outside the search field hides the keyboard.
  */
 export const SearchableAuctionsScreen = observer(function SearchableAuctionsScreen({
@@ -21,6 +23,9 @@ export const SearchableAuctionsScreen = observer(function SearchableAuctionsScre
   placeholderCount,
   sufixIcon,
   withClearSearchKey = false,
+  withBanners = true,
+  withInitialLoading = true,
+  emptyText = translate('home.auctions.no_auctions_to_display'),
 }: {
   name: string;
   list: SearchableAuctions;
@@ -29,6 +34,9 @@ export const SearchableAuctionsScreen = observer(function SearchableAuctionsScre
   placeholderCount: number;
   sufixIcon?: ReactNode;
   withClearSearchKey?: boolean;
+  withBanners?: boolean;
+  withInitialLoading?: boolean;
+  emptyText?: string;
 }) {
   const { onFieldPointerDown, onScreenPointerDown } = useOutsideTapBlur();
   return (
@@ -58,13 +66,13 @@ export const SearchableAuctionsScreen = observer(function SearchableAuctionsScre
       body={
         <PagedAuctionsBody
           list={list}
-          withInitialLoading
+          withInitialLoading={withInitialLoading}
           look={{
             placeholderCount,
             emptyText: list.hasSearchQuery
               ? translate('home.auctions.no_auctions_to_match_criteria')
-              : translate('home.auctions.no_auctions_to_display'),
-            withBanners: true,
+              : emptyText,
+            withBanners,
             isLastSeen: false,
             space: 'sides',
           }}

@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '../placeholder_screen';
+import { onDemandScreen } from '../../widgets/common/on_demand';
 
-/** The coin packs; a labelled placeholder until the coin shop is built. */
-export function BuyCoinsScreen() {
-  return <PlaceholderScreen name="BuyCoinsScreen" pushed />;
-}
+/** The coin shop, loaded when first opened. */
+export const BuyCoinsScreen = onDemandScreen(
+  async () => (await import('./buy_coins/buy_coins_screen')).BuyCoinsScreen,
+);

@@ -1,5 +1,4 @@
-import { PlaceholderScreen } from '../placeholder_screen';
+import { onDemandScreen } from '../../widgets/common/on_demand';
 
-export function ProfileScreen() {
-  return <PlaceholderScreen name="ProfileScreen" opensInPlace />;
-}
+/** The profile tab's first screen, loaded when the tab is first shown. */
+export const ProfileScreen = onDemandScreen(async () => (await import('./profile_tab')).ProfileTab);

@@ -1,4 +1,6 @@
-import { lazy, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
+import { useCustomThemeFields } from '../../core/theme/theme_context';
+import './on_demand.css';
 
 export interface OnDemand<P extends object> {
   /**
@@ -36,4 +38,27 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
     return Loaded ? <Loaded {...props} /> : <Pending {...props} />;
   }
   return { Component: OnDemandComponent, preload };
+}
+
+/**
+ * A pushed screen whose code loads when it is first opened or preloaded. Until the code is there
+ * the screen is an empty page of its colour.
+ */
+export function onDemandScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> & { preload: () => Promise<unknown> } {
+  const { Component: Screen, preload } = onDemand(load);
+  return Object.assign(
+    function ScreenOnDemand(props: P) {
+      const fields = useCustomThemeFields();
+      return (
+        <Suspense
+          fallback={<div className="vendaro-pending-screen" style={{ background: fields.brandColor }} />}
+        >
+          <Screen {...props} />
+        </Suspense>
+      );
+    },
+    { preload },
+  );
 }
