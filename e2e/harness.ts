@@ -18,6 +18,11 @@ const chromiumArgs = [
   '--disable-component-update',
   '--disable-sync',
   '--no-first-run',
+  // Video calls: a fake camera and microphone, granted without a prompt, and peer connections that
+  // offer loopback candidates, so two pages connect with no ICE server.
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  '--allow-loopback-in-peer-connection',
 ];
 
 /** Debian's Chromium (CHROMIUM_PATH), headless, with nothing that reaches outside the machine. */

@@ -1,10 +1,11 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   key,
   view,
   toast,
   startTelemedicine,
+  openTelemedicineHome,
   translatorOf,
   screenshotterOf,
   type Language,
@@ -108,5 +109,225 @@ describe.each<Language>(['ar', 'en'])('the consultation detail from the appointm
     expect(moved).toEqual({ charged: true, buyer: 'amira' });
     await shot(page, 'consultation-rescheduled');
     await page.close();
+  });
+});
+
+const LAYLA_SLOT = 'dr-layla-slot-amira';
+
+const slotQueries = (page: Page) =>
+  page.evaluate(() => globalThis.curavioSandboxQueries!.filter((path) => path === 'DoctorTimeslot').length);
+
+/** A pull down from the top of the list with the pointer, which reads the list again. */
+async function pullDown(page: Page, area: Locator) {
+  const before = await slotQueries(page);
+  const box = (await area.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + 10];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 160, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(() => slotQueries(page)).toBeGreaterThan(before);
+}
+
+/** The doctor console beside the host page, in the same browser, on Layla's consultation. */
+async function doctorConsole(page: Page) {
+  const console = await page.context().newPage();
+  console.on('pageerror', (error) => sandbox.pageErrors.push(error));
+  console.setDefaultTimeout(12_000);
+  await console.goto(sandbox.pageUrl('/sandbox/curavio-doctor/'));
+  await expect.poll(() => console.locator(`#consultation option[value="${LAYLA_SLOT}"]`).count()).toBe(1);
+  await console.locator('#consultation').selectOption(LAYLA_SLOT);
+  return console;
+}
+
+const storedDoc = (page: Page, path: string) =>
+  page.evaluate(async (at) => (await globalThis.curavioSandboxStore!.doc(at).get()).data() ?? null, path);
+
+/** Frames the patient's page has drawn of the doctor's video, and their size. */
+const remoteFrames = (page: Page) =>
+  page.evaluate(() => {
+    const video = document.querySelector<HTMLVideoElement>('[data-key="remoteVideo"] video');
+    if (video === null) return { frames: 0, width: 0, height: 0 };
+    return {
+      frames: video.getVideoPlaybackQuality().totalVideoFrames,
+      width: video.videoWidth,
+      height: video.videoHeight,
+    };
+  });
+
+describe.each<Language>(['ar', 'en'])('the video consultation, in %s', (language) => {
+  const tr = translatorOf(language);
+  const shot = (page: Page, name: string) =>
+    page.screenshot({ path: `test-results/telemedicine-${name}-${language}.png`, animations: 'disabled' });
+
+  /** The telemedicine app on the host page, in a browser context of its own. */
+  async function hostPage() {
+    // The console reaches the host page over a channel of the origin, which stays in one browser context.
+    const context = await sandbox.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 1,
+    });
+    const page = await context.newPage();
+    page.on('pageerror', (error) => sandbox.pageErrors.push(error));
+    page.setDefaultTimeout(12_000);
+    await openTelemedicineHome(sandbox, page, language);
+    return page;
+  }
+
+  /** Layla's consultation from the appointments tab; `refresh` pulls the list anew first. */
+  async function detailOfLayla(page?: Page, refresh = false) {
+    page ??= await hostPage();
+    // The console opens in front; a page behind it gets its frames and input late.
+    await page.bringToFront();
+    await key(page, 'appointmentIcon').click();
+    if (refresh) await pullDown(page, key(page, 'appointmentList'));
+    await view(page, 'AppointmentView').getByText('Layla Mansour').click();
+    await view(page, 'AppointmentDetailView').waitFor();
+    await expect.poll(() => page.locator('.curavio-consultation__name').textContent()).toBe('Layla Mansour');
+    return page;
+  }
+
+  /** The doctor opens the room, the patient starts the call, then the doctor joins it. */
+  async function connectedCall() {
+    const page = await detailOfLayla();
+    const console = await doctorConsole(page);
+    const button = key(page, 'startConsultation');
+    await console.locator('#open-room').click();
+    const opened = Date.now();
+    await page.bringToFront();
+    await expect.poll(() => button.getAttribute('data-active'), { timeout: 8000 }).toBe('true');
+    expect(Date.now() - opened).toBeGreaterThanOrEqual(2900);
+    await button.click();
+    await view(page, 'VideoCallView').waitFor();
+    await key(page, 'waitingRemote').waitFor();
+    expect(await key(page, 'waitingRemote').textContent()).toBe(tr('Please wait for remote user to join'));
+    await key(page, 'localVideo').waitFor();
+    await console.locator('#join-call').click();
+    await page.bringToFront();
+    await expect.poll(async () => (await remoteFrames(page)).frames).toBeGreaterThan(10);
+    expect(await remoteFrames(page)).toMatchObject({ width: 640, height: 480 });
+    return { page, console };
+  }
+
+  it('connects the patient with the doctor, mutes, and leads from the end of the call to the review', async () => {
+    const { page, console } = await connectedCall();
+    const mute = key(page, 'toggleMute');
+    await mute.click();
+    await expect.poll(() => mute.getAttribute('data-muted')).toBe('true');
+    await expect
+      .poll(() => console.locator('#patient-microphone').textContent())
+      .toBe("Patient's microphone: muted");
+    await shot(page, 'video-call');
+    await mute.click();
+    await expect.poll(() => mute.getAttribute('data-muted')).toBe('false');
+    await expect
+      .poll(() => console.locator('#patient-microphone').textContent())
+      .toBe("Patient's microphone: live");
+
+    await console.locator('#hang-up').click();
+    await page.bringToFront();
+    await view(page, 'ConsultationConfirmView').waitFor();
+    await expect.poll(() => storedDoc(page, `RoomVideoCall/${LAYLA_SLOT}`)).toBeNull();
+    expect(await key(page, 'consultationQuestion').textContent()).toBe(
+      `${tr('Has the consultation with the ')}Layla Mansour${tr('been completed?')}`,
+    );
+    await shot(page, 'consultation-confirm');
+    await key(page, 'confirmAndReview').click();
+    await expect
+      .poll(() => key(page, 'confirmText').textContent())
+      .toBe(
+        `${tr('Payment for doctor ')}Layla Mansour${tr(' will be made if you confirm this transaction')}`,
+      );
+    await key(page, 'confirmConsultation').click();
+    await view(page, 'ReviewView').waitFor();
+    await key(page, 'reviewText').fill('Clear and kind advice');
+    await key(page, 'sendReview').click();
+    await view(page, 'AppointmentDetailView').waitFor();
+    const calls = await page.evaluate(() =>
+      globalThis.curavioSandboxCalls!.filter((call) => call.name === 'confirmConsultation'),
+    );
+    expect(calls).toEqual([
+      { name: 'confirmConsultation', data: { orderId: `order-amira-dr-layla` }, uid: 'amira' },
+    ]);
+    expect(await storedDoc(page, `Review/${LAYLA_SLOT}`)).toMatchObject({
+      review: 'Clear and kind advice',
+      userId: 'amira',
+      timeSlotId: LAYLA_SLOT,
+    });
+    await page.context().close();
+  });
+
+  it('reports a problem after the call and tells the payment waits', async () => {
+    const { page, console } = await connectedCall();
+    await key(page, 'hangUp').click();
+    await view(page, 'ConsultationConfirmView').waitFor();
+    await expect.poll(() => console.locator('#call-state').textContent()).toBe('The patient left the call');
+    await key(page, 'toggleProblem').click();
+    await page.getByLabel(tr('Other')).check();
+    await key(page, 'sendProblem').click();
+    await page.getByText(tr('Kindly explain your problem')).waitFor();
+    await shot(page, 'consultation-problem');
+    await page.getByLabel(tr('Please, explain the problem briefly')).fill('The picture froze');
+    await key(page, 'sendProblem').click();
+    await expect
+      .poll(() => key(page, 'problemNotice').textContent())
+      .toBe(`${tr('Payment for ')}Layla Mansour${tr(' will be delayed until the problem is resolved')}`);
+    await key(page, 'closeProblemNotice').click();
+    await view(page, 'AppointmentDetailView').waitFor();
+    const reports = await page.evaluate(async () =>
+      (await globalThis.curavioSandboxStore!.collection('Problem').get()).docs.map((doc) => doc.data()),
+    );
+    expect(reports).toEqual([
+      { problem: `problem : ${tr('Other')} detail: The picture froze`, timeSlot: LAYLA_SLOT },
+    ]);
+    await console.click('#hang-up');
+    await page.context().close();
+  });
+
+  it('goes back to the detail on a hang-up before the join, with the room closed', async () => {
+    const page = await detailOfLayla();
+    // A token the relay never minted: the join is refused.
+    await setRoom(page, LAYLA_SLOT, 'not-a-token');
+    const button = key(page, 'startConsultation');
+    await expect.poll(() => button.getAttribute('data-active'), { timeout: 8000 }).toBe('true');
+    await button.click();
+    await view(page, 'VideoCallView').waitFor();
+    await key(page, 'hangUp').click();
+    await view(page, 'AppointmentDetailView').waitFor();
+    await expect.poll(() => storedDoc(page, `RoomVideoCall/${LAYLA_SLOT}`)).toBeNull();
+    expect(await button.getAttribute('data-active')).toBe('false');
+    await page.context().close();
+  });
+
+  it('shows what the doctor writes and the refund the doctor gives', async () => {
+    const page = await hostPage();
+    const console = await doctorConsole(page);
+    await console.locator('#prescription-text').fill('Rinse with warm salt water after each meal.');
+    await console.locator('#write-prescription').click();
+    await expect
+      .poll(() => console.locator('#console-status').textContent())
+      .toBe('The prescription is written');
+    await console.locator('#mark-refund').click();
+    await expect
+      .poll(() => console.locator('#console-status').textContent())
+      .toBe('The consultation is refunded');
+    await detailOfLayla(page, true);
+    await expect
+      .poll(() => page.locator('.MuiDialog-root').textContent())
+      .toContain(tr('Appointment Canceled'));
+    await shot(page, 'consultation-refunded');
+    await key(page, 'closeRefund').click();
+    await key(page, 'startConsultation').click();
+    await expect
+      .poll(() => toast(page).textContent())
+      .toBe(tr('the doctor has canceled the appointment, and your payment has been refunded'));
+    await key(page, 'detailMenu').click();
+    await key(page, 'menuPrescription').click();
+    await view(page, 'PrescriptionView').waitFor();
+    await key(page, 'prescriptionRow').first().click();
+    await expect
+      .poll(() => key(page, 'prescriptionText').textContent())
+      .toBe('Rinse with warm salt water after each meal.');
+    await page.context().close();
   });
 });

@@ -3,6 +3,8 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { apiOriginPlaceholder, paymentOriginPlaceholder } from './api_origin_placeholder';
+import type { VideoRelay } from './video-relay/relay';
+import { registerVideoSandbox } from './video-relay/video_sandbox';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -140,9 +142,10 @@ export interface StaticServerOptions {
 export async function serveStatic(
   dir: string,
   { port = 0, apiOrigin, paymentOrigin }: StaticServerOptions = {},
-): Promise<{ url: string; app: FastifyInstance }> {
+): Promise<{ url: string; app: FastifyInstance; videoRelay: VideoRelay }> {
   const app = Fastify({ logger: false, forceCloseConnections: true });
   app.get('/', async (_request, reply) => reply.redirect('/sandbox/host/'));
+  const videoRelay = registerVideoSandbox(app);
   registerStaticFiles(
     app,
     dir,
@@ -151,5 +154,9 @@ export async function serveStatic(
   );
   await app.listen({ host: '127.0.0.1', port });
   const address = app.server.address();
-  return { url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : port}`, app };
+  return {
+    url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : port}`,
+    app,
+    videoRelay,
+  };
 }

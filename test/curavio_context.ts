@@ -17,6 +17,8 @@ import type { QuerySpec } from '../src/platform/firebase/firestore_refs';
 import { createMemoryStorage } from '../src/platform/firebase/storage_memory';
 import { MemoryLocalNotifications } from '../src/platform/notifications/memory_local_notifications';
 import { MemoryPushMessaging } from '../src/platform/push/memory_push_messaging';
+import { MemoryVideoEngine } from '../src/platform/video_engine/memory_video_engine';
+import type { SystemChromePort } from '../src/platform/system_chrome/system_chrome';
 import { MemoryWebPage } from '../src/platform/web_page/web_page';
 import { RoomChatCore, RoomChatCoreConfig } from '../src/room_chat_kit/core';
 import { CuravioContext } from '../src/telemedicine/app/curavio_context';
@@ -55,6 +57,16 @@ export async function memoryCuravioContext(
   const reencoder = new RecordingReencoder();
   const media = memoryMedia(reencoder);
   const filePicker = new MemoryFilePicker();
+  /** Every engine a call made, the newest last. */
+  const videoEngines: MemoryVideoEngine[] = [];
+  /** What the app asked of the screen's orientation and bars, in order. */
+  const chromeCalls: string[] = [];
+  const systemChrome: SystemChromePort = {
+    setPreferredOrientations: async (orientations) =>
+      void chromeCalls.push(`orientations ${orientations.join(',')}`),
+    setEnabledSystemUIMode: async (mode, overlays) =>
+      void chromeCalls.push(`mode ${mode} ${overlays.join(',')}`),
+  };
   const firebase = { auth, firestore, storage, functions };
   // Configured as the start-up configures it.
   const chatCore = new RoomChatCore({ auth, firestore });
@@ -68,11 +80,16 @@ export async function memoryCuravioContext(
       localNotifications: notifications,
       push,
       googleSignIn,
-      systemChrome: { setPreferredOrientations: async () => {}, setEnabledSystemUIMode: async () => {} },
+      systemChrome,
       hostedPayment,
       media,
       filePicker,
       fetchPage: directPageFetch,
+      videoEngine: async () => {
+        const engine = new MemoryVideoEngine();
+        videoEngines.push(engine);
+        return engine;
+      },
       webPage: new MemoryWebPage(),
     },
     firebase,
@@ -98,5 +115,7 @@ export async function memoryCuravioContext(
     media,
     reencoder,
     filePicker,
+    videoEngines,
+    chromeCalls,
   };
 }

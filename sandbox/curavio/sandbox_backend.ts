@@ -8,6 +8,8 @@ import { createRuledMemoryFirestore } from '../../src/platform/firebase/firestor
 import type { QuerySpec } from '../../src/platform/firebase/firestore_refs';
 import { createRuledMemoryStorage } from '../../src/platform/firebase/storage_memory';
 import { consoleChatOperations } from './console_chat';
+import { consoleConsultationOperations } from './console_consultation';
+import { installConsultationFunctions } from './consultation_functions';
 import { serveDoctorConsole } from './console_channel';
 import { verifyCustomToken, type CustomTokenClaims } from './custom_token';
 import { sandboxUsers } from '../host/sandbox_users';
@@ -120,7 +122,10 @@ export async function installCuravioBackend(auth: MemoryAuth): Promise<Firestore
       return allowed;
     },
   });
-  serveDoctorConsole({ ...consoleChatOperations(server, storage.server) });
+  serveDoctorConsole({
+    ...consoleChatOperations(server, storage.server),
+    ...consoleConsultationOperations(server),
+  });
   const calls: FunctionCall[] = [];
   globalThis.curavioSandboxCalls = calls;
   const functions = new RecordingFunctions(() => auth.currentUser?.uid ?? null, calls);
@@ -128,6 +133,7 @@ export async function installCuravioBackend(auth: MemoryAuth): Promise<Firestore
   const provider = providerOrigin === undefined ? null : new SandboxHostedPayments(providerOrigin);
   const payments = new PaymentBackend(server, provider);
   payments.install(functions);
+  installConsultationFunctions(functions, server);
   installAccountFunctions(functions, server, auth);
   provider?.listen(payments);
   installDefaultStores({ firestore, storage: storage.client, functions });

@@ -4,6 +4,9 @@
 // role, and read by its user, by anyone signed in when it is a doctor's account, and by another
 // user only when the two share a chat room; slots, orders and wallets only by the back end's
 // functions, so no client books or pays itself; chat attachments uploaded only by the room's members.
+// A consultation's video room is opened by its doctor, read and closed by its buyer or its doctor;
+// a problem report is made once by the consultation's buyer, with the report and the slot only; a
+// prescription is read only by its patient.
 import type { DocumentData, Firestore } from '../../src/platform/firebase/firestore';
 import type { StorageRules } from '../../src/platform/firebase/storage_memory';
 import type {
@@ -33,6 +36,43 @@ function reviewRule({ uid, data, get }: WriteRequest, slotId: string): boolean {
   );
 }
 
+/** The slot's buyer and the uid of its doctor's account, as far as they are stored. */
+function partiesOf(
+  get: WriteRequest['get'],
+  slotId: string | undefined,
+): { buyer: unknown; doctorId: unknown } {
+  const slot = slotId === undefined ? undefined : get(`DoctorTimeslot/${slotId}`);
+  return { buyer: (slot?.bookByWho as DocumentData | null | undefined)?.userId, doctorId: slot?.doctorId };
+}
+
+/** Whether `uid` is the buyer of the slot or the account of its doctor. */
+function isPartyOf(get: WriteRequest['get'], uid: string | null, slotId: string | undefined): boolean {
+  if (uid === null) return false;
+  const { buyer, doctorId } = partiesOf(get, slotId);
+  if (buyer === uid) return true;
+  const account = get(`Users/${uid}`);
+  return typeof doctorId === 'string' && doctorId !== '' && account?.doctorId === doctorId;
+}
+
+/** The doctor opens the room; the buyer or the doctor closes it. */
+function roomRule({ uid, data, get }: WriteRequest, slotId: string): boolean {
+  if (!isPartyOf(get, uid, slotId)) return false;
+  if (data === null) return true;
+  return partiesOf(get, slotId).buyer !== uid;
+}
+
+/** A new report by the slot's buyer, holding the report text and the slot's id and nothing else. */
+function problemRule({ uid, data, before, get }: WriteRequest): boolean {
+  if (uid === null || data === null || before !== undefined) return false;
+  const keys = Object.keys(data).sort();
+  return (
+    keys.join(',') === 'problem,timeSlot' &&
+    typeof data.problem === 'string' &&
+    typeof data.timeSlot === 'string' &&
+    partiesOf(get, data.timeSlot).buyer === uid
+  );
+}
+
 /** Kept as stored, or the value every new account starts with. */
 const keptOr = (request: WriteRequest, field: string, start: unknown) => {
   const value = request.data?.[field] ?? null;
@@ -51,6 +91,10 @@ const backEndOnly: Rule = () => false;
 const RULES: Readonly<Record<string, Rule>> = {
   Review: reviewRule,
   Users: userRule,
+  RoomVideoCall: roomRule,
+  Problem: problemRule,
+  // Written by the doctor's side, which works past these rules.
+  Prescription: backEndOnly,
   DoctorTimeslot: backEndOnly,
   Order: backEndOnly,
   UserWallet: backEndOnly,
@@ -71,10 +115,20 @@ function userReadRule({ uid, path, data, list }: ReadRequest): boolean {
   );
 }
 
+/** Reads by collection; the others are open to the signed-in user's app as far as these go. */
+function allowsRead(request: ReadRequest): boolean {
+  const [collection, id, ...deeper] = request.path.split('/');
+  if (deeper.length > 0) return true;
+  if (collection === 'RoomVideoCall') return isPartyOf(request.get, request.uid, id);
+  if (collection === 'Prescription')
+    return request.uid !== null && (request.data === undefined || request.data.userId === request.uid);
+  return userReadRule(request);
+}
+
 export function curavioWriteRules(callerUid: () => string | null): WriteRules & ReadRules {
   return {
     callerUid,
-    allowsRead: userReadRule,
+    allowsRead,
     allows(request) {
       const [collection, id, ...deeper] = request.path.split('/');
       const rule = RULES[collection];

@@ -34,13 +34,9 @@ export function mountCuravioPushPanel(container: HTMLElement): void {
   field('send').addEventListener('click', () => {
     const type = field('type').value;
     const data: Record<string, string> = { type, roomId: field('room').value };
+    // No channel token: a push is no place for a secret, and the app reads it from the room document.
     if (type === 'call')
-      Object.assign(data, {
-        fromName: field('title').value,
-        roomName: data.roomId,
-        token: 'sandbox-call',
-        timeSlotId: '',
-      });
+      Object.assign(data, { fromName: field('title').value, roomName: data.roomId, timeSlotId: '' });
     sendPushEvent({
       event: field('event').value as 'message',
       message: {

@@ -10,6 +10,7 @@ const permissionNames: Record<Permission, string> = {
   photos: 'Photos (SDK 33 and later)',
   storage: 'Storage (before SDK 33)',
   camera: 'Camera',
+  microphone: 'Microphone',
 };
 
 function select(id: string, label: string, options: ReadonlyArray<readonly [string, string]>): HTMLElement {

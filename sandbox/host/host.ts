@@ -15,6 +15,7 @@ import { mountCuravioPushPanel } from './curavio_push_panel';
 import { mountLivePanel } from './live_panel';
 import { mountStorePanel } from './store_panel';
 import { createHostBridge, type HostSettings } from './bridge';
+import { SANDBOX_ENVIRONMENT_PATH, VIDEO_RELAY_PATH } from '../video-relay/paths';
 import { SandboxWebPageFrames } from './web_page_frames';
 
 const params = new URLSearchParams(location.search);
@@ -212,6 +213,11 @@ if (app === 'vendaro') {
   // The telemedicine app's seeded Firebase loads only for it.
   const { installCuravioBackend } = await import('../curavio/sandbox_backend');
   await installCuravioBackend(auth);
+  // Calls go through the sandbox's video relay, whose app id is in the sandbox's own environment file.
+  overrideEnv({
+    VIDEO_RELAY_URL: new URL(VIDEO_RELAY_PATH, location.href).href,
+    CURAVIO_ENVIRONMENT_URL: new URL(SANDBOX_ENVIRONMENT_PATH, location.href).href,
+  });
   const { curavioMain } = await loadModule();
   performance.mark('curavioMain');
   curavioMain(root);

@@ -30,7 +30,7 @@ export class SandboxWebPageFrames {
       const event = readEvent(message.data);
       if (event === null) return;
       for (const [name, frame] of this.frames) {
-        const element = document.querySelector<HTMLIFrameElement>(`iframe[name="${CSS.escape(name)}"]`);
+        const element = [...document.getElementsByTagName('iframe')].find((each) => each.name === name);
         if (element?.contentWindow !== message.source || message.origin !== frame.origin) continue;
         this.push(frame, event);
       }

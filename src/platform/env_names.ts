@@ -24,6 +24,10 @@ export const envNames = [
   'PAYMOB_ACCEPT_ORIGIN',
   'LINK_PREVIEW_PROXY_URL',
   'APP_VERSION',
+  // The sandbox's video relay: when set, calls connect through it instead of the vendor's service.
+  'VIDEO_RELAY_URL',
+  // Where the telemedicine app reads its environment file, when not beside the bundle.
+  'CURAVIO_ENVIRONMENT_URL',
 ] as const;
 
 export type EnvName = (typeof envNames)[number];

@@ -14,6 +14,7 @@ import { HostLocalNotifications } from '../platform/notifications/local_notifica
 import { HostPushMessaging } from '../platform/push/push_messaging';
 import { RegistryProvider } from '../platform/registry/react';
 import { HostSystemChrome } from '../platform/system_chrome/system_chrome';
+import type { VideoEngineFactory } from '../platform/video_engine/video_engine';
 import { HostWebPage } from '../platform/web_page/web_page';
 import { RoomChatCore } from '../room_chat_kit/core';
 import { CuravioApp, initialRoute } from './app/curavio_app';
@@ -37,12 +38,27 @@ function linkPreviewFetch() {
   return proxy ? proxiedPageFetch(proxy) : directPageFetch;
 }
 
+/** The vendor's engine, loaded with the first call; the sandbox's loopback one where a relay is set. */
+function videoEngineFactory(): VideoEngineFactory {
+  const relay = env('VIDEO_RELAY_URL');
+  if (relay) {
+    return async () => {
+      const { LoopbackVideoEngine } = await import('../platform/video_engine/loopback_video_engine');
+      return new LoopbackVideoEngine(relay);
+    };
+  }
+  return async () => {
+    const { AgoraWebEngine } = await import('../platform/video_engine/agora_web_engine');
+    return new AgoraWebEngine();
+  };
+}
+
 /** Starts the telemedicine app in `root` (default: the page's "#root"). */
 export async function main(root?: HTMLElement): Promise<void> {
   const target = root ?? document.getElementById('root');
   if (!target) throw new Error('There is no element to show the telemedicine app in');
   const platform: TelemedicinePlatform = {
-    environmentAddress: assetUrl('assets/.env'),
+    environmentAddress: env('CURAVIO_ENVIRONMENT_URL') ?? assetUrl('assets/.env'),
     initializeFirebase: initializeDefaultApp,
     chatCore: (firebase) => RoomChatCore.install({ auth: firebase.auth, firestore: firebase.firestore }),
     ssoChannel: new MethodChannel('corvane/curavio_sso'),
@@ -57,6 +73,7 @@ export async function main(root?: HTMLElement): Promise<void> {
     media: hostMedia(),
     filePicker: hostFilePicker(),
     fetchPage: linkPreviewFetch(),
+    videoEngine: videoEngineFactory(),
     webPage: new HostWebPage(),
   };
   const result = await startUp(platform);

@@ -10,6 +10,7 @@ import { overrideEnv } from '../platform/env';
 import { MemoryAuth } from '../platform/firebase/auth_memory';
 import { MemoryGoogleSignIn } from '../platform/firebase/auth_google_memory';
 import { MemoryPushMessaging } from '../platform/push/memory_push_messaging';
+import { MemoryVideoEngine } from '../platform/video_engine/memory_video_engine';
 import type { DefaultFirebaseApp } from '../platform/firebase/default_app';
 import { MemoryFunctions } from '../platform/firebase/functions_memory';
 import { createMemoryStorage } from '../platform/firebase/storage_memory';
@@ -84,6 +85,7 @@ async function setUp(host: HostReply): Promise<Started> {
       media: memoryMedia(new RecordingReencoder()),
       filePicker: new MemoryFilePicker(),
       fetchPage: directPageFetch,
+      videoEngine: async () => new MemoryVideoEngine(),
       webPage: new MemoryWebPage(),
     },
   };

@@ -8,6 +8,7 @@ import type { DefaultFirebaseApp } from '../platform/firebase/default_app';
 import type { LocalNotificationsPort } from '../platform/notifications/local_notifications';
 import type { PushMessagingPort } from '../platform/push/push_messaging';
 import type { SystemChromePort } from '../platform/system_chrome/system_chrome';
+import type { VideoEngineFactory } from '../platform/video_engine/video_engine';
 import type { WebPagePort } from '../platform/web_page/web_page';
 import type { RoomChatCore } from '../room_chat_kit/core';
 
@@ -34,6 +35,8 @@ export interface TelemedicinePlatform {
   readonly filePicker: FilePickerPort;
   /** How chat link previews fetch the pages that messages link to. */
   readonly fetchPage: PageFetch;
+  /** A new engine for each video call. */
+  readonly videoEngine: VideoEngineFactory;
   /** A provider's web page in a frame, whose loads the host reports (the card payment page). */
   readonly webPage: WebPagePort;
 }

@@ -15,7 +15,7 @@
  *
  * "corvane/permissions":
  * - "sdkLevel" → number, the Android SDK level.
- * - "status" {permission: "camera" | "photos" | "storage"} → "granted" | "denied" |
+ * - "status" {permission: "camera" | "microphone" | "photos" | "storage"} → "granted" | "denied" |
  *   "permanentlyDenied" | "limited" | "restricted" | "provisional".
  * - "request" {permission} → the status after the system's question.
  * - "openAppSettings" → nothing; the host opens the system's settings page of the app.

@@ -1,4 +1,4 @@
-export type Permission = 'camera' | 'photos' | 'storage';
+export type Permission = 'camera' | 'microphone' | 'photos' | 'storage';
 
 export type PermissionStatus =
   'granted' | 'denied' | 'permanentlyDenied' | 'limited' | 'restricted' | 'provisional';

@@ -20,13 +20,28 @@ export function initialRoute(signedIn: boolean): string {
   return signedIn ? Routes.DASHBOARD : Routes.LOGIN;
 }
 
-/** Every open route stays built; only the top one shows. */
+/** The routes in sight: the top one, and beneath a dialog route the one it stands over. */
+export function shownRoutes(entries: readonly { readonly dialog?: boolean }[]): Set<number> {
+  const shown = new Set<number>();
+  for (let index = entries.length - 1; index >= 0; index -= 1) {
+    shown.add(index);
+    if (entries[index].dialog !== true) break;
+  }
+  return shown;
+}
+
+/** Every open route stays built; only the top one shows, with what a dialog route stands over. */
 const RouteStack = observer(function RouteStack() {
   const entries = useFind(AppNavigator).stack.value;
+  const shown = shownRoutes(entries);
   return (
     <>
       {entries.map((entry, index) => (
-        <div key={entry.key} className="curavio-route" hidden={index !== entries.length - 1}>
+        <div
+          key={entry.key}
+          className={entry.dialog === true ? 'curavio-route curavio-route--dialog' : 'curavio-route'}
+          hidden={!shown.has(index)}
+        >
           <RegistryProvider registry={entry.scope}>{entry.screen}</RegistryProvider>
         </div>
       ))}

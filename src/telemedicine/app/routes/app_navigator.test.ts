@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LifeCycle } from '../../../platform/registry';
-import { AppNavigator, type AppPage } from './app_navigator';
+import { shownRoutes } from '../curavio_app';
+import { AppNavigator, DIALOG_ROUTE, type AppPage } from './app_navigator';
 import { RouteArguments, RouteScope } from './route_scope';
 
 class ScreenController extends LifeCycle {
@@ -96,5 +97,32 @@ describe('the app navigator', () => {
     navigator.back();
     expect(navigator.currentRoute).toBe('/a');
     expect(ScreenController.closed).toEqual([]);
+  });
+});
+
+describe('dialog routes', () => {
+  it('open over the top route in its scope, and leave by back or by a page in their place', () => {
+    const { navigator, controllerOf } = setUp();
+    navigator.toNamed('/a', 'screen');
+    navigator.dialog(() => 'dialog');
+    const [, dialog] = navigator.stack.peek();
+    expect(dialog).toMatchObject({ name: DIALOG_ROUTE, dialog: true, screen: 'dialog' });
+    expect(dialog.scope.find(ScreenController)).toBe(controllerOf(0));
+    navigator.back();
+    expect(navigator.stack.peek().map((entry) => entry.name)).toEqual(['/a']);
+
+    navigator.dialog(() => 'dialog');
+    navigator.off('/b', 'in its place');
+    expect(navigator.stack.peek().map((entry) => entry.name)).toEqual(['/a', '/b']);
+    expect(ScreenController.closed).toEqual([]);
+  });
+
+  it.each([
+    [[{}], [0]],
+    [[{}, {}], [1]],
+    [[{}, { dialog: true }], [1, 0]],
+    [[{}, {}, { dialog: true }, { dialog: true }], [3, 2, 1]],
+  ])('of %j keep in sight the routes %j', (entries, shown) => {
+    expect([...shownRoutes(entries)]).toEqual(shown);
   });
 });

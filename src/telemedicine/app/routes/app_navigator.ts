@@ -17,7 +17,12 @@ export interface RouteEntry {
   readonly name: string;
   readonly scope: RouteScope;
   readonly screen: ReactNode;
+  /** A dialog route: drawn over the route beneath it, which stays in sight. */
+  readonly dialog?: boolean;
 }
+
+/** The name a dialog route goes by in the stack. */
+export const DIALOG_ROUTE = 'dialog';
 
 /**
  * The app's stack of named routes. Opening a route runs its binding in a scope of its own and
@@ -67,6 +72,15 @@ export class AppNavigator {
    */
   push(name: string, view: () => ReactNode): void {
     this.stack.add(this.entry(name, undefined, this.stack.peek().at(-1)?.scope ?? this.appScope, view));
+  }
+
+  /**
+   * Opens `view` as a dialog route over the top route, in that route's scope: the system's back and
+   * `back` close it, `off` replaces it by a page.
+   */
+  dialog(view: () => ReactNode): void {
+    const parent = this.stack.peek().at(-1)?.scope ?? this.appScope;
+    this.stack.add({ ...this.entry(DIALOG_ROUTE, undefined, parent, view), dialog: true });
   }
 
   /** Replaces the route on top. */

@@ -1,5 +1,4 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import { PlaceholderView } from '../modules/placeholder/placeholder_view';
 import { ForgotPasswordBinding, LoginBinding, RegisterBinding } from '../modules/auth/auth_bindings';
 import { ForgotPasswordView, LoginView, RegisterView, ResetPasswordView } from '../modules/auth/auth_views';
 import { ChatBinding } from '../modules/chat/chat_binding';
@@ -7,6 +6,10 @@ import { AppointmentBinding } from '../modules/appointment/appointment_binding';
 import { AppointmentView } from '../modules/appointment/appointment_view';
 import { AppointmentDetailBinding } from '../modules/appointment_detail/appointment_detail_binding';
 import { AppointmentDetailView } from '../modules/appointment_detail/appointment_detail_view';
+import { ConsultationConfirmBinding } from '../modules/consultation_confirm/consultation_confirm_binding';
+import { ConsultationConfirmView } from '../modules/consultation_confirm/consultation_confirm_view';
+import { VideoCallBinding } from '../modules/video_call/video_call_binding';
+import { VideoCallView } from '../modules/video_call/video_call_view';
 import { ConsultationDatePickerBinding } from '../modules/consultation_date_picker/consultation_date_picker_binding';
 import { ConsultationDatePickerView } from '../modules/consultation_date_picker/consultation_date_picker_view';
 import { DetailOrderBinding } from '../modules/detail_order/detail_order_binding';
@@ -66,11 +69,6 @@ import { TopRatedDoctorView } from '../modules/top_rated_doctor/top_rated_doctor
 import type { AppPage, Binding } from './app_navigator';
 import { Routes } from './app_routes';
 
-/** A route whose screen is not built yet: its placeholder, titled with an English text of the table. */
-function placeholderPage(name: string, viewName: string, title: string): AppPage {
-  return page(name, () => <PlaceholderView viewName={viewName} title={title} route />);
-}
-
 /** The chat screen brings the chat kit's views, which load the first time a chat opens. */
 const ChatView = lazy(async () => ({ default: (await import('../modules/chat/chat_view')).ChatView }));
 
@@ -97,14 +95,14 @@ export const AppPages = {
     ),
     page(Routes.DETAIL_ORDER, () => <DetailOrderView />, DetailOrderBinding),
     page(Routes.PAYMENT_SUCCESS, () => <PaymentSuccessView />, PaymentSuccessBinding),
-    placeholderPage(Routes.VIDEO_CALL, 'VideoCallView', 'Start Consultation'),
+    page(Routes.VIDEO_CALL, () => <VideoCallView />, VideoCallBinding),
     page(Routes.APPOINTMENT, () => <AppointmentView />, AppointmentBinding),
     page(Routes.APPOINTMENT_DETAIL, () => <AppointmentDetailView />, AppointmentDetailBinding),
     page(Routes.REVIEW, () => <ReviewView />, ReviewBinding),
     page(Routes.FORGOT_PASSWORD, () => <ForgotPasswordView />, ForgotPasswordBinding),
     page(Routes.TOP_RATED_DOCTOR, () => <TopRatedDoctorView />, TopRatedDoctorBinding),
     page(Routes.SEARCH_DOCTOR, () => <SearchDoctorView />, SearchDoctorBinding),
-    placeholderPage(Routes.CONSULTATION_CONFIRM, 'ConsultationConfirmView', 'Consultation Confirmation'),
+    page(Routes.CONSULTATION_CONFIRM, () => <ConsultationConfirmView />, ConsultationConfirmBinding),
     page(
       Routes.CHAT,
       () => (

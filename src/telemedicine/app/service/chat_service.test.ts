@@ -72,7 +72,7 @@ describe('getRoomById', () => {
 });
 
 describe('getDoctorByUserId', () => {
-  it('finds the doctor behind a doctor\'s user account', async () => {
+  it("finds the doctor behind a doctor's user account", async () => {
     const doctor = await (await chatService({})).getDoctorByUserId('doctor-sara');
     expect(doctor.doctorName).toBe('Sara Khalil');
   });

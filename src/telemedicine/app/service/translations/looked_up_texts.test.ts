@@ -38,6 +38,8 @@ const LEFT_UNTRANSLATED = [
   'See all transaction',
   'No Transaction yet',
   'Are you sure you have completed the payment',
+  // Looked up with its final space, which the table's key lacks.
+  'Has the consultation with the ',
 ];
 
 /** Where a quoted text reaches a look-up: the call itself, or a value that a screen looks up. */
