@@ -67,4 +67,14 @@ describe('the sandbox account write', () => {
       'text fields must come before the files',
     );
   });
+
+  it('refuses every write while the switch is on, keeping the account as it was', async () => {
+    await fetch(`${sandbox.server.url}/sandbox/switches`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ name: 'failAccountWrite', on: true }),
+    });
+    expect((await post(withValue('name', 'Someone else'))).status).toBe(500);
+    expect(accounts(sandbox.server.ctx)['acc-amira'].name).not.toBe('Someone else');
+  });
 });

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { i18n as I18n } from 'i18next';
 import { describe, expect, it } from 'vitest';
@@ -17,6 +17,7 @@ import { AccountMetadata } from '../../../core/models/account_metadata';
 import { accountNotificationKeys, AccountNotifications } from '../../../core/models/account_notifications';
 import { Currency } from '../../../core/models/currency';
 import type { LanguageNames } from '../../../core/models/language_names';
+import { supportedLanguages } from '../../../core/models/supported_languages';
 import { VendaroSettings } from '../../../core/models/vendaro_settings';
 import { currencyChoiceId, CurrenciesSettingsState } from './currencies_settings_state';
 import { accountLanguageWrite, LanguagesSettingsState } from './languages_settings_state';
@@ -105,6 +106,15 @@ describe('the currency choice', () => {
 
 const withMeta = (appLanguage: string | null, fields: Partial<Account> = {}) =>
   Object.assign(Account.signedOut(), { id: 'acc-1', meta: new AccountMetadata(null, appLanguage) }, fields);
+
+describe('the language list', () => {
+  it.each(supportedLanguages.map((language) => [language.name, language.icon]))(
+    '%s has its flag',
+    (_, icon) => {
+      expect(existsSync(join(process.cwd(), 'assets/icons/svg/flags', `${icon}.svg`))).toBe(true);
+    },
+  );
+});
 
 describe('the language write', () => {
   it.each([
