@@ -138,32 +138,41 @@ describe('the profile place', () => {
       [box.width / 2 - 70, box.height / 2 + 50],
       [box.width / 2 + 30, box.height / 2 - 60],
     ];
-    // Three long presses one after the other, each as soon as the one before has fired, so the
-    // markers follow each other faster than the save waits.
-    await map.evaluate(async (element, spots) => {
-      const rect = element.getBoundingClientRect();
-      const press = (type: string, [x, y]: number[]) =>
-        element.dispatchEvent(
-          new PointerEvent(type, {
-            clientX: rect.left + x,
-            clientY: rect.top + y,
-            isPrimary: true,
-            button: 0,
-            bubbles: true,
-          }),
-        );
-      for (const spot of spots) {
-        press('pointerdown', spot);
-        await new Promise((fired) => setTimeout(fired, 560));
-        press('pointerup', spot);
-      }
-    }, points);
-    await expect.poll(() => requests('GET', GEOCODE).length, wait).toBe(3);
-    const geocoded = requests('GET', GEOCODE).map((request) => request.receivedAt);
-    expect(Math.max(geocoded[1] - geocoded[0], geocoded[2] - geocoded[1])).toBeLessThan(800);
+    // The page's clock stands still while the three markers are placed: each long press is held
+    // just past its firing time and the next follows at once, so the save's wait cannot end in
+    // between, however busy the machine is.
+    // The camera moves towards each marker (and stays moving while the clock stands), so the map
+    // is held by its element, not by its still state.
+    const mapElement = await map.elementHandle();
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    const press = (type: string, [x, y]: number[]) =>
+      mapElement.evaluate(
+        (element, [kind, left, top]) => {
+          const rect = element.getBoundingClientRect();
+          element.dispatchEvent(
+            new PointerEvent(kind as string, {
+              clientX: rect.left + Number(left),
+              clientY: rect.top + Number(top),
+              isPrimary: true,
+              button: 0,
+              bubbles: true,
+            }),
+          );
+        },
+        [type, x, y] as const,
+      );
+    for (const [index, spot] of points.entries()) {
+      await press('pointerdown', spot);
+      await page.clock.runFor(560);
+      await press('pointerup', spot);
+      await expect.poll(() => requests('GET', GEOCODE).length, wait).toBe(index + 1);
+    }
     const last = new URL(requests('GET', GEOCODE)[2].url, 'http://x').searchParams.get('latlng');
     const placeWrites = () =>
       writes().filter((parts) => fieldsOf(parts).locationLatLng !== '[25.2048,55.2708]');
+    expect(placeWrites()).toHaveLength(0);
+    await page.clock.resume();
     await expect.poll(() => placeWrites().length, wait).toBe(1);
     expect(JSON.parse(fieldsOf(placeWrites()[0]).locationLatLng)).toEqual(last?.split(',').map(Number));
     await selector.locator('.vendaro-location-selector__bar .vendaro-button').click();

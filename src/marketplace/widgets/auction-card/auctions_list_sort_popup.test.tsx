@@ -13,6 +13,8 @@ describe('AuctionsListSortPopup', () => {
     const onChange = vi.fn();
     render(<AuctionsListSortPopup initialSortBy={AuctionsSortBy.newest} onChange={onChange} />);
     await user.click(screen.getByRole('button'));
+    // The menu's code loads on the first press.
+    await screen.findAllByRole('menuitem');
     expect(marked()).toBe(0);
 
     await user.click(screen.getAllByRole('menuitem')[0]);

@@ -1,10 +1,6 @@
-import MenuItem from '@mui/material/MenuItem';
-import { useState } from 'react';
-import { translate } from '../../core/localization/localization';
+import { lazy, Suspense, useState } from 'react';
 import { AuctionsSortBy } from '../../core/models/auctions_sort_by';
 import { useCustomThemeFields } from '../../core/theme/theme_context';
-import { AnchoredMenu } from '../common/anchored_menu';
-import { PopupSelectedItemBullet } from '../common/popup_selected_item_bullet';
 import { themeVars } from '../common/theme_vars';
 import { SvgIcon } from '../assets/svg_icon';
 import './auctions_list_sort_popup.css';
@@ -44,6 +40,14 @@ export function AuctionsListSortPopup(props: Props<AuctionsSortBy>) {
   return <SortPopup entries={entries} {...props} />;
 }
 
+// The menu's toolkit code is not needed for the first screen: it loads when a sort button is
+// first pressed.
+const loadSortMenu = () => import('./sort_menu');
+// `lazy` drops the menu's type parameter; the cast gives it back.
+const SortMenu = lazy(() =>
+  loadSortMenu().then((module) => ({ default: module.SortMenu })),
+) as unknown as (typeof import('./sort_menu'))['SortMenu'];
+
 /** A sort button and its menu; choosing the marked order again changes nothing. */
 export function SortPopup<T>({
   entries,
@@ -52,9 +56,11 @@ export function SortPopup<T>({
 }: Props<T> & { entries: ReadonlyArray<SortEntry<T>> }) {
   const fields = useCustomThemeFields();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // Once opened the menu stays mounted, so that it can play its closing transition.
+  const [opened, setOpened] = useState(false);
   const [sortBy, setSortBy] = useState(initialSortBy);
 
-  const handleSearch = (chosen: T) => {
+  const choose = (chosen: T) => {
     setAnchor(null);
     if (chosen === sortBy) return;
     setSortBy(chosen);
@@ -68,37 +74,26 @@ export function SortPopup<T>({
         className="vendaro-sort-button"
         style={vars}
         aria-haspopup="menu"
-        onClick={(event) => setAnchor(event.currentTarget)}
+        onPointerDown={() => void loadSortMenu()}
+        onClick={(event) => {
+          setAnchor(event.currentTarget);
+          setOpened(true);
+        }}
       >
         <SvgIcon src="assets/icons/svg/sort.svg" label="Sort" height={28} color="currentColor" />
       </button>
-      <AnchoredMenu
-        anchor={anchor}
-        edge="start"
-        onClose={() => setAnchor(null)}
-        paperClassName="vendaro-sort-menu"
-        paperStyle={vars}
-      >
-        {entries.map((entry) => (
-          <MenuItem
-            key={entry.text}
-            className="vendaro-sort-menu__entry"
-            selected={entry.value === sortBy}
-            onClick={() => handleSearch(entry.value)}
-          >
-            <span className="vendaro-sort-menu__start">
-              <SvgIcon
-                src={`assets/icons/svg/${entry.icon}.svg`}
-                label={entry.label}
-                height={20}
-                color="currentColor"
-              />
-              {translate(entry.text)}
-            </span>
-            {entry.value === sortBy && <PopupSelectedItemBullet />}
-          </MenuItem>
-        ))}
-      </AnchoredMenu>
+      {opened && (
+        <Suspense fallback={null}>
+          <SortMenu
+            anchor={anchor}
+            entries={entries}
+            sortBy={sortBy}
+            style={vars}
+            onChoose={choose}
+            onClose={() => setAnchor(null)}
+          />
+        </Suspense>
+      )}
     </>
   );
 }
