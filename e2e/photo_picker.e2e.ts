@@ -182,7 +182,7 @@ describe('the photo field, the picker, the carousel and the viewer', () => {
     await page.getByRole('button', { name: 'الصور المختارة' }).click();
     const carousel = screen(page, 'AssetsCarousel');
     const count = carousel.locator('.vendaro-photo-pages__count');
-    await expect.poll(() => count.textContent(), wait).toBe('3 صور');
+    await expect.poll(() => count.textContent(), wait).toBe('عدد الصور: 3');
     await carousel.locator('.vendaro-photo-pages__carousel img').nth(2).waitFor(wait);
     await shot(page, 'carousel-ar-dark');
     const remove = carousel.getByRole('button', { name: 'إزالة الصورة' });
