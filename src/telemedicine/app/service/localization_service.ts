@@ -40,7 +40,7 @@ const RIGHT_TO_LEFT = new Set(['ar', 'ur']);
 
 /**
  * The app's texts keyed by their English form. A text is looked up in the table of the full tag
- * ("ar_SA"), then in the table of the bare language ("fr"); a text in neither shows as it is.
+ * ("ar_SA"), then in the table of the bare language ("fr"); a text in neither shows in English.
  */
 export class LocalizationService {
   static readonly locale: AppLocale = { languageCode: 'ar', countryCode: 'SA' };
@@ -71,7 +71,9 @@ export class LocalizationService {
     if (full !== undefined && Object.hasOwn(full, text)) return full[text];
     const bare = tables[locale.languageCode];
     if (bare !== undefined && Object.hasOwn(bare, text)) return bare[text];
-    return text;
+    // The English text: the key itself, but for the few keys that are names ("change_language"),
+    // which would otherwise show as they are spelled in the code.
+    return Object.hasOwn(tables.en_US, text) ? tables.en_US[text] : text;
   }
 }
 
