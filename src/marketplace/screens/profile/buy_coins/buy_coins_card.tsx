@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import type { StoreProduct } from '../../../../platform/purchases';
 import { useFind } from '../../../../platform/registry/react';
 import { FlashController, FlashMessageType } from '../../../core/controllers/flash_controller';
@@ -8,7 +7,7 @@ import { translate } from '../../../core/localization/localization';
 import { useCustomThemeFields } from '../../../core/theme/theme_context';
 import { SvgIcon } from '../../../widgets/assets/svg_icon';
 import { SimpleButton, SimpleButtonType } from '../../../widgets/common/simple_button';
-import { BusyAction } from '../details/busy_action';
+import { useBusyAction } from '../details/busy_action';
 import './buy_coins.css';
 
 /** The buy button's label stays dark on every pack colour, in both themes. */
@@ -25,11 +24,7 @@ export const BuyCoinsCard = observer(function BuyCoinsCard({
   const fields = useCustomThemeFields();
   const payments = useFind(PaymentsController);
   const flash = useFind(FlashController);
-  const [action] = useState(() => new BusyAction());
-  useEffect(() => {
-    action.show();
-    return () => action.dispose();
-  }, [action]);
+  const action = useBusyAction();
   const busy = action.busy;
 
   const buy = () =>

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { Rx } from '../../../../platform/observable';
 
 /**
@@ -27,4 +28,14 @@ export class BusyAction {
   dispose(): void {
     this.shown = false;
   }
+}
+
+/** The busy action of a component, cleared only while the component is shown. */
+export function useBusyAction(): BusyAction {
+  const [action] = useState(() => new BusyAction());
+  useEffect(() => {
+    action.show();
+    return () => action.dispose();
+  }, [action]);
+  return action;
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { Rx } from '../../../../platform/observable';
 import { useFind } from '../../../../platform/registry/react';
 import { ChatController } from '../../../core/controllers/chat_controller';
@@ -15,7 +15,7 @@ import { BUTTON_LIGHT_TEXT, SimpleButton, SimpleButtonType } from '../../../widg
 import { VerifiedBadge } from '../../../widgets/common/verified_badge';
 import { ChatChannel } from '../../chat/chat_channel';
 import { UpdateProfileScreen } from '../update/update_profile_screen';
-import { BusyAction } from './busy_action';
+import { useBusyAction } from './busy_action';
 import { AccountFollowStats } from './widgets/account_follow_stats';
 import { FollowAccountButton } from './widgets/follow_account_button';
 
@@ -65,11 +65,7 @@ const SendMessageButton = observer(function SendMessageButton({ account }: { acc
   const chats = useFind(ChatController);
   const flash = useFind(FlashController);
   const navigatorService = useFind(NavigatorService);
-  const [action] = useState(() => new BusyAction());
-  useEffect(() => {
-    action.show();
-    return () => action.dispose();
-  }, [action]);
+  const action = useBusyAction();
   const openDirectChatWithAccount = () =>
     action.run(async () => {
       const chatGroup = await chats.getChatGroupWithAccount(account.peek().id).catch(() => null);

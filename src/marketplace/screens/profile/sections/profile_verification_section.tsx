@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { useFind } from '../../../../platform/registry/react';
 import { AccountController } from '../../../core/controllers/account_controller';
 import { FlashController, FlashMessageType } from '../../../core/controllers/flash_controller';
@@ -9,7 +8,7 @@ import { GenericUtils } from '../../../core/utils/generic_utils';
 import { SvgIcon } from '../../../widgets/assets/svg_icon';
 import { SectionHeading } from '../../../widgets/common/section_heading';
 import { SimpleButton, SimpleButtonType } from '../../../widgets/common/simple_button';
-import { BusyAction } from '../details/busy_action';
+import { useBusyAction } from '../details/busy_action';
 import { cardStyle } from '../widgets/profile_card_style';
 import { verificationStateOf } from './profile_rows';
 
@@ -18,11 +17,7 @@ export const ProfileVerificationSection = observer(function ProfileVerificationS
   const fields = useCustomThemeFields();
   const accounts = useFind(AccountController);
   const flash = useFind(FlashController);
-  const [action] = useState(() => new BusyAction());
-  useEffect(() => {
-    action.show();
-    return () => action.dispose();
-  }, [action]);
+  const action = useBusyAction();
   const busy = action.busy;
   const state = verificationStateOf(accounts.account.value);
 
