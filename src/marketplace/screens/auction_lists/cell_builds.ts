@@ -1,6 +1,6 @@
 /**
  * Which cells of a virtualised list have their content built. A cell in view is built at once;
- * a cell only near the view waits for its turn, one a frame, nearest to the view first, so that
+ * a cell only near the view waits for its turn, nearest to the view first, so that
  * no frame of a scroll builds a whole row. A cell that leaves the list's band is forgotten: coming
  * back, it waits for its turn again.
  */

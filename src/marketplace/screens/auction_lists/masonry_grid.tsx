@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { useCustomThemeFields } from '../../core/theme/theme_context';
 import { FirstView } from '../../widgets/auction-card/first_view';
-import { themeVars } from '../../widgets/common/theme_vars';
+import { ThemeVarsAbove, themeVars } from '../../widgets/common/theme_vars';
 import { CellBuilds } from './cell_builds';
 import { estimatedRowsHeight, MasonryLayout } from './masonry_layout';
 import { followView, ZONE_MARGIN_PX, type GridView, type ViewFollower } from './view_follower';
@@ -113,7 +113,7 @@ function cellMeasurer(report: (sizes: ReadonlyArray<readonly [string, number]>) 
 /**
  * A virtualised two-column masonry grid: each cell goes into the column that ends highest, and
  * only the cells in or near the view are placed. A cell in view is built at once; one only near
- * it stands as a box of its size until its turn comes, one cell a frame (`CellBuilds`). Cells are
+ * it stands as a box of its size until its turn comes, one cell every other frame (`CellBuilds`). Cells are
  * measured once built, and the layout settles as they come. A scroll reads nothing of the page's
  * layout but the scroll position.
  */
@@ -191,7 +191,8 @@ export function MasonryGrid({
     follow.current();
   });
 
-  // One waiting cell built a frame, the nearest to the view first.
+  // One waiting cell built every other frame, the nearest to the view first: the frame between
+  // lays the last one out, so that no frame both builds a cell and lays one out.
   useEffect(() => {
     const indexOf = new Map(shown.map((index) => [keys[index], index]));
     const distanceToView = (key: string) => {
@@ -202,9 +203,11 @@ export function MasonryGrid({
     };
     const waiting = builds.next(shownKeys, distanceToView);
     if (waiting === null) return;
-    const frame = requestAnimationFrame(() => {
-      builds.build(waiting);
-      setBuilt((number) => number + 1);
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        builds.build(waiting);
+        setBuilt((number) => number + 1);
+      });
     });
     return () => cancelAnimationFrame(frame);
   });
@@ -288,7 +291,9 @@ export function MasonryGrid({
             className={`vendaro-masonry__cell vendaro-masonry__cell--${place.column}`}
             style={{ transform: `translateY(${place.top}px)` }}
           >
-            <FirstView value={firstViewKeys.has(key)}>{renderCell(index)}</FirstView>
+            <FirstView value={firstViewKeys.has(key)}>
+              <ThemeVarsAbove value>{renderCell(index)}</ThemeVarsAbove>
+            </FirstView>
           </div>
         );
       })}
