@@ -36,12 +36,13 @@ export class BannerLayer {
     }
     const banner = this.banners.get(adId) ?? this.newBanner(adId);
     const { left, top } = this.origin();
-    Object.assign(banner.style, {
-      left: `${frame.x - left}px`,
-      top: `${frame.y - top}px`,
-      width: `${frame.width}px`,
-      height: `${frame.height}px`,
-    });
+    // Moved by its transform, which the page lays out nothing again for: the module places its
+    // banners on every scrolled frame, and the next one's placing reads the page's layout.
+    banner.style.transform = `translate(${frame.x - left}px, ${frame.y - top}px)`;
+    const width = `${frame.width}px`;
+    const height = `${frame.height}px`;
+    if (banner.style.width !== width) banner.style.width = width;
+    if (banner.style.height !== height) banner.style.height = height;
   }
 
   dispose(adId: string): void {
