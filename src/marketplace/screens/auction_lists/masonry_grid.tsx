@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -179,12 +180,14 @@ export function MasonryGrid({
       const { top, height } = view.current;
       const next = bandAround(view.current);
       const cells = layout.cellsInBand(next.from, next.to);
-      // A cell coming into view is built at once, whatever was asked before.
+      // A cell coming into view is built at once, whatever was asked before; the boxes of cells
+      // only near the view may wait until the frame is drawn.
       const comingIntoView = layout.cellsInBand(top, top + height).some((index) => !builds.has(keys[index]));
       const zoneMoves = next.zoneFrom !== band.zoneFrom || next.zoneTo !== band.zoneTo;
       if (!comingIntoView && sameCells(cells, asked.current) && !zoneMoves) return;
       asked.current = cells;
-      setBand(next);
+      if (comingIntoView) setBand(next);
+      else startTransition(() => setBand(next));
     };
     follower.current?.watchZone(zoneTo - zoneFrom, view.current.height);
     // New cells or sizes can change what is in view.
