@@ -30,7 +30,7 @@ import { NotificationsController } from './controllers/notifications_controller'
 import { ReviewsController } from './controllers/reviews_controller';
 import { SecuredController } from './controllers/secured_controller';
 import { SettingsController } from './controllers/settings_controller';
-import { OnlineAccountsSource, UnreadChatsSource } from './controllers/pending_sources';
+import { OnlineAccountsSource, UnreadChatsSource } from './controllers/controller_views';
 import { SocketController } from './controllers/socket_controller';
 import { ThemeController } from './controllers/theme_controller';
 import type { MarketplacePlatform } from './marketplace_platform';
