@@ -70,9 +70,8 @@ type Make = (find: Find, platform: MarketplacePlatform) => object;
 /**
  * Every long-lived marketplace object, in creation order, each made with the collaborators it
  * finds in the registry. An object may only find those above it; registering it starts its init
- * hook, so this is the initialisation order too. The number is the object's fixed place in the
- * full order; missing places belong to objects that are not built yet, and take their place when
- * they are.
+ * hook, so this is the initialisation order too. The number is the object's fixed place in that
+ * order.
  */
 export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]> = [
   // Before the numbered objects: the holders of every auction list, by auction id.
