@@ -114,7 +114,8 @@ function cellMeasurer(report: (sizes: ReadonlyArray<readonly [string, number]>) 
 /**
  * A virtualised two-column masonry grid: each cell goes into the column that ends highest, and
  * only the cells in or near the view are placed. A cell in view is built at once; one only near
- * it stands as a box of its size until its turn comes, one cell every other frame (`CellBuilds`). Cells are
+ * it stands as a box of its size until its turn comes, is built hidden in one frame and shown in
+ * the next (`CellBuilds`). Cells are
  * measured once built, and the layout settles as they come. A scroll reads nothing of the page's
  * layout but the scroll position.
  */
@@ -153,10 +154,7 @@ export function MasonryGrid({
   layout.setKeys(keys);
   const shown = layout.cellsInBand(band.from, band.to);
   const shownKeys = shown.map((index) => keys[index]);
-  const built = builds.take(
-    shownKeys,
-    new Set(layout.cellsInBand(band.viewFrom, band.viewTo).map((index) => keys[index])),
-  );
+  builds.take(shownKeys, new Set(layout.cellsInBand(band.viewFrom, band.viewTo).map((index) => keys[index])));
   // The cells of the first view, as the first frame with cells lays them out.
   const [firstViewKeys] = useState(() => new Set<string>());
   if (firstViewKeys.size === 0)
@@ -182,7 +180,9 @@ export function MasonryGrid({
       const cells = layout.cellsInBand(next.from, next.to);
       // A cell coming into view is built at once, whatever was asked before; the boxes of cells
       // only near the view may wait until the frame is drawn.
-      const comingIntoView = layout.cellsInBand(top, top + height).some((index) => !builds.has(keys[index]));
+      const comingIntoView = layout
+        .cellsInBand(top, top + height)
+        .some((index) => builds.stageOf(keys[index]) !== 'shown');
       const zoneMoves = next.zoneFrom !== band.zoneFrom || next.zoneTo !== band.zoneTo;
       if (!comingIntoView && sameCells(cells, asked.current) && !zoneMoves) return;
       asked.current = cells;
@@ -194,8 +194,8 @@ export function MasonryGrid({
     follow.current();
   });
 
-  // One waiting cell built every other frame, the nearest to the view first: the frame between
-  // lays the last one out, so that no frame both builds a cell and lays one out.
+  // One step a frame: a waiting cell built (the nearest to the view first), drawn hidden, which
+  // lays nothing out; then in the next frame shown, when it is laid out.
   useEffect(() => {
     const indexOf = new Map(shown.map((index) => [keys[index], index]));
     const distanceToView = (key: string) => {
@@ -204,13 +204,10 @@ export function MasonryGrid({
       const bottom = top + layout.heightAt(index);
       return Math.max(0, view.current.top - bottom, top - (view.current.top + view.current.height));
     };
-    const waiting = builds.next(shownKeys, distanceToView);
-    if (waiting === null) return;
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => {
-        builds.build(waiting);
-        setBuilt((number) => number + 1);
-      });
+    if (!builds.hasStep(shownKeys)) return;
+    const frame = requestAnimationFrame(() => {
+      builds.step(shownKeys, distanceToView);
+      setBuilt((number) => number + 1);
     });
     return () => cancelAnimationFrame(frame);
   });
@@ -276,7 +273,8 @@ export function MasonryGrid({
       {shown.map((index) => {
         const place = layout.place(index);
         const key = keys[index];
-        if (!built.has(key))
+        const stage = builds.stageOf(key);
+        if (stage === 'waiting')
           return (
             <div
               key={key}
@@ -285,14 +283,18 @@ export function MasonryGrid({
               style={{ transform: `translateY(${place.top}px)`, height: layout.heightAt(index) }}
             />
           );
+        const shownNow = stage === 'shown';
         return (
           <div
             key={key}
-            ref={measurer.observe}
-            data-cell-key={key}
+            ref={shownNow ? measurer.observe : undefined}
+            data-cell-key={shownNow ? key : undefined}
             data-index={index}
-            className={`vendaro-masonry__cell vendaro-masonry__cell--${place.column}`}
-            style={{ transform: `translateY(${place.top}px)` }}
+            className={`vendaro-masonry__cell vendaro-masonry__cell--${place.column}${shownNow ? '' : ' vendaro-masonry__cell--built'}`}
+            style={{
+              transform: `translateY(${place.top}px)`,
+              height: shownNow ? undefined : layout.heightAt(index),
+            }}
           >
             <FirstView value={firstViewKeys.has(key)}>
               <ThemeVarsAbove value>{renderCell(index)}</ThemeVarsAbove>
