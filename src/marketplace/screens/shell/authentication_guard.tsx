@@ -77,11 +77,14 @@ export function AuthenticationGuard() {
       }, LOADING_LIMIT_MS);
       watchdogs.add(timer);
     };
-    const stop = authService.isLoading.listen((value) => {
+    const follow = (value: boolean) => {
       if (!shown) return;
       show(value);
       if (value) dontLetLoadingForever();
-    });
+    };
+    const stop = authService.isLoading.listen(follow);
+    // The flag may have changed since the guard was rendered (a guard rendered ahead, out of sight).
+    if (authService.isLoading.peek() !== loading.current) follow(authService.isLoading.peek());
     return () => {
       shown = false;
       stop();
