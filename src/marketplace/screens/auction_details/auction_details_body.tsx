@@ -70,7 +70,8 @@ const Description = observer(function Description({
       </p>
     );
   }
-  const text = state.showTranslation.value ? state.translatedDescription.value : auction.description;
+  const { translation } = state;
+  const text = translation.showingTranslation.value ? translation.translatedText.value : auction.description;
   return <ReadMoreText className="vendaro-details-body__description" text={text} length={COLLAPSED_LENGTH} />;
 });
 
@@ -88,8 +89,8 @@ const TranslateAction = observer(function TranslateAction({
   return (
     <TranslateButton
       className="vendaro-details-body__translate"
-      translating={state.translating.value}
-      showingTranslation={state.showTranslation.value}
+      translating={state.translation.translating.value}
+      showingTranslation={state.translation.showingTranslation.value}
       onPressed={() => void state.handleTranslate(language)}
     />
   );

@@ -193,12 +193,12 @@ describe('translating the description', () => {
   it('asks once, then toggles between the original and the held translation', async () => {
     const { state } = await loadedPage('auction-01');
     await state.handleTranslate('en');
-    expect(state.showTranslation.peek()).toBe(true);
-    expect(state.translatedDescription.peek()).toMatch(/^Land Cruiser serviced at the dealer/);
+    expect(state.translation.showingTranslation.peek()).toBe(true);
+    expect(state.translation.translatedText.peek()).toMatch(/^Land Cruiser serviced at the dealer/);
     await state.handleTranslate('en');
-    expect(state.showTranslation.peek()).toBe(false);
+    expect(state.translation.showingTranslation.peek()).toBe(false);
     await state.handleTranslate('en');
-    expect(state.showTranslation.peek()).toBe(true);
+    expect(state.translation.showingTranslation.peek()).toBe(true);
     expect(translations()).toBe(1);
   });
 
@@ -206,7 +206,7 @@ describe('translating the description', () => {
     const { state } = await loadedPage('auction-01');
     await Promise.all([state.handleTranslate('en'), state.handleTranslate('en')]);
     expect(translations()).toBe(1);
-    expect(state.translating.peek()).toBe(false);
+    expect(state.translation.translating.peek()).toBe(false);
   });
 
   it.each([
@@ -218,19 +218,25 @@ describe('translating the description', () => {
     sandbox.server.ctx.fault('GET', '/auction/translate/auction-01/en', { ...fault, times: 1 });
     await state.handleTranslate('en');
     expect(flash.shown.at(-1)?.[1]).toBe('error');
-    expect(state.showTranslation.peek()).toBe(false);
+    expect(state.translation.showingTranslation.peek()).toBe(false);
     await state.handleTranslate('en');
-    expect(state.showTranslation.peek()).toBe(true);
+    expect(state.translation.showingTranslation.peek()).toBe(true);
   });
 
   it('keeps the translation over a refresh, and drops it when the description changed', async () => {
     const { state } = await loadedPage('auction-01');
     await state.handleTranslate('en');
     await state.refreshData();
-    expect([state.showTranslation.peek(), state.translatedDescription.peek() !== '']).toEqual([true, true]);
+    expect([
+      state.translation.showingTranslation.peek(),
+      state.translation.translatedText.peek() !== '',
+    ]).toEqual([true, true]);
     findAuction(sandbox.server.ctx, 'auction-01').description = 'Rewritten by the owner.';
     await state.refreshData();
-    expect([state.showTranslation.peek(), state.translatedDescription.peek()]).toEqual([false, '']);
+    expect([state.translation.showingTranslation.peek(), state.translation.translatedText.peek()]).toEqual([
+      false,
+      '',
+    ]);
     await state.handleTranslate('en');
     expect(translations()).toBe(2);
   });

@@ -10,6 +10,7 @@ import type { Auction } from '../../core/models/auction';
 import type { Bid } from '../../core/models/bid';
 import { highestStandingBid } from '../../core/bidding/bid_gates';
 import { serverTimeOfLocal } from '../../core/utils/date_time_text';
+import { TextTranslationState } from '../../widgets/common/text_translation';
 import { commentsButtonShown, type ScrollDirection } from './comments/comment_thread';
 
 export interface AuctionDetailsDeps {
@@ -35,10 +36,8 @@ export class AuctionDetailsState {
   readonly auction = new Rx<Rx<Auction> | null>(null);
   readonly similarAuctions = new RxList<Auction>();
   readonly auctionsByAuctionOwner = new RxList<Auction>();
-  /** The description's translation: one request at a time, the answer held for the next toggle. */
-  readonly translating = new Rx(false);
-  readonly showTranslation = new Rx(false);
-  readonly translatedDescription = new Rx('');
+  /** The description's translation: held for the next toggle while the page lives. */
+  readonly translation: TextTranslationState;
   /** Whether the floating comments button shows; it follows the user's scrolls. */
   readonly showCommentsButton = new Rx(false);
   private shown = true;
@@ -48,7 +47,9 @@ export class AuctionDetailsState {
     private readonly deps: AuctionDetailsDeps,
     /** Closes the page. */
     private readonly close: () => void,
-  ) {}
+  ) {
+    this.translation = new TextTranslationState({ flash: deps.flash, keep: true });
+  }
 
   async loadInitialData(): Promise<void> {
     const loaded = await this.deps.auctions.loadDetails(this.auctionId);
@@ -62,10 +63,7 @@ export class AuctionDetailsState {
     if (!this.shown) return;
     const before = this.auction.peek()?.peek();
     // A translation held for another text would show words the description no longer has.
-    if (before && before.description !== loaded.description) {
-      this.translatedDescription.value = '';
-      this.showTranslation.value = false;
-    }
+    if (before && before.description !== loaded.description) this.translation.forget();
     this.auction.value = new Rx(loaded);
     this.loading.value = false;
     void this.loadSimilarAuctions();
@@ -166,44 +164,26 @@ export class AuctionDetailsState {
     if (held) this.deps.showTechnicalDetails(held.peek());
   }
 
-  /**
-   * The translate action: back to the original without a request, the held translation without
-   * one, else one request for the app's language.
-   */
-  async handleTranslate(languageCode: string): Promise<void> {
-    if (this.translating.peek()) return;
-    if (this.showTranslation.peek()) {
-      this.showTranslation.value = false;
-      return;
-    }
-    if (this.translatedDescription.peek() !== '') {
-      this.showTranslation.value = true;
-      return;
-    }
-    const held = this.auction.peek();
-    if (!held) return;
-    this.translating.value = true;
-    const answer = await this.deps.auctions.translateDetails(held.peek().id, languageCode);
-    if (this.shown) {
-      const text = answer?.description ?? '';
-      if (text === '') {
-        this.deps.flash.showMessageFlash(translate('generic.short_error'));
-      } else {
-        this.translatedDescription.value = text;
-        this.showTranslation.value = true;
-      }
-    }
-    this.translating.value = false;
+  /** The translate action, for the app's language; an answer without a description is none. */
+  handleTranslate(languageCode: string): Promise<void> {
+    return this.translation.toggle(async () => {
+      const held = this.auction.peek();
+      if (!held) return null;
+      const answer = await this.deps.auctions.translateDetails(held.peek().id, languageCode);
+      return answer?.description || null;
+    });
   }
 
   /** The page is on stage (again, after a remount). */
   show(): void {
     this.shown = true;
+    this.translation.show();
   }
 
   /** The page is gone: results still arriving change only these observables. */
   dispose(): void {
     this.shown = false;
+    this.translation.dispose();
     this.auctionsByAuctionOwner.clear();
   }
 

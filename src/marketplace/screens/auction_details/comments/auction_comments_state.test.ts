@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Comment } from '../../../core/models/comment';
-import { AuctionCommentsState, CommentTranslationState } from './auction_comments_state';
+import { AuctionCommentsState } from './auction_comments_state';
 
 function comment(id: string, createdAt: string, parentCommentId: string | null = null, replies?: Comment[]) {
   return new Comment({
@@ -116,35 +116,5 @@ describe('the comments sheet', () => {
     state.handleReply(a);
     state.clearReplyTarget();
     expect([...targets, state.replyTarget.peek()]).toEqual(['a', 'b', undefined, null]);
-  });
-});
-
-describe("a bubble's translation", () => {
-  it('asks once, keeps the answer for the next toggle and shows the original without asking', async () => {
-    const fetch = vi.fn(async () => 'Hello');
-    const state = new CommentTranslationState(fetch, () => {});
-    const shown: boolean[] = [];
-    for (let tap = 0; tap < 3; tap += 1) {
-      await state.handleTranslate();
-      shown.push(state.showingTranslation.peek());
-    }
-    expect([shown, fetch.mock.calls.length, state.translated.peek()]).toEqual([
-      [true, false, true],
-      1,
-      'Hello',
-    ]);
-  });
-
-  it('a failed translation says so, stays on the original and asks again at the next tap', async () => {
-    const fetch = vi.fn(async () => null);
-    const failed = vi.fn();
-    const state = new CommentTranslationState(fetch, failed);
-    await state.handleTranslate();
-    await state.handleTranslate();
-    expect([failed.mock.calls.length, fetch.mock.calls.length, state.showingTranslation.peek()]).toEqual([
-      2,
-      2,
-      false,
-    ]);
   });
 });

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useFind } from '../../../../platform/registry/react';
 import { CommentsController } from '../../../core/controllers/comments_controller';
-import { FlashController } from '../../../core/controllers/flash_controller';
 import { translate } from '../../../core/localization/localization';
 import { currentLanguage } from '../../../core/localization/translate';
 import type { Account } from '../../../core/models/account';
@@ -13,9 +12,9 @@ import { useCustomThemeFields } from '../../../core/theme/theme_provider';
 import { GenericUtils } from '../../../core/utils/generic_utils';
 import { SvgIcon } from '../../../widgets/assets/svg_icon';
 import { ImageErrorWidget } from '../../../widgets/common/image_error_widget';
+import { useTextTranslation } from '../../../widgets/common/text_translation';
 import { ProfileDetailsScreen } from '../../profile/profile_details_screen';
 import { TranslateButton } from '../widgets/translate_button';
-import { CommentTranslationState } from './auction_comments_state';
 
 /** The author's picture in a circle of 40 (30 when small); a tap opens the author's public profile. */
 export function CommentAccountAvatar({
@@ -92,30 +91,22 @@ export function CommentNameAndDate({ comment }: { comment: Comment }) {
 export const CommentContent = observer(function CommentContent({ comment }: { comment: Comment }) {
   const fields = useCustomThemeFields();
   const comments = useFind(CommentsController);
-  const flash = useFind(FlashController);
   const detector = useFind(LanguageDetectorService);
   const language = currentLanguage() ?? '';
-  const [state] = useState(
-    () =>
-      new CommentTranslationState(
-        () => comments.translate(comment.id, language),
-        () => flash.showMessageFlash(translate('generic.short_error')),
-      ),
-  );
-  useEffect(() => () => state.dispose(), [state]);
+  const state = useTextTranslation(true);
   const showing = state.showingTranslation.value;
   const offered = detector.detectLanguage(comment.content) !== language;
   return (
     <div className="vendaro-comment__bubble" style={{ background: fields.surfaceColor }}>
       <p className="vendaro-comment__text" style={fields.bodyStyle} dir="auto">
-        {showing ? state.translated.value : comment.content}
+        {showing ? state.translatedText.value : comment.content}
       </p>
       {offered && (
         <TranslateButton
           className="vendaro-comment__translate"
           translating={state.translating.value}
           showingTranslation={showing}
-          onPressed={() => void state.handleTranslate()}
+          onPressed={() => void state.toggle(() => comments.translate(comment.id, language))}
         />
       )}
     </div>

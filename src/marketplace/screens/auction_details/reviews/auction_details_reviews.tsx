@@ -16,6 +16,7 @@ import { NavigationStyle, NavigatorService } from '../../../core/services/naviga
 import { useCustomThemeFields } from '../../../core/theme/theme_provider';
 import { GenericUtils } from '../../../core/utils/generic_utils';
 import { SvgIcon } from '../../../widgets/assets/svg_icon';
+import { type TextTranslationState, useTextTranslation } from '../../../widgets/common/text_translation';
 import { FilledTextArea } from '../../../widgets/common/filled_text_area';
 import { SimpleButton, SimpleButtonType } from '../../../widgets/common/simple_button';
 import { avatarSize, UserAvatar } from '../../../widgets/common/user_avatar';
@@ -23,7 +24,7 @@ import { ProfileDetailsScreen } from '../../profile/profile_details_screen';
 import { ReadMoreText } from '../widgets/read_more_text';
 import { TranslateButton } from '../widgets/translate_button';
 import { reviewSlots } from './review_slots';
-import { ReviewFormState, ReviewTranslationState } from './review_states';
+import { ReviewFormState } from './review_states';
 import { StarRating } from './star_rating';
 import './auction_details_reviews.css';
 
@@ -60,16 +61,17 @@ const TranslateAction = observer(function TranslateAction({
   reviewId,
   language,
 }: {
-  state: ReviewTranslationState;
+  state: TextTranslationState;
   reviewId: string;
   language: string;
 }) {
+  const reviews = useFind(ReviewsController);
   return (
     <TranslateButton
       className="vendaro-review__translate"
       translating={state.translating.value}
       showingTranslation={state.showingTranslation.value}
-      onPressed={() => void state.toggle(reviewId, language)}
+      onPressed={() => void state.toggle(() => reviews.translate(reviewId, language))}
     />
   );
 });
@@ -77,10 +79,8 @@ const TranslateAction = observer(function TranslateAction({
 /** A review to read, with its translation when it is in another language than the app's; none shows nothing. */
 export const AuctionReview = observer(function AuctionReview({ review }: { review: Review | null }) {
   const fields = useCustomThemeFields();
-  const reviews = useFind(ReviewsController);
-  const flash = useFind(FlashController);
   const detector = useFind(LanguageDetectorService);
-  const [translation] = useState(() => new ReviewTranslationState(reviews, flash));
+  const translation = useTextTranslation(false);
   if (review === null) return null;
   const language = currentLanguage() ?? '';
   const detected = detector.detectLanguage(review.description);

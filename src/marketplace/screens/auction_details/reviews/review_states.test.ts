@@ -4,7 +4,7 @@ import { RecordingFlash } from '../../../../../test/recording_flash';
 import { FlashMessageType } from '../../../core/controllers/flash_controller';
 import { Auction } from '../../../core/models/auction';
 import { Review } from '../../../core/models/review';
-import { canSaveReview, ReviewFormState, ReviewTranslationState } from './review_states';
+import { canSaveReview, ReviewFormState } from './review_states';
 
 beforeAll(() => useLanguage('en'));
 
@@ -97,21 +97,5 @@ describe('ReviewFormState', () => {
     await first;
     expect(flash.shown).toEqual([['Could not update the review', FlashMessageType.error]]);
     expect([form.stars.peek(), form.saving.peek(), form.canSave()]).toEqual([3, false, true]);
-  });
-});
-
-describe('ReviewTranslationState', () => {
-  it('asks anew each time and goes back to the original without a request', async () => {
-    const translate = vi.fn().mockResolvedValueOnce('Honest seller').mockResolvedValueOnce(null);
-    const flash = new RecordingFlash();
-    const state = new ReviewTranslationState({ translate }, flash);
-    await state.toggle('r1', 'en');
-    expect([state.showingTranslation.peek(), state.translatedText.peek()]).toEqual([true, 'Honest seller']);
-    await state.toggle('r1', 'en');
-    expect(state.showingTranslation.peek()).toBe(false);
-    await state.toggle('r1', 'en');
-    expect(translate).toHaveBeenCalledTimes(2);
-    expect(state.showingTranslation.peek()).toBe(false);
-    expect(flash.shown).toEqual([['Something went wrong, try again', FlashMessageType.error]]);
   });
 });

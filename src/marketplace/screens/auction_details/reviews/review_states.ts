@@ -102,32 +102,3 @@ export class ReviewFormState {
     this.shown = false;
   }
 }
-
-/** A review card's translation: asked anew each time, one request at a time, never kept. */
-export class ReviewTranslationState {
-  readonly translating = new Rx(false);
-  readonly showingTranslation = new Rx(false);
-  readonly translatedText = new Rx('');
-
-  constructor(
-    private readonly reviews: Pick<ReviewsController, 'translate'>,
-    private readonly flash: Flash,
-  ) {}
-
-  async toggle(reviewId: string, languageCode: string): Promise<void> {
-    if (this.translating.peek()) return;
-    if (this.showingTranslation.peek()) {
-      this.showingTranslation.value = false;
-      return;
-    }
-    this.translating.value = true;
-    const answer = await this.reviews.translate(reviewId, languageCode).catch(() => null);
-    if (answer === null) {
-      this.flash.showMessageFlash(translate('generic.short_error'));
-    } else {
-      this.translatedText.value = answer;
-      this.showingTranslation.value = true;
-    }
-    this.translating.value = false;
-  }
-}

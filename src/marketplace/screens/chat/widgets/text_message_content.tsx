@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import { useFind } from '../../../../platform/registry/react';
 import { openableLink, openExternalLink } from '../../../../platform/url/open_external_link';
 import { ChatController } from '../../../core/controllers/chat_controller';
@@ -9,6 +9,7 @@ import type { ChatMessage } from '../../../core/models/chat_message';
 import { LanguageDetectorService } from '../../../core/services/language_detector_service';
 import { useCustomThemeFields } from '../../../core/theme/theme_provider';
 import { GenericUtils } from '../../../core/utils/generic_utils';
+import { useTextTranslation } from '../../../widgets/common/text_translation';
 import { canonicalLanguage, offersTranslation } from '../chat_message_rules';
 import { textPieces } from '../message_links';
 import { BouncingDots } from './bouncing_dots';
@@ -16,7 +17,11 @@ import { LinkPreviewCard } from './link_preview_card';
 import './message.css';
 
 /** A text message: its text with live links, a preview of its first web address, and translation. */
-export function TextMessageContent({ message }: { message: ChatMessage }) {
+export const TextMessageContent = observer(function TextMessageContent({
+  message,
+}: {
+  message: ChatMessage;
+}) {
   const chat = useFind(ChatController);
   const flash = useFind(FlashController);
   const detector = useFind(LanguageDetectorService);
@@ -26,40 +31,18 @@ export function TextMessageContent({ message }: { message: ChatMessage }) {
   const detected = detector.detectLanguage(text);
   const translatable = offersTranslation(detected, appLanguage);
   const address = GenericUtils.textContainsUrl(text) ? GenericUtils.extractFirstUrlFromText(text) : null;
-  const [translating, setTranslating] = useState(false);
-  const [showingTranslation, setShowingTranslation] = useState(false);
-  const [translation, setTranslation] = useState('');
-  const shown = useRef(true);
-  const busy = useRef(false);
-
-  const handleTranslateMessage = async () => {
-    if (busy.current) return;
-    if (showingTranslation) return setShowingTranslation(false);
-    if (translation !== '') return setShowingTranslation(true);
-    busy.current = true;
-    setTranslating(true);
-    try {
-      const fetched = await chat.translate(message.id, appLanguage ?? '');
-      if (fetched === null) flash.showMessageFlash(translate('generic.short_error'));
-      else {
-        setTranslation(fetched);
-        setShowingTranslation(true);
-      }
-    } catch {
-      flash.showMessageFlash(translate('generic.short_error'));
-    } finally {
-      busy.current = false;
-      if (shown.current) setTranslating(false);
-    }
-  };
+  const translation = useTextTranslation(true);
+  const handleTranslateMessage = () =>
+    translation.toggle(() => chat.translate(message.id, appLanguage ?? ''));
   const handleOpenLink = (target: string) => {
     if (openableLink(target) === null) flash.showMessageFlash('Could not open link');
     else void openExternalLink(target);
   };
 
-  const body = showingTranslation ? translation : text;
+  const showingTranslation = translation.showingTranslation.value;
+  const body = showingTranslation ? translation.translatedText.value : text;
   return (
-    <div className="vendaro-chat-text" ref={(node) => void (shown.current = node !== null)}>
+    <div className="vendaro-chat-text">
       <p className="vendaro-chat-text__body" dir="auto" style={{ color: fields.textColor }}>
         {textPieces(body).map((piece, index) =>
           piece.kind === 'text' ? (
@@ -95,7 +78,7 @@ export function TextMessageContent({ message }: { message: ChatMessage }) {
             void handleTranslateMessage();
           }}
         >
-          {translating ? (
+          {translation.translating.value ? (
             <BouncingDots color="#f7f3f2" size={17} label={translate('generic.translate')} />
           ) : (
             translate(showingTranslation ? 'generic.see_original' : 'generic.translate')
@@ -104,4 +87,4 @@ export function TextMessageContent({ message }: { message: ChatMessage }) {
       )}
     </div>
   );
-}
+});

@@ -5,15 +5,12 @@ import { Rx } from '../../../../platform/observable';
 import type { AccountController } from '../../../core/controllers/account_controller';
 import type { AuctionController } from '../../../core/controllers/auction_controller';
 import type { FollowersController } from '../../../core/controllers/followers_controller';
-import type { ReviewsController } from '../../../core/controllers/reviews_controller';
 import { FlashMessageType } from '../../../core/flash/flash_message_type';
 import { Account } from '../../../core/models/account';
 import { AuctionsSortBy } from '../../../core/models/auctions_sort_by';
-import { Review } from '../../../core/models/review';
 import { installTranslations } from '../../../core/localization/translate';
 import { AccountAuctionsList } from './all_auctions/account_auctions_list';
 import { ProfileDetailsState } from './profile_details_state';
-import { ReviewItemState } from './reviews/review_item_state';
 import { FollowAccountState } from './widgets/follow_account_state';
 
 // Keys show as themselves, with their arguments.
@@ -124,48 +121,6 @@ describe('loading the profile', () => {
     await load;
     expect(state.loading.peek()).toBe(true);
     expect(state.account.peek()).toBeNull();
-  });
-});
-
-describe('translating a review', () => {
-  const review = new Review({
-    id: 'review-fr',
-    stars: 5,
-    description: 'Vendeur très sérieux',
-    auctionId: 'a',
-    reviewer: null,
-    reviewed: null,
-    createdAt: new Date(0),
-  });
-
-  it('asks the server each time it is translated, and goes back to the original without asking', async () => {
-    const translate = vi.fn(async () => 'A serious seller');
-    const state = new ReviewItemState(review, { translate } as unknown as ReviewsController, {
-      showMessageFlash: vi.fn(),
-    });
-    await state.handleTranslate('en');
-    expect(state.text).toBe('A serious seller');
-    await state.handleTranslate('en');
-    expect(state.text).toBe('Vendeur très sérieux');
-    await state.handleTranslate('en');
-    expect(translate.mock.calls).toEqual([
-      ['review-fr', 'en'],
-      ['review-fr', 'en'],
-    ]);
-  });
-
-  it.each([
-    ['no text', async () => null],
-    ['a failure', async () => Promise.reject(new Error('offline'))],
-  ])('shows the text as written and an error flash for %s', async (_case, answer) => {
-    const showMessageFlash = vi.fn();
-    const state = new ReviewItemState(review, { translate: answer } as unknown as ReviewsController, {
-      showMessageFlash,
-    });
-    await state.handleTranslate('en');
-    expect(state.text).toBe('Vendeur très sérieux');
-    expect(state.translating.peek()).toBe(false);
-    expect(showMessageFlash).toHaveBeenCalledWith('generic.short_error');
   });
 });
 

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useFind } from '../../../../../platform/registry/react';
-import { FlashController } from '../../../../core/controllers/flash_controller';
 import { ReviewsController } from '../../../../core/controllers/reviews_controller';
 import { translate } from '../../../../core/localization/localization';
 import { currentLanguage } from '../../../../core/localization/translate';
@@ -11,10 +10,10 @@ import { NavigationStyle, NavigatorService } from '../../../../core/services/nav
 import { useCustomThemeFields } from '../../../../core/theme/theme_provider';
 import { GenericUtils } from '../../../../core/utils/generic_utils';
 import { SvgIcon } from '../../../../widgets/assets/svg_icon';
+import { useTextTranslation } from '../../../../widgets/common/text_translation';
 import { UserAvatar } from '../../../../widgets/common/user_avatar';
 import { useWidgetScreens } from '../../../../widgets/widget_screens';
 import { collapsibleText } from '../../../auction_details/widgets/collapsible_text';
-import { ReviewItemState } from './review_item_state';
 import './reviews.css';
 
 /** A review's text shows its first this many characters until expanded. */
@@ -56,20 +55,16 @@ export const ReviewItem = observer(function ReviewItem({ review }: { review: Rev
   const screens = useWidgetScreens();
   const detector = useFind(LanguageDetectorService);
   const reviews = useFind(ReviewsController);
-  const flash = useFind(FlashController);
-  const [state] = useState(() => new ReviewItemState(review, reviews, flash));
+  const translation = useTextTranslation(false);
   const [expanded, setExpanded] = useState(false);
-  useEffect(() => {
-    state.show();
-    return () => state.dispose();
-  }, [state]);
   const language = currentLanguage() ?? '';
   const detected = detector.detectLanguage(review.description);
   const reviewer = review.reviewer;
   const openReviewer = () => {
     if (reviewer) void navigatorService.push(screens.profileDetails(reviewer.id), NavigationStyle.SharedAxis);
   };
-  const { shown, link } = collapsibleText(state.text, expanded, COLLAPSED_REVIEW_LENGTH);
+  const text = translation.showingTranslation.value ? translation.translatedText.value : review.description;
+  const { shown, link } = collapsibleText(text, expanded, COLLAPSED_REVIEW_LENGTH);
   return (
     <article className="vendaro-review">
       <div
@@ -105,7 +100,7 @@ export const ReviewItem = observer(function ReviewItem({ review }: { review: Rev
       )}
       {detected !== null && detected !== language && (
         <div className="vendaro-review__translate">
-          {state.translating.value ? (
+          {translation.translating.value ? (
             <span
               className="vendaro-button__dots"
               role="progressbar"
@@ -119,9 +114,11 @@ export const ReviewItem = observer(function ReviewItem({ review }: { review: Rev
             <button
               type="button"
               className="vendaro-review__link"
-              onClick={() => void state.handleTranslate(language)}
+              onClick={() =>
+                void translation.toggle(async () => (await reviews.translate(review.id, language)) || null)
+              }
             >
-              {translate(state.showingTranslation.value ? 'generic.see_original' : 'generic.translate')}
+              {translate(translation.showingTranslation.value ? 'generic.see_original' : 'generic.translate')}
             </button>
           )}
         </div>
