@@ -159,13 +159,13 @@ describe('the reviews', () => {
       expect(await form.getAttribute('class')).toContain('vendaro-review--form');
       const save = form.locator('.vendaro-button');
       expect(await save.getAttribute('data-type')).toBe('secondary');
-      await form.getByRole('button', { name: language === 'en' ? '4 stars' : '4 نجوم' }).click();
+      await form.getByRole('button', { name: language === 'en' ? '4 stars' : 'التقييم: 4' }).click();
       expect(await save.getAttribute('data-type')).toBe('primary');
       await form.scrollIntoViewIfNeeded();
       await shot(page, `review-form-${language}`);
       await save.click();
       await expect.poll(() => save.getAttribute('data-type')).toBe('secondary');
-      await form.getByRole('button', { name: language === 'en' ? '5 stars' : '5 نجوم' }).click();
+      await form.getByRole('button', { name: language === 'en' ? '5 stars' : 'التقييم: 5' }).click();
       await save.click();
       await expect.poll(() => sandbox.server.ctx.requestsTo('POST', '/review').length).toBe(2);
       await expect.poll(() => save.getAttribute('data-type')).toBe('secondary');

@@ -7,7 +7,7 @@ import { MemoryAuth } from '../src/platform/firebase/auth_memory';
 import { HapticsProvider, MemoryHaptics } from '../src/platform/haptics';
 import { Registry } from '../src/platform/registry';
 import { RegistryProvider } from '../src/platform/registry/react';
-import { OnlineAccountsSource, UnreadChatsSource } from '../src/marketplace/core/controllers/pending_sources';
+import { OnlineAccountsSource, UnreadChatsSource } from '../src/marketplace/core/controllers/controller_views';
 import { AccountController } from '../src/marketplace/core/controllers/account_controller';
 import { SecuredController } from '../src/marketplace/core/controllers/secured_controller';
 import { setupDependencies } from '../src/marketplace/core/dependencies';
@@ -37,7 +37,7 @@ export interface WidgetApp {
 
 /**
  * Every marketplace object over memory ports ("SERVER_URL" must be set; the sandbox server's, or
- * any address for tests that send nothing), the stand-ins of controllers not built yet, and a
+ * any address for tests that send nothing), fixed values of the controller views, and a
  * renderer that puts a screen into the app navigator under the registry and the haptics.
  */
 export function widgetApp(): WidgetApp {

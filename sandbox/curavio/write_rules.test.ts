@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DocumentData } from '../../src/platform/firebase/firestore';
+import type { DocumentData, Firestore } from '../../src/platform/firebase/firestore';
 import { createRuledMemoryFirestore } from '../../src/platform/firebase/firestore_memory';
 import { curavioStorageRules, curavioWriteRules } from './write_rules';
 
@@ -93,6 +93,61 @@ describe("the sandbox store's reads of accounts", () => {
     });
   });
 });
+
+describe("the sandbox store's listeners", () => {
+  async function listenAs(uid: string) {
+    const { client, server } = createRuledMemoryFirestore(curavioWriteRules(() => uid));
+    await server.doc('Users/omar').set({ role: 'user', doctorId: null });
+    await server.doc('Users/nadia').set({ role: 'user', doctorId: null });
+    await server.doc('Rooms/r1').set({ userIds: ['amira', 'omar'] });
+    return { client, server };
+  }
+
+  it.each<[string, (client: Firestore, heard: Heard) => () => void]>([
+    [
+      'an account she shares no room with',
+      (client, heard) => client.doc('Users/nadia').onSnapshot(() => heard.values.push('data'), heard.failed),
+    ],
+    [
+      'a query that would list other users',
+      (client, heard) =>
+        client
+          .collection('Users')
+          .where('role', '==', 'user')
+          .onSnapshot(() => heard.values.push('data'), heard.failed),
+    ],
+  ])('refuses to listen to %s', async (_, listen) => {
+    const { client } = await listenAs('amira');
+    const heard = new Heard();
+    listen(client, heard);
+    await expect.poll(() => heard.errors).toEqual(['permission-denied']);
+    expect(heard.values).toEqual([]);
+  });
+
+  it('ends a listener once what it hears is no longer hers to read', async () => {
+    const { client, server } = await listenAs('amira');
+    const heard = new Heard();
+    client
+      .doc('Users/omar')
+      .onSnapshot((snapshot) => heard.values.push(snapshot.data()?.displayName), heard.failed);
+    await server.doc('Users/omar').update({ displayName: 'Omar' });
+    await expect.poll(() => heard.values.at(-1)).toBe('Omar');
+    await server.doc('Rooms/r1').delete();
+    await server.doc('Users/omar').update({ displayName: 'Omar K.' });
+    await expect.poll(() => heard.errors).toEqual(['permission-denied']);
+    await server.doc('Users/omar').update({ displayName: 'Omar Khalil' });
+    expect(heard.values).not.toContain('Omar K.');
+    expect(heard.values).not.toContain('Omar Khalil');
+    expect(heard.errors).toEqual(['permission-denied']);
+  });
+});
+
+/** What a listener heard: its values, and the codes of its errors. */
+class Heard {
+  readonly values: unknown[] = [];
+  readonly errors: string[] = [];
+  readonly failed = (error: { code: string }) => void this.errors.push(error.code);
+}
 
 describe('the sandbox storage rules', () => {
   it.each<[string, string | null, string, boolean]>([

@@ -1,10 +1,10 @@
-// Stand-ins for controllers that are not built yet, so the components that read them can be seen
-// (in the gallery) and tested.
+// Fixed values of the controller views, so the components that read them can be seen (in the
+// gallery) and tested without the chat controller or the socket.
 import { Rx, RxList } from '../../src/platform/observable';
 import {
   OnlineAccountsSource,
   UnreadChatsSource,
-} from '../../src/marketplace/core/controllers/pending_sources';
+} from '../../src/marketplace/core/controllers/controller_views';
 
 export class StandInChats extends UnreadChatsSource {
   readonly unread: Rx<boolean>;

@@ -27,7 +27,7 @@ import { fetchAssetText } from '../../src/marketplace/core/controllers/maps_cont
 import {
   OnlineAccountsSource,
   UnreadChatsSource,
-} from '../../src/marketplace/core/controllers/pending_sources';
+} from '../../src/marketplace/core/controllers/controller_views';
 import { ThemeController } from '../../src/marketplace/core/controllers/theme_controller';
 import { setupDependencies } from '../../src/marketplace/core/dependencies';
 import { initialization } from '../../src/marketplace/core/initialization';

@@ -8,7 +8,7 @@ import { widgetScreensTable } from '../screens/shell/widget_screens_table';
 import { UserAvatar } from '../widgets/common/user_avatar';
 import { WidgetScreensProvider } from '../widgets/widget_screens';
 import { ChatController } from './controllers/chat_controller';
-import { OnlineAccountsSource, UnreadChatsSource } from './controllers/pending_sources';
+import { OnlineAccountsSource, UnreadChatsSource } from './controllers/controller_views';
 import { SocketController } from './controllers/socket_controller';
 import { registerComponentSources, setupDependencies } from './dependencies';
 

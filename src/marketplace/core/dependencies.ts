@@ -30,7 +30,7 @@ import { NotificationsController } from './controllers/notifications_controller'
 import { ReviewsController } from './controllers/reviews_controller';
 import { SecuredController } from './controllers/secured_controller';
 import { SettingsController } from './controllers/settings_controller';
-import { OnlineAccountsSource, UnreadChatsSource } from './controllers/pending_sources';
+import { OnlineAccountsSource, UnreadChatsSource } from './controllers/controller_views';
 import { SocketController } from './controllers/socket_controller';
 import { ThemeController } from './controllers/theme_controller';
 import type { MarketplacePlatform } from './marketplace_platform';
@@ -70,9 +70,8 @@ type Make = (find: Find, platform: MarketplacePlatform) => object;
 /**
  * Every long-lived marketplace object, in creation order, each made with the collaborators it
  * finds in the registry. An object may only find those above it; registering it starts its init
- * hook, so this is the initialisation order too. The number is the object's fixed place in the
- * full order; missing places belong to objects that are not built yet, and take their place when
- * they are.
+ * hook, so this is the initialisation order too. The number is the object's fixed place in that
+ * order.
  */
 export const dependencyTable: ReadonlyArray<readonly [place: number, make: Make]> = [
   // Before the numbered objects: the holders of every auction list, by auction id.

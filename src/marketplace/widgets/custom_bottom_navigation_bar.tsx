@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { useFind } from '../../platform/registry/react';
-import { UnreadChatsSource } from '../core/controllers/pending_sources';
+import { UnreadChatsSource } from '../core/controllers/controller_views';
 import { translate } from '../core/localization/localization';
 import { useCustomThemeFields } from '../core/theme/theme_provider';
 import { SvgIcon } from './assets/svg_icon';

@@ -77,8 +77,8 @@ export interface ReadRequest {
 
 /**
  * Which client reads the store answers; a refused document fails the read with
- * "permission-denied", and a query fails when any document of its result is refused. Listeners
- * are not checked.
+ * "permission-denied", and a query fails when any document of its result is refused; so does a
+ * listener, at the first delivery that holds a refused document.
  */
 export interface ReadRules {
   allowsRead(request: ReadRequest): boolean;
@@ -239,6 +239,32 @@ function changesBetween(spec: QuerySpec, before: readonly Entry[], after: readon
   return changes;
 }
 
+/**
+ * A listener whose deliveries may throw a refusal: the first one ends it and goes to `error`
+ * instead; nothing is delivered after it.
+ */
+function refusable<T>(
+  error: (failure: FirestoreError) => void,
+  listen: (checked: (deliver: (value: T) => void) => (value: T) => void) => Disposer,
+): Disposer {
+  let ended = false;
+  const stop = listen((deliver) => (value) => {
+    if (ended) return;
+    try {
+      deliver(value);
+    } catch (failure) {
+      if (!(failure instanceof FirestoreError)) throw failure;
+      ended = true;
+      stop();
+      error(failure);
+    }
+  });
+  return () => {
+    ended = true;
+    stop();
+  };
+}
+
 class MemoryBackend implements FirestoreBackend {
   private readonly documents = new Map<string, DocumentData>();
   private readonly queryListeners = new Set<QueryListener>();
@@ -324,8 +350,24 @@ class MemoryBackend implements FirestoreBackend {
         for (const doc of result) readable(doc.path, doc.data);
         return result;
       },
-      listenDocument: (path, next) => this.listenDocument(path, next),
-      listenQuery: (spec, next) => this.listenQuery(spec, next),
+      // A listener refused at any delivery hears the error once and stops, as the service's do.
+      listenDocument: (path, next, error) =>
+        refusable<DocumentData | undefined>(error, (checked) =>
+          this.listenDocument(
+            path,
+            checked((data) => (readable(path, data), next(data))),
+          ),
+        ),
+      listenQuery: (spec, next, error) =>
+        refusable<StoredQueryResult>(error, (checked) =>
+          this.listenQuery(
+            spec,
+            checked((result) => {
+              for (const doc of result.docs) readable(doc.path, doc.data);
+              next(result);
+            }),
+          ),
+        ),
       setDocument: (path, data, merge) => this.setDocument(path, data, merge, rules),
       updateDocument: (path, fields) => this.updateDocument(path, fields, rules),
       deleteDocument: (path) => this.deleteDocument(path, rules),

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { OnlineAccountsSource } from '../../core/controllers/pending_sources';
+import type { OnlineAccountsSource } from '../../core/controllers/controller_views';
 import { useCustomThemeFields } from '../../core/theme/theme_provider';
 import './small_common.css';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useFind } from '../../../platform/registry/react';
 import { AccountController } from '../../core/controllers/account_controller';
-import { OnlineAccountsSource } from '../../core/controllers/pending_sources';
+import { OnlineAccountsSource } from '../../core/controllers/controller_views';
 import type { Account } from '../../core/models/account';
 import { NavigationStyle, NavigatorService } from '../../core/services/navigator_service';
 import { SvgIcon } from '../assets/svg_icon';

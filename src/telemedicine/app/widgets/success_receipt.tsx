@@ -12,7 +12,7 @@ import './success_receipt.css';
  * date the page was built and the way home. Texts are looked up in the table.
  */
 export function SuccessReceipt({
-  viewName,
+  label,
   title,
   heading,
   totalLabel,
@@ -20,7 +20,7 @@ export function SuccessReceipt({
   animation,
   onHome,
 }: {
-  viewName: string;
+  label: string;
   title: string;
   heading: string;
   totalLabel: string;
@@ -32,7 +32,7 @@ export function SuccessReceipt({
   // The time the page was built, not the provider's.
   const [shownAt] = useState(() => new Date());
   return (
-    <section className="curavio-screen curavio-success" aria-label={viewName}>
+    <section className="curavio-screen curavio-success" aria-label={label}>
       <CentredAppBar title={tr(title)} />
       <div className="curavio-success__body">
         {animation !== null && (

@@ -4,7 +4,7 @@ import type { Rx } from '../../../../platform/observable';
 import { useFind } from '../../../../platform/registry/react';
 import { ChatController } from '../../../core/controllers/chat_controller';
 import { FlashController } from '../../../core/controllers/flash_controller';
-import { OnlineAccountsSource } from '../../../core/controllers/pending_sources';
+import { OnlineAccountsSource } from '../../../core/controllers/controller_views';
 import { translate } from '../../../core/localization/localization';
 import type { Account } from '../../../core/models/account';
 import { NavigationStyle, NavigatorService } from '../../../core/services/navigator_service';

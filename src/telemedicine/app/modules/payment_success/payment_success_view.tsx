@@ -7,7 +7,7 @@ export const PaymentSuccessView = observer(function PaymentSuccessView() {
   const controller = useFind(PaymentSuccessController);
   return (
     <SuccessReceipt
-      viewName="PaymentSuccessView"
+      label="PaymentSuccessView"
       title="Payment Success"
       heading="Payment Successfull"
       totalLabel="TOTAL AMOUNT PAID"

@@ -6,7 +6,7 @@ export function SuccessTopupView() {
   const controller = useFind(SuccessTopupController);
   return (
     <SuccessReceipt
-      viewName="SuccessTopupView"
+      label="SuccessTopupView"
       title="Top Up Success"
       heading="Top Up Payment Successfull"
       totalLabel="TOTAL TOP UP"

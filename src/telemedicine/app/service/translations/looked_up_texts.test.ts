@@ -45,8 +45,7 @@ const LEFT_UNTRANSLATED = [
 /** Where a quoted text reaches a look-up: the call itself, or a value that a screen looks up. */
 const LOOK_UPS: readonly [where: string, pattern: RegExp][] = [
   ['a call of tr', /\btr\(\s*(['"`])((?:(?!\1)[^\\$]|\\.)*)\1\s*\)/g],
-  ['a title a screen looks up', /<(?:DoctorListScreen|PlaceholderView)\b[^>]*?\btitle=(")([^"]*)"/g],
-  ['a placeholder route title', /\bplaceholderPage\([^,]+,\s*'[^']*',\s*(')((?:[^'\\]|\\.)*)'\)/g],
+  ['a title a screen looks up', /<DoctorListScreen\b[^>]*?\btitle=(")([^"]*)"/g],
   ['a tab label', /\{\s*label:\s*(')((?:[^'\\]|\\.)*)'/g],
 ];
 
@@ -93,12 +92,10 @@ describe('telemedicine texts', () => {
     ["tr('Home')", 'Home'],
     ["tr('\\n Available')", '\n Available'],
     ['tr("you don\'t have an appointment yet")', "you don't have an appointment yet"],
-    ['<PlaceholderView viewName="ProfileView" title="Profile" />', 'Profile'],
     [
       '<DoctorListScreen\n      label="TopRatedDoctorView"\n      title="Top Rated Doctor"',
       'Top Rated Doctor',
     ],
-    ["placeholderPage(Routes.SETTINGS, 'SettingsView', 'Settings')", 'Settings'],
     ["{ label: 'Chat', key: 'chatIcon' }", 'Chat'],
   ])('finds the text looked up in %s', (source, text) => {
     const found = LOOK_UPS.flatMap(([, pattern]) =>

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useFind } from '../../../../../platform/registry/react';
 import { MakesController } from '../../../../core/controllers/makes_controller';
-import { OnlineAccountsSource } from '../../../../core/controllers/pending_sources';
+import { OnlineAccountsSource } from '../../../../core/controllers/controller_views';
 import { SettingsController } from '../../../../core/controllers/settings_controller';
 import type { Account } from '../../../../core/models/account';
 import type { Auction } from '../../../../core/models/auction';

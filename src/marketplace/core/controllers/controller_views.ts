@@ -1,9 +1,8 @@
 import type { RxList } from '../../../platform/observable';
 
 /*
- * What the shared components read of controllers that are not built yet. Each is a registry key:
- * the real controller (or a thin view of it) is registered under it, so the components need not
- * change when the controller lands.
+ * Narrow views of controllers that shared components read. Each is a registry key under which the
+ * controller (or a thin view of it) is registered, so a widget depends only on what it reads.
  */
 
 /** Whether any conversation has unread messages; read inside an observer, so backed by observables. */
