@@ -16,6 +16,7 @@ function isFrame(value: unknown): value is Frame {
 
 export class BannerLayer {
   private readonly banners = new Map<string, HTMLElement>();
+  private frameOrigin: { left: number; top: number } | null = null;
 
   /**
    * Banners go into `parent` as elements of `bannerClass`; `origin` is where the parent's top left
@@ -35,13 +36,27 @@ export class BannerLayer {
       return;
     }
     const banner = this.banners.get(adId) ?? this.newBanner(adId);
-    const { left, top } = this.origin();
-    Object.assign(banner.style, {
-      left: `${frame.x - left}px`,
-      top: `${frame.y - top}px`,
-      width: `${frame.width}px`,
-      height: `${frame.height}px`,
-    });
+    const { left, top } = this.originThisFrame();
+    // Moved by its transform, which the page lays out nothing again for: the module places its
+    // banners on every scrolled frame, and the next one's placing reads the page's layout.
+    banner.style.transform = `translate(${frame.x - left}px, ${frame.y - top}px)`;
+    const width = `${frame.width}px`;
+    const height = `${frame.height}px`;
+    if (banner.style.width !== width) banner.style.width = width;
+    if (banner.style.height !== height) banner.style.height = height;
+  }
+
+  /**
+   * Where the parent stands, read once a frame: read again after a banner has moved, it would
+   * have the page work out its style again for every banner the module places in that frame.
+   */
+  private originThisFrame(): { left: number; top: number } {
+    if (this.frameOrigin === null) {
+      const { left, top } = this.origin();
+      this.frameOrigin = { left, top };
+      requestAnimationFrame(() => (this.frameOrigin = null));
+    }
+    return this.frameOrigin;
   }
 
   dispose(adId: string): void {

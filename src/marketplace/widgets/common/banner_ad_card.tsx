@@ -1,8 +1,42 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { BannerAd } from '../../../platform/ads';
+import type { AdFrame, BannerAd } from '../../../platform/ads';
 import { useFind } from '../../../platform/registry/react';
 import { AdsController } from '../../core/controllers/ads_controller';
 import './small_common.css';
+
+/** The boxes whose banners are placed on the next frame. */
+const toPlace = new Map<HTMLElement, BannerAd>();
+/** What each banner was last placed at, so that a frame in which it did not move tells the host nothing. */
+const lastPlaced = new WeakMap<BannerAd, string>();
+let placing = 0;
+
+/**
+ * Places every banner asked for since the last frame: all boxes are measured first, then the
+ * host is told, so that telling it of one banner never makes measuring the next lay the page
+ * out again.
+ */
+function placeAll(): void {
+  placing = 0;
+  const frames = [...toPlace].map(([element, banner]): [BannerAd, AdFrame | null] => {
+    if (element.closest('[inert]')) return [banner, null];
+    const { left, top, width, height } = element.getBoundingClientRect();
+    return [banner, { x: left, y: top, width, height }];
+  });
+  toPlace.clear();
+  for (const [banner, frame] of frames) placeNow(banner, frame);
+}
+
+function placeNow(banner: BannerAd, frame: AdFrame | null): void {
+  const placed = JSON.stringify(frame);
+  if (lastPlaced.get(banner) === placed) return;
+  lastPlaced.set(banner, placed);
+  banner.place(frame);
+}
+
+function placeOnNextFrame(element: HTMLElement, banner: BannerAd): void {
+  toPlace.set(element, banner);
+  placing ||= requestAnimationFrame(placeAll);
+}
 
 /**
  * Tells the host where the banner's box is on the page, again whenever the page scrolls or
@@ -13,18 +47,7 @@ function usePlacement(banner: BannerAd | null, box: React.RefObject<HTMLDivEleme
   useLayoutEffect(() => {
     const element = box.current;
     if (!banner || !element) return;
-    let frame = 0;
-    const place = () => {
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(() => {
-        if (element.closest('[inert]')) {
-          banner.place(null);
-          return;
-        }
-        const { left, top, width, height } = element.getBoundingClientRect();
-        banner.place({ x: left, y: top, width, height });
-      });
-    };
+    const place = () => placeOnNextFrame(element, banner);
     place();
     const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(place) : null;
     resize?.observe(element);
@@ -33,12 +56,12 @@ function usePlacement(banner: BannerAd | null, box: React.RefObject<HTMLDivEleme
     addEventListener('scroll', place, true);
     addEventListener('resize', place);
     return () => {
-      cancelAnimationFrame(frame);
+      toPlace.delete(element);
       resize?.disconnect();
       covered.disconnect();
       removeEventListener('scroll', place, true);
       removeEventListener('resize', place);
-      banner.place(null);
+      placeNow(banner, null);
     };
   }, [banner, box]);
 }
