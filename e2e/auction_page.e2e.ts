@@ -144,6 +144,41 @@ describe('bidding on the auction page', () => {
     await page.close();
   });
 
+  it('draws only the newest of two flashes, and the older again when the newer is swiped away', async () => {
+    const page = await signedIn('en');
+    const screen = await openFromPush(page, 'auction-bidding-mine-highest');
+    const bid = screen.locator('.vendaro-bid-bar .vendaro-button');
+    const bars = page.locator('#root .vendaro-flash');
+    const drawn = () =>
+      bars.evaluateAll((all) => all.filter((bar) => getComputedStyle(bar).visibility === 'visible').length);
+    await bid.click();
+    await expect.poll(() => bars.count()).toBe(1);
+    // The first flash lies over the bid bar, so the second tap goes to the button itself.
+    await bid.dispatchEvent('click');
+    await expect.poll(() => bars.count()).toBe(2);
+    const read = page
+      .locator('#root')
+      .getByRole('status')
+      .filter({ hasText: 'You already have the highest bid' });
+    expect([await drawn(), await read.count()]).toEqual([1, 1]);
+    await phone(page).screenshot({ path: 'test-results/two-flashes-en.png' });
+
+    const newest = bars.last();
+    await newest.scrollIntoViewIfNeeded();
+    const box = await newest.boundingBox();
+    if (!box) throw new Error('the newest flash has no box');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    // Sideways, so that the pointer stays on the bar.
+    await page.mouse.move(box.x + box.width / 2 + 80, box.y + box.height / 2, { steps: 4 });
+    await page.mouse.up();
+    await expect.poll(() => newest.getAttribute('class')).toContain('vendaro-flash--leaving');
+    await expect.poll(() => bars.count()).toBeLessThan(2);
+    // The older one, unless its own 3 s are over by now, is drawn again.
+    expect(await drawn()).toBe(await bars.count());
+    await page.close();
+  });
+
   it('shows the loading placeholder while the auction loads (ar)', async () => {
     const page = await signedIn('ar');
     sandbox.server.ctx.fault('GET', '/auction/details/auction-bidding-open', { hang: true });

@@ -241,6 +241,7 @@ describe.each<Language>(['ar', 'en'])('the video consultation, in %s', (language
     await key(page, 'confirmConsultation').click();
     await view(page, 'ReviewView').waitFor();
     await key(page, 'reviewText').fill('Clear and kind advice');
+    await shot(page, 'review');
     await key(page, 'sendReview').click();
     await view(page, 'AppointmentDetailView').waitFor();
     const calls = await page.evaluate(() =>
@@ -267,11 +268,27 @@ describe.each<Language>(['ar', 'en'])('the video consultation, in %s', (language
     await key(page, 'sendProblem').click();
     await page.getByText(tr('Kindly explain your problem')).waitFor();
     await shot(page, 'consultation-problem');
+    // The field's label and message start on the side the language reads from.
+    const field = page.locator('.curavio-confirm__form .MuiTextField-root');
+    expect(
+      await field.evaluate((root) => {
+        const outer = root.getBoundingClientRect();
+        const label = root.querySelector('label')!.getBoundingClientRect();
+        const helper = root.querySelector('.MuiFormHelperText-root')!.getBoundingClientRect();
+        const rtl = getComputedStyle(root).direction === 'rtl';
+        const gap = (inner: DOMRect) => Math.round(rtl ? outer.right - inner.right : inner.left - outer.left);
+        return { rtl, label: gap(label) < 32, helper: gap(helper) < 32 };
+      }),
+    ).toEqual({ rtl: language === 'ar', label: true, helper: true });
     await page.getByLabel(tr('Please, explain the problem briefly')).fill('The picture froze');
     await key(page, 'sendProblem').click();
     await expect
       .poll(() => key(page, 'problemNotice').textContent())
       .toBe(`${tr('Payment for ')}Layla Mansour${tr(' will be delayed until the problem is resolved')}`);
+    // A dialog is drawn outside the app's element and still reads in the app's direction.
+    expect(await key(page, 'problemNotice').evaluate((text) => getComputedStyle(text).direction)).toBe(
+      language === 'ar' ? 'rtl' : 'ltr',
+    );
     await key(page, 'closeProblemNotice').click();
     await view(page, 'AppointmentDetailView').waitFor();
     const reports = await page.evaluate(async () =>

@@ -6,6 +6,7 @@ import { AppNavigator } from './routes/app_navigator';
 import { Routes } from './routes/app_routes';
 import { LocalizationService } from './service/localization_service';
 import { Styles } from './utils/styles';
+import { DirectionStyles, type Direction } from './widgets/direction_styles';
 import { LoadingOverlayView } from './widgets/loading_overlay';
 import { ToastView } from './widgets/toast';
 import './curavio_app.css';
@@ -52,13 +53,17 @@ const RouteStack = observer(function RouteStack() {
 /** The root of the app: title, theme, the language and its direction, and the routes. */
 export const CuravioApp = observer(function CuravioApp() {
   const localization = useFind(LocalizationService);
-  const direction = localization.isRightToLeft ? 'rtl' : 'ltr';
+  const direction: Direction = localization.isRightToLeft ? 'rtl' : 'ltr';
   const language = localization.current.value.languageCode;
   const theme = useMemo(
     () =>
       createTheme({
         direction,
-        components: { MuiButton: { styleOverrides: { root: { textTransform: 'none' } } } },
+        components: {
+          MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
+          // Dialogs, sheets and menus are drawn outside the app's element, so they take its direction here.
+          MuiModal: { defaultProps: { dir: direction } },
+        },
       }),
     [direction],
   );
@@ -66,13 +71,15 @@ export const CuravioApp = observer(function CuravioApp() {
     document.title = 'Application';
   }, []);
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <div className="curavio-app" dir={direction} lang={language} style={COLOURS}>
-        <RouteStack />
-        <LoadingOverlayView />
-        <ToastView />
-      </div>
-    </ThemeProvider>
+    <DirectionStyles direction={direction}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <div className="curavio-app" dir={direction} lang={language} style={COLOURS}>
+          <RouteStack />
+          <LoadingOverlayView />
+          <ToastView />
+        </div>
+      </ThemeProvider>
+    </DirectionStyles>
   );
 });

@@ -10,11 +10,18 @@ function mountApp() {
   const flash = new FlashController(() => navigatorService);
   render(<Navigator navigatorKey={navigatorService.navigatorKey} firstScreen={<p>home</p>} />);
   const show = (text: string, type?: FlashMessageType) => act(() => flash.showMessageFlash(text, type));
-  const texts = () => screen.queryAllByRole('status').map((bar) => bar.textContent);
+  /** The flashes a person sees, and with `covered` also those waiting beneath them. */
+  const texts = (covered = false) =>
+    screen.queryAllByRole('status', { hidden: covered }).map((bar) => bar.textContent);
   return { navigatorService, flash, show, texts };
 }
 
 const elapse = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+function swipe(bar: HTMLElement, dx: number, dy: number) {
+  fireEvent.pointerDown(bar, { clientX: 100, clientY: 500 });
+  fireEvent.pointerUp(bar, { clientX: 100 + dx, clientY: 500 + dy });
+}
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -42,19 +49,43 @@ describe('FlashController', () => {
     expect(screen.getByRole('status').style.background).toBe('rgb(240, 240, 240)');
   });
 
-  it('keeps each flash for 3 s from its own start, the newer on top', () => {
+  it('keeps each flash for 3 s from its own start, the newer on top and drawn alone', () => {
     const { show, texts } = mountApp();
     show('saved', FlashMessageType.success);
     elapse(1000);
     show('failed');
-    expect(texts()).toEqual(['saved', 'failed']);
+    expect([texts(), texts(true)]).toEqual([['failed'], ['saved', 'failed']]);
+    expect(screen.getByText('saved').closest('.vendaro-flash')?.className).toContain(
+      'vendaro-flash--covered',
+    );
 
     elapse(FLASH_SHOW_MS - 1000);
     elapse(FLASH_EXIT_MS);
-    expect(texts()).toEqual(['failed']);
+    expect(texts(true)).toEqual(['failed']);
     elapse(1000 - FLASH_EXIT_MS);
     elapse(FLASH_EXIT_MS);
-    expect(texts()).toEqual([]);
+    expect(texts(true)).toEqual([]);
+  });
+
+  it('shows the older flash again, with the time it has left, when the newer is swiped away', () => {
+    const { show, texts } = mountApp();
+    show('first');
+    elapse(500);
+    show('second');
+    elapse(500);
+    show('third');
+    expect(texts()).toEqual(['third']);
+    swipe(screen.getByRole('status'), 0, 60);
+    // The leaving one slides out over the one it uncovers.
+    expect(texts()).toEqual(['second', 'third']);
+    elapse(FLASH_EXIT_MS);
+    expect([texts(), texts(true)]).toEqual([['second'], ['first', 'second']]);
+    elapse(FLASH_SHOW_MS - 1000 - FLASH_EXIT_MS);
+    elapse(FLASH_EXIT_MS);
+    expect([texts(), texts(true)]).toEqual([['second'], ['second']]);
+    elapse(500);
+    elapse(FLASH_EXIT_MS);
+    expect(texts(true)).toEqual([]);
   });
 
   it('starts leaving at 3 s', () => {
@@ -85,11 +116,9 @@ describe('FlashController', () => {
     const { show, texts } = mountApp();
     show('failed');
     const bar = screen.getByRole('status');
-    fireEvent.pointerDown(bar, { clientX: 100, clientY: 500 });
-    fireEvent.pointerUp(bar, { clientX: 103, clientY: 502 });
+    swipe(bar, 3, 2);
     expect(bar.className).not.toContain('leaving');
-    fireEvent.pointerDown(bar, { clientX: 100, clientY: 500 });
-    fireEvent.pointerUp(bar, { clientX: 100 + dx, clientY: 500 + dy });
+    swipe(bar, dx, dy);
     elapse(FLASH_EXIT_MS);
     expect(texts()).toEqual([]);
   });

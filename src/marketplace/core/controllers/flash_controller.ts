@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { RxList } from '../../../platform/observable';
 import { LifeCycle } from '../../../platform/registry';
 import { FlashBar } from '../flash/flash_bar';
 import { FlashMessageType } from '../flash/flash_message_type';
@@ -8,15 +9,37 @@ export { FlashMessageType };
 
 /** Short success and error messages, shown above every screen of the app navigator. */
 export class FlashController extends LifeCycle {
+  /** The flashes that are not leaving yet; one of them covers every older flash. */
+  private readonly staying = new RxList<number>();
+  private nextId = 0;
+
   // The navigator service is made after this controller, so it is looked up when a flash shows.
   constructor(private readonly navigator: () => NavigatorService) {
     super();
   }
 
-  /** Shows `text` for 3 s and returns at once; nothing shows before the app navigator is built. */
+  /**
+   * Shows `text` for 3 s and returns at once; nothing shows before the app navigator is built.
+   * A newer flash covers an older one that still has time; the older shows again if the newer
+   * is swiped away first.
+   */
   showMessageFlash(text: string, type: FlashMessageType = FlashMessageType.error): void {
-    this.navigator().navigatorKey.currentState?.insertOverlay((remove) =>
-      createElement(FlashBar, { text, type, onGone: remove }),
+    const navigator = this.navigator().navigatorKey.currentState;
+    if (!navigator) return;
+    const id = this.nextId++;
+    this.staying.add(id);
+    const leave = () => void this.staying.remove(id);
+    navigator.insertOverlay((remove) =>
+      createElement(FlashBar, {
+        text,
+        type,
+        covered: () => this.staying.value.some((other) => other > id),
+        onLeave: leave,
+        onGone: () => {
+          leave();
+          remove();
+        },
+      }),
     );
   }
 }

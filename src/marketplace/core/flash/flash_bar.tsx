@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useCustomThemeFields } from '../theme/theme_context';
 import { FlashFrame } from './flash_frame';
 import { FlashMessageType } from './flash_message_type';
@@ -6,14 +7,21 @@ import { FlashMessageType } from './flash_message_type';
 export const FLASH_SHOW_MS = 3000;
 export { FLASH_EXIT_MS } from './flash_frame';
 
-/** A bar fixed to the bottom edge with one centred text; it slides in, stays 3 s and slides out. */
-export function FlashBar({
+/**
+ * A bar fixed to the bottom edge with one centred text; it slides in, stays 3 s and slides out.
+ * While a newer flash shows, this one waits beneath it, undrawn.
+ */
+export const FlashBar = observer(function FlashBar({
   text,
   type,
+  covered,
+  onLeave,
   onGone,
 }: {
   text: string;
   type: FlashMessageType;
+  covered: () => boolean;
+  onLeave: () => void;
   onGone: () => void;
 }) {
   const fields = useCustomThemeFields();
@@ -22,6 +30,8 @@ export function FlashBar({
     <FlashFrame
       placement="bottom"
       showMs={FLASH_SHOW_MS}
+      covered={covered()}
+      onLeave={onLeave}
       onGone={onGone}
       role="status"
       background={fields.surfaceColor}
@@ -39,4 +49,4 @@ export function FlashBar({
       )}
     </FlashFrame>
   );
-}
+});

@@ -9,21 +9,27 @@ const SWIPE_DISTANCE = 40;
 /**
  * A bar fixed to the top or bottom edge: it slides in, stays `showMs`, slides out and then calls
  * `onGone`. A swipe in any direction sends it away; a tap that is no swipe runs `onTap`.
- * `children` gets the dismissal, for a close button of its own.
+ * `children` gets the dismissal, for a close button of its own. A covered bar keeps its time but
+ * is not drawn, so that the one over it is read alone.
  */
 export function FlashFrame({
   placement,
   showMs,
+  onLeave,
   onGone,
   onTap,
+  covered = false,
   role,
   background,
   children,
 }: {
   placement: 'top' | 'bottom';
   showMs: number;
+  /** It starts to slide out. */
+  onLeave?: () => void;
   onGone: () => void;
   onTap?: (dismiss: () => void) => void;
+  covered?: boolean;
   role?: string;
   background?: string;
   children: (dismiss: () => void) => ReactNode;
@@ -37,6 +43,10 @@ export function FlashFrame({
     const timer = setTimeout(dismiss, showMs);
     return () => clearTimeout(timer);
   }, [dismiss, showMs]);
+
+  useEffect(() => {
+    if (leaving) onLeave?.();
+  }, [leaving, onLeave]);
 
   useEffect(() => {
     if (!leaving) return;
@@ -56,7 +66,8 @@ export function FlashFrame({
   return (
     <div
       role={role}
-      className={`vendaro-flash vendaro-flash--${placement}${leaving ? ' vendaro-flash--leaving' : ''}`}
+      className={`vendaro-flash vendaro-flash--${placement}${leaving ? ' vendaro-flash--leaving' : ''}${covered ? ' vendaro-flash--covered' : ''}`}
+      aria-hidden={covered || undefined}
       style={{ background }}
       onPointerDown={(event) => (swipeStart.current = { x: event.clientX, y: event.clientY })}
       onPointerUp={onPointerUp}

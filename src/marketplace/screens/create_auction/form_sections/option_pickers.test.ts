@@ -8,7 +8,8 @@ import type { MainController } from '../../../core/controllers/main_controller';
 import { Account } from '../../../core/models/account';
 import { BodyType } from '../../../core/models/body_type';
 import { FuelType } from '../../../core/models/fuel_type';
-import { driveWheelKey, optionPickerOf, type OptionPickerKind } from './option_pickers';
+import { driveWheelKey } from '../../../core/utils/option_labels';
+import { optionPickerOf, type OptionPickerKind } from './option_pickers';
 
 beforeAll(() => useLanguage('en'));
 

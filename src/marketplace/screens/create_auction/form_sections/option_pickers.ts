@@ -4,7 +4,7 @@ import type { AuctionController } from '../../../core/controllers/auction_contro
 import type { MainController } from '../../../core/controllers/main_controller';
 import { translate } from '../../../core/localization/localization';
 import { colors, gearboxTypes, pollutionStandards, type CarOption } from '../../../core/models/car_options';
-import type { LanguageNames } from '../../../core/models/language_names';
+import { driveWheelKey, nameIn, withCapitalFirst } from '../../../core/utils/option_labels';
 
 /** One row of a picker sheet: the value it writes and what it shows. */
 export interface PickerRow {
@@ -49,16 +49,6 @@ function displayLanguage(accounts: AccountController): string {
   return accounts.account.value.meta?.appLanguage ?? 'en';
 }
 
-const nameIn = (names: LanguageNames, language: string): string =>
-  (names as Record<string, string | undefined>)[language] ?? '';
-
-const upperFirst = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
-
-/** The drive wheel's translation key: its name with "_" for blanks, in lower case. */
-export function driveWheelKey(name: string): string {
-  return `create_auction.drive_wheels.${name.replaceAll(' ', '_').toLowerCase()}`;
-}
-
 /** A fixed list: the box shows the English name of the held id (empty for none), rows the translated label. */
 function fixedOptions<O extends CarOption>(
   field: Rx<string>,
@@ -97,13 +87,13 @@ export function optionPickerOf(kind: OptionPickerKind, sources: OptionPickerSour
         boxText: () => {
           const found = main.bodyTypes.value.find((type) => type.id === form.bodyTypeId.value);
           const name = found ? nameIn(found.name, displayLanguage(accounts)) : '';
-          return name === '' ? null : upperFirst(name);
+          return name === '' ? null : withCapitalFirst(name);
         },
         rows: () => {
           const language = displayLanguage(accounts);
           return main.bodyTypes.value.map((type) => ({
             value: type.id,
-            text: upperFirst(nameIn(type.name, language)),
+            text: withCapitalFirst(nameIn(type.name, language)),
             secondLine: (type.examples ?? []).map((example) => `${example.make} ${example.model}`).join(', '),
           }));
         },

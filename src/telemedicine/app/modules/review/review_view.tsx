@@ -2,6 +2,7 @@ import { Rating, ThemeProvider, type Theme } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useFind } from '../../../../platform/registry/react';
 import { CentredAppBar } from '../../widgets/app_bar';
+import { DirectionStyles } from '../../widgets/direction_styles';
 import { DoctorAvatar } from '../../widgets/doctor_avatar';
 import { SubmitButton } from '../../widgets/submit_button';
 import { useTranslator } from '../../widgets/use_translator';
@@ -44,20 +45,22 @@ export const ReviewView = observer(function ReviewView() {
             onChange={(event) => (controller.reviewText.value = event.target.value)}
           />
           <hr className="curavio-review__divider" />
-          <ThemeProvider theme={leftToRight}>
-            <Rating
-              className="curavio-review__stars"
-              name="rating"
-              data-key="ratingBar"
-              value={controller.rating.value}
-              precision={0.5}
-              dir="ltr"
-              onChange={(_, value) => {
-                blurFocus();
-                controller.chooseRating(value);
-              }}
-            />
-          </ThemeProvider>
+          <DirectionStyles direction="ltr">
+            <ThemeProvider theme={leftToRight}>
+              <Rating
+                className="curavio-review__stars"
+                name="rating"
+                data-key="ratingBar"
+                value={controller.rating.value}
+                precision={0.5}
+                dir="ltr"
+                onChange={(_, value) => {
+                  blurFocus();
+                  controller.chooseRating(value);
+                }}
+              />
+            </ThemeProvider>
+          </DirectionStyles>
           <div className="curavio-review__gap" />
           <SubmitButton text={tr('Send')} testId="sendReview" onPress={() => void controller.saveReiew()} />
         </div>
