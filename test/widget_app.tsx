@@ -7,7 +7,10 @@ import { MemoryAuth } from '../src/platform/firebase/auth_memory';
 import { HapticsProvider, MemoryHaptics } from '../src/platform/haptics';
 import { Registry } from '../src/platform/registry';
 import { RegistryProvider } from '../src/platform/registry/react';
-import { OnlineAccountsSource, UnreadChatsSource } from '../src/marketplace/core/controllers/controller_views';
+import {
+  OnlineAccountsSource,
+  UnreadChatsSource,
+} from '../src/marketplace/core/controllers/controller_views';
 import { AccountController } from '../src/marketplace/core/controllers/account_controller';
 import { SecuredController } from '../src/marketplace/core/controllers/secured_controller';
 import { setupDependencies } from '../src/marketplace/core/dependencies';

@@ -403,7 +403,10 @@ export async function seedCuravio(firestore: Firestore, now = new Date()): Promi
       },
     ],
     // Omar's wallet never had a currency set; Lina (sso-lina) has none at all.
-    ['UserWallet/omar', { id: 'omar', balance: 250, userId: 'omar', username: 'Omar Nasser', createdAt: at(300) }],
+    [
+      'UserWallet/omar',
+      { id: 'omar', balance: 250, userId: 'omar', username: 'Omar Nasser', createdAt: at(300) },
+    ],
     [
       'UserWallet/omar/History/top-up-1',
       {

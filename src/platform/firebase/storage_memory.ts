@@ -39,7 +39,10 @@ function storageOver(objects: StoredObjects, rules: StorageRules | null): FileSt
           if (fullPath === '')
             throw new StorageError('storage/invalid-root-operation', 'Cannot upload to the root');
           if (rules !== null && !(await rules.allowsUpload(fullPath)))
-            throw new StorageError('storage/unauthorized', `User is not authorized to upload to '${fullPath}'.`);
+            throw new StorageError(
+              'storage/unauthorized',
+              `User is not authorized to upload to '${fullPath}'.`,
+            );
           const bytes =
             data instanceof Uint8Array ? new Uint8Array(data) : new Uint8Array(await data.arrayBuffer());
           const type = metadata?.contentType ?? (data instanceof Blob ? data.type : '');

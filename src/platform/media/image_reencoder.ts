@@ -40,7 +40,10 @@ export function scaledSize(
  * an offscreen canvas and written as JPEG, which keeps none of the photo's metadata.
  */
 export class CanvasImageReencoder implements ImageReencoderPort {
-  async reencodeToJpeg(image: Blob, { quality, minWidth, minHeight, maxWidth }: ReencodeOptions): Promise<Blob> {
+  async reencodeToJpeg(
+    image: Blob,
+    { quality, minWidth, minHeight, maxWidth }: ReencodeOptions,
+  ): Promise<Blob> {
     const bitmap = await createImageBitmap(image, { imageOrientation: 'from-image' });
     try {
       const { width, height } = scaledSize(bitmap.width, bitmap.height, minWidth, minHeight, maxWidth);

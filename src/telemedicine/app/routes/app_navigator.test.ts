@@ -120,8 +120,14 @@ describe('dialog routes', () => {
   it.each([
     [[{}], [0]],
     [[{}, {}], [1]],
-    [[{}, { dialog: true }], [1, 0]],
-    [[{}, {}, { dialog: true }, { dialog: true }], [3, 2, 1]],
+    [
+      [{}, { dialog: true }],
+      [1, 0],
+    ],
+    [
+      [{}, {}, { dialog: true }, { dialog: true }],
+      [3, 2, 1],
+    ],
   ])('of %j keep in sight the routes %j', (entries, shown) => {
     expect([...shownRoutes(entries)]).toEqual(shown);
   });

@@ -256,7 +256,7 @@ describe('password, address and account changes', () => {
     expect(auth.sentEmails.value).toEqual([]);
   });
 
-  it('updateProfilePic stores each picture under a new name in the user\'s folder and sets the address everywhere', async () => {
+  it("updateProfilePic stores each picture under a new name in the user's folder and sets the address everywhere", async () => {
     const { users, auth, storage, stored, context } = await signedIn({ displayName: 'Ann' });
     await users.getUserModel();
     const paths: string[] = [];
