@@ -17,3 +17,14 @@ export function idleTask(): Promise<void> {
     else setTimeout(resolve, 0);
   });
 }
+
+/**
+ * Resolves once the page is idle, however long that takes: for work nobody waits for, which must
+ * not come between a person's tap and what it opens.
+ */
+export function quietTask(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
+    else setTimeout(resolve, 0);
+  });
+}

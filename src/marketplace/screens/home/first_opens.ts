@@ -12,6 +12,13 @@ const firstOpens: ReadonlyArray<() => Promise<unknown>> = [
   RecommendationsListScreen.preload,
 ];
 
+let markLoaded: () => void = () => {};
+
+/** Settles once the code of the first opens is here (or its loads have failed). */
+export const firstOpensLoaded = new Promise<void>((resolve) => {
+  markLoaded = resolve;
+});
+
 /**
  * Once the first screen is drawn and shown, loads the code of the screens a first tap on home
  * opens, one at a time when the page is idle, so that the first open shows its screen at once
@@ -27,6 +34,7 @@ export function usePreloadedFirstOpens(): void {
         if (stopped) return;
         await preload().catch(() => {});
       }
+      markLoaded();
     })();
     return () => {
       stopped = true;

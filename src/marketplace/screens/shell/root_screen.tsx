@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { idleTask } from '../../../platform/next_task';
+import { quietTask } from '../../../platform/next_task';
 import { useFind } from '../../../platform/registry/react';
 import { firstScreenShown } from '../../core/first_screen';
 import { NotificationsController } from '../../core/controllers/notifications_controller';
@@ -10,6 +10,7 @@ import { useCustomThemeFields } from '../../core/theme/theme_context';
 import { SvgIcon } from '../../widgets/assets/svg_icon';
 import { CustomBottomNavigationBar } from '../../widgets/custom_bottom_navigation_bar';
 import { CreateAuctionScreen } from '../create_auction/create_auction_screen';
+import { firstOpensLoaded } from '../home/first_opens';
 import { tabPages } from './page_id';
 import { TabNavigator } from './tab_navigator';
 import './root_screen.css';
@@ -29,8 +30,9 @@ function useBuiltTabs(): [ReadonlySet<number>, (index: number) => void] {
     let stopped = false;
     void (async () => {
       await firstScreenShown;
+      await firstOpensLoaded;
       for (let index = 1; index < tabPages.length; index += 1) {
-        await idleTask();
+        await quietTask();
         if (stopped) return;
         build(index);
       }
