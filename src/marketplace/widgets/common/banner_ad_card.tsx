@@ -1,28 +1,33 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { BannerAd } from '../../../platform/ads';
+import type { AdRect, BannerAd } from '../../../platform/ads';
 import { useFind } from '../../../platform/registry/react';
 import { AdsController } from '../../core/controllers/ads_controller';
+import { clippingAncestors, visiblePart } from './ad_box_clip';
 import './small_common.css';
+
+const rectOf = (element: Element): AdRect => {
+  const { left, top, width, height } = element.getBoundingClientRect();
+  return { x: left, y: top, width, height };
+};
 
 /**
  * Tells the host where the banner's box is on the page, again whenever the page scrolls or
- * resizes. The host draws above the page, so while a screen or dialog covers the card (its
- * screen takes no input) the banner is hidden.
+ * resizes, with the part of it that its scrolling areas let show: the host draws above the page,
+ * so a box scrolled under the page's own bars must not have its banner drawn over them. While a
+ * screen or dialog covers the card (its screen takes no input) the banner is hidden.
  */
 function usePlacement(banner: BannerAd | null, box: React.RefObject<HTMLDivElement | null>): void {
   useLayoutEffect(() => {
     const element = box.current;
     if (!banner || !element) return;
+    const areas = clippingAncestors(element);
     let frame = 0;
     const place = () => {
       cancelAnimationFrame(frame);
       frame = requestAnimationFrame(() => {
-        if (element.closest('[inert]')) {
-          banner.place(null);
-          return;
-        }
-        const { left, top, width, height } = element.getBoundingClientRect();
-        banner.place({ x: left, y: top, width, height });
+        const whole = rectOf(element);
+        const clip = element.closest('[inert]') ? null : visiblePart(whole, areas.map(rectOf));
+        banner.place(clip === null ? null : { ...whole, clip });
       });
     };
     place();
