@@ -112,6 +112,41 @@ describe('the root screen', () => {
     await expect.poll(() => screenShown(page)).toBe('CreateAuctionScreen');
     await page.close();
   });
+  it('builds the other tabs only once the home is up, and keeps the home where it was while they are shown', async () => {
+    sandbox.server.ctx.reset();
+    const page = await sandbox.newPage();
+    await page.addInitScript(() => {
+      new MutationObserver((_changes, observer) => {
+        if (!document.querySelector('#root [data-screen="HomeScreen"]')) return;
+        performance.mark('home-in-page');
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(sandbox.pageUrl(hostPage('sso-amira', true)));
+    await expect.poll(() => screenShown(page), { timeout: 10_000 }).toBe('HomeScreen');
+    // Untouched, every tab gets its navigator in the end.
+    await expect.poll(() => page.locator('#root [data-tab] .vendaro-navigator').count()).toBe(4);
+    const fetchedBeforeHome = await page.evaluate(() => {
+      const [home] = performance.getEntriesByName('home-in-page');
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\/chunks\/(profile_tab|chat_screen_body)-/.test(entry.name))
+        .filter((entry) => entry.startTime < home.startTime)
+        .map((entry) => entry.name);
+    });
+    expect(fetchedBeforeHome).toEqual([]);
+
+    const homeScroll = page.locator('[data-tab="home"] .vendaro-home__scroll');
+    await homeScroll.evaluate((element) => element.scrollTo(0, 400));
+    await expect.poll(() => homeScroll.evaluate((element) => element.scrollTop)).toBe(400);
+    const tabs = page.locator('.vendaro-tab-bar__tab');
+    await tabs.nth(2).click();
+    await expect.poll(() => screenShown(page)).toBe('ChatScreen');
+    await tabs.nth(0).click();
+    await expect.poll(() => screenShown(page)).toBe('HomeScreen');
+    expect(await homeScroll.evaluate((element) => element.scrollTop)).toBe(400);
+    await page.close();
+  });
 });
 
 describe('pushes from the host', () => {

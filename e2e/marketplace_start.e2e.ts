@@ -40,6 +40,27 @@ describe('starting the marketplace from the host page', () => {
     await page.close();
   });
 
+  it('draws the home out of sight while the exchange-rate table is asked, and shows it once the table came', async () => {
+    sandbox.server.ctx.reset();
+    let answerRates = () => {};
+    const held = new Promise<void>((resolve) => (answerRates = resolve));
+    sandbox.server.ctx.fault('GET', '/exchange-rate', { held, times: 1 });
+    const page = await sandbox.newPage();
+    await page.goto(sandbox.pageUrl('/sandbox/host/?app=vendaro&sso=sso-amira&bare=1'));
+    const home = page.locator('#root [data-screen="HomeScreen"]');
+    const cards = home.locator('article[data-auction-id]');
+    const visible = () => home.evaluate((element) => element.checkVisibility());
+    await expect.poll(() => cards.count()).toBeGreaterThan(0);
+    expect(sandbox.server.ctx.requestsTo('GET', '/exchange-rate')).toHaveLength(1);
+    expect(await visible()).toBe(false);
+    // Nothing the home starts once shown has started yet.
+    expect(sandbox.server.ctx.requestsTo('GET', '/live-auction/')).toEqual([]);
+    answerRates();
+    await expect.poll(visible).toBe(true);
+    await expect.poll(() => sandbox.server.ctx.requestsTo('GET', '/live-auction/').length).toBe(1);
+    await page.close();
+  });
+
   it('shows the app with the default settings and no account when the server is down', async () => {
     sandbox.server.ctx.reset();
     sandbox.server.ctx.fault('GET', '/', { drop: true });

@@ -24,6 +24,8 @@ export interface Fault {
   drop?: boolean;
   /** Keeps the connection open and never answers. */
   hang?: boolean;
+  /** Holds the request until this settles, then lets its route answer it. */
+  held?: Promise<void>;
   /** Answers 200 with the head and the start of a JSON body, then sends nothing more. */
   stallBody?: boolean;
   /** Content type of `body`; a text body goes out as it is. */

@@ -143,6 +143,7 @@ export async function createMarketplaceServer(
     const path = request.url.split('?')[0];
     const fault = ctx.takeFault(request.method, path);
     if (!fault) return;
+    if (fault.held) return fault.held;
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.drop) request.raw.socket.destroy();
     if (fault.drop || fault.hang) return reply.hijack();

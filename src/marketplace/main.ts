@@ -22,6 +22,7 @@ import { Api } from './core/services/api';
 import { registerComponentSources, setupDependencies } from './core/dependencies';
 import { markFirstScreenShown } from './core/first_screen';
 import { initialization } from './core/initialization';
+import { MainController } from './core/controllers/main_controller';
 import type { MarketplacePlatform } from './core/marketplace_platform';
 import { offerSandboxProbe } from './sandbox_probe';
 
@@ -74,12 +75,18 @@ async function startUp(root: HTMLElement | null): Promise<void> {
   registerComponentSources(registry);
   offerSandboxProbe(registry);
   const started = initialization(registry, platform);
+  let startEnded = false;
+  void started.then(() => (startEnded = true));
   // The view code downloads once the server check has left, so that the start-up code before it
   // has the network to itself.
   const view = import('./view_loader').then(({ loadView }) => loadView(registry.find(Api)));
-  await started;
+  // The home is drawn out of sight while the start-up waits for its last answer, the exchange-rate
+  // table; once the start-up ends it is revealed and only its prices change.
+  await Promise.race([started, registry.find(MainController).homeDataLoaded]);
   await translations;
-  (await (await view).now()).showApp(root, registry, platform.haptics);
+  const app = await (await view).now();
+  app.showApp(root, registry, platform.haptics, startEnded ? null : started);
+  await started;
   // What waits for the first screen (the socket client, the language detector) loads and runs
   // once that screen is drawn, so that none of it comes between the screen's render and its paint.
   await afterNextPaint();

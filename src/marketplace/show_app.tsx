@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { Activity, StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { HapticsProvider, type HapticsPort } from '../platform/haptics';
@@ -44,8 +44,17 @@ export async function prepareApp(nextPart: () => Promise<void>): Promise<void> {
   prepareMoneyFormats(startLanguage());
 }
 
-/** Shows the app in `root`, in the direction of the current language. */
-export function showApp(root: HTMLElement, registry: Registry, haptics: HapticsPort): void {
+/**
+ * Shows the app in `root`, in the direction of the current language. Until `revealed` settles
+ * (when given) the app is rendered out of sight, its effects not yet started, so that its reveal
+ * has little left to do.
+ */
+export function showApp(
+  root: HTMLElement,
+  registry: Registry,
+  haptics: HapticsPort,
+  revealed: Promise<void> | null = null,
+): void {
   const applyLanguage = (language: string) => {
     root.lang = language;
     root.dir = isRightToLeft(language) ? 'rtl' : 'ltr';
@@ -57,18 +66,23 @@ export function showApp(root: HTMLElement, registry: Registry, haptics: HapticsP
   const reactRoot = createRoot(root, {
     onUncaughtError: (error) => log.error('Uncaught UI error: ', error, '\n'),
   });
-  // The first frame in this task, rather than in one the scheduler queues behind others.
-  flushSync(() =>
-    reactRoot.render(
-      <StrictMode>
-        <RegistryProvider registry={registry}>
-          <HapticsProvider haptics={haptics}>
-            <WidgetScreensProvider value={widgetScreensTable}>
-              <MyApp home={<AuthenticationGuard />} />
-            </WidgetScreensProvider>
-          </HapticsProvider>
-        </RegistryProvider>
-      </StrictMode>,
-    ),
-  );
+  // Each frame in this task, rather than in one the scheduler queues behind others.
+  const render = (mode: 'visible' | 'hidden') =>
+    flushSync(() =>
+      reactRoot.render(
+        <StrictMode>
+          <RegistryProvider registry={registry}>
+            <HapticsProvider haptics={haptics}>
+              <WidgetScreensProvider value={widgetScreensTable}>
+                <Activity mode={mode}>
+                  <MyApp home={<AuthenticationGuard />} />
+                </Activity>
+              </WidgetScreensProvider>
+            </HapticsProvider>
+          </RegistryProvider>
+        </StrictMode>,
+      ),
+    );
+  render(revealed ? 'hidden' : 'visible');
+  void revealed?.then(() => render('visible'));
 }

@@ -64,6 +64,12 @@ export class MainController extends LifeCycle {
   readonly bodyTypes = new RxList<BodyType>();
   readonly fuelTypes = new RxList<FuelType>();
   readonly driveWheels = new RxList<string>();
+  private homeDataIn: () => void = () => {};
+  /**
+   * Settles once the first start-up data load has what the home draws, the exchange-rate table
+   * and the car catalogues aside: the prices follow the table when it comes.
+   */
+  readonly homeDataLoaded = new Promise<void>((resolve) => (this.homeDataIn = resolve));
 
   constructor(private readonly found: MainControllerCollaborators) {
     super();
@@ -226,6 +232,7 @@ export class MainController extends LifeCycle {
     const driveWheels = repository.fetchDriveWheel();
     await makesLoaded;
     await auctionLists;
+    this.homeDataIn();
     await currenciesLoaded;
     const [bodies, fuels, wheels] = [await bodyTypes, await fuelTypes, await driveWheels];
     this.driveWheels.assignAll(wheels);

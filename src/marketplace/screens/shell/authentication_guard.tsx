@@ -8,8 +8,7 @@ import { marketplaceI18n, translate } from '../../core/localization/localization
 import { AuthService } from '../../core/services/auth_service';
 import { NavigatorService } from '../../core/services/navigator_service';
 import { Loader } from '../../widgets/common/loader';
-import { AcceptsTermsOfServiceScreen } from '../accept_terms/accepts_terms_of_service_screen';
-import { AccountPreferredMakesScreen } from '../preferred_makes/account_preferred_makes_screen';
+import { onDemandScreen } from '../../widgets/common/on_demand';
 import { updateRestoredAccount } from './restored_account_update';
 import { RootScreen } from './root_screen';
 
@@ -28,6 +27,14 @@ function SignInGate() {
     </Suspense>
   );
 }
+
+// The two gates of a new account: a start that passed them once does not carry them.
+const AcceptsTermsOfServiceScreen = onDemandScreen(
+  async () => (await import('../accept_terms/accepts_terms_of_service_screen')).AcceptsTermsOfServiceScreen,
+);
+const AccountPreferredMakesScreen = onDemandScreen(
+  async () => (await import('../preferred_makes/account_preferred_makes_screen')).AccountPreferredMakesScreen,
+);
 
 /** How long an account load may run before the guard gives up on it. */
 export const LOADING_LIMIT_MS = 10_000;
@@ -70,11 +77,14 @@ export function AuthenticationGuard() {
       }, LOADING_LIMIT_MS);
       watchdogs.add(timer);
     };
-    const stop = authService.isLoading.listen((value) => {
+    const follow = (value: boolean) => {
       if (!shown) return;
       show(value);
       if (value) dontLetLoadingForever();
-    });
+    };
+    const stop = authService.isLoading.listen(follow);
+    // The flag may have changed since the guard was rendered (a guard rendered ahead, out of sight).
+    if (authService.isLoading.peek() !== loading.current) follow(authService.isLoading.peek());
     return () => {
       shown = false;
       stop();

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
+import { idleTask } from '../../../platform/next_task';
 import { useFind } from '../../../platform/registry/react';
+import { firstScreenShown } from '../../core/first_screen';
 import { NotificationsController } from '../../core/controllers/notifications_controller';
 import { NavigatorKey } from '../../core/navigation/navigator_state';
 import { CustomMessages, EventManager } from '../../core/services/event_manager';
@@ -13,6 +15,33 @@ import { TabNavigator } from './tab_navigator';
 import './root_screen.css';
 import { marketplaceI18n } from '../../core/localization/localization';
 
+/**
+ * The tabs built so far: the one shown at once, each other one when it is first shown or, once the
+ * first screen is up, when the page is idle, one at a time. A built tab stays alive with its stack.
+ * Building them all with the first screen would bring their code and their first renders into it.
+ */
+function useBuiltTabs(): [ReadonlySet<number>, (index: number) => void] {
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [build] = useState(
+    () => (index: number) => setBuilt((tabs) => (tabs.has(index) ? tabs : new Set(tabs).add(index))),
+  );
+  useEffect(() => {
+    let stopped = false;
+    void (async () => {
+      await firstScreenShown;
+      for (let index = 1; index < tabPages.length; index += 1) {
+        await idleTask();
+        if (stopped) return;
+        build(index);
+      }
+    })();
+    return () => {
+      stopped = true;
+    };
+  }, [build]);
+  return [built, build];
+}
+
 /** The main screen after every gate: four tabs, each keeping its own stack, and the centre button. */
 export function RootScreen() {
   const navigatorService = useFind(NavigatorService);
@@ -20,6 +49,7 @@ export function RootScreen() {
   const fields = useCustomThemeFields();
   const [currentIndex, setCurrentIndex] = useState(0);
   const [keys] = useState(() => tabPages.map(() => new NavigatorKey()));
+  const [builtTabs, buildTab] = useBuiltTabs();
   const shown = useRef(true);
   const pushSetUp = useRef(false);
 
@@ -38,7 +68,10 @@ export function RootScreen() {
     if (index === 0 && currentIndex === 0)
       EventManager.shared.sendEvent({ type: CustomMessages.scrollHomeToTop, message: '' });
     if (index === currentIndex) keys[index].currentState?.popUntilFirst();
-    else if (shown.current) setCurrentIndex(index);
+    else if (shown.current) {
+      buildTab(index);
+      setCurrentIndex(index);
+    }
   };
 
   return (
@@ -58,7 +91,7 @@ export function RootScreen() {
             hidden={index !== currentIndex}
             inert={index !== currentIndex}
           >
-            <TabNavigator navigatorKey={keys[index]} pageId={pageId} />
+            {builtTabs.has(index) && <TabNavigator navigatorKey={keys[index]} pageId={pageId} />}
           </div>
         ))}
       </div>

@@ -2,10 +2,15 @@ import type { ReactElement } from 'react';
 import { Navigator } from '../../core/navigation/navigator';
 import type { NavigatorKey } from '../../core/navigation/navigator_state';
 import { ChatScreen } from '../chat/chat_screen';
-import { FavouritesScreen } from '../favourites/favourites_screen';
 import { HomeScreen } from '../home/home_screen';
 import { ProfileScreen } from '../profile/profile_screen';
+import { onDemandScreen } from '../../widgets/common/on_demand';
 import { PageId } from './page_id';
+
+// Built off stage after the home is up (see the root screen), so it need not come with the home.
+const FavouritesScreen = onDemandScreen(
+  async () => (await import('../favourites/favourites_screen')).FavouritesScreen,
+);
 
 const firstScreens: Record<PageId, () => ReactElement> = {
   [PageId.home]: () => <HomeScreen />,

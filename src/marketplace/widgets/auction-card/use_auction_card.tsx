@@ -23,13 +23,12 @@ export function useAuctionCard(auction: Rx<Auction>, takesHandBack: boolean) {
   const index = useFind(AuctionIndex);
   const [isFavourite, setIsFavourite] = useState(() => favourites.isFavourite(auction.peek().id));
 
-  useEffect(
-    () =>
-      favourites.favourites.listen(() => {
-        setIsFavourite(favourites.isFavourite(auction.peek().id));
-      }),
-    [auction, favourites],
-  );
+  useEffect(() => {
+    const follow = () => setIsFavourite(favourites.isFavourite(auction.peek().id));
+    // The favourites may have come since the card was rendered (a card rendered ahead, out of sight).
+    follow();
+    return favourites.favourites.listen(follow);
+  }, [auction, favourites]);
 
   const handleLoveTap = async (wanted: boolean): Promise<void> => {
     setIsFavourite(wanted);

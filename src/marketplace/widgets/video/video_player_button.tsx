@@ -3,9 +3,14 @@ import { Rx } from '../../../platform/observable';
 import { useFind } from '../../../platform/registry/react';
 import { NavigatorService } from '../../core/services/navigator_service';
 import { SvgIcon } from '../assets/svg_icon';
-import { FullscreenVideoPlayer } from './fullscreen_video_player';
+import { onDemandScreen } from '../common/on_demand';
 import './video.css';
 import { translate } from '../../core/localization/localization';
+
+// The player and its engines load on the first open: the cards that carry the button do not need them.
+const FullscreenVideoPlayer = onDemandScreen(
+  async () => (await import('./fullscreen_video_player')).FullscreenVideoPlayer,
+);
 
 interface Props {
   url: string;
