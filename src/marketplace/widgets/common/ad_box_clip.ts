@@ -10,8 +10,9 @@ export function clippingAncestors(element: Element): Element[] {
   return found;
 }
 
-/** The part of `box` inside every one of `areas`; null when nothing of it is. */
+/** The part of `box` inside every one of `areas` (all of it with none); null when nothing of it is. */
 export function visiblePart(box: AdRect, areas: readonly AdRect[]): AdRect | null {
+  if (areas.length === 0) return box;
   let left = box.x;
   let top = box.y;
   let right = box.x + box.width;
