@@ -39,7 +39,7 @@ describe('the masonry grid’s first frame', () => {
     async (_, firstView, firstBuilt, near) => {
       const box = document.body.appendChild(document.createElement('div'));
       const built = () =>
-        [...box.querySelectorAll<HTMLElement>('[data-index]')].map((cell) => Number(cell.dataset.index));
+        [...box.querySelectorAll<HTMLElement>('[data-cell-key]')].map((cell) => Number(cell.dataset.index));
       root = createRoot(box);
       flushSync(() =>
         root!.render(

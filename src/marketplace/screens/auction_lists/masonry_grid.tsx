@@ -8,7 +8,10 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { useCustomThemeFields } from '../../core/theme/theme_context';
 import { FirstView } from '../../widgets/auction-card/first_view';
+import { ThemeVarsAbove, themeVars } from '../../widgets/common/theme_vars';
+import { CellBuilds } from './cell_builds';
 import { estimatedRowsHeight, MasonryLayout } from './masonry_layout';
 import { followView, ZONE_MARGIN_PX, type GridView, type ViewFollower } from './view_follower';
 import './masonry_grid.css';
@@ -26,10 +29,15 @@ export function estimatedGridHeight(count: number, estimatedCellHeight: number):
 /** How far above and below the visible part cells are kept built. */
 const OVERSCAN_PX = 600;
 
-/** The cells built, from `from` to `to`, and the zone the view is followed in, in grid coordinates. */
+/**
+ * The cells placed, from `from` to `to`, the view they were placed for, and the zone the view is
+ * followed in, in grid coordinates.
+ */
 interface Band {
   readonly from: number;
   readonly to: number;
+  readonly viewFrom: number;
+  readonly viewTo: number;
   readonly zoneFrom: number;
   readonly zoneTo: number;
 }
@@ -39,6 +47,8 @@ function bandAround(view: GridView): Band {
   return {
     from: view.top - OVERSCAN_PX,
     to: view.top + view.height + OVERSCAN_PX,
+    viewFrom: view.top,
+    viewTo: view.top + view.height,
     zoneFrom: view.top - ZONE_MARGIN_PX,
     zoneTo: view.top + view.height + ZONE_MARGIN_PX,
   };
@@ -103,8 +113,11 @@ function cellMeasurer(report: (sizes: ReadonlyArray<readonly [string, number]>) 
 
 /**
  * A virtualised two-column masonry grid: each cell goes into the column that ends highest, and
- * only the cells in or near the view are built. Cells are measured once drawn, and the layout
- * settles as they come. A scroll reads nothing of the page's layout but the scroll position.
+ * only the cells in or near the view are placed. A cell in view is built at once; one only near
+ * it stands as a box of its size until its turn comes, is built hidden in one frame and shown in
+ * the next (`CellBuilds`). Cells are
+ * measured once built, and the layout settles as they come. A scroll reads nothing of the page's
+ * layout but the scroll position.
  */
 export function MasonryGrid({
   count,
@@ -123,8 +136,11 @@ export function MasonryGrid({
   // The first frame builds no more than the cells in view; the overscan follows at once.
   const [band, setBand] = useState<Band>(() => {
     const to = initialView.height - initialView.offset;
-    return { from: 0, to, zoneFrom: 0, zoneTo: to };
+    return { from: 0, to, viewFrom: 0, viewTo: to, zoneFrom: 0, zoneTo: to };
   });
+  const fields = useCustomThemeFields();
+  const [builds] = useState(() => new CellBuilds());
+  const [, setBuilt] = useState(0);
   const [layout] = useState(() => new MasonryLayout(COLUMNS, GAP, estimatedCellHeight));
   const [, setMeasures] = useState(0);
   const [measurer] = useState(() =>
@@ -137,6 +153,8 @@ export function MasonryGrid({
   const keys = useMemo(() => Array.from({ length: count }, (_, index) => cellKey(index)), [count, cellKey]);
   layout.setKeys(keys);
   const shown = layout.cellsInBand(band.from, band.to);
+  const shownKeys = shown.map((index) => keys[index]);
+  builds.take(shownKeys, new Set(layout.cellsInBand(band.viewFrom, band.viewTo).map((index) => keys[index])));
   // The cells of the first view, as the first frame with cells lays them out.
   const [firstViewKeys] = useState(() => new Set<string>());
   if (firstViewKeys.size === 0)
@@ -160,9 +178,11 @@ export function MasonryGrid({
       const { top, height } = view.current;
       const next = bandAround(view.current);
       const cells = layout.cellsInBand(next.from, next.to);
-      // A cell coming into view is built at once, whatever was asked before; cells only near
-      // the view are built in slices between frames, so that a scroll's frames stay short.
-      const comingIntoView = layout.cellsInBand(top, top + height).some((index) => !shown.includes(index));
+      // A cell coming into view is built at once, whatever was asked before; the boxes of cells
+      // only near the view may wait until the frame is drawn.
+      const comingIntoView = layout
+        .cellsInBand(top, top + height)
+        .some((index) => builds.stageOf(keys[index]) !== 'shown');
       const zoneMoves = next.zoneFrom !== band.zoneFrom || next.zoneTo !== band.zoneTo;
       if (!comingIntoView && sameCells(cells, asked.current) && !zoneMoves) return;
       asked.current = cells;
@@ -172,6 +192,24 @@ export function MasonryGrid({
     follower.current?.watchZone(zoneTo - zoneFrom, view.current.height);
     // New cells or sizes can change what is in view.
     follow.current();
+  });
+
+  // One step a frame: a waiting cell built (the nearest to the view first), drawn hidden, which
+  // lays nothing out; then in the next frame shown, when it is laid out.
+  useEffect(() => {
+    const indexOf = new Map(shown.map((index) => [keys[index], index]));
+    const distanceToView = (key: string) => {
+      const index = indexOf.get(key)!;
+      const top = layout.place(index).top;
+      const bottom = top + layout.heightAt(index);
+      return Math.max(0, view.current.top - bottom, top - (view.current.top + view.current.height));
+    };
+    if (!builds.hasStep(shownKeys)) return;
+    const frame = requestAnimationFrame(() => {
+      builds.step(shownKeys, distanceToView);
+      setBuilt((number) => number + 1);
+    });
+    return () => cancelAnimationFrame(frame);
   });
 
   // After the commit: a scroll parent's element is only attached once its children are.
@@ -214,7 +252,11 @@ export function MasonryGrid({
   }, [scrollParent, layout]);
 
   const cells = (
-    <div ref={cellsBox} className="vendaro-masonry__cells" style={{ height: layout.height() }}>
+    <div
+      ref={cellsBox}
+      className="vendaro-masonry__cells"
+      style={{ ...themeVars(fields), height: layout.height() }}
+    >
       <div
         className="vendaro-masonry__zone"
         data-top={zoneFrom}
@@ -230,16 +272,33 @@ export function MasonryGrid({
       />
       {shown.map((index) => {
         const place = layout.place(index);
+        const key = keys[index];
+        const stage = builds.stageOf(key);
+        if (stage === 'waiting')
+          return (
+            <div
+              key={key}
+              data-index={index}
+              className={`vendaro-masonry__cell vendaro-masonry__cell--${place.column} vendaro-masonry__cell--waiting`}
+              style={{ transform: `translateY(${place.top}px)`, height: layout.heightAt(index) }}
+            />
+          );
+        const shownNow = stage === 'shown';
         return (
           <div
-            key={keys[index]}
-            ref={measurer.observe}
-            data-cell-key={keys[index]}
+            key={key}
+            ref={shownNow ? measurer.observe : undefined}
+            data-cell-key={shownNow ? key : undefined}
             data-index={index}
-            className={`vendaro-masonry__cell vendaro-masonry__cell--${place.column}`}
-            style={{ transform: `translateY(${place.top}px)` }}
+            className={`vendaro-masonry__cell vendaro-masonry__cell--${place.column}${shownNow ? '' : ' vendaro-masonry__cell--built'}`}
+            style={{
+              transform: `translateY(${place.top}px)`,
+              height: shownNow ? undefined : layout.heightAt(index),
+            }}
           >
-            <FirstView value={firstViewKeys.has(keys[index])}>{renderCell(index)}</FirstView>
+            <FirstView value={firstViewKeys.has(key)}>
+              <ThemeVarsAbove value>{renderCell(index)}</ThemeVarsAbove>
+            </FirstView>
           </div>
         );
       })}

@@ -101,6 +101,12 @@ export class MasonryLayout {
     return this.places[index];
   }
 
+  /** The height the cell counts as: measured, or else the height measured most often. */
+  heightAt(index: number): number {
+    this.layOutTo(index + 1);
+    return this.heights[index];
+  }
+
   /** The cells that reach into the band from `from` to `to` (grid coordinates), in index order. */
   cellsInBand(from: number, to: number): number[] {
     while (this.places.length < this.keys.length && this.columnsTop() < to)

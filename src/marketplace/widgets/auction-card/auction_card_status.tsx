@@ -3,8 +3,8 @@ import { assetUrl } from '../../../platform/assets';
 import type { Rx } from '../../../platform/observable';
 import { useFind } from '../../../platform/registry/react';
 import { SettingsController } from '../../core/controllers/settings_controller';
-import { translate } from '../../core/localization/localization';
 import type { Auction } from '../../core/models/auction';
+import { cardText } from './card_texts';
 import { auctionStatusOf, type AuctionStatus } from './auction_status';
 import { StatusKeep } from './card_keep';
 import { Countdown, type DigitsStyle } from './countdown';
@@ -41,7 +41,7 @@ export function AuctionCardStatus({ auction, keep, ...digits }: Props) {
   if (status.isStartingSoon) {
     return (
       <span className="vendaro-status vendaro-status--soon">
-        {translate('starting_soon_auctions.starting_soon')}
+        {cardText('starting_soon_auctions.starting_soon')}
       </span>
     );
   }
@@ -50,7 +50,7 @@ export function AuctionCardStatus({ auction, keep, ...digits }: Props) {
     return (
       <div className="vendaro-status vendaro-status--closed">
         <span className={`vendaro-status__chip${accepted ? ' vendaro-status__chip--accepted' : ''}`}>
-          {translate(accepted ? 'auction_details.accepted_bid' : 'auction_details.closed')}
+          {cardText(accepted ? 'auction_details.accepted_bid' : 'auction_details.closed')}
         </span>
       </div>
     );

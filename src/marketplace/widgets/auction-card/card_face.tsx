@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo, type ReactNode } from 'react';
+import { useContext, useMemo, type ReactNode } from 'react';
 import type { Rx } from '../../../platform/observable';
 import type { Auction } from '../../core/models/auction';
 import { useCustomThemeFields } from '../../core/theme/theme_context';
-import { themeVars } from '../common/theme_vars';
+import { ThemeVarsAbove, themeVars } from '../common/theme_vars';
 import { cardKeepOf, type CardKeep } from './card_keep';
 import { CardPhotos } from './card_photos';
 import { useAuctionCard } from './use_auction_card';
@@ -30,6 +30,7 @@ export const CardFace = observer(function CardFace({
   children,
 }: Props) {
   const fields = useCustomThemeFields();
+  const varsAbove = useContext(ThemeVarsAbove);
   const card = useAuctionCard(auction, takesHandBack);
   const keep = useMemo(() => cardKeepOf(auction, variant), [auction, variant]);
   // Read so that the face draws again whenever its holder announces the auction.
@@ -38,7 +39,7 @@ export const CardFace = observer(function CardFace({
   return (
     <article
       className={className}
-      style={themeVars(fields)}
+      style={varsAbove ? undefined : themeVars(fields)}
       role="button"
       tabIndex={0}
       data-auction-id={shown.id}

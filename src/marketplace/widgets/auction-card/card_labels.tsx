@@ -1,4 +1,4 @@
-import { translate } from '../../core/localization/localization';
+import { cardText } from './card_texts';
 import type { Auction } from '../../core/models/auction';
 import './card_labels.css';
 
@@ -6,7 +6,7 @@ import './card_labels.css';
 export function PromotedLabel() {
   return (
     <span className="vendaro-card-label vendaro-card-label--promoted">
-      {translate('promote_auction.promoted')}
+      {cardText('promote_auction.promoted')}
     </span>
   );
 }
@@ -16,7 +16,7 @@ export function BidsCountAuctionLabel({ auction }: { auction: Auction }) {
   const key = auction.bidsCount === 1 ? 'generic.bids_count_singular' : 'generic.bids_count_plural';
   return (
     <span className="vendaro-card-label vendaro-card-label--bids">
-      {translate(key, { no: String(auction.bidsCount) })}
+      {cardText(key, String(auction.bidsCount))}
     </span>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { translate } from '../../core/localization/localization';
 import type { CountdownClock, StatusKeep } from './card_keep';
+import { cardText } from './card_texts';
 import { countdownText, remainingAfterTicks, ticksStillChange, type CountdownText } from './countdown_text';
 import { countdownTicker } from './countdown_ticker';
 import { followOnScreen } from './on_screen';
@@ -30,7 +30,7 @@ class DrawnDigits {
 
   draw(text: CountdownText): void {
     if (text.kind === 'days') {
-      this.write(0, text.days, () => translate('generic.days_no', { no: text.days }));
+      this.write(0, text.days, () => cardText('generic.days_no', text.days));
       return;
     }
     this.write(0, text.hours);

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { SvgIcon } from '../assets/svg_icon';
 import './love_button.css';
-import { translate } from '../../core/localization/localization';
+import { cardText } from './card_texts';
 
 interface Props {
   /** The whole pulse, there and back. */
@@ -102,7 +102,7 @@ export function LoveButton(props: Props) {
         type="button"
         className={`vendaro-love__button${isCompact ? ' vendaro-love__button--compact' : ''}`}
         aria-pressed={isSelected}
-        aria-label={translate('accessibility.favourite')}
+        aria-label={cardText('accessibility.favourite')}
         onClick={(event) => {
           event.stopPropagation();
           tap();

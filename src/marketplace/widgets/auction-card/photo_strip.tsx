@@ -17,6 +17,13 @@ interface Props {
 const stop = (event: SyntheticEvent) => event.stopPropagation();
 
 /**
+ * The height the last grid strip measured its first photo at. Every grid photo is drawn as high,
+ * so a new card's strip starts at it and does not grow once its own photo reports: a list would
+ * lay each new card out twice, and move every card below it.
+ */
+let measuredGridHeight = 0;
+
+/**
  * The photos of a card, one a page, snapping, without wrap-around. Its swipes stay inside: they
  * neither scroll the list around the card nor reach a back gesture.
  */
@@ -29,7 +36,9 @@ export function PhotoStrip({ assets, defaultImageUrl, keep, variant, withArrows 
       : ({ loading: 'lazy' } as const);
   const scroller = useRef<HTMLDivElement>(null);
   const firstPhoto = useRef<HTMLImageElement>(null);
-  const [height, setHeight] = useState(keep.photosHeight);
+  const [height, setHeight] = useState(
+    () => keep.photosHeight || (variant === 'grid' ? measuredGridHeight : 0),
+  );
 
   // Back at the photo the card showed before it was drawn again.
   useLayoutEffect(() => {
@@ -46,6 +55,7 @@ export function PhotoStrip({ assets, defaultImageUrl, keep, variant, withArrows 
       if (measured <= 0) return;
       observer.disconnect();
       keep.keepPhotosHeight(measured);
+      measuredGridHeight = measured;
       setHeight(measured);
     });
     observer.observe(photo);

@@ -34,16 +34,26 @@ function moneyFormat(languageCode: string, decimals: number): Intl.NumberFormat 
   return format;
 }
 
+/** Prices already written: a list draws its cards again and again as they scroll by. */
+const formatted = new Map<string, string>();
+const FORMATTED_KEPT = 2000;
+
 /**
  * `amount` in the money format of `languageCode` (grouping, separator, symbol placement) with the
  * given symbol: formatted as dollars, then the symbol part swapped.
  */
 export function formatMoney(amount: number, symbol: string, languageCode: string): string {
+  const key = `${languageCode}/${symbol}/${amount}`;
+  const known = formatted.get(key);
+  if (known !== undefined) return known;
   const decimals = amount % 1 === 0 ? 0 : 2;
-  return moneyFormat(languageCode, decimals)
+  const text = moneyFormat(languageCode, decimals)
     .formatToParts(amount)
     .map((part) => (part.type === 'currency' ? symbol : part.value))
     .join('');
+  if (formatted.size >= FORMATTED_KEPT) formatted.clear();
+  formatted.set(key, text);
+  return text;
 }
 
 /**

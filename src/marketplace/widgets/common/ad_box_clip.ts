@@ -1,13 +1,47 @@
 import type { AdRect } from '../../../platform/ads';
 
-/** The ancestors that cut off what overflows them: a box shows only inside all of them. */
-export function clippingAncestors(element: Element): Element[] {
-  const found: Element[] = [];
+/** An ancestor that cuts off what overflows it, less the edges its own bars float over. */
+export interface ClippingArea {
+  readonly element: Element;
+  readonly inset: {
+    readonly top: number;
+    readonly right: number;
+    readonly bottom: number;
+    readonly left: number;
+  };
+}
+
+const pixels = (value: string) => parseFloat(value) || 0;
+
+/**
+ * The ancestors that cut off what overflows them: a box shows only inside all of them. A scroll
+ * area's scroll padding marks the edges that its floating bars cover.
+ */
+export function clippingAreas(element: Element): ClippingArea[] {
+  const found: ClippingArea[] = [];
   for (let at = element.parentElement; at !== null; at = at.parentElement) {
-    const { overflowX, overflowY } = getComputedStyle(at);
-    if (overflowX !== 'visible' || overflowY !== 'visible') found.push(at);
+    const style = getComputedStyle(at);
+    if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+    const inset = {
+      top: pixels(style.scrollPaddingTop),
+      right: pixels(style.scrollPaddingRight),
+      bottom: pixels(style.scrollPaddingBottom),
+      left: pixels(style.scrollPaddingLeft),
+    };
+    found.push({ element: at, inset });
   }
   return found;
+}
+
+/** Where an area lets a box show now, in viewport pixels. */
+export function areaOf({ element, inset }: ClippingArea): AdRect {
+  const { left, top, width, height } = element.getBoundingClientRect();
+  return {
+    x: left + inset.left,
+    y: top + inset.top,
+    width: Math.max(0, width - inset.left - inset.right),
+    height: Math.max(0, height - inset.top - inset.bottom),
+  };
 }
 
 /** The part of `box` inside every one of `areas` (all of it with none); null when nothing of it is. */

@@ -1,35 +1,64 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { AdRect, BannerAd } from '../../../platform/ads';
+import type { AdFrame, AdRect, BannerAd } from '../../../platform/ads';
 import { useFind } from '../../../platform/registry/react';
 import { AdsController } from '../../core/controllers/ads_controller';
-import { clippingAncestors, visiblePart } from './ad_box_clip';
+import { areaOf, clippingAreas, visiblePart, type ClippingArea } from './ad_box_clip';
 import './small_common.css';
 
-const rectOf = (element: Element): AdRect => {
-  const { left, top, width, height } = element.getBoundingClientRect();
-  return { x: left, y: top, width, height };
-};
+interface Placement {
+  readonly banner: BannerAd;
+  /** What cuts the box off: the host draws above the page, also above the page's own bars. */
+  readonly areas: readonly ClippingArea[];
+}
+
+/** The boxes whose banners are placed on the next frame. */
+const toPlace = new Map<HTMLElement, Placement>();
+/** What each banner was last placed at, so that a frame in which it did not move tells the host nothing. */
+const lastPlaced = new WeakMap<BannerAd, string>();
+let placing = 0;
+
+/**
+ * Places every banner asked for since the last frame: all boxes are measured first, then the
+ * host is told, so that telling it of one banner never makes measuring the next lay the page
+ * out again.
+ */
+function placeAll(): void {
+  placing = 0;
+  const frames = [...toPlace].map(([element, { banner, areas }]): [BannerAd, AdFrame | null] => {
+    if (element.closest('[inert]')) return [banner, null];
+    const { left, top, width, height } = element.getBoundingClientRect();
+    const whole: AdRect = { x: left, y: top, width, height };
+    // Scrolled out of sight, it stays placed with nothing of it shown.
+    const clip = visiblePart(whole, areas.map(areaOf)) ?? { x: left, y: top, width: 0, height: 0 };
+    return [banner, { ...whole, clip }];
+  });
+  toPlace.clear();
+  for (const [banner, frame] of frames) placeNow(banner, frame);
+}
+
+function placeNow(banner: BannerAd, frame: AdFrame | null): void {
+  const placed = JSON.stringify(frame);
+  if (lastPlaced.get(banner) === placed) return;
+  lastPlaced.set(banner, placed);
+  banner.place(frame);
+}
+
+function placeOnNextFrame(element: HTMLElement, placement: Placement): void {
+  toPlace.set(element, placement);
+  placing ||= requestAnimationFrame(placeAll);
+}
 
 /**
  * Tells the host where the banner's box is on the page, again whenever the page scrolls or
- * resizes, with the part of it that its scrolling areas let show: the host draws above the page,
- * so a box scrolled under the page's own bars must not have its banner drawn over them. While a
- * screen or dialog covers the card (its screen takes no input) the banner is hidden.
+ * resizes, with the part of it that its scrolling areas let show. The host draws above the page,
+ * so while a screen or dialog covers the card (its screen takes no input) the banner is hidden.
  */
 function usePlacement(banner: BannerAd | null, box: React.RefObject<HTMLDivElement | null>): void {
   useLayoutEffect(() => {
     const element = box.current;
     if (!banner || !element) return;
-    const areas = clippingAncestors(element);
-    let frame = 0;
-    const place = () => {
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(() => {
-        const whole = rectOf(element);
-        const clip = element.closest('[inert]') ? null : visiblePart(whole, areas.map(rectOf));
-        banner.place(clip === null ? null : { ...whole, clip });
-      });
-    };
+    const placement = { banner, areas: clippingAreas(element) };
+    const place = () => placeOnNextFrame(element, placement);
     place();
     const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(place) : null;
     resize?.observe(element);
@@ -38,12 +67,12 @@ function usePlacement(banner: BannerAd | null, box: React.RefObject<HTMLDivEleme
     addEventListener('scroll', place, true);
     addEventListener('resize', place);
     return () => {
-      cancelAnimationFrame(frame);
+      toPlace.delete(element);
       resize?.disconnect();
       covered.disconnect();
       removeEventListener('scroll', place, true);
       removeEventListener('resize', place);
-      banner.place(null);
+      placeNow(banner, null);
     };
   }, [banner, box]);
 }

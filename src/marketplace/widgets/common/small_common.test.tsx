@@ -274,6 +274,41 @@ describe('BannerAdCard', () => {
     expect((first as MemoryBannerAd).frame).toBeNull();
   });
 
+  it('measures every box of a scrolled frame before telling the host, and tells nothing for a banner that did not move', async () => {
+    const ads = adsReady();
+    void ads.preloadBannerAds(2);
+    app.ads.pending('banner').forEach((load) => load.complete());
+    const banners = [...ads.bannerAds] as MemoryBannerAd[];
+    const steps: string[] = [];
+    let top = 100;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => {
+      steps.push('measure');
+      return { left: 0, top, width: 468, height: 60 } as DOMRect;
+    });
+    for (const banner of banners)
+      vi.spyOn(banner, 'place').mockImplementation((frame) => {
+        steps.push(`place ${frame?.y ?? 'hidden'}`);
+        banner.frame = frame;
+      });
+    app.show(
+      <>
+        <BannerAdCard marginTop={24} marginBottom={0} />
+        <BannerAdCard marginTop={24} marginBottom={0} />
+      </>,
+    );
+    await vi.waitFor(() => expect(steps).toEqual(['measure', 'measure', 'place 100', 'place 100']));
+    const scrolled = async (to: number, expected: string[]) => {
+      steps.length = 0;
+      top = to;
+      fireEvent.scroll(document);
+      await vi.waitFor(() => expect(steps.filter((step) => step === 'measure')).toHaveLength(2));
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      expect(steps).toEqual(expected);
+    };
+    await scrolled(60, ['measure', 'measure', 'place 60', 'place 60']);
+    await scrolled(60, ['measure', 'measure']);
+  });
+
   it('puts back a banner that arrives after its card went', async () => {
     const ads = adsReady();
     const view = app.show(<BannerAdCard marginTop={24} marginBottom={0} />);

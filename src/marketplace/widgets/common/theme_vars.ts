@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { createContext, type CSSProperties } from 'react';
 import type { CustomThemeFields } from '../../core/theme/custom_theme_fields';
 
 const cache = new WeakMap<CustomThemeFields, CSSProperties>();
@@ -29,3 +29,9 @@ export function themeVars(fields: CustomThemeFields): CSSProperties {
   }
   return vars;
 }
+
+/**
+ * Whether an element around already carries the theme's properties: the rows of a long list
+ * inside it then need none of their own.
+ */
+export const ThemeVarsAbove = createContext(false);
