@@ -200,4 +200,16 @@ describe('the home strips', () => {
       expect(document.querySelector('[data-screen="RecommendationsListScreen"]')).not.toBeNull(),
     );
   });
+
+  it('open a list once for taps that come while its code loads', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { app } = showHome();
+    const seeAll = strip('startingSoon').getByRole('button', { name: 'See all' });
+    fireEvent.click(seeAll);
+    fireEvent.click(seeAll);
+    await vi.waitFor(() =>
+      expect(document.querySelector('[data-screen="StartingSoonAuctionScreen"]')).not.toBeNull(),
+    );
+    expect(app.navigator().routes).toHaveLength(2);
+  });
 });

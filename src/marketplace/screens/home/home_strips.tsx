@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useContext, type ComponentType, type ReactNode } from 'react';
+import { useContext, useRef, type ComponentType, type ReactNode } from 'react';
 import type { Rx, RxList } from '../../../platform/observable';
 import { useFind } from '../../../platform/registry/react';
 import { AuctionController } from '../../core/controllers/auction_controller';
@@ -26,10 +26,24 @@ import {
   StartingSoonAuctionScreen,
 } from './list_screens';
 
-/** Opens a strip's full list, sliding in from the right. */
-function useOpen(Screen: ComponentType): () => void {
+/**
+ * Opens a strip's full list, sliding in from the right, once its code is here: pushed before,
+ * the list would be drawn only as the screen's code comes in, behind whatever else the page is
+ * still building then. Taps while the code loads open it once.
+ */
+function useOpen(Screen: ComponentType & { preload: () => Promise<unknown> }): () => void {
   const navigator = useFind(NavigatorService);
-  return () => void navigator.push(<Screen />, NavigationStyle.SharedAxis);
+  const opening = useRef(false);
+  return () => {
+    if (opening.current) return;
+    opening.current = true;
+    const open = () => {
+      opening.current = false;
+      void navigator.push(<Screen />, NavigationStyle.SharedAxis);
+    };
+    // A failed load is tried again by the screen itself.
+    void Screen.preload().then(open, open);
+  };
 }
 
 /** A strip: its heading with the see-all link, then its cards or, with none, its message box. */
