@@ -159,12 +159,12 @@ describe('the public profile of another account', () => {
 
     await profile.getByRole('button', { name: 'See all 17 reviews' }).click();
     const reviews = page.locator('[data-screen="AccountReviewsList"]');
-    await reviews.locator('.vendaro-review').first().waitFor(wait);
+    await reviews.locator('.vendaro-account-review').first().waitFor(wait);
     await scrollUntil(
       reviews.locator('.vendaro-reviews-list__rows'),
       () => requests('GET', '/review/acc-layla/1/15').length === 1,
     );
-    await expect.poll(() => reviews.locator('.vendaro-review').count(), wait).toBe(17);
+    await expect.poll(() => reviews.locator('.vendaro-account-review').count(), wait).toBe(17);
     expect(requests('GET', '/review/acc-layla/0/15')).toHaveLength(1);
     await reviews.getByRole('button', { name: 'Previous' }).click();
     await reviews.waitFor({ state: 'detached', ...wait });
@@ -176,7 +176,7 @@ describe('the public profile of another account', () => {
     await search.getByRole('searchbox').fill('yusuf');
     await search.locator('section [data-account-id="acc-yusuf"]').first().click();
     const yusuf = profileOf(page, 'acc-yusuf');
-    const card = yusuf.locator('.vendaro-review', { hasText: 'Vendeur très sérieux' });
+    const card = yusuf.locator('.vendaro-account-review', { hasText: 'Vendeur très sérieux' });
     await card.waitFor(wait);
     const path = '/review/translate/review/review-yusuf-fr/en';
     await card.getByRole('button', { name: 'Translate' }).click();
@@ -185,7 +185,7 @@ describe('the public profile of another account', () => {
     await card.getByRole('button', { name: 'Translate' }).click();
     await expect.poll(() => requests('GET', path).length, wait).toBe(2);
     // The long review is cut after 200 characters until "See more".
-    const long = yusuf.locator('.vendaro-review', { hasText: 'Bought the Corolla' });
+    const long = yusuf.locator('.vendaro-account-review', { hasText: 'Bought the Corolla' });
     expect(await long.getByRole('button', { name: 'See more' }).count()).toBe(1);
     await page.close();
   });

@@ -1,5 +1,6 @@
 // The host's banner ads, drawn as a native host draws its ad views: above the web view, over the
-// box the module places each one in.
+// box the module places each one in, cut to the part of the box the module says shows, as a
+// native ad view is cut to its clip bounds.
 
 interface Frame {
   x: number;
@@ -12,6 +13,16 @@ function isFrame(value: unknown): value is Frame {
   if (typeof value !== 'object' || value === null) return false;
   const frame = value as Record<string, unknown>;
   return ['x', 'y', 'width', 'height'].every((key) => typeof frame[key] === 'number');
+}
+
+/** The CSS clip of a banner over `frame` that shows only `clip` of it; none for the whole box. */
+export function bannerClipPath(frame: Frame, clip: unknown): string {
+  if (!isFrame(clip)) return '';
+  const top = Math.max(0, clip.y - frame.y);
+  const left = Math.max(0, clip.x - frame.x);
+  const bottom = Math.max(0, frame.y + frame.height - (clip.y + clip.height));
+  const right = Math.max(0, frame.x + frame.width - (clip.x + clip.width));
+  return `inset(${top}px ${right}px ${bottom}px ${left}px)`;
 }
 
 export class BannerLayer {
@@ -28,7 +39,7 @@ export class BannerLayer {
     private readonly origin: () => { left: number; top: number } = () => ({ left: 0, top: 0 }),
   ) {}
 
-  /** "place" {adId, frame}: draws the banner over the frame, or hides it for null. */
+  /** "place" {adId, frame}: draws the banner over the frame, cut to its clip, or hides it for null. */
   place(adId: string, frame: unknown): void {
     if (!isFrame(frame)) {
       this.banners.get(adId)?.remove();
@@ -44,6 +55,8 @@ export class BannerLayer {
     const height = `${frame.height}px`;
     if (banner.style.width !== width) banner.style.width = width;
     if (banner.style.height !== height) banner.style.height = height;
+    const clipPath = bannerClipPath(frame, (frame as { clip?: unknown }).clip);
+    if (banner.style.clipPath !== clipPath) banner.style.clipPath = clipPath;
   }
 
   /**

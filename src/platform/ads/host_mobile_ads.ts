@@ -9,9 +9,10 @@
  * - "show" {adId} (interstitial and rewarded ads) → answers when the user has closed the ad:
  *   {reward: {amount: number, type: text} | null}, the reward the user earned, if any. A refusal
  *   means the ad could not be shown.
- * - "place" {adId, frame: {x, y, width, height} | null} (banners only) → null; the host draws the
- *   banner over that box of the web view (CSS pixels from the top left corner of its viewport),
- *   scaled to fit it, or hides it for null. A refusal leaves the banner unseen; nothing else.
+ * - "place" {adId, frame: {x, y, width, height, clip?: {x, y, width, height}} | null} (banners
+ *   only) → null; the host draws the banner over that box of the web view (CSS pixels from the top
+ *   left corner of its viewport), scaled to fit it, showing only its part inside `clip` when there
+ *   is one, or hides it for null. A refusal leaves the banner unseen; nothing else.
  * - "dispose" {adId} → null; the host releases the ad.
  *
  * The hash code of an ad is given here, when the module makes its handle.

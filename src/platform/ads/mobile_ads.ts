@@ -21,11 +21,19 @@ export interface Ad {
 }
 
 /** A box on the web view's page, in CSS pixels from the top left corner of its viewport. */
-export interface AdFrame {
+export interface AdRect {
   readonly x: number;
   readonly y: number;
   readonly width: number;
   readonly height: number;
+}
+
+/**
+ * Where a banner goes. `clip` is the part of the box the page lets show (its scrolling areas cut
+ * off the rest, under the page's own bars too); without it, all of the box shows.
+ */
+export interface AdFrame extends AdRect {
+  readonly clip?: AdRect;
 }
 
 export interface BannerAd extends Ad {

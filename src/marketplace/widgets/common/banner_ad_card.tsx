@@ -1,11 +1,18 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { AdFrame, BannerAd } from '../../../platform/ads';
+import type { AdFrame, AdRect, BannerAd } from '../../../platform/ads';
 import { useFind } from '../../../platform/registry/react';
 import { AdsController } from '../../core/controllers/ads_controller';
+import { areaOf, clippingAreas, visiblePart, type ClippingArea } from './ad_box_clip';
 import './small_common.css';
 
+interface Placement {
+  readonly banner: BannerAd;
+  /** What cuts the box off: the host draws above the page, also above the page's own bars. */
+  readonly areas: readonly ClippingArea[];
+}
+
 /** The boxes whose banners are placed on the next frame. */
-const toPlace = new Map<HTMLElement, BannerAd>();
+const toPlace = new Map<HTMLElement, Placement>();
 /** What each banner was last placed at, so that a frame in which it did not move tells the host nothing. */
 const lastPlaced = new WeakMap<BannerAd, string>();
 let placing = 0;
@@ -17,10 +24,13 @@ let placing = 0;
  */
 function placeAll(): void {
   placing = 0;
-  const frames = [...toPlace].map(([element, banner]): [BannerAd, AdFrame | null] => {
+  const frames = [...toPlace].map(([element, { banner, areas }]): [BannerAd, AdFrame | null] => {
     if (element.closest('[inert]')) return [banner, null];
     const { left, top, width, height } = element.getBoundingClientRect();
-    return [banner, { x: left, y: top, width, height }];
+    const whole: AdRect = { x: left, y: top, width, height };
+    // Scrolled out of sight, it stays placed with nothing of it shown.
+    const clip = visiblePart(whole, areas.map(areaOf)) ?? { x: left, y: top, width: 0, height: 0 };
+    return [banner, { ...whole, clip }];
   });
   toPlace.clear();
   for (const [banner, frame] of frames) placeNow(banner, frame);
@@ -33,21 +43,22 @@ function placeNow(banner: BannerAd, frame: AdFrame | null): void {
   banner.place(frame);
 }
 
-function placeOnNextFrame(element: HTMLElement, banner: BannerAd): void {
-  toPlace.set(element, banner);
+function placeOnNextFrame(element: HTMLElement, placement: Placement): void {
+  toPlace.set(element, placement);
   placing ||= requestAnimationFrame(placeAll);
 }
 
 /**
  * Tells the host where the banner's box is on the page, again whenever the page scrolls or
- * resizes. The host draws above the page, so while a screen or dialog covers the card (its
- * screen takes no input) the banner is hidden.
+ * resizes, with the part of it that its scrolling areas let show. The host draws above the page,
+ * so while a screen or dialog covers the card (its screen takes no input) the banner is hidden.
  */
 function usePlacement(banner: BannerAd | null, box: React.RefObject<HTMLDivElement | null>): void {
   useLayoutEffect(() => {
     const element = box.current;
     if (!banner || !element) return;
-    const place = () => placeOnNextFrame(element, banner);
+    const placement = { banner, areas: clippingAreas(element) };
+    const place = () => placeOnNextFrame(element, placement);
     place();
     const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(place) : null;
     resize?.observe(element);

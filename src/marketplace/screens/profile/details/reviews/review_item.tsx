@@ -35,7 +35,7 @@ export function reviewDate(date: Date, language: string): string {
 function Stars({ stars }: { stars: number }) {
   const fields = useCustomThemeFields();
   return (
-    <div className="vendaro-review__stars" role="img" aria-label={`${stars}/${STAR_COUNT}`}>
+    <div className="vendaro-account-review__stars" role="img" aria-label={`${stars}/${STAR_COUNT}`}>
       {Array.from({ length: STAR_COUNT }, (_, at) => (
         <SvgIcon
           key={at}
@@ -66,40 +66,40 @@ export const ReviewItem = observer(function ReviewItem({ review }: { review: Rev
   const text = translation.showingTranslation.value ? translation.translatedText.value : review.description;
   const { shown, link } = collapsibleText(text, expanded, COLLAPSED_REVIEW_LENGTH);
   return (
-    <article className="vendaro-review">
+    <article className="vendaro-account-review">
       <div
-        className="vendaro-review__header"
+        className="vendaro-account-review__header"
         role={reviewer ? 'button' : undefined}
         tabIndex={reviewer ? 0 : undefined}
         onClick={openReviewer}
       >
         {reviewer && (
-          <span onClick={(event) => event.stopPropagation()} className="vendaro-review__avatar">
+          <span onClick={(event) => event.stopPropagation()} className="vendaro-account-review__avatar">
             <UserAvatar account={reviewer} small />
           </span>
         )}
-        <span className="vendaro-review__who">
-          <span className="vendaro-review__name" dir="auto">
+        <span className="vendaro-account-review__who">
+          <span className="vendaro-account-review__name" dir="auto">
             {GenericUtils.generateNameForAccount(reviewer)}
           </span>
-          <span className="vendaro-review__date" style={{ color: fields.secondaryTextColor }}>
+          <span className="vendaro-account-review__date" style={{ color: fields.secondaryTextColor }}>
             {reviewDate(review.createdAt, language)}
           </span>
         </span>
       </div>
       <Stars stars={review.stars} />
       {review.description !== '' && (
-        <p className="vendaro-review__text" style={fields.bodyStyle} dir="auto">
+        <p className="vendaro-account-review__text" style={fields.bodyStyle} dir="auto">
           {shown}
           {link && (
-            <button type="button" className="vendaro-review__link" onClick={() => setExpanded(!expanded)}>
+            <button type="button" className="vendaro-account-review__link" onClick={() => setExpanded(!expanded)}>
               {translate(link)}
             </button>
           )}
         </p>
       )}
       {detected !== null && detected !== language && (
-        <div className="vendaro-review__translate">
+        <div className="vendaro-account-review__translate">
           {translation.translating.value ? (
             <span
               className="vendaro-button__dots"
@@ -113,7 +113,7 @@ export const ReviewItem = observer(function ReviewItem({ review }: { review: Rev
           ) : (
             <button
               type="button"
-              className="vendaro-review__link"
+              className="vendaro-account-review__link"
               onClick={() =>
                 void translation.toggle(async () => (await reviews.translate(review.id, language)) || null)
               }
@@ -125,7 +125,7 @@ export const ReviewItem = observer(function ReviewItem({ review }: { review: Rev
       )}
       <button
         type="button"
-        className="vendaro-review__auction"
+        className="vendaro-account-review__auction"
         onClick={() =>
           void navigatorService.push(
             screens.auctionDetails({ auctionId: review.auctionId, photoCount: 0 }),
