@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { accountWrites, type WritePart } from '../sandbox/marketplace-server/routes/account_write';
-import { setSandboxSwitch } from './marketplace_pages';
+import { setSandboxSwitch, startMarketplace } from './marketplace_pages';
 import { withSandbox } from './with_sandbox';
 
 const sandbox = withSandbox();
@@ -46,13 +46,7 @@ const setSwitch = (name: string, on: boolean) => setSandboxSwitch(sandbox, name,
 /** The host page in `language`, signed on as `sso`, the phone refusing pushes; the profile tab open. */
 async function profileTab(language: Language, sso = 'sso-amira'): Promise<Page> {
   sandbox.server.ctx.reset();
-  const page = await sandbox.newPage();
-  await page.addInitScript((code) => {
-    localStorage.setItem('vendaro.language', code);
-    if (sessionStorage.getItem('sandbox.push-permission') === null)
-      sessionStorage.setItem('sandbox.push-permission', 'denied');
-  }, language);
-  await page.goto(sandbox.pageUrl(`/sandbox/host/?app=vendaro&sso=${sso}&bare=1`));
+  const page = await startMarketplace(sandbox, language, sso, { refusePushes: true });
   await page.locator('[data-screen="HomeScreen"] .vendaro-card__price').first().waitFor(wait);
   await page.locator('.vendaro-tab-bar__tab').nth(3).click();
   return page;

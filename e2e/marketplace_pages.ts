@@ -1,10 +1,25 @@
 import type { Locator, Page } from 'playwright-core';
 import type { Sandbox } from './harness';
 
-/** The marketplace on the host page, signed in as `sso` in `language`, once its home shows. */
-export async function startMarketplace(sandbox: Sandbox, language: string, sso = 'sso-amira'): Promise<Page> {
+/**
+ * The marketplace on the host page, signed in as `sso` in `language`, once its home shows. With
+ * `refusePushes`, the phone refuses the push permission unless the page has set it otherwise.
+ */
+export async function startMarketplace(
+  sandbox: Sandbox,
+  language: string,
+  sso = 'sso-amira',
+  { refusePushes = false } = {},
+): Promise<Page> {
   const page = await sandbox.newPage();
-  await page.addInitScript((code) => localStorage.setItem('vendaro.language', code), language);
+  await page.addInitScript(
+    ([code, refuse]) => {
+      localStorage.setItem('vendaro.language', code);
+      if (refuse && sessionStorage.getItem('sandbox.push-permission') === null)
+        sessionStorage.setItem('sandbox.push-permission', 'denied');
+    },
+    [language, refusePushes] as const,
+  );
   await page.goto(sandbox.pageUrl(`/sandbox/host/?app=vendaro&sso=${sso}&bare=1`));
   await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 15_000 });
   return page;

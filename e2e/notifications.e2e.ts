@@ -1,22 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { startMarketplace } from './marketplace_pages';
 import { withSandbox } from './with_sandbox';
 
 const sandbox = withSandbox();
 const wait = { timeout: 15_000 };
 
 /** The host page with the marketplace signed on as Amira in `language`, the push permission refused. */
-async function start(language: string): Promise<Page> {
-  const page = await sandbox.newPage();
-  await page.addInitScript((code) => {
-    localStorage.setItem('vendaro.language', code);
-    if (sessionStorage.getItem('sandbox.push-permission') === null)
-      sessionStorage.setItem('sandbox.push-permission', 'denied');
-  }, language);
-  await page.goto(sandbox.pageUrl('/sandbox/host/?app=vendaro&sso=sso-amira&bare=1'));
-  await page.locator('[data-screen="HomeScreen"]').waitFor(wait);
-  return page;
-}
+const start = (language: string): Promise<Page> =>
+  startMarketplace(sandbox, language, 'sso-amira', { refusePushes: true });
 
 const texts = {
   en: { bell: 'Notifications', markAll: 'Mark all as read', settings: 'Open settings' },
