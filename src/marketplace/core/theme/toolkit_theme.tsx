@@ -29,7 +29,7 @@ export function toolkitTheme(brightness: Brightness, direction: Direction = 'ltr
 }
 
 /** The direction of the language the app's texts are shown in. */
-export function textDirection(): Direction {
+function textDirection(): Direction {
   return isRightToLeft(textLanguage.value) ? 'rtl' : 'ltr';
 }
 
