@@ -9,7 +9,7 @@ import {
   startPickerRange,
 } from '../../../core/auction_form/auction_dates';
 import type { AuctionController } from '../../../core/controllers/auction_controller';
-import { dateLocale } from '../../../core/localization/date_locales';
+import { dateLocale } from '../../../core/utils/formatted_dates';
 import { marketplaceI18n, translate } from '../../../core/localization/localization';
 import { NavigatorService } from '../../../core/services/navigator_service';
 import { useCustomThemeFields } from '../../../core/theme/theme_provider';
