@@ -16,7 +16,7 @@ import type { AuctionRepository } from '../repositories/auction_repository';
 import type { MainRepository } from '../repositories/main_repository';
 import { GenericUtils } from '../utils/generic_utils';
 import { initialCurrencyId } from '../utils/initial_currency';
-import { censorProfanity } from '../utils/text_checks';
+import { censored } from '../utils/censored';
 import type { AccountController } from './account_controller';
 import type { AuctionIndex } from './auction_index';
 import type { FavouritesController } from './favourites_controller';
@@ -413,13 +413,14 @@ export class AuctionController extends LifeCycle {
     assetsToKeep: string[] | null,
   ): Promise<CreateUpdateAuctionParams> {
     const galleryAssets = await this.imagePicker.getGalleryAssetPaths();
+    const description = await censored(this.description.peek());
     const link = this.youtubeLink.peek();
     const customDates = this.hasCustomDates.peek();
     return new CreateUpdateAuctionParams({
       id,
       location: this.location.location.peek(),
       latLng: this.location.markerLatLong.peek(),
-      description: censorProfanity(this.description.peek()),
+      description,
       youtubeLink: GenericUtils.containsInappropriateKeywords(link) ? '' : link,
       initialCurrencyId: this.priceCurrencyId.peek() || this.getInitialCurrencyId(),
       price: this.price.peek(),

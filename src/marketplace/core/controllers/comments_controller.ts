@@ -1,7 +1,7 @@
 import { LifeCycle } from '../../../platform/registry';
 import type { Comment } from '../models/comment';
 import type { CommentRepository } from '../repositories/comment_repository';
-import { censorProfanity } from '../utils/text_checks';
+import { censored } from '../utils/censored';
 
 /** Comments of auctions; a new comment is censored before it is sent. */
 export class CommentsController extends LifeCycle {
@@ -21,7 +21,11 @@ export class CommentsController extends LifeCycle {
     return this.repository.translate(commentId, language);
   }
 
-  create(content: string, auctionId: string, parentCommentId: string | null = null): Promise<Comment | null> {
-    return this.repository.create(censorProfanity(content), auctionId, parentCommentId);
+  async create(
+    content: string,
+    auctionId: string,
+    parentCommentId: string | null = null,
+  ): Promise<Comment | null> {
+    return this.repository.create(await censored(content), auctionId, parentCommentId);
   }
 }

@@ -1,10 +1,9 @@
 import type { Locale } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
 import type { LanguageCode } from '../models/supported_languages';
 
-// Each language's date names are a chunk of their own, fetched with its translations.
-const loaders: Readonly<Record<LanguageCode, () => Promise<Locale>>> = {
-  en: () => Promise.resolve(enUS),
+// Each language's date names are a chunk of their own, fetched with its translations. English
+// needs none here: the screens that write whole dates bring its names with them.
+const loaders: Readonly<Record<Exclude<LanguageCode, 'en'>, () => Promise<Locale>>> = {
   ro: async () => (await import('date-fns/locale/ro')).ro,
   fr: async () => (await import('date-fns/locale/fr')).fr,
   de: async () => (await import('date-fns/locale/de')).de,
@@ -22,11 +21,11 @@ const loaders: Readonly<Record<LanguageCode, () => Promise<Locale>>> = {
   uk: async () => (await import('date-fns/locale/uk')).uk,
 };
 
-const loaded = new Map<string, Locale>([['en', enUS]]);
+const loaded = new Map<string, Locale>();
 
 /** Loads a language's date locale; one that cannot be loaded leaves its dates in English. */
 export async function loadDateLocale(code: string): Promise<void> {
-  const load = loaders[code as LanguageCode] as (() => Promise<Locale>) | undefined;
+  const load = loaders[code as keyof typeof loaders] as (() => Promise<Locale>) | undefined;
   if (load === undefined || loaded.has(code)) return;
   try {
     loaded.set(code, await load());
@@ -35,7 +34,7 @@ export async function loadDateLocale(code: string): Promise<void> {
   }
 }
 
-/** The date locale of a language once it is loaded; English before that. */
-export function dateLocale(code: string): Locale {
-  return loaded.get(code) ?? enUS;
+/** The date locale of a language once it is loaded; none for English or before the load. */
+export function loadedDateLocale(code: string): Locale | undefined {
+  return loaded.get(code);
 }

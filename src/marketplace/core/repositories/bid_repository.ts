@@ -3,7 +3,7 @@ import type { FlashSink } from '../flash/flash_sink';
 import { Bid } from '../models/bid';
 import type { CreateBidParams } from '../models/create_bid_params';
 import type { Api } from '../services/api';
-import { foldLineBreaks } from '../utils/text_checks';
+import { foldLineBreaks } from '../utils/line_breaks';
 import { repositoryCall, succeeded } from './repository_call';
 
 /** Placing, deciding on and removing bids; a failed placement or decision also shows a flash. */

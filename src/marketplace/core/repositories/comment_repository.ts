@@ -2,7 +2,7 @@ import { asObject, optString } from '../../../platform/json';
 import { path } from '../../../platform/http/path';
 import { Comment } from '../models/comment';
 import type { Api } from '../services/api';
-import { foldLineBreaks } from '../utils/text_checks';
+import { foldLineBreaks } from '../utils/line_breaks';
 import { listOf, repositoryCall } from './repository_call';
 
 function commentCount(body: unknown): number {

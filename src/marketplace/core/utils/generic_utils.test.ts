@@ -1,6 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { enUS } from 'date-fns/locale';
-import { marketplaceI18n, setLanguage } from '../localization/localization';
+import { describe, expect, it } from 'vitest';
 import { Account } from '../models/account';
 import { Review } from '../models/review';
 import { GenericUtils } from './generic_utils';
@@ -53,44 +51,12 @@ describe('GenericUtils links', () => {
   });
 });
 
-describe('GenericUtils.computeReviewsAverage and getFormattedDate', () => {
+describe('GenericUtils.computeReviewsAverage', () => {
   const review = (stars: number): Review =>
     Review.fromJSON({ id: 'r', stars, createdAt: '2024-01-01T00:00:00Z' });
 
   it('averages the stars, 0 for none', () => {
     expect(GenericUtils.computeReviewsAverage([])).toBe(0);
     expect(GenericUtils.computeReviewsAverage([review(5), review(4), review(4)])).toBeCloseTo(4.3333, 4);
-  });
-
-  const date = new Date(2024, 4, 3, 14, 5);
-
-  it('writes the short date-time in the given locale', () => {
-    expect(GenericUtils.getFormattedDate(date, enUS)).toBe('3 May, 2:05 PM');
-  });
-
-  it.each([
-    ['2024-05-03T23:30:00Z', 'd MMM, h:mm a', '3 May, 11:30 PM'],
-    ['2024-05-03T00:15:00.000Z', 'd MMM, h:mm a', '3 May, 12:15 AM'],
-    ['2024-12-31T23:59:00Z', 'MMM', 'Dec'],
-    ['2024-12-01T00:00:00Z', 'dd', '01'],
-  ])(
-    'writes the server time %s in %j as the server wrote it, whatever the zone',
-    (text, pattern, expected) => {
-      expect(GenericUtils.getFormattedServerDate(new Date(text), pattern, enUS)).toBe(expected);
-    },
-  );
-
-  describe('in the language the app runs in', () => {
-    beforeAll(() => marketplaceI18n.init({ lng: 'en', resources: {} }));
-
-    it.each([
-      ['en', '3 May, 2:05 PM'],
-      ['ro', '3 mai, 2:05 PM'],
-      ['ar', '3 مايو, 2:05 م'],
-      ['zh', '3 5月, 2:05 下午'],
-    ])('%s gives %j', async (language, expected) => {
-      await setLanguage(language);
-      expect(GenericUtils.getFormattedDate(date)).toBe(expected);
-    });
   });
 });

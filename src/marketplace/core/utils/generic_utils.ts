@@ -1,7 +1,4 @@
-import { format, type Locale } from 'date-fns';
-import { dateLocale } from '../localization/date_locales';
-import { currentLanguage, translate as translateInApp } from '../localization/translate';
-import { asWrittenByServer } from './date_time_text';
+import { translate as translateInApp } from '../localization/translate';
 import type { Account } from '../models/account';
 import type { Review } from '../models/review';
 
@@ -11,11 +8,6 @@ const inappropriateKeywords = ['porn', 'sex', 'xxx', 'hentai', 'gore', 'violent'
 const linkPattern = /(http[s]?:\/\/|www\.)[^\s]+/;
 const earthRadiusKm = 6371;
 const toRadians = (degrees: number): number => (degrees * Math.PI) / 180;
-
-/** The date locale of the language the app runs in; English before the localisation is ready. */
-export function currentDateLocale(): Locale {
-  return dateLocale(currentLanguage() ?? '');
-}
 
 /** Stateless helpers shared by the marketplace. */
 export class GenericUtils {
@@ -57,20 +49,6 @@ export class GenericUtils {
   static extractFirstUrlFromText(text: string): string {
     const match = linkPattern.exec(text)?.[0] ?? '';
     return match.startsWith('http') ? match : `https://${match}`;
-  }
-
-  /** "d MMM, h:mm a", by default in the app's current language. */
-  static getFormattedDate(date: Date, locale: Locale = currentDateLocale()): string {
-    return format(date, 'd MMM, h:mm a', { locale });
-  }
-
-  /** A server time in `pattern` ("d MMM, h:mm a" by default) as the server wrote it, unconverted. */
-  static getFormattedServerDate(
-    date: Date,
-    pattern = 'd MMM, h:mm a',
-    locale: Locale = currentDateLocale(),
-  ): string {
-    return format(asWrittenByServer(date), pattern, { locale });
   }
 
   static computeReviewsAverage(reviews: readonly Review[]): number {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { censorProfanity, foldLineBreaks } from './text_checks';
+import { censored } from './censored';
+import { censorProfanity } from './text_checks';
 
 describe('censorProfanity', () => {
   it.each([
@@ -20,13 +21,6 @@ describe('censorProfanity', () => {
   });
 });
 
-describe('foldLineBreaks', () => {
-  it.each([
-    [12, 2],
-    [7, 2],
-    [6, 1],
-    [5, 5],
-  ])('turns %i line breaks into %i', (count, expected) => {
-    expect(foldLineBreaks(`a${'\n'.repeat(count)}b`)).toBe(`a${'\n'.repeat(expected)}b`);
-  });
+it('censored loads the word list and stars what it lists', async () => {
+  expect(await censored('what a bastard indeed')).toBe('what a ******* indeed');
 });

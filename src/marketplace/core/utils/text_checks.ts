@@ -15,10 +15,3 @@ export function censorProfanity(text: string): string {
     })
     .join(' ');
 }
-
-const sixLineBreaks = '\n'.repeat(6);
-
-/** Turns every run of six line breaks, left to right without overlap, into one. */
-export function foldLineBreaks(text: string): string {
-  return text.replaceAll(sixLineBreaks, '\n');
-}

@@ -15,7 +15,7 @@ import type { BodyType } from '../../core/models/body_type';
 import { useNavigator } from '../../core/navigation/navigator';
 import { NavigatorService } from '../../core/services/navigator_service';
 import { useCustomThemeFields } from '../../core/theme/theme_provider';
-import { GenericUtils } from '../../core/utils/generic_utils';
+import { formattedServerDate } from '../../core/utils/formatted_dates';
 import { SvgIcon } from '../../widgets/assets/svg_icon';
 import { LoveButton } from '../../widgets/auction-card/love_button';
 import { showModalBottomSheet } from '../../widgets/dialogs/modal_bottom_sheet';
@@ -178,7 +178,7 @@ export const AuctionDetailsAppBar = observer(function AuctionDetailsAppBar({
             <PreviewAssetsScreen assets={assets} />
             <div className="vendaro-details-header__pills vendaro-details-header__pills--start">
               {bodyType !== null && <Pill>{bodyType}</Pill>}
-              <Pill>{GenericUtils.getFormattedServerDate(shown.createdAt)}</Pill>
+              <Pill>{formattedServerDate(shown.createdAt)}</Pill>
             </div>
             <div className="vendaro-details-header__pills vendaro-details-header__pills--end">
               {shown.views !== null && (

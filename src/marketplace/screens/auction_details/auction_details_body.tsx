@@ -11,6 +11,7 @@ import { LanguageDetectorService } from '../../core/services/language_detector_s
 import { NavigatorService } from '../../core/services/navigator_service';
 import { useCustomThemeFields } from '../../core/theme/theme_provider';
 import { GenericUtils } from '../../core/utils/generic_utils';
+import { formattedServerDate } from '../../core/utils/formatted_dates';
 import { AuctionCardStatus } from '../../widgets/auction-card/auction_card_status';
 import { BannerAdCard } from '../../widgets/common/banner_ad_card';
 import { MakeIcon } from '../../widgets/common/make_icon';
@@ -119,7 +120,7 @@ function AuctionStatusBlock({ held, auction }: { held: Rx<Auction>; auction: Auc
     return panel(
       <Row
         label={translate('starting_soon_auctions.starts_at')}
-        value={GenericUtils.getFormattedServerDate(auction.startAt)}
+        value={formattedServerDate(auction.startAt)}
       />,
     );
   }
@@ -132,7 +133,7 @@ function AuctionStatusBlock({ held, auction }: { held: Rx<Auction>; auction: Auc
       {auction.promotedAt !== null && (
         <Row
           label={translate('promote_auction.promoted_at')}
-          value={GenericUtils.getFormattedServerDate(auction.promotedAt)}
+          value={formattedServerDate(auction.promotedAt)}
         />
       )}
     </>,

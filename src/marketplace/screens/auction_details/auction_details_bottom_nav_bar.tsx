@@ -11,7 +11,7 @@ import type { Bid } from '../../core/models/bid';
 import { AuthService } from '../../core/services/auth_service';
 import { NavigatorService } from '../../core/services/navigator_service';
 import { useCustomThemeFields } from '../../core/theme/theme_provider';
-import { GenericUtils } from '../../core/utils/generic_utils';
+import { formattedDate } from '../../core/utils/formatted_dates';
 import { SvgIcon } from '../../widgets/assets/svg_icon';
 import { PriceText } from '../../widgets/auction-card/price_text';
 import { SimpleButton, SimpleButtonType } from '../../widgets/common/simple_button';
@@ -135,7 +135,7 @@ export const AuctionDetailsBottomNavBar = observer(function AuctionDetailsBottom
           <span className="vendaro-bid-bar__starts" style={fields.bodyStyle}>
             {translate('starting_soon_auctions.starts_at')}
           </span>
-          <span style={fields.subtitleStyle}>{GenericUtils.getFormattedDate(shown.startAt)}</span>
+          <span style={fields.subtitleStyle}>{formattedDate(shown.startAt)}</span>
         </div>
         <span style={{ ...fields.captionStyle, color: fields.secondaryTextColor }}>
           {translate('starting_soon_auctions.add_to_fav')}

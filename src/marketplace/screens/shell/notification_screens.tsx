@@ -12,12 +12,7 @@ export const notificationScreens: NotificationScreens = {
   auctionDetails: (auctionId) => <AuctionDetailsScreen auctionId={auctionId} photoCount={0} />,
   profileDetails: (accountId) => <ProfileDetailsScreen accountId={accountId} />,
   chatChannel: (group) => <ChatChannel chatGroup={group} />,
-  inAppNotification: (entry, onTap, onGone) => (
-    <InAppNotificationFlash
-      notification={entry}
-      showMs={IN_APP_NOTIFICATION_MS}
-      onTap={onTap}
-      onGone={onGone}
-    />
+  inAppNotification: (entry, onTap, flash) => (
+    <InAppNotificationFlash notification={entry} showMs={IN_APP_NOTIFICATION_MS} onTap={onTap} {...flash} />
   ),
 };

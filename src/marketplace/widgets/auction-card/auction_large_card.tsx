@@ -1,8 +1,7 @@
-import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import type { Rx } from '../../../platform/observable';
 import type { Auction } from '../../core/models/auction';
-import { currentDateLocale } from '../../core/utils/generic_utils';
+import { dayAndMonth } from '../../core/utils/day_and_month';
 import { AuctionCardStatus } from './auction_card_status';
 import { CardFace } from './card_face';
 import { PriceText } from './price_text';
@@ -21,9 +20,7 @@ export const AuctionLargeCard = observer(function AuctionLargeCard({ auction }: 
           <div className="vendaro-large-card__row">
             <AuctionCardStatus auction={auction} keep={keep} />
             {shown.startAt !== null && shown.startedAt === null ? (
-              <span className="vendaro-large-card__start">
-                {format(shown.startAt, 'd MMM', { locale: currentDateLocale() })}
-              </span>
+              <span className="vendaro-large-card__start">{dayAndMonth(shown.startAt)}</span>
             ) : (
               <PriceText
                 className="vendaro-large-card__price"

@@ -10,6 +10,7 @@ import { LanguageDetectorService } from '../../../core/services/language_detecto
 import { NavigationStyle, NavigatorService } from '../../../core/services/navigator_service';
 import { useCustomThemeFields } from '../../../core/theme/theme_provider';
 import { GenericUtils } from '../../../core/utils/generic_utils';
+import { formattedServerDate } from '../../../core/utils/formatted_dates';
 import { SvgIcon } from '../../../widgets/assets/svg_icon';
 import { ImageErrorWidget } from '../../../widgets/common/image_error_widget';
 import { useTextTranslation } from '../../../widgets/common/text_translation';
@@ -80,7 +81,7 @@ export function CommentNameAndDate({ comment }: { comment: Comment }) {
           className="vendaro-comment__date"
           style={{ ...fields.captionStyle, color: fields.secondaryTextColor }}
         >
-          {GenericUtils.getFormattedServerDate(comment.createdAt)}
+          {formattedServerDate(comment.createdAt)}
         </span>
       )}
     </div>

@@ -15,6 +15,7 @@ import { LanguageDetectorService } from '../../../core/services/language_detecto
 import { NavigationStyle, NavigatorService } from '../../../core/services/navigator_service';
 import { useCustomThemeFields } from '../../../core/theme/theme_provider';
 import { GenericUtils } from '../../../core/utils/generic_utils';
+import { formattedServerDate } from '../../../core/utils/formatted_dates';
 import { SvgIcon } from '../../../widgets/assets/svg_icon';
 import { type TextTranslationState, useTextTranslation } from '../../../widgets/common/text_translation';
 import { FilledTextArea } from '../../../widgets/common/filled_text_area';
@@ -103,7 +104,7 @@ export const AuctionReview = observer(function AuctionReview({ review }: { revie
             {translate('auction_details.reviews.added_a_review')}
           </span>
           <span style={{ ...fields.captionStyle, color: fields.secondaryTextColor }}>
-            {GenericUtils.getFormattedServerDate(review.createdAt, 'MMM d, y', enUS)}
+            {formattedServerDate(review.createdAt, 'MMM d, y', enUS)}
           </span>
         </div>
       </div>

@@ -7,6 +7,7 @@ import type { ChatGroup } from '../../../core/models/chat_group';
 import { NavigationStyle, NavigatorService } from '../../../core/services/navigator_service';
 import { useCustomThemeFields } from '../../../core/theme/theme_provider';
 import { GenericUtils } from '../../../core/utils/generic_utils';
+import { formattedDate } from '../../../core/utils/formatted_dates';
 import { UserAvatar } from '../../../widgets/common/user_avatar';
 import { ChatChannel } from '../chat_channel';
 import { messagePreview, otherAccountOf, type MessagePreview } from '../chat_group_card_rules';
@@ -42,7 +43,7 @@ const LastMessageInfo = observer(function LastMessageInfo({
     </span>
   ) : (
     <span className="vendaro-chat-card__date" style={{ color: fields.secondaryTextColor }}>
-      {GenericUtils.getFormattedDate(preview.at)}
+      {formattedDate(preview.at)}
     </span>
   );
 });

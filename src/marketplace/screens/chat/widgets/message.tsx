@@ -7,6 +7,7 @@ import type { ChatMessage } from '../../../core/models/chat_message';
 import { NavigationStyle, NavigatorService } from '../../../core/services/navigator_service';
 import { useCustomThemeFields } from '../../../core/theme/theme_provider';
 import { GenericUtils } from '../../../core/utils/generic_utils';
+import { formattedDate } from '../../../core/utils/formatted_dates';
 import { translate } from '../../../core/localization/localization';
 import { SvgIcon } from '../../../widgets/assets/svg_icon';
 import { ImageErrorWidget } from '../../../widgets/common/image_error_widget';
@@ -102,7 +103,7 @@ export const ChatMessageWidget = observer(function ChatMessageWidget({
   );
   const date = (
     <span className="vendaro-chat-message__date" style={{ color: fields.secondaryTextColor }}>
-      {GenericUtils.getFormattedDate(message.createdAt)}
+      {formattedDate(message.createdAt)}
     </span>
   );
   return (

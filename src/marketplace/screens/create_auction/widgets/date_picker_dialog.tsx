@@ -9,7 +9,7 @@ import {
   startOfWeek,
 } from 'date-fns';
 import { useState } from 'react';
-import { dateLocale } from '../../../core/localization/date_locales';
+import { dateLocale } from '../../../core/utils/formatted_dates';
 import { isRightToLeft, marketplaceI18n, translate } from '../../../core/localization/localization';
 import type { NavigatorState } from '../../../core/navigation/navigator_state';
 import type { DayRange } from '../../../core/auction_form/auction_dates';

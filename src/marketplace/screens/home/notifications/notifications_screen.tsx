@@ -9,7 +9,7 @@ import { marketplaceI18n, translate } from '../../../core/localization/localizat
 import { textIn, type VendaroNotification } from '../../../core/models/vendaro_notification';
 import { NavigatorService } from '../../../core/services/navigator_service';
 import { useCustomThemeFields } from '../../../core/theme/theme_provider';
-import { GenericUtils } from '../../../core/utils/generic_utils';
+import { formattedDate } from '../../../core/utils/formatted_dates';
 import { SvgIcon } from '../../../widgets/assets/svg_icon';
 import { NoInternetConnectionScreen } from '../../../widgets/common/no_internet_connection_screen';
 import { PagedList } from '../../../widgets/common/paged_list';
@@ -38,7 +38,7 @@ function NotificationItem({ notification, onTap }: { notification: VendaroNotifi
         <span className="vendaro-notification__texts">
           {createdAt && (
             <span className="vendaro-notification__time" style={fields.subtitleStyle}>
-              {GenericUtils.getFormattedDate(createdAt)}
+              {formattedDate(createdAt)}
             </span>
           )}
           <span className="vendaro-notification__title" style={{ ...fields.bodyStyle, fontWeight: 700 }}>

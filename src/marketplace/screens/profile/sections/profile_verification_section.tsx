@@ -4,7 +4,7 @@ import { AccountController } from '../../../core/controllers/account_controller'
 import { FlashController, FlashMessageType } from '../../../core/controllers/flash_controller';
 import { translate } from '../../../core/localization/localization';
 import { useCustomThemeFields } from '../../../core/theme/theme_context';
-import { GenericUtils } from '../../../core/utils/generic_utils';
+import { formattedDate } from '../../../core/utils/formatted_dates';
 import { SvgIcon } from '../../../widgets/assets/svg_icon';
 import { SectionHeading } from '../../../widgets/common/section_heading';
 import { SimpleButton, SimpleButtonType } from '../../../widgets/common/simple_button';
@@ -45,7 +45,7 @@ export const ProfileVerificationSection = observer(function ProfileVerificationS
         {state.kind === 'verified' && (
           <p style={fields.bodyStyle}>
             {translate('verification.account_was_verified', {
-              date: GenericUtils.getFormattedDate(state.verifiedAt),
+              date: formattedDate(state.verifiedAt),
             })}
           </p>
         )}
