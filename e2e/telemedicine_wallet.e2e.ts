@@ -37,6 +37,15 @@ describe.each<Language>(['ar', 'en'])('the telemedicine wallet from the host pag
     const titles = await tiles.locator('.curavio-transaction__title').allTextContents();
     expect(titles.sort()).toEqual(['Purchase', 'TopUp']);
     expect(await tiles.first().textContent()).toContain('Status : success');
+    // A tile's lines all start at the start side of the language, the amount too.
+    const startEdge = async (line: string) => {
+      const box = (await tiles.first().locator(line).boundingBox())!;
+      return language === 'ar' ? box.x + box.width : box.x;
+    };
+    expect(await startEdge('.curavio-transaction__amount')).toBeCloseTo(
+      await startEdge('.curavio-transaction__title'),
+      0,
+    );
     await page.screenshot({ path: `test-results/telemedicine-wallet-${language}.png` });
 
     await key(page, 'toTopUp').click();
@@ -51,6 +60,10 @@ describe.each<Language>(['ar', 'en'])('the telemedicine wallet from the host pag
     }
     await fill(page, 'amount', '5a0.');
     expect(await page.locator('input[data-key="amount"]').inputValue()).toBe('50');
+    // The amount stands beside its prefix, as the language reads.
+    expect(
+      await page.locator('input[data-key="amount"]').evaluate((input) => getComputedStyle(input).direction),
+    ).toBe(language === 'ar' ? 'rtl' : 'ltr');
     await page.locator('[data-key="paymentMethod"] [role="combobox"]').click();
     await key(page, 'methodStripe').click();
     await key(page, 'topUpButton').click();

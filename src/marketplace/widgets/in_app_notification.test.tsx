@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useLanguage } from '../../../test/widget_app';
 import { FLASH_EXIT_MS } from '../core/flash/flash_frame';
+import { FlashStack } from '../core/flash/flash_stack';
 import { notificationTypes, type NotificationType } from '../core/models/notification_type';
 import { VendaroNotification } from '../core/models/vendaro_notification';
 import { InAppNotificationFlash, notificationIcon } from './in_app_notification';
@@ -12,7 +13,8 @@ const entry = (title: Record<string, string>, description: Record<string, string
 function show(notification: VendaroNotification) {
   const onTap = vi.fn();
   const onGone = vi.fn();
-  render(<InAppNotificationFlash notification={notification} showMs={5000} onTap={onTap} onGone={onGone} />);
+  const flash = new FlashStack().push(onGone);
+  render(<InAppNotificationFlash notification={notification} showMs={5000} onTap={onTap} {...flash} />);
   return { onTap, onGone };
 }
 
@@ -64,6 +66,32 @@ describe('the in-app notification', () => {
     fireEvent.click(screen.getAllByText('Bid')[0]);
     fireEvent.click(screen.getAllByText('Bid')[0]);
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws only the newest of two cards, and the older again once the newer is closed', () => {
+    const stack = new FlashStack();
+    const cards = ['Older', 'Newer'].map((title) => ({ title, flash: stack.push(() => {}) }));
+    render(
+      <>
+        {cards.map(({ title, flash }) => (
+          <InAppNotificationFlash
+            key={title}
+            notification={entry({ en: title })}
+            showMs={5000}
+            onTap={() => {}}
+            {...flash}
+          />
+        ))}
+      </>,
+    );
+    const drawn = () =>
+      screen
+        .queryAllByRole('img', { name: 'Notification' })
+        .map((icon) => icon.parentElement!.querySelector('.vendaro-in-app-notification__texts')!.textContent);
+    expect(drawn()).toEqual(['NewerNewer']);
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    // The closed one slides out over the one it uncovers.
+    expect(drawn()).toEqual(['OlderOlder', 'NewerNewer']);
   });
 
   it('goes by itself after 5 s', () => {

@@ -1,4 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import { FlashFrame } from '../core/flash/flash_frame';
+import type { StackedFlash } from '../core/flash/flash_stack';
 import { NotificationType } from '../core/models/notification_type';
 import { textIn, type VendaroNotification } from '../core/models/vendaro_notification';
 import { useCustomThemeFields } from '../core/theme/theme_context';
@@ -62,22 +64,28 @@ export function InAppNotification({
   );
 }
 
-/** The card in a top flash bar for 5 s; a tap dismisses it and then runs `onTap`. */
-export function InAppNotificationFlash({
+/**
+ * The card in a top flash bar for 5 s; a tap dismisses it and then runs `onTap`. While a newer
+ * card shows, this one waits beneath it, undrawn.
+ */
+export const InAppNotificationFlash = observer(function InAppNotificationFlash({
   notification,
   showMs,
   onTap,
+  covered,
+  onLeave,
   onGone,
-}: {
+}: StackedFlash & {
   notification: VendaroNotification;
   showMs: number;
   onTap: () => void;
-  onGone: () => void;
 }) {
   return (
     <FlashFrame
       placement="top"
       showMs={showMs}
+      covered={covered()}
+      onLeave={onLeave}
       onGone={onGone}
       background="transparent"
       onTap={(dismiss) => {
@@ -88,4 +96,4 @@ export function InAppNotificationFlash({
       {(dismiss) => <InAppNotification notification={notification} onClose={dismiss} />}
     </FlashFrame>
   );
-}
+});

@@ -2,11 +2,11 @@ import { createTheme, CssBaseline, ThemeProvider } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, type CSSProperties } from 'react';
 import { RegistryProvider, useFind } from '../../platform/registry/react';
+import { DirectionStyles, inDirection, type Direction } from '../../platform/toolkit/direction_styles';
 import { AppNavigator } from './routes/app_navigator';
 import { Routes } from './routes/app_routes';
 import { LocalizationService } from './service/localization_service';
 import { Styles } from './utils/styles';
-import { DirectionStyles, type Direction } from './widgets/direction_styles';
 import { LoadingOverlayView } from './widgets/loading_overlay';
 import { ToastView } from './widgets/toast';
 import './curavio_app.css';
@@ -57,14 +57,12 @@ export const CuravioApp = observer(function CuravioApp() {
   const language = localization.current.value.languageCode;
   const theme = useMemo(
     () =>
-      createTheme({
-        direction,
-        components: {
-          MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
-          // Dialogs, sheets and menus are drawn outside the app's element, so they take its direction here.
-          MuiModal: { defaultProps: { dir: direction } },
-        },
-      }),
+      createTheme(
+        inDirection(
+          { components: { MuiButton: { styleOverrides: { root: { textTransform: 'none' } } } } },
+          direction,
+        ),
+      ),
     [direction],
   );
   useEffect(() => {

@@ -1,17 +1,15 @@
 import { createElement } from 'react';
-import { RxList } from '../../../platform/observable';
 import { LifeCycle } from '../../../platform/registry';
 import { FlashBar } from '../flash/flash_bar';
 import { FlashMessageType } from '../flash/flash_message_type';
+import { FlashStack } from '../flash/flash_stack';
 import type { NavigatorService } from '../services/navigator_service';
 
 export { FlashMessageType };
 
 /** Short success and error messages, shown above every screen of the app navigator. */
 export class FlashController extends LifeCycle {
-  /** The flashes that are not leaving yet; one of them covers every older flash. */
-  private readonly staying = new RxList<number>();
-  private nextId = 0;
+  private readonly flashes = new FlashStack();
 
   // The navigator service is made after this controller, so it is looked up when a flash shows.
   constructor(private readonly navigator: () => NavigatorService) {
@@ -26,20 +24,8 @@ export class FlashController extends LifeCycle {
   showMessageFlash(text: string, type: FlashMessageType = FlashMessageType.error): void {
     const navigator = this.navigator().navigatorKey.currentState;
     if (!navigator) return;
-    const id = this.nextId++;
-    this.staying.add(id);
-    const leave = () => void this.staying.remove(id);
     navigator.insertOverlay((remove) =>
-      createElement(FlashBar, {
-        text,
-        type,
-        covered: () => this.staying.value.some((other) => other > id),
-        onLeave: leave,
-        onGone: () => {
-          leave();
-          remove();
-        },
-      }),
+      createElement(FlashBar, { text, type, ...this.flashes.push(remove) }),
     );
   }
 }

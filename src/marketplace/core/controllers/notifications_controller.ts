@@ -4,6 +4,7 @@ import { Rx, RxList, type Disposer } from '../../../platform/observable';
 import type { PermissionsPort } from '../../../platform/media/permissions';
 import type { PushMessage, PushMessagingPort } from '../../../platform/push/push_messaging';
 import { LifeCycle } from '../../../platform/registry';
+import { FlashStack, type StackedFlash } from '../flash/flash_stack';
 import {
   notificationRoutes,
   notificationTypeNamed,
@@ -29,8 +30,11 @@ export interface NotificationScreens {
   auctionDetails(auctionId: string): ReactElement;
   profileDetails(accountId: string): ReactElement;
   chatChannel(group: ChatGroup): ReactElement;
-  /** The card in its top flash bar; `onTap` runs after the bar is dismissed by a tap. */
-  inAppNotification(entry: VendaroNotification, onTap: () => void, onGone: () => void): ReactElement;
+  /**
+   * The card in its top flash bar; `onTap` runs after the bar is dismissed by a tap. A newer card
+   * covers an older one, as the flashes do.
+   */
+  inAppNotification(entry: VendaroNotification, onTap: () => void, flash: StackedFlash): ReactElement;
 }
 
 export interface NotificationsCollaborators {
@@ -53,6 +57,7 @@ export class NotificationsController extends LifeCycle {
   private foregroundMessages: Disposer | null = null;
   private openedMessages: Disposer | null = null;
   private inAppEvents: Disposer | null = null;
+  private readonly inAppCards = new FlashStack();
 
   constructor(private readonly found: NotificationsCollaborators) {
     super();
@@ -305,7 +310,11 @@ export class NotificationsController extends LifeCycle {
     const screens = this.screens;
     if (!screens) return;
     this.found.navigator.navigatorKey.currentState?.insertOverlay((remove) =>
-      screens.inAppNotification(entry, () => this.handleRemoteMessageTap(message), remove),
+      screens.inAppNotification(
+        entry,
+        () => this.handleRemoteMessageTap(message),
+        this.inAppCards.push(remove),
+      ),
     );
   }
 

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import './flash_bar.css';
 
 /** How long its slide out takes. */
 export const FLASH_EXIT_MS = 300;
-/** How far a finger must drag it, in any direction, to send it away. */
+/** How far a finger or a mouse must drag it, in any direction, to send it away. */
 const SWIPE_DISTANCE = 40;
 
 /**
@@ -35,7 +35,7 @@ export function FlashFrame({
   children: (dismiss: () => void) => ReactNode;
 }) {
   const [leaving, setLeaving] = useState(false);
-  const swipeStart = useRef<{ x: number; y: number } | null>(null);
+  const swipeStart = useRef<{ x: number; y: number; pointerId: number } | null>(null);
   const swiped = useRef(false);
   const dismiss = useCallback(() => setLeaving(true), []);
 
@@ -54,14 +54,27 @@ export function FlashFrame({
     return () => clearTimeout(timer);
   }, [leaving, onGone]);
 
-  const onPointerUp = (event: PointerEvent) => {
-    const start = swipeStart.current;
-    swipeStart.current = null;
-    if (!start) return;
-    const distance = Math.max(Math.abs(event.clientX - start.x), Math.abs(event.clientY - start.y));
-    swiped.current = distance >= SWIPE_DISTANCE;
-    if (swiped.current) dismiss();
-  };
+  // The press ends wherever the pointer is then: a finger's pointer stays with the bar it touched,
+  // a mouse's goes to whatever is under it once it leaves the bar.
+  useEffect(() => {
+    const onPointerUp = (event: PointerEvent) => {
+      const start = swipeStart.current;
+      if (!start || event.pointerId !== start.pointerId) return;
+      swipeStart.current = null;
+      const distance = Math.max(Math.abs(event.clientX - start.x), Math.abs(event.clientY - start.y));
+      swiped.current = distance >= SWIPE_DISTANCE;
+      if (swiped.current) dismiss();
+    };
+    const onPointerCancel = (event: PointerEvent) => {
+      if (event.pointerId === swipeStart.current?.pointerId) swipeStart.current = null;
+    };
+    window.addEventListener('pointerup', onPointerUp, true);
+    window.addEventListener('pointercancel', onPointerCancel, true);
+    return () => {
+      window.removeEventListener('pointerup', onPointerUp, true);
+      window.removeEventListener('pointercancel', onPointerCancel, true);
+    };
+  }, [dismiss]);
 
   return (
     <div
@@ -69,9 +82,11 @@ export function FlashFrame({
       className={`vendaro-flash vendaro-flash--${placement}${leaving ? ' vendaro-flash--leaving' : ''}${covered ? ' vendaro-flash--covered' : ''}`}
       aria-hidden={covered || undefined}
       style={{ background }}
-      onPointerDown={(event) => (swipeStart.current = { x: event.clientX, y: event.clientY })}
-      onPointerUp={onPointerUp}
-      onPointerCancel={() => (swipeStart.current = null)}
+      onPointerDown={(event) => {
+        swipeStart.current = { x: event.clientX, y: event.clientY, pointerId: event.pointerId };
+      }}
+      // A mouse drag that starts on a picture would become the browser's own drag.
+      onDragStart={(event) => event.preventDefault()}
       onClick={() => {
         if (!swiped.current && !leaving) onTap?.(dismiss);
       }}

@@ -15,6 +15,7 @@ import { useNavigator } from '../../core/navigation/navigator';
 import { AuthService } from '../../core/services/auth_service';
 import { NavigationStyle, NavigatorService } from '../../core/services/navigator_service';
 import { useCustomThemeFields } from '../../core/theme/theme_provider';
+import { ToolkitThemeProvider } from '../../core/theme/toolkit_theme';
 import { SvgIcon } from '../../widgets/assets/svg_icon';
 import { PushedScreen } from '../../widgets/common/pushed_screen';
 import { ScreenBottomBar } from '../../widgets/common/screen_bottom_bar';
@@ -82,7 +83,9 @@ const CreateButton = observer(function CreateButton({ state }: { state: CreateAu
 const LoadingCarData = observer(function LoadingCarData() {
   const loading = useFind(AuctionController).loadingCarData.value;
   return loading ? (
-    <LinearProgress className="vendaro-create-auction__progress" aria-label="Loading" />
+    <ToolkitThemeProvider>
+      <LinearProgress className="vendaro-create-auction__progress" aria-label="Loading" />
+    </ToolkitThemeProvider>
   ) : null;
 });
 

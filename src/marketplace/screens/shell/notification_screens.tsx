@@ -18,14 +18,9 @@ export const notificationScreens: NotificationScreens = {
   auctionDetails: (auctionId) => <AuctionDetailsScreen auctionId={auctionId} photoCount={0} />,
   profileDetails: (accountId) => <ProfileDetailsScreen accountId={accountId} />,
   chatChannel: (group) => <ChatChannel chatGroup={group} />,
-  inAppNotification: (entry, onTap, onGone) => (
+  inAppNotification: (entry, onTap, flash) => (
     <Suspense fallback={null}>
-      <InAppNotificationFlash
-        notification={entry}
-        showMs={IN_APP_NOTIFICATION_MS}
-        onTap={onTap}
-        onGone={onGone}
-      />
+      <InAppNotificationFlash notification={entry} showMs={IN_APP_NOTIFICATION_MS} onTap={onTap} {...flash} />
     </Suspense>
   ),
 };

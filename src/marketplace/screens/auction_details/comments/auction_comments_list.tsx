@@ -5,6 +5,7 @@ import { useFind } from '../../../../platform/registry/react';
 import { CommentsController } from '../../../core/controllers/comments_controller';
 import { translate } from '../../../core/localization/localization';
 import { useCustomThemeFields } from '../../../core/theme/theme_provider';
+import { ToolkitThemeProvider } from '../../../core/theme/toolkit_theme';
 import { GenericUtils } from '../../../core/utils/generic_utils';
 import { SvgIcon } from '../../../widgets/assets/svg_icon';
 import { FilledTextArea } from '../../../widgets/common/filled_text_area';
@@ -90,7 +91,9 @@ export const AuctionCommentsList = observer(function AuctionCommentsList({
       <div ref={thread} className="vendaro-comments__thread" onClick={clearTarget}>
         {state.loading.value ? (
           <div className="vendaro-comments__centre">
-            <CircularProgress aria-label="Loading" />
+            <ToolkitThemeProvider>
+              <CircularProgress aria-label="Loading" />
+            </ToolkitThemeProvider>
           </div>
         ) : comments.length > 0 ? (
           comments.map((comment) => (

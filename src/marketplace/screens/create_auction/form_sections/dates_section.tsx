@@ -13,6 +13,7 @@ import { dateLocale } from '../../../core/utils/formatted_dates';
 import { marketplaceI18n, translate } from '../../../core/localization/localization';
 import { NavigatorService } from '../../../core/services/navigator_service';
 import { useCustomThemeFields } from '../../../core/theme/theme_provider';
+import { ToolkitThemeProvider } from '../../../core/theme/toolkit_theme';
 import { SvgIcon } from '../../../widgets/assets/svg_icon';
 import { InputLikeButton } from '../../../widgets/common/input_like_button';
 import { SectionHeading } from '../../../widgets/common/section_heading';
@@ -86,11 +87,13 @@ export const StartingAndEndingAuctionDatesSection = observer(function StartingAn
         padding={0}
         sufix={
           !isUpdate && (
-            <Switch
-              checked={hasCustomDates.value}
-              onChange={(_, checked) => toggle(checked)}
-              slotProps={{ input: { 'aria-label': title } }}
-            />
+            <ToolkitThemeProvider>
+              <Switch
+                checked={hasCustomDates.value}
+                onChange={(_, checked) => toggle(checked)}
+                slotProps={{ input: { 'aria-label': title } }}
+              />
+            </ToolkitThemeProvider>
           )
         }
       />

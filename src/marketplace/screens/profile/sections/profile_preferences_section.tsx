@@ -8,6 +8,7 @@ import { ThemeController } from '../../../core/controllers/theme_controller';
 import { translate } from '../../../core/localization/localization';
 import { NavigationStyle, NavigatorService } from '../../../core/services/navigator_service';
 import { useCustomThemeFields } from '../../../core/theme/theme_context';
+import { ToolkitThemeProvider } from '../../../core/theme/toolkit_theme';
 import { SvgIcon } from '../../../widgets/assets/svg_icon';
 import { SectionHeading } from '../../../widgets/common/section_heading';
 import { CurrenciesSettingsScreen } from '../settings/currencies_settings_screen';
@@ -72,11 +73,13 @@ export const ProfilePreferencesSection = observer(function ProfilePreferencesSec
         title="profile.dark_mode"
         icon={<RowIcon name="moon" label="Dark Mode" />}
         action={
-          <Switch
-            checked={theme.darkMode.value}
-            onChange={(_event, checked) => void theme.switchTheme(checked)}
-            slotProps={{ input: { 'aria-label': translate('profile.dark_mode') } }}
-          />
+          <ToolkitThemeProvider>
+            <Switch
+              checked={theme.darkMode.value}
+              onChange={(_event, checked) => void theme.switchTheme(checked)}
+              slotProps={{ input: { 'aria-label': translate('profile.dark_mode') } }}
+            />
+          </ToolkitThemeProvider>
         }
       />
     </section>

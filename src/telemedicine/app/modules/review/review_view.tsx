@@ -1,8 +1,8 @@
 import { Rating, ThemeProvider, type Theme } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useFind } from '../../../../platform/registry/react';
+import { DirectionStyles } from '../../../../platform/toolkit/direction_styles';
 import { CentredAppBar } from '../../widgets/app_bar';
-import { DirectionStyles } from '../../widgets/direction_styles';
 import { DoctorAvatar } from '../../widgets/doctor_avatar';
 import { SubmitButton } from '../../widgets/submit_button';
 import { useTranslator } from '../../widgets/use_translator';

@@ -31,7 +31,7 @@ const AmountField = observer(function AmountField({ controller }: { controller: 
       helperText={error === null ? ' ' : tr(error)}
       onChange={(event) => controller.changeAmount(event.target.value)}
       slotProps={{
-        htmlInput: { 'data-key': 'amount', inputMode: 'numeric', pattern: '[0-9]*', dir: 'ltr' },
+        htmlInput: { 'data-key': 'amount', inputMode: 'numeric', pattern: '[0-9]*' },
         input: { startAdornment: <InputAdornment position="start">{CURRENCY}</InputAdornment> },
       }}
     />
