@@ -30,6 +30,8 @@ export class PagedAuctions {
   readonly auctions = new RxList<Rx<Auction>>();
   readonly isLoading = new Rx(false);
   readonly isInitialLoading = new Rx(false);
+  /** True once the first page has answered, with auctions or not, or failed. */
+  readonly firstPageSettled = new Rx(false);
   protected pageNumber = 0;
   protected isLastPage = false;
   private shown = false;
@@ -64,6 +66,7 @@ export class PagedAuctions {
       if (this.shown) this.isLoading.value = false;
     } finally {
       if (initial && this.shown) this.isInitialLoading.value = false;
+      this.firstPageSettled.value = true;
     }
   }
 

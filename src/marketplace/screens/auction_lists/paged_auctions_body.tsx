@@ -8,6 +8,7 @@ import { AuctionCard } from '../../widgets/auction-card/auction_card';
 import { BannerAdCard } from '../../widgets/common/banner_ad_card';
 import { NoInternetConnectionScreen } from '../../widgets/common/no_internet_connection_screen';
 import { ProgressRing } from '../../widgets/common/progress_ring';
+import { useOpeningHold } from '../../widgets/common/opening_hold';
 import { NoDataMessage } from '../../widgets/no_data_message';
 import { AuctionsListShimmer } from '../../widgets/shimmers/auctions_list_shimmer';
 import { ESTIMATED_CARD_HEIGHT, MasonryGrid } from './masonry_grid';
@@ -54,6 +55,8 @@ export const PagedAuctionsBody = observer(function PagedAuctionsBody({
 }) {
   const main = useFind(MainController);
   const index = useFind(AuctionIndex);
+  // The list's first cards come before anything the page prepares for later.
+  useOpeningHold(!list.firstPageSettled.value);
   useEffect(() => {
     list.attach(withInitialLoading);
     // While shown, the list's holders are found by id like those of every other list.

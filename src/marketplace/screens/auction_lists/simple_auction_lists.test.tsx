@@ -6,6 +6,7 @@ import { useLanguage, widgetApp } from '../../../../test/widget_app';
 import type { MemoryConnectivityMonitor } from '../../../platform/connectivity/connectivity_monitor';
 import { overrideEnv } from '../../../platform/env';
 import { Rx, RxList } from '../../../platform/observable';
+import { preparations } from '../../../platform/preparations';
 import { AuctionController } from '../../core/controllers/auction_controller';
 import { LastSeenAuctionsController } from '../../core/controllers/last_seen_auctions_controller';
 import type { Auction } from '../../core/models/auction';
@@ -76,5 +77,16 @@ describe('the lists without search', () => {
     act(() => (app.platform.connectivity as MemoryConnectivityMonitor).change(['none']));
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(screen.getByText('Starting soon')).toBeTruthy();
+  });
+
+  it.each([
+    ['with cards', 3],
+    ['empty', 0],
+  ])("holds the page's preparations until its first page is drawn, %s", async (_, count) => {
+    const { answer } = showList(() => <RecommendationsListScreen />);
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    expect(preparations.held).toBe(true);
+    await answer(seededAuctionHolders(count).map((held) => held.peek()));
+    await expect.poll(() => preparations.held).toBe(false);
   });
 });

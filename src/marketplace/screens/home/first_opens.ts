@@ -1,15 +1,19 @@
 import { useEffect } from 'react';
-import { idleTask } from '../../../platform/next_task';
+import { preparations } from '../../../platform/preparations';
 import { firstScreenShown } from '../../core/first_screen';
 import { preloadAuctionDetails } from '../auction_details/auction_details_screen';
 import { AllAuctionsScreen, RecommendationsListScreen } from './list_screens';
 
-/** The code of what a first tap on home opens, most likely first: a card, then a strip's list. */
+/**
+ * The code of what a first tap on home opens: the strips' lists first, as their code is a few
+ * small files that a see-all tap waits on, then the auction page, whose many files would hold
+ * the lists up.
+ */
 const firstOpens: ReadonlyArray<() => Promise<unknown>> = [
-  preloadAuctionDetails,
   AllAuctionsScreen.preload,
   // The other strips' lists come with it.
   RecommendationsListScreen.preload,
+  preloadAuctionDetails,
 ];
 
 let markLoaded: () => void = () => {};
@@ -21,8 +25,8 @@ export const firstOpensLoaded = new Promise<void>((resolve) => {
 
 /**
  * Once the first screen is drawn and shown, loads the code of the screens a first tap on home
- * opens, one at a time when the page is idle, so that the first open shows its screen at once
- * instead of waiting for its code. A load that fails is tried again on the open.
+ * opens, one at a time in the page's preparation turns, so that the first open shows its screen
+ * at once instead of waiting for its code. A load that fails is tried again on the open.
  */
 export function usePreloadedFirstOpens(): void {
   useEffect(() => {
@@ -30,7 +34,7 @@ export function usePreloadedFirstOpens(): void {
     void (async () => {
       await firstScreenShown;
       for (const preload of firstOpens) {
-        await idleTask();
+        await preparations.turn();
         if (stopped) return;
         await preload().catch(() => {});
       }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { quietTask } from '../../../platform/next_task';
+import { preparations } from '../../../platform/preparations';
 import { useFind } from '../../../platform/registry/react';
 import { firstScreenShown } from '../../core/first_screen';
 import { NotificationsController } from '../../core/controllers/notifications_controller';
@@ -18,7 +19,8 @@ import { marketplaceI18n } from '../../core/localization/localization';
 
 /**
  * The tabs built so far: the one shown at once, each other one when it is first shown or, once the
- * first screen is up, when the page is idle, one at a time. A built tab stays alive with its stack.
+ * home's first opens are loaded, in the page's preparation turns when it is really idle, one at a
+ * time. A built tab stays alive with its stack.
  * Building them all with the first screen would bring their code and their first renders into it.
  */
 function useBuiltTabs(): [ReadonlySet<number>, (index: number) => void] {
@@ -32,7 +34,7 @@ function useBuiltTabs(): [ReadonlySet<number>, (index: number) => void] {
       await firstScreenShown;
       await firstOpensLoaded;
       for (let index = 1; index < tabPages.length; index += 1) {
-        await quietTask();
+        await preparations.turn(quietTask);
         if (stopped) return;
         build(index);
       }

@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense, type ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { onDemand } from './on_demand';
+import { preparations } from '../../../platform/preparations';
+import { onDemand, onDemandScreen } from './on_demand';
+import { useOpeningHold } from './opening_hold';
 
 const Page = ({ name }: { name: string }) => <p>page {name}</p>;
 
@@ -40,3 +42,42 @@ describe('a component loaded on demand', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
+
+describe("what a person opens comes before the page's preparations", () => {
+  it("preparations not started yet wait while a component's code loads, until the frame after it came", async () => {
+    let arrive: (page: typeof Page) => void = () => {};
+    const { preload } = onDemand(() => new Promise<typeof Page>((resolve) => (arrive = resolve)));
+    const loading = preload();
+    expect(preparations.held).toBe(true);
+    arrive(Page);
+    await loading;
+    await expect.poll(() => preparations.held).toBe(false);
+  });
+
+  it('a screen loaded on demand holds them until its content is drawn', async () => {
+    const Screen = onDemandScreen(async () => Page);
+    await Screen.preload();
+    await expect.poll(() => preparations.held).toBe(false);
+    const shown = render(<Screen name="a" />);
+    expect(preparations.held).toBe(true);
+    expect(screen.getByText('page a')).toBeTruthy();
+    await expect.poll(() => preparations.held).toBe(false);
+    shown.unmount();
+  });
+
+  it.each([
+    ['the wait ends', (shown: ReturnType<typeof render>) => shown.rerender(<Waiting waiting={false} />)],
+    ['the component unmounts', (shown: ReturnType<typeof render>) => shown.unmount()],
+  ])('a component that waits for its content holds them until %s', async (_, end) => {
+    const shown = render(<Waiting waiting />);
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    expect(preparations.held).toBe(true);
+    end(shown);
+    await expect.poll(() => preparations.held).toBe(false);
+  });
+});
+
+function Waiting({ waiting }: { waiting: boolean }) {
+  useOpeningHold(waiting);
+  return <p>{waiting ? 'waiting' : 'content'}</p>;
+}

@@ -1,5 +1,8 @@
 import { lazy, Suspense, type ComponentType } from 'react';
+import { afterNextPaint } from '../../../platform/frames';
+import { preparations } from '../../../platform/preparations';
 import { useCustomThemeFields } from '../../core/theme/theme_context';
+import { useOpeningHold } from './opening_hold';
 import './on_demand.css';
 
 export interface OnDemand<P extends object> {
@@ -8,7 +11,11 @@ export interface OnDemand<P extends object> {
    * its fallback; once the code is here it renders at once, with no fallback and no wait.
    */
   readonly Component: ComponentType<P>;
-  /** Starts loading the code, once: every later call answers the same load, unless it failed. */
+  /**
+   * Starts loading the code, once: every later call answers the same load, unless it failed.
+   * The page's preparations not started yet wait until the code is here and the frame after it
+   * came is drawn: whatever the code is loaded for (an open, as a rule) comes first.
+   */
   readonly preload: () => Promise<unknown>;
 }
 
@@ -20,7 +27,7 @@ export interface OnDemand<P extends object> {
 export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): OnDemand<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
-  const preload = () =>
+  const startLoad = () =>
     (loading ??= load().then(
       (component) => {
         loaded = component;
@@ -32,6 +39,13 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
         throw error;
       },
     ));
+  const preload = () => {
+    const release = preparations.hold();
+    const loaded = startLoad();
+    const drawn = () => afterNextPaint();
+    void loaded.then(drawn, drawn).then(release);
+    return loaded;
+  };
   const Pending = lazy(async () => ({ default: await preload() }));
   function OnDemandComponent(props: P) {
     const Loaded = loaded;
@@ -40,9 +54,16 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
   return { Component: OnDemandComponent, preload };
 }
 
+/** Holds the page's preparations until the frame with its parent's content has been drawn. */
+function HeldUntilDrawn() {
+  useOpeningHold(false);
+  return null;
+}
+
 /**
  * A pushed screen whose code loads when it is first opened or preloaded. Until the code is there
- * the screen is an empty page of its colour.
+ * the screen is an empty page of its colour. The page's preparations not started yet wait until
+ * the screen's first frame with its content is drawn.
  */
 export function onDemandScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -56,6 +77,7 @@ export function onDemandScreen<P extends object>(
           fallback={<div className="vendaro-pending-screen" style={{ background: fields.brandColor }} />}
         >
           <Screen {...props} />
+          <HeldUntilDrawn />
         </Suspense>
       );
     },
