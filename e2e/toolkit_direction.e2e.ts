@@ -75,3 +75,26 @@ describe.each([
     await page.close();
   });
 });
+
+describe("the toolkit's components after a language change", () => {
+  it('turn round with the app, on the screen in sight and on the one beneath', async () => {
+    sandbox.server.ctx.reset();
+    const page = await startMarketplace(sandbox, 'ar');
+    const toggle = await darkModeSwitch(page);
+    expect(await thumbEnd(toggle)).toBe('right');
+    await page.locator('.vendaro-settings-item[data-row="profile.languages"]').click();
+    const languages = page.locator('[data-screen="LanguagesSettingsScreen"]');
+    const box = languages.locator('.MuiCheckbox-root').first();
+    await box.waitFor(wait);
+    expect(await fromSheetsOf(box)).toEqual(['rtl']);
+
+    await languages.getByText('English').click();
+    await expect.poll(() => page.locator('#root').getAttribute('dir'), wait).toBe('ltr');
+    await expect.poll(() => fromSheetsOf(box)).toEqual(['ltr']);
+    await languages.getByRole('button', { name: 'Previous' }).click();
+    await languages.waitFor({ state: 'detached', ...wait });
+    expect(await thumbEnd(toggle)).toBe('left');
+    expect(await fromSheetsOf(toggle)).toEqual(['ltr']);
+    await page.close();
+  });
+});

@@ -7,7 +7,7 @@ import { HostGoogleSignIn } from '../platform/firebase/auth_google';
 import { defaultAuth, preloadDefaultAuth } from '../platform/firebase/default_app';
 import { hostGeolocation } from '../platform/geolocation';
 import { HostHaptics } from '../platform/haptics';
-import { mapsWebServiceFromEnv } from '../platform/maps';
+import { mapsWebServiceFromEnv } from '../platform/maps/maps_from_env';
 import { FrameLiveAudio } from '../platform/live_audio/frame_live_audio';
 import { HostPurchases } from '../platform/purchases';
 import { HostPushMessaging } from '../platform/push/push_messaging';

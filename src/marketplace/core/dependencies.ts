@@ -1,6 +1,6 @@
 import { GeolocationPort } from '../../platform/geolocation';
 import { LiveAudioPort } from '../../platform/live_audio';
-import { MapsWebService } from '../../platform/maps';
+import { MapsWebService } from '../../platform/maps/maps_web_service';
 import type { Registry, Type } from '../../platform/registry';
 import { AccountController } from './controllers/account_controller';
 import { AdsController } from './controllers/ads_controller';

@@ -1,7 +1,8 @@
 import type { PictureFile } from '../models/picture_file';
 import type { Account } from '../models/account';
-import { reencodedUpload, type PhotoCompression } from '../services/image_compress_service';
+import type { PhotoCompression } from '../services/image_compress_service';
 import { buildMultipartForm, type FormFile } from '../services/multipart_form';
+import { reencodedUpload } from './photo_uploads';
 
 /**
  * The editable part of an account as the server takes it back, in its fixed order; the new

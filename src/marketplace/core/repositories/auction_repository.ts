@@ -12,7 +12,6 @@ import { Location } from '../models/location';
 import type { Api } from '../services/api';
 import type { PhotoCompression } from '../services/image_compress_service';
 import { listOf, repositoryCall, succeeded } from './repository_call';
-import { auctionWriteForm } from './auction_write_form';
 import { tryIntFromText } from '../models/json_text_form';
 import { uploadProblemText } from './upload_problem';
 
@@ -188,7 +187,9 @@ export class AuctionRepository {
     );
   }
 
-  generateFormDataForCreateOrUpdate(params: CreateUpdateAuctionParams): Promise<FormData> {
+  /** The form's code loads with the first auction sent. */
+  async generateFormDataForCreateOrUpdate(params: CreateUpdateAuctionParams): Promise<FormData> {
+    const { auctionWriteForm } = await import('./auction_write_form');
     return auctionWriteForm(params, this.compression);
   }
 

@@ -1,8 +1,8 @@
-import type { MediaFile } from '../../../platform/media';
 import type { CreateUpdateAuctionParams } from '../models/create_update_auction_params';
-import { reencodedUpload, type PhotoCompression } from '../services/image_compress_service';
-import { buildMultipartForm, type FormFile } from '../services/multipart_form';
+import type { PhotoCompression } from '../services/image_compress_service';
+import { buildMultipartForm } from '../services/multipart_form';
 import { localDateTimeText } from '../utils/date_time_text';
+import { photoFiles } from './photo_uploads';
 
 /** A price as the server reads it: always with a fraction, 1000 as "1000.0". */
 export function priceText(price: number): string {
@@ -14,21 +14,6 @@ export function priceText(price: number): string {
 function assetsToKeepText(ids: readonly string[] | null): string {
   if (ids === null) return '[]';
   return ids.length === 0 ? '' : JSON.stringify(ids);
-}
-
-/**
- * Library photos in the picker's order, then camera shots in the order taken, re-encoded together,
- * each under its own name made ".jpg".
- */
-export async function photoFiles(
-  params: { readonly galleryAssets: readonly MediaFile[]; readonly cameraAssets: readonly MediaFile[] },
-  compression: PhotoCompression,
-): Promise<FormFile[]> {
-  const pictures = [...params.galleryAssets, ...params.cameraAssets];
-  const gallery = params.galleryAssets.map((picture) => compression.compressFileByPath(picture.path));
-  const camera = params.cameraAssets.map((picture) => compression.compressFile(picture));
-  const reencoded = await Promise.all([...gallery, ...camera]);
-  return pictures.map((picture, index) => reencodedUpload(picture.name, reencoded[index]));
 }
 
 /** The multipart form of an auction create or update: the text fields in their fixed order, then the photos. */

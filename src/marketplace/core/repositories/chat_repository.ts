@@ -6,8 +6,6 @@ import type { MediaFile } from '../../../platform/media';
 import type { FlashSink } from '../flash/flash_sink';
 import type { Api } from '../services/api';
 import type { PhotoCompression } from '../services/image_compress_service';
-import { buildMultipartForm } from '../services/multipart_form';
-import { photoFiles } from './auction_write_form';
 import { listOf, repositoryCall, succeeded } from './repository_call';
 import { uploadProblemText } from './upload_problem';
 
@@ -99,7 +97,12 @@ export class ChatRepository {
     }
   }
 
+  /** The form's code loads with the first photos sent. */
   async generateFormDataForAssetsMessage(params: SendAssetsMessageParams): Promise<FormData> {
+    const [{ photoFiles }, { buildMultipartForm }] = await Promise.all([
+      import('./photo_uploads'),
+      import('../services/multipart_form'),
+    ]);
     const files = await photoFiles(
       { galleryAssets: params.galleryFiles, cameraAssets: params.cameraFiles },
       this.compression,

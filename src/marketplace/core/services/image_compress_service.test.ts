@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingReencoder } from '../../../../test/memory_platform';
 import { MemoryMediaFiles, scaledSize } from '../../../platform/media';
-import { ImageCompressService, reencodedUpload } from './image_compress_service';
+import { reencodedUpload } from '../repositories/photo_uploads';
+import { ImageCompressService } from './image_compress_service';
 import { buildMultipartForm } from './multipart_form';
 
 function setUp() {

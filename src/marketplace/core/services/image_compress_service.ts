@@ -1,6 +1,5 @@
 import type { ImageReencoderPort, MediaFile, MediaFilesPort } from '../../../platform/media';
 import { LifeCycle } from '../../../platform/registry';
-import { FormFile } from './multipart_form';
 
 /** A re-encoded photo: JPEG bytes in a ".bin" file of the temporary folder. */
 export interface ReencodedFile extends MediaFile {
@@ -38,14 +37,4 @@ export class ImageCompressService extends LifeCycle {
     await this.files.write(path, content);
     return { path, name: `${name}.bin`, content };
   }
-}
-
-/**
- * The upload part of a re-encoded photo: under the photo's own file name, with its extension
- * made ".jpg" so that the name and the content type say JPEG, as the bytes are.
- */
-export function reencodedUpload(photoName: string, file: ReencodedFile): FormFile {
-  const dot = photoName.lastIndexOf('.');
-  const stem = dot > 0 ? photoName.slice(0, dot) : photoName;
-  return new FormFile(`${stem || 'photo'}.jpg`, file.content);
 }

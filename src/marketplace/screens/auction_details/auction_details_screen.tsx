@@ -1,7 +1,6 @@
 import { Suspense } from 'react';
 import type { Auction } from '../../core/models/auction';
 import { onDemand } from '../../widgets/common/on_demand';
-import { AuctionDetailsShimmer } from './auction_details_shimmer';
 import './auction_details_screen.css';
 
 export interface AuctionDetailsScreenProps {
@@ -15,9 +14,12 @@ export interface AuctionDetailsScreenProps {
 // The page's code loads the first time an auction is opened, unless it was preloaded before.
 const detailsPage = onDemand(async () => (await import('./auction_details_page')).AuctionDetailsPage);
 const AuctionDetailsPage = detailsPage.Component;
+// Its placeholder's code too: it comes before the page's, which is larger.
+const shimmer = onDemand(async () => (await import('./auction_details_shimmer')).AuctionDetailsShimmer);
+const AuctionDetailsShimmer = shimmer.Component;
 
 /** Loads the auction page's code ahead of the first open. */
-export const preloadAuctionDetails = detailsPage.preload;
+export const preloadAuctionDetails = () => Promise.all([shimmer.preload(), detailsPage.preload()]);
 
 /** The page of one auction. */
 export function AuctionDetailsScreen(props: AuctionDetailsScreenProps) {
@@ -28,7 +30,13 @@ export function AuctionDetailsScreen(props: AuctionDetailsScreenProps) {
       data-auction-id={props.auctionId}
       data-photo-count={props.photoCount}
     >
-      <Suspense fallback={<AuctionDetailsShimmer />}>
+      <Suspense
+        fallback={
+          <Suspense fallback={null}>
+            <AuctionDetailsShimmer />
+          </Suspense>
+        }
+      >
         <AuctionDetailsPage {...props} />
       </Suspense>
     </div>

@@ -2,7 +2,7 @@ import { Suspense } from 'react';
 import type { ChatGroup } from '../../core/models/chat_group';
 import { onDemand } from '../../widgets/common/on_demand';
 import { Loader } from '../../widgets/common/loader';
-import './chat_channel.css';
+import './chat_channel_route.css';
 
 // The conversation's code loads when a conversation is first opened.
 const page = onDemand(async () => (await import('./chat_channel_page')).ChatChannelPage);

@@ -29,6 +29,7 @@ import { AuctionDetailsScreen } from '../auction_details/auction_details_screen'
 import { canCreateAuction, CreateAuctionState, formFactsOf } from './create_auction_state';
 import { ConfirmCreateAuctionDialog } from './dialogs/confirm_create_auction_dialog';
 import { AuctionFormBody } from './form_sections/auction_form_body';
+import './create_auction_frame.css';
 import './create_auction.css';
 
 /** Where a focused make or model section ends up: its top this far below the screen's. */

@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import { useCustomThemeFields } from '../../core/theme/theme_provider';
 import { onDemand } from '../../widgets/common/on_demand';
-import './create_auction.css';
+import './create_auction_frame.css';
 
 // The form's code loads the first time the centre button opens it.
 const createAuctionPage = onDemand(async () => (await import('./create_auction_page')).CreateAuctionPage);

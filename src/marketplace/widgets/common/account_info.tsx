@@ -5,7 +5,7 @@ import { useCustomThemeFields } from '../../core/theme/theme_provider';
 import { GenericUtils } from '../../core/utils/generic_utils';
 import { SvgIcon } from '../assets/svg_icon';
 import { UserAvatar } from './user_avatar';
-import './small_common.css';
+import './account_info.css';
 
 /** The account's reviews average with two decimals, worked out from its reviews when the server sent none. */
 export function reviewsAverageText(account: Account): string {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { OnlineAccountsSource } from '../../core/controllers/controller_views';
 import { useCustomThemeFields } from '../../core/theme/theme_provider';
-import './small_common.css';
+import './account_status_circle.css';
 
 const ONLINE = '#4caf50';
 const OFFLINE = '#f44336';

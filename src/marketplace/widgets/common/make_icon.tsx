@@ -7,7 +7,7 @@ import { SvgIcon } from '../assets/svg_icon';
 import { ImageErrorWidget } from './image_error_widget';
 import { ImageWithFallback } from './image_with_fallback';
 import { ProgressRing } from './progress_ring';
-import './small_common.css';
+import './make_icon.css';
 
 export type MakeIconSource =
   | { kind: 'category' }

@@ -9,7 +9,7 @@ import { AccountStatusCircle } from './account_status_circle';
 import { ImageErrorWidget } from './image_error_widget';
 import { VerifiedBadge } from './verified_badge';
 import { useWidgetScreens } from '../widget_screens';
-import './small_common.css';
+import './user_avatar.css';
 
 /** `size` when given, else 46 small and 60 otherwise. */
 export function avatarSize(size: number | undefined, small: boolean): number {

@@ -4,7 +4,7 @@ import { NavigatorService } from '../../core/services/navigator_service';
 import { SvgIcon } from '../assets/svg_icon';
 import { showDialog } from '../dialogs/dialog_route';
 import { VerifiedAccountInfoDialog } from '../dialogs/verified_account_info_dialog';
-import './small_common.css';
+import './verified_badge.css';
 
 /** The verified mark; a tap explains it. Nothing at all for an unverified account. */
 export function VerifiedBadge({ verified, size }: { verified: boolean; size: number }) {

@@ -4,7 +4,7 @@ import { useFind } from '../../../platform/registry/react';
 import { NavigatorService } from '../../core/services/navigator_service';
 import { SvgIcon } from '../assets/svg_icon';
 import { onDemandScreen } from '../common/on_demand';
-import './video.css';
+import './video_button.css';
 import { translate } from '../../core/localization/localization';
 
 // The player and its engines load on the first open: the cards that carry the button do not need them.

@@ -16,6 +16,7 @@ import { showDialog } from '../../../widgets/dialogs/dialog_route';
 import { GoBackConfirmationDialog } from '../../../widgets/dialogs/go_back_confirmation_dialog';
 import { AuctionFormBody } from '../../create_auction/form_sections/auction_form_body';
 import { showsDatesOnUpdate, UpdateAuctionState } from './update_auction_state';
+import '../../create_auction/create_auction_frame.css';
 import '../../create_auction/create_auction.css';
 
 /** Primary once a make and a place are set; a tap before that does nothing. */

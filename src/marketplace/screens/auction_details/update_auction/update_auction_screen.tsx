@@ -2,7 +2,7 @@ import { Suspense } from 'react';
 import type { Auction } from '../../../core/models/auction';
 import { useCustomThemeFields } from '../../../core/theme/theme_provider';
 import { onDemand } from '../../../widgets/common/on_demand';
-import '../../create_auction/create_auction.css';
+import '../../create_auction/create_auction_frame.css';
 
 // The form's code loads the first time an owner opens an update.
 const updateAuctionPage = onDemand(async () => (await import('./update_auction_page')).UpdateAuctionPage);

@@ -27,6 +27,7 @@ import {
 } from './utils/marker_pictures';
 import { MapAuctionsLocationSearchbar } from './widgets/map_auctions_location_searchbar';
 import { MapBottomSheetAuctions } from './widgets/map_bottom_sheet_auctions';
+import './map_auctions_frame.css';
 import './map_auctions.css';
 
 const colorsOf = (fields: CustomThemeFields): MarkerColors => ({

@@ -2,7 +2,7 @@ import { Suspense } from 'react';
 import type { LatLng } from '../../../core/models/lat_lng';
 import { useCustomThemeFields } from '../../../core/theme/theme_provider';
 import { onDemand } from '../../../widgets/common/on_demand';
-import './map_auctions.css';
+import './map_auctions_frame.css';
 
 // The map's code (Leaflet, the land outlines, the painters) loads the first time the map opens.
 const body = onDemand(async () => (await import('./map_auctions_body')).MapAuctionsBody);

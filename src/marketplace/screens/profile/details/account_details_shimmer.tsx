@@ -3,7 +3,7 @@ import { themeVars } from '../../../widgets/common/theme_vars';
 import { AuctionsListShimmer } from '../../../widgets/shimmers/auctions_list_shimmer';
 import '../../../widgets/shimmers/shimmer.css';
 import { ProfileBackButton } from './profile_back_button';
-import './profile_details.css';
+import './profile_frame.css';
 
 const Bar = ({ kind }: { kind: string }) => (
   <div className={`vendaro-profile__bar vendaro-profile__bar--${kind} vendaro-shimmer`} />

@@ -18,6 +18,7 @@ import { ProfileDetailsMoreActionsPopup } from './profile_details_more_actions_p
 import { ProfileDetailsState } from './profile_details_state';
 import { auctionsCount, toolbarName } from './profile_details_texts';
 import { AccountReviewsSummary } from './reviews/account_reviews_summary';
+import './profile_frame.css';
 import './profile_details.css';
 
 /** The scrolling profile: the toolbar over the hero, then the auctions and the reviews. */
