@@ -51,6 +51,25 @@ describe('the home tab', () => {
     },
   );
 
+  it('draws its tinted icons from symbols in the page, none from a picture document of its own', async () => {
+    const page = await start('en');
+    const bell = page.locator(
+      '[data-screen="HomeScreen"] svg.vendaro-icon[data-src="assets/icons/svg/notification.svg"]',
+    );
+    // The bell's shape is 15 of its picture's 24 units wide, drawn 24 px high.
+    await expect.poll(() => bell.evaluate((icon) => icon.querySelector('use')!.getBBox().width)).toBe(15);
+    const iconPictures = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.startsWith('/icons/svg/bottom_bar/'))
+        .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+    );
+    // The tab bar's icons are all tinted: each is read as text once, none drawn as a picture.
+    expect(iconPictures.length).toBeGreaterThan(0);
+    expect(new Set(iconPictures)).toEqual(new Set(['fetch']));
+    await page.close();
+  });
+
   it('scrolls up and reloads on a re-tap of the home tab, then the notifications', async () => {
     sandbox.server.ctx.reset();
     const page = await start('en');

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { afterNextPaint } from '../../../platform/frames';
 import './small_common.css';
 
 const GLOW: Keyframe[] = [
@@ -20,9 +21,18 @@ const GLOW_TIMING: KeyframeAnimationOptions = {
 /** A 10 by 10 dot whose glow grows from 1 to 5 and back, 2 s each way, while it is shown. */
 export function PulsatingCircle({ color }: { color: string }) {
   const dot = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const glow = dot.current?.animate?.(GLOW, GLOW_TIMING);
-    return () => glow?.cancel();
+  useEffect(() => {
+    // Once the frame that shows the dot is drawn: started while the page's new elements are not yet
+    // laid out, the animation would lay out the whole page there and then.
+    let shown = true;
+    let glow: Animation | undefined;
+    void afterNextPaint().then(() => {
+      if (shown) glow = dot.current?.animate?.(GLOW, GLOW_TIMING);
+    });
+    return () => {
+      shown = false;
+      glow?.cancel();
+    };
   }, []);
   return (
     <span
