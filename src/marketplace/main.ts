@@ -1,11 +1,11 @@
 import { HostMobileAds } from '../platform/ads';
 import { BrowserConnectivityMonitor } from '../platform/connectivity/connectivity_monitor';
 import { env } from '../platform/env';
-import { hostMedia } from '../platform/media';
+import { hostMediaOnFirstUse } from '../platform/media/media_on_first_use';
 import { MethodChannel } from '../platform/channel';
 import { HostGoogleSignIn } from '../platform/firebase/auth_google';
 import { defaultAuth, preloadDefaultAuth } from '../platform/firebase/default_app';
-import { hostGeolocation } from '../platform/geolocation';
+import { hostGeolocationOnFirstUse } from '../platform/geolocation/geolocation_on_first_use';
 import { HostHaptics } from '../platform/haptics';
 import { mapsWebServiceFromEnv } from '../platform/maps/maps_from_env';
 import { FrameLiveAudio } from '../platform/live_audio/frame_live_audio';
@@ -63,11 +63,11 @@ async function startUp(root: HTMLElement | null): Promise<void> {
     googleSignIn: new HostGoogleSignIn(['email']),
     ssoChannel: new MethodChannel('corvane/vendaro_sso'),
     reportFault: (error) => globalThis.reportError(error),
-    media: hostMedia(),
+    media: hostMediaOnFirstUse(),
     connectivity: new BrowserConnectivityMonitor(() => `${env('SERVER_URL') ?? ''}/`),
     readAssetText: fetchAssetText,
     haptics: new HostHaptics(),
-    geolocation: hostGeolocation(),
+    geolocation: hostGeolocationOnFirstUse(),
     mapsWebService: mapsWebServiceFromEnv(),
     liveAudio: new FrameLiveAudio(),
   };

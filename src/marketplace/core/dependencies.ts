@@ -1,4 +1,4 @@
-import { GeolocationPort } from '../../platform/geolocation';
+import { GeolocationPort } from '../../platform/geolocation/geolocation';
 import { LiveAudioPort } from '../../platform/live_audio';
 import { MapsWebService } from '../../platform/maps/maps_web_service';
 import type { Registry, Type } from '../../platform/registry';

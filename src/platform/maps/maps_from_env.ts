@@ -1,19 +1,14 @@
 import { env } from '../env';
+import { onFirstUse } from '../on_first_use';
 import { MapsWebService, type MapPoint, type Placemark, type PlacePrediction } from './maps_web_service';
 
 /** A service made by `load` when the first request comes; a failed load is tried again by the next. */
 export class MapsOnFirstUse extends MapsWebService {
-  private loading: Promise<MapsWebService> | null = null;
+  private readonly service: () => Promise<MapsWebService>;
 
-  constructor(private readonly load: () => Promise<MapsWebService>) {
+  constructor(load: () => Promise<MapsWebService>) {
     super();
-  }
-
-  private service(): Promise<MapsWebService> {
-    return (this.loading ??= this.load().catch((error: unknown) => {
-      this.loading = null;
-      throw error;
-    }));
+    this.service = onFirstUse(load);
   }
 
   async autocomplete(input: string): Promise<PlacePrediction[]> {

@@ -4,6 +4,9 @@ export interface MediaFile {
   readonly name: string;
 }
 
+/** The folder temporary files are written into, without a trailing "/". */
+export const TEMPORARY_DIRECTORY = '/tmp';
+
 export function mediaFileAt(path: string): MediaFile {
   return { path, name: path.slice(path.lastIndexOf('/') + 1) };
 }
@@ -29,7 +32,7 @@ export class FileNotFoundError extends Error {
 
 /** Files held in memory: the sandbox's, the tests' and those picked in a browser. */
 export class MemoryMediaFiles implements MediaFilesPort {
-  readonly temporaryDirectory = '/tmp';
+  readonly temporaryDirectory = TEMPORARY_DIRECTORY;
   readonly files = new Map<string, Blob>();
 
   async read(path: string): Promise<Blob> {

@@ -1,15 +1,15 @@
 import type { ReactElement } from 'react';
-import {
-  mediaFileAt,
-  type CameraPort,
-  type LibraryAlbum,
-  type LibraryEntry,
-  type MediaFile,
-  type MediaFilesPort,
-  type Permission,
-  type PermissionsPort,
-  type PhotoLibraryPort,
+import type {
+  CameraPort,
+  LibraryAlbum,
+  LibraryEntry,
+  MediaFile,
+  MediaFilesPort,
+  Permission,
+  PermissionsPort,
+  PhotoLibraryPort,
 } from '../../../platform/media';
+import { mediaFileAt } from '../../../platform/media/media_files';
 import { RxList } from '../../../platform/observable';
 import { LifeCycle } from '../../../platform/registry';
 import type { Asset } from '../models/asset';
