@@ -15,7 +15,7 @@ import { notificationScreens } from './screens/shell/notification_screens';
 import { pickerScreens } from './screens/shell/picker_screens';
 import { widgetScreensTable } from './screens/shell/widget_screens_table';
 import { prepareMoneyFormats } from './widgets/auction-card/price_text_format';
-import { rehearseLayoutWhileHidden, rehearseText } from './widgets/common/text_rehearsal';
+import { rehearseText } from './widgets/common/text_rehearsal';
 import { WidgetScreensProvider } from './widgets/widget_screens';
 
 /**
@@ -84,6 +84,5 @@ export function showApp(
       ),
     );
   render(revealed ? 'hidden' : 'visible');
-  if (revealed) rehearseLayoutWhileHidden(root, revealed);
   void revealed?.then(() => render('visible'));
 }

@@ -36,34 +36,3 @@ export function rehearseText(): void {
   probe.getBoundingClientRect();
   probe.remove();
 }
-
-/**
- * Lays out once, out of sight, a copy of what `root` holds while the app is rendered hidden in it
- * (its top elements not displayed): the fonts of its texts are found and their words shaped, so
- * that the frame that reveals the app has only its boxes to place. The copy goes again at once;
- * what might load or play in it is left out.
- */
-export function rehearseLayout(root: HTMLElement): void {
-  const copy = root.cloneNode(true) as HTMLElement;
-  copy.removeAttribute('id');
-  copy.setAttribute('aria-hidden', 'true');
-  for (const element of copy.querySelectorAll('iframe, video, audio, object, embed')) element.remove();
-  for (const element of copy.children) (element as HTMLElement).style.removeProperty('display');
-  const { top, left, width, height } = root.getBoundingClientRect();
-  copy.style.cssText += `;position:fixed;top:${top}px;left:${left}px;width:${width}px;height:${height}px;visibility:hidden;pointer-events:none`;
-  root.after(copy);
-  copy.getBoundingClientRect();
-  copy.remove();
-}
-
-/** Rehearses the layout of the app's hidden render in `root` once it is there, unless `revealed` came first. */
-export function rehearseLayoutWhileHidden(root: HTMLElement, revealed: Promise<void>): void {
-  let shown = false;
-  void revealed.then(() => (shown = true));
-  const rendered = new MutationObserver(() => {
-    if (root.childElementCount === 0) return;
-    rendered.disconnect();
-    if (!shown) rehearseLayout(root);
-  });
-  rendered.observe(root, { childList: true });
-}
