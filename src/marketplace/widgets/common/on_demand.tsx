@@ -41,10 +41,10 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
     ));
   const preload = () => {
     const release = preparations.hold();
-    const loaded = startLoad();
+    const code = startLoad();
     const drawn = () => afterNextPaint();
-    void loaded.then(drawn, drawn).then(release);
-    return loaded;
+    void code.then(drawn, drawn).then(release);
+    return code;
   };
   const Pending = lazy(async () => ({ default: await preload() }));
   function OnDemandComponent(props: P) {
